@@ -1,0 +1,38 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Settings arrive as environment variables at build time and travel to the
+// app through `extra`; src/shell/settings.ts is the only reader.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zembrik',
+  slug: 'zembrik',
+  version: '5.4.5',
+  scheme: 'zembrik',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: { supportsTablet: false, bundleIdentifier: 'app.zembrik' },
+  android: {
+    package: 'app.zembrik',
+    adaptiveIcon: {
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+  },
+  web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro', backgroundColor: '#12141C' },
+  plugins: [
+    'expo-router',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#12141C' },
+    ],
+  ],
+  experiments: { typedRoutes: false, tsconfigPaths: true },
+  extra: {
+    tablesUrl: process.env.ZEMBRIK_TABLES_URL ?? '',
+    tablesKey: process.env.ZEMBRIK_TABLES_KEY ?? '',
+    pushAppId: process.env.ZEMBRIK_PUSH_APP_ID ?? '',
+    contactEmail: process.env.ZEMBRIK_CONTACT_EMAIL ?? '',
+  },
+});

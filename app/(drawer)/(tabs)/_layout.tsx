@@ -1,0 +1,1 @@
+export { TabRoutes as default } from '@/shell/tab-routes';

@@ -1,0 +1,1 @@
+export { Locations as default } from '@/locations/locations-screen';

@@ -1,0 +1,1 @@
+export { DrawerRoutes as default } from '@/shell/drawer-routes';

@@ -1,0 +1,58 @@
+/* eslint-env node */
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/.artifacts/*', 'bench/results/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: process.cwd() },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // The screens keep "latest value" refs on purpose (list callbacks must read the
+      // newest state) and reset view state when a store value changes.
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+    },
+  },
+  {
+    // Decisions about what is shown stay free of the platform so they run anywhere.
+    files: [
+      'src/{tables,paging,calendar,groups,locations,drawer}/**/*.ts',
+      'src/shell/themes.ts',
+      'src/stores/storage-keys.ts',
+    ],
+    ignores: ['src/**/*.test.ts', 'src/**/use-*.ts', 'src/tables/api.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: ['react', 'react-native'], patterns: ['react-native-*', 'expo-*', '@react-native*'] },
+      ],
+    },
+  },
+  {
+    // System font scaling is switched off through AppText/AppTextInput only.
+    files: ['src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['src/shell/app-text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from @/shell/app-text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,13 @@
+import { View } from 'react-native';
+
+import { AppText } from '@/shell/app-text';
+import { useTheme } from '@/shell/theme-context';
+
+export function Calendar() {
+  const theme = useTheme();
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.primaryColor, alignItems: 'center', justifyContent: 'center' }}>
+      <AppText style={{ color: theme.fontColor }}>Meu Grupo</AppText>
+    </View>
+  );
+}

@@ -1,0 +1,54 @@
+/**
+ * The three operations the app needs of a push-notification client. No push vendor is
+ * reachable from this build, so the implementation below records the calls (debug log
+ * and an in-memory tag list); a vendor SDK plugs in behind the same interface.
+ */
+export type PushLogLevel = 'none' | 'error' | 'warn' | 'info' | 'debug' | 'verbose';
+
+export interface PushClient {
+  setLogLevel(level: PushLogLevel): void;
+  initialize(appId: string): void;
+  addTag(name: string, value: string): void;
+}
+
+export class RecordingPushClient implements PushClient {
+  readonly tags = new Map<string, string>();
+  appId: string | undefined;
+  logLevel: PushLogLevel = 'none';
+
+  setLogLevel(level: PushLogLevel): void {
+    this.logLevel = level;
+    console.debug('[push] setLogLevel', level);
+  }
+
+  initialize(appId: string): void {
+    if (!appId) throw new Error('push application id is not set');
+    this.appId = appId;
+    console.debug('[push] initialize');
+  }
+
+  addTag(name: string, value: string): void {
+    this.tags.set(name, value);
+    console.debug('[push] addTag', name, value);
+  }
+}
+
+export const pushClient = new RecordingPushClient();
+
+/** Calls the client without letting its failure reach the caller; the app never waits on push. */
+export function safePush(action: (client: PushClient) => void, client: PushClient = pushClient): void {
+  try {
+    action(client);
+  } catch (error) {
+    console.debug('[push] failed', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Start-up registration, once after the first drawing. */
+export function startPush(appId: string, version: string, client: PushClient = pushClient): void {
+  safePush((c) => {
+    c.setLogLevel('verbose');
+    c.initialize(appId);
+    c.addTag('version', version);
+  }, client);
+}

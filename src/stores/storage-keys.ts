@@ -1,0 +1,14 @@
+/** Keys of what the app keeps on the device. Changing one loses every user's stored choice. */
+export const STORAGE_KEYS = {
+  location: '@zembrik:location',
+  group: '@zembrik:group',
+  colorScheme: '@zembrik:colorScheme',
+} as const;
+
+/** The part of the device's key-value store the stores use; AsyncStorage fits it. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

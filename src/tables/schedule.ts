@@ -1,0 +1,86 @@
+import { localDayNumber, parseIsoDateTime } from './iso-date';
+import type { Location } from './location';
+
+/** For one day: each group key of a table → the code that group works, or undefined. */
+export type DaySchedule = Readonly<Record<string, string | undefined>>;
+
+/**
+ * The reference day of a table: the calendar date written at the start of `refDate`
+ * ("2026-03-01T22:00:00-03:00" → 1 March), whatever the device's zone. Taking the local
+ * date of that instant instead would move a late-evening reference to the next day on a
+ * phone east of Brasília. NaN when the text cannot be read.
+ */
+export function refDayNumber(refDate: string): number {
+  return parseIsoDateTime(refDate)?.writtenDayNumber ?? Number.NaN;
+}
+
+/**
+ * How many calendar days the local day of `date` lies after the table's reference day:
+ * 0 on the reference day, negative before it, NaN for an unreadable `refDate`.
+ * A difference of dates, so a daylight-saving change in between counts as one day.
+ */
+export function differenceInCalendarDaysFromRefDateString(date: Date, refDate: string): number {
+  return localDayNumber(date) - refDayNumber(refDate);
+}
+
+/** Position in a cycle of length `length` for a day difference; NaN when there is none. */
+function cycleIndex(difference: number, length: number): number {
+  if (!(length > 0) || !Number.isFinite(difference)) return Number.NaN;
+  const r = difference % length;
+  return r < 0 ? r + length : r === 0 ? 0 : r; // `r === 0` also folds -0 into 0
+}
+
+function buildDaySchedule(schedule: Location['schedule'], index: number): Record<string, string | undefined> {
+  const day: Record<string, string | undefined> = {};
+  for (const key in schedule) {
+    day[key] = Number.isNaN(index) ? undefined : schedule[key]?.[index];
+  }
+  return day;
+}
+
+function firstCycleLength(schedule: Location['schedule']): number {
+  for (const key in schedule) return schedule[key]?.length ?? 0;
+  return 0;
+}
+
+/**
+ * The shifts of every group on the day of `date`. With a cycle of length 10 and
+ * reference day R: R → index 0, R−1 → 9, R−23 → 7. Never throws: an unreadable
+ * `refDate` or an empty schedule gives a day without codes.
+ */
+export function getSchedule(location: Location, date: Date): DaySchedule {
+  const difference = differenceInCalendarDaysFromRefDateString(date, location.refDate);
+  return buildDaySchedule(location.schedule, cycleIndex(difference, firstCycleLength(location.schedule)));
+}
+
+/**
+ * The day lookup for one chosen table. A cycle has only L distinct days, so they are
+ * built once (frozen, shared between calls) and a lookup is a subtraction and a
+ * remainder; the same object for the same cycle day also lets memoised rows skip redraws.
+ */
+export class ScheduleManager {
+  private readonly groups: readonly string[];
+  private readonly refDay: number;
+  private readonly days: readonly DaySchedule[];
+  private readonly empty: DaySchedule;
+
+  constructor(location: Location) {
+    this.groups = Object.freeze(Object.keys(location.schedule));
+    this.refDay = refDayNumber(location.refDate);
+    const length = firstCycleLength(location.schedule);
+    const days: DaySchedule[] = [];
+    for (let i = 0; i < length; i++) days.push(Object.freeze(buildDaySchedule(location.schedule, i)));
+    this.days = days;
+    this.empty = Object.freeze(buildDaySchedule(location.schedule, Number.NaN));
+  }
+
+  /** Every group key of the table once, in the record's order. */
+  getGroups(): readonly string[] {
+    return this.groups;
+  }
+
+  getSchedule(date: Date): DaySchedule {
+    const index = cycleIndex(localDayNumber(date) - this.refDay, this.days.length);
+    return Number.isNaN(index) ? this.empty : (this.days[index] ?? this.empty);
+  }
+}
