@@ -1,0 +1,87 @@
+import type { ReactElement, ReactNode } from 'react';
+
+import { ColorSchemeContext, type ColorSchemeStore } from '@/stores/color-scheme-store';
+import { LocationContext, type LocationStore } from '@/stores/location-store';
+import { ThemeContext } from '@/shell/theme-context';
+import { dark, light, type Theme } from '@/shell/themes';
+import type { Location } from '@/tables/location';
+import { ScheduleManager } from '@/tables/schedule';
+
+/** A small, well-formed table for tests; override what a test is about. */
+export function makeLocation(overrides: Partial<Location> = {}): Location {
+  return {
+    id: 1,
+    name: 'Unidade Teste - Escala A',
+    shifts: ['8', '16', '0', 'F'],
+    subtitles: ['Dia', 'Tarde', 'Noite', 'Folga'],
+    dayBackgroundColors: ['#FFD54F', '#4FC3F7', '#7E57C2', '#E0E0E0'],
+    dayTextColors: ['#000000', '#000000', '#FFFFFF', '#333333'],
+    dayBackgroundColorsDark: ['#8D6E00', '#01579B', '#311B92', '#424242'],
+    dayTextColorsDark: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#EEEEEE'],
+    active: true,
+    refDate: '2026-01-01T21:30:00-03:00',
+    schedule: {
+      G1: ['8', '16', '0', 'F'],
+      G2: ['16', '0', 'F', '8'],
+      G3: ['0', 'F', '8', '16'],
+      G4: ['F', '8', '16', '0'],
+    },
+    createdAt: '2025-12-01T10:00:00-03:00',
+    updatedAt: '2025-12-20T09:05:00-03:00',
+    expiresAt: '',
+    ...overrides,
+  };
+}
+
+/** A selection store record with no-op setters; pass what a test needs to see or spy on. */
+export function makeLocationStore(overrides: Partial<LocationStore> = {}): LocationStore {
+  const location = 'location' in overrides ? overrides.location : makeLocation();
+  return {
+    locationsQuery: { data: location ? [location] : [], isLoading: false, refetch: jest.fn() as never },
+    location,
+    setLocation: jest.fn(async () => undefined),
+    group: location ? Object.keys(location.schedule)[0] : undefined,
+    setGroup: jest.fn(async () => undefined),
+    scheduleManager: location ? new ScheduleManager(location) : undefined,
+    todayDateGlobal: new Date(2026, 2, 15, 10, 0, 0),
+    setTodayDateGlobal: jest.fn(),
+    colorScheme: 'light',
+    ...overrides,
+  };
+}
+
+export function StoresWrapper({
+  store,
+  theme = light,
+  colorScheme,
+  children,
+}: {
+  store: LocationStore;
+  theme?: Theme;
+  colorScheme?: ColorSchemeStore;
+  children: ReactNode;
+}) {
+  const scheme: ColorSchemeStore = colorScheme ?? { colorScheme: theme.title, setColorScheme: jest.fn() };
+  return (
+    <ColorSchemeContext.Provider value={scheme}>
+      <LocationContext.Provider value={store}>
+        <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+      </LocationContext.Provider>
+    </ColorSchemeContext.Provider>
+  );
+}
+
+/** Wraps an element in the store and theme contexts, for render() of testing-library. */
+export function withStores(
+  element: ReactElement,
+  store: LocationStore = makeLocationStore(),
+  theme: Theme = light,
+): ReactElement {
+  return (
+    <StoresWrapper store={store} theme={theme}>
+      {element}
+    </StoresWrapper>
+  );
+}
+
+export { dark, light };
