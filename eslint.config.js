@@ -28,7 +28,7 @@ module.exports = defineConfig([
       'src/shell/themes.ts',
       'src/stores/storage-keys.ts',
     ],
-    ignores: ['src/**/*.test.ts', 'src/**/use-*.ts', 'src/tables/api.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/use-*.ts', 'src/tables/api.ts', 'src/drawer/legal-content.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

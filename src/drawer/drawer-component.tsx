@@ -1,13 +1,152 @@
-import { View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/shell/app-text';
+import { appVersion } from '@/shell/settings';
 import { useTheme } from '@/shell/theme-context';
+import type { Theme } from '@/shell/themes';
+import { useColorSchemeStore } from '@/stores/color-scheme-store';
 
+import { PRIVACY_POLICY, TERMS_OF_USE } from './legal-content';
+import { LegalFullscreenModal } from './legal-fullscreen-modal';
+import { ThemedToggle } from './themed-toggle';
+
+const APP_ICON = require('../../assets/icon.png') as ImageSourcePropType;
+
+type OpenDocument = 'none' | 'terms' | 'privacy';
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The drawer's own colours where the theme record has none. */
+function drawerColors(theme: Theme) {
+  return theme.title === 'dark'
+    ? {
+        linkLabel: theme.fontColor,
+        linkIcon: theme.titleColor,
+        themeLabel: theme.titleColor,
+        line: 'rgba(255, 255, 255, 0.12)',
+      }
+    : { linkLabel: '#203a43', linkIcon: '#203a43', themeLabel: '#000000', line: 'rgba(32, 58, 67, 0.25)' };
+}
+
+function LinkRow({
+  icon,
+  label,
+  onPress,
+  colors,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  colors: ReturnType<typeof drawerColors>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.linkRow, { borderBottomColor: colors.line }, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={colors.linkIcon} />
+      <AppText style={[styles.linkLabel, { color: colors.linkLabel }]}>{label}</AppText>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.linkIcon} />
+    </Pressable>
+  );
+}
+
+/** What the side drawer shows: app and version, the legal documents, the theme switch. */
 export function DrawerComponent() {
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { colorScheme, setColorScheme } = useColorSchemeStore();
+  const [openDocument, setOpenDocument] = useState<OpenDocument>('none');
+  const colors = drawerColors(theme);
+  const isDark = colorScheme === 'dark';
+  const closeDocument = () => setOpenDocument('none');
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.secondaryColor, padding: 24 }}>
-      <AppText style={{ color: theme.fontColor }}>Zembrik</AppText>
+    <View style={[styles.root, { backgroundColor: theme.secondaryColor }]}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: theme.bottomButtons, paddingTop: insets.top + 16, paddingLeft: insets.left + 20 },
+        ]}
+      >
+        <Image
+          source={APP_ICON}
+          style={styles.icon}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+        <AppText style={[styles.headerLine, styles.appName, { color: theme.fontColor }]}>Zembrik</AppText>
+        <AppText style={[styles.headerLine, { color: theme.fontColor }]}>{'Versão: ' + appVersion}</AppText>
+      </View>
+
+      <View style={{ paddingLeft: insets.left }}>
+        <LinkRow
+          icon="file-document-outline"
+          label="Termos de uso"
+          onPress={() => setOpenDocument('terms')}
+          colors={colors}
+        />
+        <LinkRow
+          icon="shield-check-outline"
+          label="Política de privacidade"
+          onPress={() => setOpenDocument('privacy')}
+          colors={colors}
+        />
+      </View>
+
+      <View style={[styles.themeRow, { paddingBottom: insets.bottom + 20 }]}>
+        <AppText style={[styles.themeLabel, { color: colors.themeLabel }]}>
+          {isDark ? 'Tema escuro' : 'Tema claro'}
+        </AppText>
+        <ThemedToggle value={isDark} onValueChange={(dark) => setColorScheme(dark ? 'dark' : 'light')} />
+      </View>
+
+      <LegalFullscreenModal visible={openDocument === 'terms'} onClose={closeDocument} content={TERMS_OF_USE} />
+      <LegalFullscreenModal
+        visible={openDocument === 'privacy'}
+        onClose={closeDocument}
+        content={PRIVACY_POLICY}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: {
+    height: '30%',
+    width: '100%',
+    justifyContent: 'flex-end',
+    paddingRight: 20,
+    paddingBottom: 16,
+    borderBottomRightRadius: 28,
+    overflow: 'hidden',
+  },
+  icon: { width: 60, height: 60, marginBottom: 8 },
+  headerLine: { fontSize: 12, opacity: 0.4 },
+  appName: { marginBottom: 2 },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  linkLabel: { flex: 1, marginLeft: 14, fontSize: 16 },
+  pressed: { opacity: 0.6 },
+  themeRow: {
+    marginTop: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  themeLabel: { fontSize: 16, marginRight: 12 },
+});
