@@ -1,0 +1,81 @@
+import { readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+const TABLES_DIR = join(__dirname, '..', 'tables-service', 'tables');
+export const ARTIFACTS = join(__dirname, '.artifacts');
+
+/** A sample table as the service publishes it (file name without ".json"). */
+export function sampleTable(name: string): Record<string, unknown> & { id: number; name: string; schedule: Record<string, string[]> } {
+  return JSON.parse(readFileSync(join(TABLES_DIR, `${name}.json`), 'utf8'));
+}
+
+/** What the app keeps in localStorage for a chosen table and group. */
+export function storedSelection(table: object, group?: string): Record<string, string> {
+  const stored: Record<string, string> = { '@zembrik:location': JSON.stringify(table) };
+  if (group !== undefined) stored['@zembrik:group'] = JSON.stringify(group);
+  return stored;
+}
+
+export interface OpenOptions {
+  /** Path to open; "/" by default. */
+  path?: string;
+  /** Fixed start of the page clock; it runs on from there. Real time when absent. */
+  now?: Date;
+  /** localStorage entries written once, before the app's first script runs. */
+  storage?: Record<string, string>;
+  colorScheme?: 'light' | 'dark';
+  /** Wait until the app has asked the service for the tables (default true). */
+  waitForTables?: boolean;
+}
+
+export class App {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app like a person would, with the given clock and stored state. */
+  async open(options: OpenOptions = {}): Promise<void> {
+    const { page } = this;
+    if (options.colorScheme) await page.emulateMedia({ colorScheme: options.colorScheme });
+    if (options.now) await page.clock.install({ time: options.now });
+    if (options.storage) {
+      // Once per page only: a reload must find what the app itself stored.
+      await page.addInitScript((entries) => {
+        if (sessionStorage.getItem('__e2eSeeded')) return;
+        sessionStorage.setItem('__e2eSeeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, options.storage);
+    }
+    const tables = options.waitForTables === false ? undefined : this.waitForTablesRequest();
+    await page.goto(`${process.env.E2E_BASE_URL}${options.path ?? '/'}`);
+    await tables;
+  }
+
+  waitForTablesRequest() {
+    return this.page.waitForRequest((r) => r.url() === `${process.env.E2E_TABLES_URL}/api/tables` && r.method() === 'GET');
+  }
+
+  tab(name: 'Grupos' | 'Meu Grupo' | 'Tabelas') {
+    return this.page.getByRole('tab', { name });
+  }
+
+  /** Screenshot into e2e/.artifacts/ (git-ignored), to look at after a change. */
+  async shot(name: string): Promise<void> {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await this.page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  }
+
+  storage(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key);
+  }
+}
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page }, use, testInfo) => {
+    testInfo.skip(Boolean(process.env.E2E_SKIP), process.env.E2E_SKIP);
+    await use(new App(page));
+  },
+});

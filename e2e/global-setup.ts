@@ -1,0 +1,47 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildWeb, findChromium, freePort, freshKey } from '../scripts/lib.mjs';
+import { createTablesServer } from '../tables-service/service';
+import { SAMPLE_TABLES_DIR, loadTables } from '../tables-service/tables';
+import { createStaticServer } from './static-server';
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+/**
+ * Builds the app once with a fresh access key and the service's address baked in, then
+ * serves both on loopback. Tests read the addresses from the environment.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const chromium = findChromium();
+  if (!chromium) {
+    if (process.env.CI) throw new Error('No Chromium found (PATH or CHROMIUM_PATH): the browser tests are required in CI.');
+    process.env.E2E_SKIP = 'no Chromium found on PATH or in CHROMIUM_PATH';
+    console.warn(`\nBrowser tests skipped: ${process.env.E2E_SKIP}.\n`);
+    return async () => undefined;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  const key = freshKey();
+  const servicePort = await freePort();
+  const outDir = 'e2e/.artifacts/dist';
+  const tablesUrl = `http://127.0.0.1:${servicePort}`;
+  buildWeb({ outDir, tablesUrl, tablesKey: key });
+
+  const { tables } = loadTables(SAMPLE_TABLES_DIR);
+  const service = createTablesServer({ key, tables });
+  await listen(service, servicePort);
+  const web = createStaticServer(outDir);
+  const webPort = await listen(web, 0);
+
+  process.env.E2E_BASE_URL = `http://127.0.0.1:${webPort}`;
+  process.env.E2E_TABLES_URL = tablesUrl;
+  process.env.E2E_TABLES_KEY = key;
+  return async () => {
+    await Promise.all([service, web].map((s) => new Promise((resolve) => s.close(resolve))));
+  };
+}

@@ -1,0 +1,48 @@
+import { expect, sampleTable, storedSelection, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('the built app asks the tables service for the tables with the access key', async ({ app, page }) => {
+    const request = app.waitForTablesRequest();
+    await app.open({ waitForTables: false });
+    const sent = await request;
+    expect(sent.headers()['x-functions-key']).toBe(process.env.E2E_TABLES_KEY);
+    const response = await sent.response();
+    expect(response?.status()).toBe(200);
+    await expect(page.getByRole('tab', { name: 'Tabelas' })).toBeVisible();
+  });
+
+  test('first start lands on Tabelas, and the gated tabs refuse with the alert', async ({ app, page }) => {
+    await app.open();
+    await expect(page).toHaveURL(/\/locations$/);
+    for (const gated of ['Grupos', 'Meu Grupo'] as const) {
+      await app.tab(gated).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Selecione uma tabela' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByText('Para visualizar esta aba, primeiro selecione uma tabela.')).toBeVisible();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog).toBeHidden();
+      await expect(page).toHaveURL(/\/locations$/);
+      await expect(app.tab('Tabelas')).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+
+  test('with a stored selection the app lands on Grupos, also after a reload', async ({ app, page }) => {
+    const table = sampleTable('refinaria-agua-limpa');
+    await app.open({ storage: storedSelection(table, 'G2') });
+    await expect(page).toHaveURL(/\/groups$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/groups$/);
+    expect(await app.storage('@zembrik:group')).toBe('"G2"');
+  });
+
+  test('while nothing is stored the theme follows the device at once', async ({ app, page }) => {
+    await app.open({ colorScheme: 'light' });
+    const tabBar = page.getByRole('tablist');
+    const bar = () => tabBar.evaluate((el) => getComputedStyle(el.closest('[role="tablist"]')!.parentElement!).backgroundColor);
+    await expect.poll(bar).toBe('rgb(21, 145, 125)');
+    await app.shot('tabbar-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(bar).toBe('rgb(18, 20, 28)');
+    await app.shot('tabbar-dark');
+  });
+});

@@ -1,0 +1,10 @@
+export function freshKey(): string;
+export function freePort(): Promise<number>;
+export function findChromium(): string | undefined;
+export function buildWeb(options: {
+  outDir: string;
+  tablesUrl: string;
+  tablesKey: string;
+  extraEnv?: Record<string, string>;
+}): void;
+export function startChild(command: string, args: string[], env: Record<string, string>): import('node:child_process').ChildProcess;

@@ -1,0 +1,26 @@
+#!/usr/bin/env node
+// `npm test`: the whole suite — unit and component tests in four time zones, the tables
+// service over real HTTP, and the browser tests against the built app.
+import { spawnSync } from 'node:child_process';
+
+import { findChromium } from './lib.mjs';
+
+const steps = [
+  ['unit and component tests', 'node', ['scripts/test-tz.mjs']],
+  ['tables service', 'npx', ['tsx', '--test', 'tables-service/service.test.ts']],
+];
+if (findChromium() || process.env.CI) {
+  steps.push(['browser tests', 'npx', ['playwright', 'test']]);
+} else {
+  console.warn('\nBrowser tests SKIPPED: no Chromium on PATH or in CHROMIUM_PATH (apt-get install chromium).\n');
+}
+
+for (const [name, command, args] of steps) {
+  console.log(`\n━━ ${name} ━━`);
+  const run = spawnSync(command, args, { stdio: 'inherit' });
+  if (run.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(run.status ?? 1);
+  }
+}
+console.log('\nall test steps passed');
