@@ -1,0 +1,117 @@
+import { dark, light } from '@/shell/themes';
+import type { Location } from '@/tables/location';
+import { ScheduleManager } from '@/tables/schedule';
+
+import { dayLook } from './day-look';
+
+/** Codes M, T, F; group A works M, T, F, X (X is not a shift of the table) from 1 March 2026. */
+const table = (overrides: Partial<Location> = {}): Location => ({
+  id: 7,
+  name: 'Teste',
+  shifts: ['M', 'T', 'F'],
+  subtitles: ['manhã', 'tarde', 'folga'],
+  dayBackgroundColors: ['#111111', '#222222', '#333333'],
+  dayTextColors: ['#aaaaaa', '#bbbbbb', '#cccccc'],
+  dayBackgroundColorsDark: ['#d11111', '#d22222', '#d33333'],
+  dayTextColorsDark: ['#daaaaa', '#dbbbbb', '#dccccc'],
+  active: true,
+  // Late in the evening on purpose: the written date is the reference day in every zone.
+  refDate: '2026-03-01T22:30:00-03:00',
+  schedule: { A: ['M', 'T', 'F', 'X'], B: ['F', 'F', 'M', 'T'] },
+  createdAt: '',
+  updatedAt: '',
+  expiresAt: '',
+  ...overrides,
+});
+
+const today = new Date(2026, 2, 15, 9, 30);
+const look = (day: number, over: Partial<Parameters<typeof dayLook>[0]> = {}) =>
+  dayLook({ date: new Date(2026, 2, day), location: table(), group: 'A', theme: light, today, ...over });
+
+describe('dayLook colours and subtitle', () => {
+  it.each`
+    case                                | day  | theme    | location                                                              | bg                 | text         | subtitle
+    ${'T in light'}                     | ${2} | ${light} | ${table()}                                                            | ${'#222222'}       | ${'#bbbbbb'} | ${'tarde'}
+    ${'T in dark'}                      | ${2} | ${dark}  | ${table()}                                                            | ${'#d22222'}       | ${'#dbbbbb'} | ${'tarde'}
+    ${'dark without dark lists'}        | ${2} | ${dark}  | ${table({ dayBackgroundColorsDark: undefined, dayTextColorsDark: null })} | ${'#222222'}       | ${'#bbbbbb'} | ${'tarde'}
+    ${'code not in shifts (light)'}     | ${4} | ${light} | ${table()}                                                            | ${light.primaryColor} | ${light.fontColor} | ${''}
+    ${'code not in shifts (dark)'}      | ${4} | ${dark}  | ${table()}                                                            | ${dark.primaryColor}  | ${dark.fontColor}  | ${''}
+    ${'no subtitles list'}              | ${2} | ${light} | ${table({ subtitles: undefined })}                                    | ${'#222222'}       | ${'#bbbbbb'} | ${undefined}
+    ${'no subtitles, no match'}         | ${4} | ${light} | ${table({ subtitles: undefined })}                                    | ${light.primaryColor} | ${light.fontColor} | ${undefined}
+    ${'last match wins'}                | ${1} | ${light} | ${table({ shifts: ['M', 'T', 'M'], subtitles: ['a', 'b', 'c'] })}    | ${'#333333'}       | ${'#cccccc'} | ${'c'}
+    ${'subtitles shorter than shifts'}  | ${3} | ${light} | ${table({ subtitles: ['manhã'] })}                                    | ${'#333333'}       | ${'#cccccc'} | ${''}
+  `('$case', ({ day, theme, location, bg, text, subtitle }) => {
+    const l = look(day, { theme, location });
+    expect({ bg: l.backgroundColor, text: l.textColor, subtitle: l.subtitle }).toEqual({ bg, text, subtitle });
+  });
+
+  it('without a group every day has the fallback colours and an empty subtitle', () => {
+    for (const day of [1, 2, 3, 4]) {
+      expect(look(day, { group: undefined })).toMatchObject({
+        backgroundColor: light.primaryColor,
+        textColor: light.fontColor,
+        subtitle: '',
+        dayText: String(day),
+      });
+    }
+  });
+
+  it('a group the table does not have is treated as no shift', () => {
+    expect(look(2, { group: 'Z' })).toMatchObject({ backgroundColor: light.primaryColor, subtitle: '' });
+  });
+
+  it('colour lists shorter than shifts still give a readable cell', () => {
+    const short = table({ dayBackgroundColors: ['#111111', '#FFEE58'], dayTextColors: ['#aaaaaa'] });
+    // T: background present, text missing → dark text on the light yellow
+    expect(look(2, { location: short })).toMatchObject({ backgroundColor: '#FFEE58', textColor: '#000000' });
+    // F: both missing → the screen's colours
+    expect(look(3, { location: short })).toMatchObject({
+      backgroundColor: light.primaryColor,
+      textColor: light.fontColor,
+    });
+    // dark list shorter than the light one: the light entry serves
+    const shortDark = table({ dayBackgroundColorsDark: ['#d11111'], dayTextColorsDark: [] });
+    expect(look(2, { location: shortDark, theme: dark })).toMatchObject({
+      backgroundColor: '#222222',
+      textColor: '#bbbbbb',
+    });
+  });
+
+  it('gives the same answer through a ScheduleManager, across cycles and before the reference day', () => {
+    const location = table();
+    const manager = new ScheduleManager(location);
+    for (const date of [new Date(2026, 1, 26), new Date(2025, 11, 31), new Date(2027, 6, 4, 23, 59)]) {
+      const plain = dayLook({ date, location, group: 'B', theme: dark, today });
+      const fast = dayLook({ date, location, group: 'B', theme: dark, today, lookup: (d) => manager.getSchedule(d) });
+      expect(fast).toEqual(plain);
+    }
+    // 28 February is one day before the reference: B's last entry, T
+    expect(dayLook({ date: new Date(2026, 1, 28), location, group: 'B', theme: light, today }).subtitle).toBe('tarde');
+  });
+});
+
+describe('dayLook markers', () => {
+  const ms = (day: number) => new Date(2026, 2, day).getTime();
+
+  it.each`
+    case                                 | day   | highlight    | theme    | showToday | showJump
+    ${'today, nothing outlined'}         | ${15} | ${undefined} | ${light} | ${true}   | ${false}
+    ${'today outlined: today wins'}      | ${15} | ${ms(15)}    | ${light} | ${true}   | ${false}
+    ${'the outlined day'}                | ${20} | ${ms(20)}    | ${light} | ${false}  | ${true}
+    ${'another day'}                     | ${21} | ${ms(20)}    | ${dark}  | ${false}  | ${false}
+    ${'unreadable highlight'}            | ${20} | ${Number.NaN} | ${light} | ${false} | ${false}
+  `('$case', ({ day, highlight, theme, showToday, showJump }) => {
+    const l = look(day, { jumpHighlightDayMs: highlight, theme });
+    expect({ showToday: l.showToday, showJump: l.showJumpOutline }).toEqual({ showToday, showJump });
+  });
+
+  it('colours the markers by theme', () => {
+    expect(look(1)).toMatchObject({ todayOutlineColor: 'red', jumpOutlineColor: light.titleColor });
+    expect(look(1, { theme: dark })).toMatchObject({ todayOutlineColor: '#ff79c6', jumpOutlineColor: dark.titleColor });
+  });
+
+  it('compares calendar days, not instants', () => {
+    expect(look(15, { today: new Date(2026, 2, 15, 23, 59) }).showToday).toBe(true);
+    expect(look(16, { today: new Date(2026, 2, 15, 23, 59) }).showToday).toBe(false);
+  });
+});

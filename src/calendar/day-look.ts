@@ -1,0 +1,126 @@
+import type { Theme } from '@/shell/themes';
+import type { Location } from '@/tables/location';
+import { getSchedule, type DaySchedule } from '@/tables/schedule';
+
+/**
+ * Everything a calendar day cell shows, decided in one place so the cell itself only
+ * draws primitives (and a memoised cell can compare them cheaply).
+ */
+export interface DayLook {
+  readonly backgroundColor: string;
+  readonly textColor: string;
+  /** Day of the month without a leading zero. */
+  readonly dayText: string;
+  /** Undefined when the table has no `subtitles` (no label line at all); '' without a match. */
+  readonly subtitle: string | undefined;
+  readonly showToday: boolean;
+  readonly showJumpOutline: boolean;
+  readonly todayOutlineColor: string;
+  readonly jumpOutlineColor: string;
+}
+
+export type DayLookTheme = Pick<Theme, 'title' | 'primaryColor' | 'fontColor' | 'titleColor'>;
+
+export interface DayLookInput {
+  /** The cell's day (any instant of it). */
+  readonly date: Date;
+  readonly location: Location;
+  /** The chosen group key; without one no day has a shift. */
+  readonly group: string | undefined;
+  readonly theme: DayLookTheme;
+  /** The store's current day (any instant of it). */
+  readonly today: Date;
+  /** Local midnight of the outlined day, in ms; undefined when none. */
+  readonly jumpHighlightDayMs?: number | undefined;
+  /**
+   * The table's day lookup, e.g. a ScheduleManager's `getSchedule`, which answers from
+   * a precomputed cycle; the record's own `getSchedule` otherwise.
+   */
+  readonly lookup?: ((date: Date) => DaySchedule) | undefined;
+}
+
+export const TODAY_OUTLINE_LIGHT = 'red';
+export const TODAY_OUTLINE_DARK = '#ff79c6';
+
+const sameLocalDay = (a: Date, b: Date) =>
+  a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+
+/** Last position of `code` in `shifts`: a table that lists a code twice means the later entry. */
+function lastMatch(shifts: readonly string[], code: string | undefined): number {
+  if (code === undefined) return -1;
+  for (let i = shifts.length - 1; i >= 0; i--) if (shifts[i] === code) return i;
+  return -1;
+}
+
+const HEX = /^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+/** Black or white, whichever reads on `background`; undefined when it cannot be read. */
+function readableOn(background: string): string | undefined {
+  const m = HEX.exec(background.trim());
+  if (!m || m[1] === undefined) return undefined;
+  const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1].slice(0, 6);
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255) as [number, number, number];
+  // Perceived brightness (ITU-R BT.601 weights) is enough to pick between two extremes.
+  return 0.299 * r + 0.587 * g + 0.114 * b > 0.6 ? '#000000' : '#FFFFFF';
+}
+
+function colourAt(list: readonly string[] | null | undefined, i: number): string | undefined {
+  const c = list?.[i];
+  return typeof c === 'string' && c.length > 0 ? c : undefined;
+}
+
+/**
+ * The cell of `date` for the chosen group. A table that works code T on the day (its
+ * second shift) draws it with the second background and text colours of the theme's
+ * lists, and the second subtitle. Colour lists shorter than `shifts` must still give a
+ * readable cell: a missing background falls back to the screen's, a missing text
+ * colour to black or white against the background.
+ */
+export function dayLook(input: DayLookInput): DayLook {
+  const { date, location, group, theme, today, jumpHighlightDayMs } = input;
+  const dark = theme.title === 'dark';
+
+  let code: string | undefined;
+  if (group !== undefined) {
+    const day = input.lookup ? input.lookup(date) : getSchedule(location, date);
+    code = day[group];
+  }
+  const i = lastMatch(location.shifts, code);
+
+  let backgroundColor = theme.primaryColor;
+  let textColor = theme.fontColor;
+  if (i >= 0) {
+    const lightBg = colourAt(location.dayBackgroundColors, i);
+    const lightText = colourAt(location.dayTextColors, i);
+    // Absent or null dark lists mean "same as light"; a dark list that stops short does too.
+    const bg = (dark ? colourAt(location.dayBackgroundColorsDark, i) : undefined) ?? lightBg;
+    const text = (dark ? colourAt(location.dayTextColorsDark, i) : undefined) ?? lightText;
+    if (bg === undefined) {
+      textColor = text ?? theme.fontColor;
+    } else {
+      backgroundColor = bg;
+      textColor = text ?? readableOn(bg) ?? theme.fontColor;
+    }
+  }
+
+  const subtitles = location.subtitles;
+  const subtitle = Array.isArray(subtitles) ? (i >= 0 ? (subtitles[i] ?? '') : '') : undefined;
+
+  const showToday = sameLocalDay(date, today);
+  let showJumpOutline = false;
+  if (!showToday && jumpHighlightDayMs !== undefined) {
+    const h = new Date(jumpHighlightDayMs);
+    showJumpOutline = !Number.isNaN(h.getTime()) && sameLocalDay(date, h);
+  }
+
+  return {
+    backgroundColor,
+    textColor,
+    dayText: String(date.getDate()),
+    subtitle,
+    showToday,
+    showJumpOutline,
+    todayOutlineColor: dark ? TODAY_OUTLINE_DARK : TODAY_OUTLINE_LIGHT,
+    jumpOutlineColor: theme.titleColor,
+  };
+}

@@ -1,0 +1,188 @@
+import { format } from 'date-fns/format';
+import { ptBR } from 'date-fns/locale/pt-BR';
+
+/**
+ * The month block of the calendar: its slots and rows, its measures and its exact
+ * height. The list never measures a block, so everything here must agree to the
+ * fraction of a pixel with what the block draws.
+ */
+
+/** One place of the grid: a day (local midnight) or an empty slot. */
+export type Slot = Date | null;
+
+/** Column headers, Monday first; neither date-fns nor Intl gives "Sáb" with accent and no dot. */
+export const WEEKDAY_LABELS: readonly string[] = Object.freeze(['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom']);
+
+/** Height of the month title row. */
+export const MONTH_TITLE_ROW_HEIGHT = 24;
+/** Height of the weekday header row. */
+export const WEEKDAY_HEADER_HEIGHT = 15;
+/** Space on the left and right of the blocks in the list. */
+export const LIST_SIDE_INSET = 4;
+
+/** Empty slots before the 1st: Monday gives 0, Sunday 6. */
+function leadingEmptySlots(year: number, month: number): number {
+  return (new Date(year, month, 1).getDay() + 6) % 7;
+}
+
+function daysInMonth(year: number, month: number): number {
+  // Day 0 of the next month is the last day of this one.
+  return new Date(year, month + 1, 0).getDate();
+}
+
+/**
+ * The slots of a month's grid, Monday first, a multiple of 7 long (28 to 42).
+ * March 2026 starts on a Sunday: six empty slots, 31 days, five more empty → 42.
+ */
+export function monthGridSlots(month: Date): Slot[] {
+  const year = month.getFullYear();
+  const m = month.getMonth();
+  const slots: Slot[] = [];
+  for (let i = leadingEmptySlots(year, m); i > 0; i--) slots.push(null);
+  const n = daysInMonth(year, m);
+  // new Date(y, m, d) rather than adding 24 h: a day with a clock change is not 24 h long.
+  for (let d = 1; d <= n; d++) slots.push(new Date(year, m, d));
+  while (slots.length % 7 !== 0) slots.push(null);
+  return slots;
+}
+
+/** How many rows the month takes (4, 5 or 6), without building its slots. */
+export function monthRowCount(month: Date): number {
+  const year = month.getFullYear();
+  const m = month.getMonth();
+  return Math.ceil((leadingEmptySlots(year, m) + daysInMonth(year, m)) / 7);
+}
+
+/** Consecutive pieces of `size`; the last is shorter when the length is not a multiple. */
+export function chunkSlots<T>(slots: readonly T[], size: number): T[][] {
+  if (!(size >= 1)) return slots.length > 0 ? [slots.slice()] : [];
+  const rows: T[][] = [];
+  for (let i = 0; i < slots.length; i += size) rows.push(slots.slice(i, i + size));
+  return rows;
+}
+
+/** First character upper-cased by Portuguese rules: "março" → "Março"; "" stays "". */
+export function capitalizePtMonthTitle(text: string): string {
+  if (text.length === 0) return text;
+  const first = String.fromCodePoint(text.codePointAt(0) ?? 0);
+  return first.toLocaleUpperCase('pt-BR') + text.slice(first.length);
+}
+
+/** "Março 2026". date-fns writes pt-BR month names in lower case. */
+export function monthTitle(month: Date): string {
+  return `${capitalizePtMonthTitle(format(month, 'LLLL', { locale: ptBR }))} ${format(month, 'yyyy')}`;
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+const year4 = (n: number) => String(n).padStart(4, '0');
+
+/** Identity of a month block in the list: "2026-03". */
+export function monthKey(date: Date): string {
+  return `${year4(date.getFullYear())}-${pad2(date.getMonth() + 1)}`;
+}
+
+/** A day written as "2026-03-15". */
+export function dayKey(date: Date): string {
+  return `${monthKey(date)}-${pad2(date.getDate())}`;
+}
+
+/** What a screen reader says for a day button: "Dia 05/03/2026". */
+export function dayAccessibilityLabel(date: Date): string {
+  return `Dia ${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${year4(date.getFullYear())}`;
+}
+
+/** Measures shared by every month block; computed once per window width and side insets. */
+export interface MonthGridMetrics {
+  readonly gridWidth: number;
+  readonly scale: number;
+  readonly monthTitleTopBreathing: number;
+  readonly cellGap: number;
+  readonly cellSide: number;
+  readonly sectionInnerGap: number;
+  readonly monthScrollBottomInset: number;
+  readonly betweenMonthBlocks: number;
+}
+
+/**
+ * The block's measures scale with the grid: on a window 392 wide without insets,
+ * `gridWidth` 384, `scale` ≈ 2.43, `cellSide` ≈ 52.77. A window narrower than the
+ * side margins gives 0 everywhere rather than negative sizes.
+ */
+export function computeMonthGridMetrics(windowWidth: number, insetLeft: number, insetRight: number): MonthGridMetrics {
+  const raw = windowWidth - insetLeft - insetRight - 2 * LIST_SIDE_INSET;
+  const gridWidth = Number.isFinite(raw) ? Math.max(0, raw) : 0;
+  const scale = gridWidth / 158;
+  const monthTitleTopBreathing = 2 * scale;
+  const cellGap = monthTitleTopBreathing * 0.5;
+  return {
+    gridWidth,
+    scale,
+    monthTitleTopBreathing,
+    cellGap,
+    cellSide: (gridWidth - 6 * cellGap) / 7,
+    sectionInnerGap: 4 * scale,
+    monthScrollBottomInset: 8 * scale,
+    betweenMonthBlocks: 8 * scale,
+  };
+}
+
+/**
+ * Height of a block of `rows` rows: 2s + 24 + 4s + 15 + 4s + R·cell + (R−1)·s + 8s,
+ * i.e. 39 + R·cell + (17 + R)·s, plus the 8s gap below every block but the last.
+ * On a 392 window: 301.1 / 356.3 / 411.5 for 4 / 5 / 6 rows as the last block.
+ */
+export function monthBlockHeight(rows: number, metrics: MonthGridMetrics, isLast: boolean): number {
+  const s = metrics.scale;
+  const body = MONTH_TITLE_ROW_HEIGHT + WEEKDAY_HEADER_HEIGHT + rows * metrics.cellSide + (17 + rows) * s;
+  return isLast ? body : body + metrics.betweenMonthBlocks;
+}
+
+/** Heights and offsets of every block of a month list, so the list never measures. */
+export interface MonthListLayout {
+  readonly itemHeights: readonly number[];
+  /** Offset of each block from the top of the content; one more entry: the total height. */
+  readonly prefixBeforeMonth: readonly number[];
+}
+
+export function computeMonthListLayout(months: readonly Date[], metrics: MonthGridMetrics): MonthListLayout {
+  const itemHeights: number[] = [];
+  const prefixBeforeMonth: number[] = [0];
+  let offset = 0;
+  months.forEach((month, i) => {
+    const h = monthBlockHeight(monthRowCount(month), metrics, i === months.length - 1);
+    itemHeights.push(h);
+    offset += h;
+    prefixBeforeMonth.push(offset);
+  });
+  return { itemHeights, prefixBeforeMonth };
+}
+
+/**
+ * Offset that brings block `index` to view position `viewPosition` (0 top, 0.5 centre,
+ * 1 bottom): max(0, prefix[i] − p·(visible − h[i])), never past the end of the content
+ * (`contentHeight` includes the space below the last block). Undefined for an index
+ * outside the list.
+ */
+export function monthScrollOffset(
+  layout: MonthListLayout,
+  index: number,
+  viewPosition: number,
+  visibleHeight: number,
+  contentHeight: number,
+): number | undefined {
+  const top = layout.prefixBeforeMonth[index];
+  const h = layout.itemHeights[index];
+  if (top === undefined || h === undefined) return undefined;
+  const wanted = Math.max(0, top - viewPosition * (visibleHeight - h));
+  return Math.min(wanted, Math.max(0, contentHeight - visibleHeight));
+}
+
+/** The space below the last block, so it can be scrolled clear of the floating footer. */
+export function listBottomPadding(scale: number, footerButtonsDiameter: number, footerBottomInset: number): number {
+  return Math.max(4, 4 * scale) + footerButtonsDiameter + footerBottomInset + 2;
+}
+
+/** Space below the footer's content: the bottom safe area, kept between 4 and 14. */
+export function footerBottomInset(bottomSafeAreaInset: number): number {
+  return Math.max(4, Math.min(14, bottomSafeAreaInset));
+}
