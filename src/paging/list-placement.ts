@@ -1,0 +1,45 @@
+/**
+ * Where to scroll a virtualised list so that one item lands at a chosen place in the
+ * viewport. The lists of both views know every item's offset and length without
+ * measuring (getItemLayout), so the target offset is computed here and handed to
+ * `scrollToOffset`; `scrollToIndex` with a view position lands wrong on the web when the
+ * list has not been measured yet, and its viewOffset is applied after its own clamping.
+ */
+
+export interface CentredItemPlacement {
+  /** Top of the item in the list's content, in pixels. */
+  itemOffset: number;
+  /** Height of the item. */
+  itemLength: number;
+  /** Visible height of the list (its measured height). */
+  viewportLength: number;
+  /** Where in the viewport the item's centre goes: 0 top, 0.5 middle, 1 bottom. Default 0.5. */
+  viewPosition?: number;
+  /** Pixels by which the item's centre is raised above that point. Default 0. */
+  lift?: number;
+}
+
+/**
+ * The unclamped scroll offset that puts the item's centre at `viewPosition` of the
+ * viewport, `lift` pixels higher. A 38-high row at 570 in a 600-high list, middle, lifted
+ * by 72: 570 + 19 − 300 + 72 = 361.
+ */
+export function centredItemOffset(p: CentredItemPlacement): number {
+  const { itemOffset, itemLength, viewportLength, viewPosition = 0.5, lift = 0 } = p;
+  return itemOffset + itemLength / 2 - viewPosition * viewportLength + lift;
+}
+
+/**
+ * An offset kept within what the list can scroll to: 0 … contentLength − viewportLength
+ * (0 when the content is shorter than the viewport). Non-finite input gives 0.
+ */
+export function clampScrollOffset(offset: number, contentLength: number, viewportLength: number): number {
+  if (!Number.isFinite(offset)) return 0;
+  const max = Math.max(0, contentLength - viewportLength);
+  return Math.min(max, Math.max(0, offset));
+}
+
+/** `centredItemOffset` clamped to the scrollable range of a list whose content is `contentLength` high. */
+export function placeItemOffset(p: CentredItemPlacement & { contentLength: number }): number {
+  return clampScrollOffset(centredItemOffset(p), p.contentLength, p.viewportLength);
+}
