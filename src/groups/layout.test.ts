@@ -1,0 +1,179 @@
+import { addDays } from 'date-fns/addDays';
+
+import { daysBetweenInclusive } from '@/paging/date-windows';
+import { dark, light } from '@/shell/themes';
+
+import {
+  availableGroupsTableWidth,
+  computeGroupsColumnWidthsPx,
+  dayKey,
+  groupCellText,
+  groupsPalette,
+  groupsTitle,
+  listRowHeight,
+  listRowOffset,
+  outlineExtraCountBefore,
+  outlineRowLayoutExtra,
+  rowBackground,
+  rowDateText,
+  rowMetaColor,
+  rowShiftColor,
+  rowWeekdayText,
+  todayOutlineLayoutExtraIndices,
+  weekdayKind,
+  weekdayLabelFromName,
+} from './layout';
+
+describe('column widths', () => {
+  it('fills a 360 window (unmeasured, no insets) with 4 groups exactly', () => {
+    const w = availableGroupsTableWidth({ tableWidth: 0, windowWidth: 360, insetLeft: 0, insetRight: 0 });
+    expect(w).toBe(340);
+    const widths = computeGroupsColumnWidthsPx(w, 4);
+    expect(widths.date).toBeCloseTo(89.1, 10);
+    expect(widths.day).toBeCloseTo(42.9, 10);
+    expect(widths.group).toBeCloseTo(49.5, 10);
+    expect(widths.date + widths.day + 4 * widths.group + 10).toBeCloseTo(340, 10);
+  });
+
+  it('gives a two-column grid without groups', () => {
+    const widths = computeGroupsColumnWidthsPx(340, 0);
+    expect(widths.date).toBeCloseTo(228.15, 10);
+    expect(widths.day).toBeCloseTo(109.85, 10);
+  });
+
+  it.each([1, 0, -20])('keeps every width at 1 at least (W = %p)', (w) => {
+    expect(computeGroupsColumnWidthsPx(w, 4)).toEqual({ date: 1, day: 1, group: 1 });
+  });
+
+  it.each`
+    tableWidth | windowWidth | insets      | expected
+    ${300}     | ${360}      | ${[0, 0]}   | ${296}
+    ${0}       | ${400}      | ${[20, 12]} | ${348}
+    ${0}       | ${10}       | ${[0, 0]}   | ${1}
+  `('takes the measured width once there is one ($tableWidth → $expected)', ({ tableWidth, windowWidth, insets, expected }) => {
+    expect(
+      availableGroupsTableWidth({ tableWidth, windowWidth, insetLeft: insets[0], insetRight: insets[1] }),
+    ).toBe(expected);
+  });
+});
+
+describe('row heights and offsets', () => {
+  const days = daysBetweenInclusive(new Date(2026, 2, 5), new Date(2026, 3, 20));
+  const todayAt10 = new Date(2026, 2, 15, 23, 59);
+
+  it.each`
+    theme    | height | row11
+    ${light} | ${42}  | ${422}
+    ${dark}  | ${40}  | ${420}
+  `('with today at 10 in the $theme.title theme', ({ theme, height, row11 }) => {
+    const extra = outlineRowLayoutExtra(groupsPalette(theme).todayBorderWidth);
+    const outlined = todayOutlineLayoutExtraIndices(days, todayAt10);
+    expect(outlined).toEqual([10]);
+    expect(listRowHeight(10, outlined, extra)).toBe(height);
+    expect(listRowOffset(10, outlined, extra)).toBe(380);
+    expect(listRowOffset(9, outlined, extra)).toBe(342);
+    expect(listRowOffset(11, outlined, extra)).toBe(row11);
+    expect(listRowHeight(11, outlined, extra)).toBe(38);
+  });
+
+  it.each([new Date(2026, 2, 4), new Date(2026, 3, 21), new Date(2030, 0, 1)])(
+    'with today (%p) outside the loaded days every row is 38 at 38 × p',
+    (today) => {
+      const outlined = todayOutlineLayoutExtraIndices(days, today);
+      expect(outlined).toEqual([]);
+      for (const p of [0, 1, 10, days.length - 1]) {
+        expect(listRowHeight(p, outlined, 4)).toBe(38);
+        expect(listRowOffset(p, outlined, 4)).toBe(38 * p);
+      }
+    },
+  );
+
+  it('finds nothing in an empty list; counts outlined positions strictly before', () => {
+    expect(todayOutlineLayoutExtraIndices([], todayAt10)).toEqual([]);
+    expect([0, 3, 4, 9].map((p) => outlineExtraCountBefore(p, [3, 7]))).toEqual([0, 0, 1, 2]);
+  });
+});
+
+describe('row content', () => {
+  it('writes the weekday of a whole week', () => {
+    const sunday = new Date(2026, 2, 1);
+    const texts = Array.from({ length: 7 }, (_, i) => rowWeekdayText(addDays(sunday, i)));
+    expect(texts).toEqual(['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb']);
+  });
+
+  it.each`
+    name           | expected
+    ${'sábado'}    | ${'Sáb'}
+    ${'seg.'}      | ${'Seg'}
+    ${'qua.-feira'} | ${'Qua'}
+    ${''}          | ${''}
+  `('derives "$expected" from the locale name "$name"', ({ name, expected }) => {
+    expect(weekdayLabelFromName(name)).toBe(expected);
+  });
+
+  it.each`
+    day                       | date          | key
+    ${new Date(2026, 2, 5)}   | ${'05/03/26'} | ${'2026-03-05'}
+    ${new Date(2027, 11, 31)} | ${'31/12/27'} | ${'2027-12-31'}
+    ${new Date(2000, 0, 1)}   | ${'01/01/00'} | ${'2000-01-01'}
+  `('writes $key as $date', ({ day, date, key }) => {
+    expect(rowDateText(day)).toBe(date);
+    expect(dayKey(day)).toBe(key);
+  });
+
+  it.each`
+    theme    | day                      | meta                              | shift
+    ${light} | ${new Date(2026, 2, 14)} | ${'#A3D9FF'}                      | ${'#F5FFFB'}
+    ${light} | ${new Date(2026, 2, 15)} | ${'#A3D9FF'}                      | ${'#F5FFFB'}
+    ${light} | ${new Date(2026, 2, 18)} | ${'#FFFFFF'}                      | ${'#FFFFFF'}
+    ${dark}  | ${new Date(2026, 2, 14)} | ${'#60B5FA'}                      | ${'rgba(239, 239, 239, 0.94)'}
+    ${dark}  | ${new Date(2026, 2, 18)} | ${'rgba(237, 237, 237, 0.93)'}    | ${'rgba(239, 239, 239, 0.94)'}
+  `('colours the texts of $day in the $theme.title theme', ({ theme, day, meta, shift }) => {
+    const palette = groupsPalette(theme);
+    expect(rowMetaColor(weekdayKind(day), palette)).toBe(meta);
+    expect(rowShiftColor(weekdayKind(day), palette)).toBe(shift);
+  });
+
+  it.each([light, dark])('stripes by parity of the position, whatever the weekday ($title)', (theme) => {
+    const palette = groupsPalette(theme);
+    const backgrounds = [0, 1, 2, 3].map((p) => rowBackground(p % 2 === 1, palette));
+    expect(backgrounds).toEqual([palette.stripeA, palette.stripeB, palette.stripeA, palette.stripeB]);
+    expect(palette.stripeA).not.toBe(palette.stripeB);
+  });
+
+  it('takes the light palette from the theme and the dark one mostly fixed', () => {
+    expect(groupsPalette(light)).toMatchObject({
+      titlePurple: '#F9C80E',
+      headerFill: 'rgba(0, 0, 0, 0.48)',
+      stripeA: '#2a8a7b',
+      stripeB: '#319E8D',
+      todayOutline: 'red',
+      todayBorderWidth: 2,
+    });
+    expect(groupsPalette(dark)).toMatchObject({
+      titlePurple: '#876BD9',
+      headerFill: '#000000',
+      stripeA: '#21222C',
+      stripeB: '#31333B',
+      todayOutline: 'rgb(255, 121, 198)',
+      todayBorderWidth: 1,
+    });
+  });
+
+  it('shows codes verbatim and an empty cell for a key the day lacks', () => {
+    const schedule = Object.freeze({ A: 'F', B: '16', C: undefined });
+    expect(['A', 'B', 'C', 'D', 'toString'].map((k) => groupCellText(schedule, k))).toEqual(['F', '16', '', '', '']);
+  });
+});
+
+describe('groupsTitle', () => {
+  it.each`
+    name                            | title
+    ${'Unidade A - Escala 2026'}    | ${'Unidade A'}
+    ${'  Hospital São Lucas  '}     | ${'Hospital São Lucas'}
+    ${'- Sem nome'}                 | ${''}
+    ${'Porto-Sul - Turno B'}        | ${'Porto'}
+  `('"$name" → "$title"', ({ name, title }) => {
+    expect(groupsTitle(name)).toBe(title);
+  });
+});
