@@ -21,9 +21,6 @@ const COLORS = {
   moon: '#f0f0f0',
 } as const;
 
-// The web has no native animation driver; translateX runs on it natively elsewhere.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-
 export function thumbLeftFor(value: boolean): number {
   return value ? THUMB_LEFT_ON : THUMB_LEFT_OFF;
 }
@@ -55,7 +52,8 @@ export const ThemedToggle = forwardRef<View, ThemedToggleProps>(function ThemedT
     const slide = Animated.timing(thumbLeft, {
       toValue: thumbLeftFor(value),
       duration: THUMB_SLIDE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
+      // The web has no native animation driver; elsewhere translateX runs natively.
+      useNativeDriver: Platform.OS !== 'web',
     });
     slide.start();
   }, [value, thumbLeft]);

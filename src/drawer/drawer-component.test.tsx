@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useColorScheme } from 'react-native';
+
+import { ThemeContext } from '@/shell/theme-context';
+import { dark, light, themeForScheme } from '@/shell/themes';
+import { ColorSchemeContext, ColorSchemeProvider, useColorSchemeStore } from '@/stores/color-scheme-store';
+
+import { DrawerComponent } from './drawer-component';
+
+// expo-font (behind the icon sets) cannot load in Jest here; the glyphs are not what is tested.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MaterialCommunityIcons: ({ name, color }: { name: string; color: string }) =>
+      // The colour is carried on a plain View prop, so the test can read it.
+      createElement(MockView, { testID: `icon-${name}`, accessibilityHint: color }),
+  };
+});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+/** What the drawer layout does: the store's scheme becomes the theme below it. */
+function ThemedByStore() {
+  const { colorScheme } = useColorSchemeStore();
+  return (
+    <ThemeContext.Provider value={themeForScheme(colorScheme)}>
+      <DrawerComponent />
+    </ThemeContext.Provider>
+  );
+}
+
+function App() {
+  return (
+    <ColorSchemeProvider>
+      <ThemedByStore />
+    </ColorSchemeProvider>
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // The device is in dark mode (the preset's hook is a mock).
+  jest.mocked(useColorScheme).mockReturnValue('dark');
+});
+
+describe('DrawerComponent', () => {
+  it('follows a dark device, switches to light at once and keeps the choice across a restart', async () => {
+    await render(<App />);
+    expect(await screen.findByText('Tema escuro')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Tema escuro' })).toBeChecked();
+
+    await fireEvent.press(screen.getByRole('switch'));
+    expect(screen.getByText('Tema claro')).toBeOnTheScreen();
+    expect(screen.queryByText('Tema escuro')).not.toBeOnTheScreen();
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(screen.getByText('Tema claro')).toHaveStyle({ color: '#000000' });
+    expect(await AsyncStorage.getItem('@zembrik:colorScheme')).toBe('light');
+
+    await screen.unmount();
+    await render(<App />);
+    expect(await screen.findByText('Tema claro')).toBeOnTheScreen();
+    expect(screen.getByRole('switch')).not.toBeChecked();
+  });
+
+  it('pressing the theme label changes nothing', async () => {
+    await render(<App />);
+    await fireEvent.press(await screen.findByText('Tema escuro'));
+    expect(screen.getByText('Tema escuro')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('@zembrik:colorScheme')).toBeNull();
+  });
+
+  it('opens one document at a time and returns to the drawer when it closes', async () => {
+    await render(<App />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Termos de uso' }));
+    expect(screen.getByText('Termos de uso (EULA)')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Fechar' })).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByText('Termos de uso (EULA)')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Fechar' })).not.toBeOnTheScreen();
+    expect(screen.getByText('Zembrik')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Política de privacidade' }));
+    // The drawer row has the same words as the title: the page's title is the header.
+    expect(screen.getByRole('header', { name: 'Política de privacidade' })).toBeOnTheScreen();
+    expect(screen.queryByText('Termos de uso (EULA)')).not.toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Fechar' })).toHaveLength(1);
+  });
+
+  it.each([
+    { theme: light, label: '#203a43', icon: '#203a43', themeLabel: '#000000', text: 'Tema claro' },
+    { theme: dark, label: dark.fontColor, icon: dark.titleColor, themeLabel: dark.titleColor, text: 'Tema escuro' },
+  ])('draws in the $theme.title theme', async ({ theme, label, icon, themeLabel, text }) => {
+    await render(
+      <ColorSchemeContext.Provider value={{ colorScheme: theme.title, setColorScheme: jest.fn() }}>
+        <ThemeContext.Provider value={theme}>
+          <DrawerComponent />
+        </ThemeContext.Provider>
+      </ColorSchemeContext.Provider>,
+    );
+    expect(screen.getByText('Termos de uso')).toHaveStyle({ color: label, fontSize: 16 });
+    expect(screen.getByText('Política de privacidade')).toHaveStyle({ color: label });
+    for (const name of ['file-document-outline', 'shield-check-outline']) {
+      expect(screen.getByTestId(`icon-${name}`)).toHaveProp('accessibilityHint', icon);
+    }
+    expect(screen.getByText(text)).toHaveStyle({ color: themeLabel });
+    expect(screen.getByText('Versão: 5.4.5')).toHaveStyle({ color: theme.fontColor, fontSize: 12, opacity: 0.4 });
+  });
+
+  it('asks the store for the scheme the toggle requests', async () => {
+    const setColorScheme = jest.fn();
+    await render(
+      <ColorSchemeContext.Provider value={{ colorScheme: 'light', setColorScheme }}>
+        <DrawerComponent />
+      </ColorSchemeContext.Provider>,
+    );
+    await fireEvent.press(screen.getByRole('switch'));
+    expect(setColorScheme).toHaveBeenCalledWith('dark');
+  });
+});
