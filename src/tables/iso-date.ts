@@ -60,11 +60,55 @@ export function parseIsoDateTime(text: unknown): IsoDateTime | undefined {
 
 /**
  * The local calendar date of an instant as a whole day number, comparable with
- * `writtenDayNumber`. Shifting by the zone offset and flooring gives the local wall
- * date without asking for year, month and day separately (each of which is a
- * time-zone lookup), which keeps the day lookup cheap.
+ * `writtenDayNumber`: the instant shifted by its zone offset, floored to days.
+ *
+ * Asking the engine for the offset is the slow part of a lookup (a time-zone database
+ * query), and it only changes at daylight-saving transitions, so the offset is cached
+ * for the stretch of time around the last instant in which it is known to be constant.
+ * The stretch is re-checked every few thousand calls, so a change of the device's
+ * zone while the app runs is noticed within one screen's worth of lookups.
  */
 export function localDayNumber(date: Date): number {
   const t = date.getTime();
-  return Math.floor((t - date.getTimezoneOffset() * 60_000) / MS_PER_DAY);
+  if (!(t >= span.from && t < span.to) || ++span.uses > RECHECK_EVERY) refreshSpan(t);
+  return Math.floor((t - span.offsetMs) / MS_PER_DAY);
+}
+
+const RECHECK_EVERY = 4096;
+const WEEK_MS = 7 * MS_PER_DAY;
+const SCAN_WEEKS = 8;
+const MINUTE_MS = 60_000;
+
+const span = { from: 1, to: 0, offsetMs: 0, uses: 0 };
+
+function offsetMsAt(t: number): number {
+  return new Date(t).getTimezoneOffset() * MINUTE_MS;
+}
+
+/** The last instant within [inside, outside) or (outside, inside] whose offset is `offset`, to the minute. */
+function edge(inside: number, outside: number, offset: number): number {
+  let a = inside;
+  let b = outside;
+  while (Math.abs(b - a) > MINUTE_MS) {
+    const mid = a + Math.trunc((b - a) / 2 / MINUTE_MS) * MINUTE_MS;
+    if (offsetMsAt(mid) === offset) a = mid;
+    else b = mid;
+  }
+  return a;
+}
+
+function refreshSpan(t: number): void {
+  const offset = offsetMsAt(t);
+  let from = t;
+  let to = t;
+  let k = 0;
+  for (; k < SCAN_WEEKS && offsetMsAt(from - WEEK_MS) === offset; k++) from -= WEEK_MS;
+  if (k < SCAN_WEEKS) from = edge(from, from - WEEK_MS, offset);
+  for (k = 0; k < SCAN_WEEKS && offsetMsAt(to + WEEK_MS) === offset; k++) to += WEEK_MS;
+  if (k < SCAN_WEEKS) to = edge(to, to + WEEK_MS, offset);
+  // Trust the stretch only up to the minute before the last instant checked on each side.
+  span.from = from;
+  span.to = to;
+  span.offsetMs = offset;
+  span.uses = 0;
 }

@@ -20,7 +20,19 @@ export function refDayNumber(refDate: string): number {
  * A difference of dates, so a daylight-saving change in between counts as one day.
  */
 export function differenceInCalendarDaysFromRefDateString(date: Date, refDate: string): number {
-  return localDayNumber(date) - refDayNumber(refDate);
+  return localDayNumber(date) - cachedRefDayNumber(refDate);
+}
+
+// Day cells ask for the same few tables' reference days thousands of times per screen.
+const refDayCache = new Map<string, number>();
+function cachedRefDayNumber(refDate: string): number {
+  let day = refDayCache.get(refDate);
+  if (day === undefined) {
+    day = refDayNumber(refDate);
+    if (refDayCache.size > 64) refDayCache.clear();
+    refDayCache.set(refDate, day);
+  }
+  return day;
 }
 
 /** Position in a cycle of length `length` for a day difference; NaN when there is none. */
