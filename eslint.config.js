@@ -55,4 +55,14 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // node:test's describe/test return promises the runner itself awaits.
+    files: ['tables-service/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);
