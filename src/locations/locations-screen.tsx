@@ -1,13 +1,281 @@
-import { View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useContext, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+  type SectionListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/shell/app-text';
+import { AppText, AppTextInput } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
+import type { Location } from '@/tables/location';
 
-export function Locations() {
-  const theme = useTheme();
+import {
+  LOCATION_CARD_GAP,
+  LOCATION_CARD_HEIGHT,
+  SECTION_FOOTER_HEIGHT,
+  SECTION_HEADER_HEIGHT,
+} from './list-layout';
+import { LocationCard } from './location-card';
+import { SEARCH_BAR_SURFACE_COLOR, scrollToSelectedButtonLook } from './locations-styles';
+import type { LocationSection } from './model';
+import { useLocationsController, type LocationsControllerOptions } from './use-locations-controller';
+
+export const LOCATIONS_TITLE = 'Selecione uma Tabela';
+export const CONTACT_TEXT_BEFORE = 'Para cadastro ou atualização de tabelas, favor enviar email para';
+export const CONTACT_TEXT_AFTER = 'anexando a tabela em formato Excel, PDF ou foto.';
+export const SEARCH_PLACEHOLDER = 'Buscar unidade';
+export const CLEAR_SEARCH_LABEL = 'Limpar busca';
+export const NO_MATCH_TEXT = 'Nenhuma tabela corresponde à busca.';
+export const NO_TABLES_TEXT = 'Não há tabelas disponíveis.';
+export const SCROLL_TO_SELECTED_LABEL = 'Ir para a tabela selecionada';
+
+/** Height of the drawer's header bar without the status bar, when the header gives none. */
+const FALLBACK_HEADER_BAR = 56;
+/** Room for the drawer's menu button on the left, mirrored on the right to keep the title centred. */
+const MENU_BUTTON_ROOM = 56;
+
+interface LocationRowProps {
+  location: Location;
+  isSelected: boolean;
+  onSelect: (location: Location) => Promise<void>;
+}
+
+const LocationRow = memo(function LocationRow({ location, isSelected, onSelect }: LocationRowProps) {
+  const onPress = useCallback(() => {
+    void onSelect(location);
+  }, [onSelect, location]);
   return (
-    <View style={{ flex: 1, backgroundColor: theme.primaryColor, alignItems: 'center', justifyContent: 'center' }}>
-      <AppText style={{ color: theme.fontColor }}>Tabelas</AppText>
+    <View style={styles.row}>
+      <LocationCard location={location} isSelected={isSelected} onPress={onPress} />
+    </View>
+  );
+});
+
+const keyOfLocation = (location: Location) => String(location.id);
+const renderSectionFooter = () => <View style={styles.sectionFooter} />;
+
+export interface LocationsProps {
+  /** Test seams of the controller (list handle, clipboard, toast, keyboard, focus). */
+  controllerOptions?: LocationsControllerOptions;
+}
+
+/** The "Tabelas" tab: search the published tables and pick the one to work with. */
+export function Locations({ controllerOptions }: LocationsProps = {}) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const headerHeight = useContext(HeaderHeightContext);
+  const sectionListRef = useRef<SectionList<Location, LocationSection>>(null);
+  const c = useLocationsController({ listRef: sectionListRef, ...controllerOptions });
+
+  // The drawer's transparent header lies over the top of the screen; the title shares
+  // its bar, between the menu button and an equal margin on the right.
+  const headerBar = Math.max((headerHeight ?? insets.top + FALLBACK_HEADER_BAR) - insets.top, 44);
+  const mutedText = useMemo(() => ({ color: theme.fontColor, opacity: 0.7 }), [theme.fontColor]);
+  const buttonLook = scrollToSelectedButtonLook(theme);
+  const { isChosen, handleSelect } = c;
+
+  const renderItem = useCallback(
+    ({ item }: SectionListRenderItemInfo<Location, LocationSection>) => (
+      <LocationRow location={item} isSelected={isChosen(item)} onSelect={handleSelect} />
+    ),
+    [isChosen, handleSelect],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<Location, LocationSection> }) => (
+      <View style={styles.sectionHeader}>
+        <AppText style={[styles.sectionTitle, mutedText]} accessibilityRole="header">
+          {section.title}
+        </AppText>
+      </View>
+    ),
+    [mutedText],
+  );
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        {
+          backgroundColor: theme.primaryColor,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <StatusBar style="light" />
+      <Pressable
+        accessible={false}
+        onPress={c.dismissKeyboard}
+        style={[styles.titleRow, { height: headerBar }]}
+      >
+        <AppText style={[styles.title, { color: theme.titleColor }]} numberOfLines={1} accessibilityRole="header">
+          {LOCATIONS_TITLE}
+        </AppText>
+      </Pressable>
+
+      <AppText style={[styles.contact, { color: theme.fontColor }]} onPress={c.dismissKeyboard}>
+        {CONTACT_TEXT_BEFORE}{' '}
+        <AppText
+          style={[styles.contactEmail, { color: theme.titleColor }]}
+          onPress={() => {
+            void c.copyContactEmail();
+          }}
+          accessibilityRole="link"
+          accessibilityLabel={`Copiar e-mail ${c.contactEmail}`}
+        >
+          {c.contactEmail}
+        </AppText>{' '}
+        {CONTACT_TEXT_AFTER}
+      </AppText>
+
+      <View style={[styles.searchBar, { backgroundColor: SEARCH_BAR_SURFACE_COLOR }]}>
+        <MaterialCommunityIcons name="magnify" size={20} color="#333" />
+        <AppTextInput
+          style={styles.searchInput}
+          value={c.searchText}
+          onChangeText={c.onChangeSearchText}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor="#4a4a4a"
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+        />
+        {c.searchText !== '' ? (
+          <Pressable
+            onPress={c.clearSearch}
+            accessibilityRole="button"
+            accessibilityLabel={CLEAR_SEARCH_LABEL}
+            hitSlop={10}
+            style={styles.clearButton}
+          >
+            <MaterialCommunityIcons name="close-circle" size={20} color="#333" />
+          </Pressable>
+        ) : null}
+      </View>
+
+      <View style={styles.body}>
+        {c.body === 'loading' ? (
+          <View style={styles.centred}>
+            <ActivityIndicator size="large" color={theme.fontColor} accessibilityLabel="Carregando tabelas" />
+          </View>
+        ) : c.body === 'list' ? (
+          <>
+            <SectionList
+              ref={sectionListRef}
+              sections={c.sections}
+              keyExtractor={keyOfLocation}
+              renderItem={renderItem}
+              renderSectionHeader={renderSectionHeader}
+              renderSectionFooter={renderSectionFooter}
+              stickySectionHeadersEnabled={false}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+              getItemLayout={c.getItemLayout}
+              onScrollToIndexFailed={c.onScrollToIndexFailed}
+              onViewableItemsChanged={c.onViewableItemsChanged}
+              viewabilityConfig={c.viewabilityConfig}
+              contentContainerStyle={styles.listContent}
+              // Inert in the browser; there the focus routine refetches instead.
+              refreshControl={
+                <RefreshControl refreshing={false} onRefresh={c.onRefresh} tintColor={theme.fontColor} />
+              }
+            />
+            {c.showScrollButton ? (
+              <Pressable
+                onPress={c.scrollToSelected}
+                accessibilityRole="button"
+                accessibilityLabel={SCROLL_TO_SELECTED_LABEL}
+                style={({ pressed }) => [
+                  styles.scrollButton,
+                  { backgroundColor: buttonLook.backgroundColor, opacity: pressed ? 0.88 : 1 },
+                ]}
+              >
+                <MaterialCommunityIcons name="map-marker" size={20} color={buttonLook.iconColor} />
+              </Pressable>
+            ) : null}
+          </>
+        ) : (
+          <Pressable accessible={false} onPress={c.dismissKeyboard} style={styles.centred}>
+            <AppText style={[styles.message, mutedText]}>
+              {c.body === 'no-match' ? NO_MATCH_TEXT : NO_TABLES_TEXT}
+            </AppText>
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleRow: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: MENU_BUTTON_ROOM,
+  },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  contact: {
+    fontSize: 12,
+    lineHeight: 18,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    marginTop: 2,
+  },
+  contactEmail: { fontSize: 14, fontWeight: 'bold' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginTop: 12,
+    marginBottom: 4,
+    paddingLeft: 10,
+    paddingRight: 8,
+  },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    paddingHorizontal: 8,
+    fontSize: 15,
+    color: '#000',
+  },
+  clearButton: { padding: 2 },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  message: { fontSize: 15, textAlign: 'center' },
+  listContent: { paddingHorizontal: 12, paddingBottom: 64 },
+  sectionHeader: {
+    height: SECTION_HEADER_HEIGHT,
+    justifyContent: 'flex-end',
+    paddingBottom: 6,
+    paddingLeft: 4,
+  },
+  sectionTitle: { fontSize: 13, lineHeight: 16, fontWeight: 'bold' },
+  sectionFooter: { height: SECTION_FOOTER_HEIGHT },
+  row: { height: LOCATION_CARD_HEIGHT + LOCATION_CARD_GAP, paddingBottom: LOCATION_CARD_GAP },
+  scrollButton: {
+    position: 'absolute',
+    right: 4,
+    bottom: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

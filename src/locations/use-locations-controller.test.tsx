@@ -1,0 +1,377 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useEffect, useState, type EffectCallback, type ReactNode } from 'react';
+import type { ViewToken } from 'react-native';
+
+import type { LocationStore } from '@/stores/location-store';
+import { makeLocation, makeLocationStore, StoresWrapper } from '@/test-utils/stores';
+import type { Location } from '@/tables/location';
+
+import { useLocationsController, type LocationsControllerOptions } from './use-locations-controller';
+
+jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
+
+const alfa = makeLocation({ id: 1, name: 'Alfa' });
+const beta = makeLocation({
+  id: 2,
+  name: 'Beta',
+  schedule: { G10: ['8'], G2: ['F'], G1: ['0'] },
+});
+const bravo = makeLocation({ id: 3, name: 'Bravo', schedule: {} });
+const tables = [alfa, beta, bravo];
+
+/** Where beta sits: section B, item 0, which the list control counts as item 1. */
+const SCROLL_TO_BETA = {
+  sectionIndex: 1,
+  itemIndex: 1,
+  viewPosition: 0.35,
+  viewOffset: 8,
+  animated: true,
+};
+
+function fakeList() {
+  const scrollTo = jest.fn();
+  const handle = {
+    scrollToLocation: jest.fn(),
+    scrollTo,
+    getScrollResponder: () => ({ scrollTo }),
+  };
+  return { current: handle };
+}
+
+/** A router focus stand-in: runs the effect while "focused", cleans up on blur. */
+function fakeFocus(initiallyFocused = true) {
+  let focused = initiallyFocused;
+  const listeners = new Set<() => void>();
+  function useFakeFocusEffect(effect: EffectCallback) {
+    const [isFocused, setIsFocused] = useState(focused);
+    useEffect(() => {
+      const listener = () => setIsFocused(focused);
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    }, []);
+    useEffect(() => (isFocused ? effect() : undefined), [effect, isFocused]);
+  }
+  return {
+    useFocusEffect: useFakeFocusEffect,
+    async setFocused(value: boolean) {
+      focused = value;
+      await act(async () => listeners.forEach((l) => l()));
+    },
+  };
+}
+
+async function setup(storeOverrides: Partial<LocationStore> = {}, options: LocationsControllerOptions = {}) {
+  let store = makeLocationStore({
+    location: beta,
+    locationsQuery: { data: tables, isLoading: false, refetch: jest.fn() as never },
+    ...storeOverrides,
+  });
+  const list = fakeList();
+  const focus = fakeFocus();
+  const clipboard = { setStringAsync: jest.fn(async () => true) };
+  const toast = { show: jest.fn() };
+  const dismissKeyboard = jest.fn();
+  const wrapper = ({ children }: { children: ReactNode }) => <StoresWrapper store={store}>{children}</StoresWrapper>;
+  const hook = await renderHook(
+    () =>
+      useLocationsController({
+        listRef: list,
+        clipboard,
+        toast,
+        dismissKeyboard,
+        useFocusEffect: focus.useFocusEffect,
+        contactEmail: 'tabelas@example.com',
+        ...options,
+      }),
+    { wrapper },
+  );
+  /** Publishes a new store record, as the selection store does on every change. */
+  const publish = async (overrides: Partial<LocationStore>) => {
+    store = { ...store, ...overrides };
+    await hook.rerender({});
+  };
+  const refetch = () => store.locationsQuery.refetch as unknown as jest.Mock;
+  return { hook, list, focus, clipboard, toast, dismissKeyboard, publish, refetch, store: () => store };
+}
+
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('picking a table', () => {
+  it('does nothing for the chosen table, even in another version', async () => {
+    const { hook, store } = await setup();
+    await act(() => hook.result.current.handleSelect({ ...beta, updatedAt: '2026-03-01T10:00:00Z' }));
+    expect(store().setLocation).not.toHaveBeenCalled();
+    expect(store().setGroup).not.toHaveBeenCalled();
+  });
+
+  it('stores the table from the list, then its first group, one after the other', async () => {
+    let finishLocation: () => void = () => undefined;
+    const order: string[] = [];
+    const setLocation = jest.fn(
+      (l: Location | undefined) =>
+        new Promise<void>((resolve) => {
+          order.push(`location ${l?.id}`);
+          finishLocation = resolve;
+        }),
+    );
+    const setGroup = jest.fn(async (g: string | undefined) => {
+      order.push(`group ${g}`);
+    });
+    const { hook } = await setup({ location: alfa, setLocation, setGroup });
+    let pick: Promise<void> = Promise.resolve();
+    await act(async () => {
+      // A stale copy of the card's table: the list's record is the one stored.
+      pick = hook.result.current.handleSelect({ ...beta, name: 'old name' });
+    });
+    expect(setLocation).toHaveBeenCalledWith(beta);
+    expect(setGroup).not.toHaveBeenCalled();
+    await act(async () => {
+      finishLocation();
+      await pick;
+    });
+    // G10 sorts before G2 but after G1 in plain text order.
+    expect(order).toEqual(['location 2', 'group G1']);
+  });
+
+  it('clears the group for a table without groups', async () => {
+    const { hook, store } = await setup({ location: alfa });
+    await act(() => hook.result.current.handleSelect(bravo));
+    expect(store().setGroup).toHaveBeenCalledWith(undefined);
+  });
+
+  it('stops when storing the table fails, without a rejection', async () => {
+    const setLocation = jest.fn(async () => {
+      throw new Error('disk full');
+    });
+    const { hook, store } = await setup({ location: alfa, setLocation });
+    await act(() => expect(hook.result.current.handleSelect(beta)).resolves.toBeUndefined());
+    expect(store().setGroup).not.toHaveBeenCalled();
+  });
+
+  it('ignores a table the list no longer holds', async () => {
+    const { hook, store } = await setup({ location: alfa });
+    await act(() => hook.result.current.handleSelect(makeLocation({ id: 77 })));
+    expect(store().setLocation).not.toHaveBeenCalled();
+  });
+});
+
+describe('focus routine', () => {
+  it('refetches and scrolls to the chosen table 100 and 400 ms after gaining focus', async () => {
+    const { list, refetch } = await setup();
+    expect(refetch()).toHaveBeenCalledTimes(1);
+    await advance(99);
+    expect(list.current.scrollToLocation).not.toHaveBeenCalled();
+    await advance(1);
+    expect(list.current.scrollToLocation).toHaveBeenLastCalledWith(SCROLL_TO_BETA);
+    await advance(300);
+    expect(list.current.scrollToLocation).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not scroll while the search holds text, and scrolls back once it is cleared', async () => {
+    const { hook, list, refetch, dismissKeyboard } = await setup();
+    await act(async () => hook.result.current.onChangeSearchText('b'));
+    await advance(500);
+    expect(list.current.scrollToLocation).not.toHaveBeenCalled();
+    expect(refetch()).toHaveBeenCalledTimes(2);
+    expect(dismissKeyboard).not.toHaveBeenCalled();
+
+    await act(async () => hook.result.current.onChangeSearchText(''));
+    expect(dismissKeyboard).toHaveBeenCalledTimes(1);
+    await advance(100);
+    expect(list.current.scrollToLocation).toHaveBeenCalledTimes(1);
+    await advance(300);
+    expect(list.current.scrollToLocation).toHaveBeenCalledTimes(2);
+  });
+
+  it('treats a search of blanks as empty for the scroll', async () => {
+    const { hook, list } = await setup();
+    await act(async () => hook.result.current.onChangeSearchText(' \u00a0'));
+    await advance(400);
+    expect(list.current.scrollToLocation).toHaveBeenCalledTimes(2);
+  });
+
+  it('scrolls back after the clear control too', async () => {
+    const { hook, list, dismissKeyboard } = await setup();
+    await act(async () => hook.result.current.onChangeSearchText('zzz'));
+    await advance(500);
+    await act(async () => hook.result.current.clearSearch());
+    expect(hook.result.current.searchText).toBe('');
+    expect(dismissKeyboard).toHaveBeenCalledTimes(1);
+    await advance(400);
+    expect(list.current.scrollToLocation).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts over on every published store change and stops on blur', async () => {
+    const { list, focus, publish, refetch } = await setup();
+    await advance(50);
+    await publish({ group: 'G2' });
+    expect(refetch()).toHaveBeenCalledTimes(2);
+    await advance(60);
+    // The first run's 100 ms timer was cancelled.
+    expect(list.current.scrollToLocation).not.toHaveBeenCalled();
+    await advance(40);
+    expect(list.current.scrollToLocation).toHaveBeenCalledTimes(1);
+    await focus.setFocused(false);
+    await advance(1000);
+    expect(list.current.scrollToLocation).toHaveBeenCalledTimes(1);
+    await publish({ group: 'G3' });
+    expect(refetch()).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing to the list without a chosen table or when it is not listed', async () => {
+    const { list, publish } = await setup({ location: undefined });
+    await advance(500);
+    await publish({ location: makeLocation({ id: 2, name: 'Beta', updatedAt: '2020-01-01T00:00:00Z' }) });
+    await advance(500);
+    expect(list.current.scrollToLocation).not.toHaveBeenCalled();
+  });
+});
+
+describe('scroll after the first load', () => {
+  const loading = { data: undefined, isLoading: true, refetch: jest.fn() as never };
+  const loaded = { data: tables, isLoading: false, refetch: jest.fn() as never };
+
+  it('scrolls 120 ms after the list first arrives', async () => {
+    const { list, focus, publish } = await setup({ locationsQuery: loading });
+    await focus.setFocused(false);
+    await publish({ locationsQuery: loaded });
+    await advance(119);
+    expect(list.current.scrollToLocation).not.toHaveBeenCalled();
+    await advance(1);
+    expect(list.current.scrollToLocation).toHaveBeenCalledWith(SCROLL_TO_BETA);
+    // The flag stays clear from now on: no second scroll on later changes.
+    await publish({ group: 'G2' });
+    await advance(500);
+    expect(list.current.scrollToLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not scroll when the search holds text as the list arrives', async () => {
+    const { hook, list, focus, publish } = await setup({ locationsQuery: loading });
+    await focus.setFocused(false);
+    await act(async () => hook.result.current.onChangeSearchText('a'));
+    await publish({ locationsQuery: loaded });
+    await advance(500);
+    expect(list.current.scrollToLocation).not.toHaveBeenCalled();
+  });
+});
+
+describe('recovery from a failed scroll', () => {
+  it('jumps near the row without animation, then retries 120 ms later', async () => {
+    const { hook, list, focus } = await setup();
+    await focus.setFocused(false);
+    await act(async () => hook.result.current.scrollToSelected());
+    await act(async () => hook.result.current.onScrollToIndexFailed({ index: 30, averageItemLength: 50 }));
+    expect(list.current.scrollTo).toHaveBeenCalledWith({ y: 1275, animated: false });
+    await advance(119);
+    expect(list.current.scrollToLocation).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(list.current.scrollToLocation).toHaveBeenCalledTimes(2);
+    expect(list.current.scrollToLocation).toHaveBeenLastCalledWith(SCROLL_TO_BETA);
+  });
+
+  it('ignores a failure report when no scroll is pending', async () => {
+    const { hook, list, focus } = await setup();
+    await focus.setFocused(false);
+    list.current.scrollToLocation.mockImplementation(() => {
+      throw new Error('no layout');
+    });
+    await act(async () => hook.result.current.onScrollToIndexFailed({ index: 3, averageItemLength: 40 }));
+    // A request that throws clears the pending target, so the next report is ignored too.
+    await act(async () => hook.result.current.scrollToSelected());
+    await act(async () => hook.result.current.onScrollToIndexFailed({ index: 3, averageItemLength: 40 }));
+    await advance(500);
+    expect(list.current.scrollTo).not.toHaveBeenCalled();
+    expect(list.current.scrollToLocation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('visibility of the chosen card', () => {
+  const token = (item: unknown, index: number | null): ViewToken =>
+    ({ item, index, key: String(index), isViewable: true }) as ViewToken;
+
+  it('shows the button only while the chosen card is not seen', async () => {
+    const { hook, focus } = await setup();
+    await focus.setFocused(false);
+    const report = hook.result.current.onViewableItemsChanged;
+    expect(hook.result.current.showScrollButton).toBe(false);
+    await act(async () => report({ viewableItems: [token(alfa, 0)], changed: [] }));
+    expect(hook.result.current.showScrollButton).toBe(true);
+    // A section header is no card, even of the chosen table's section.
+    await act(async () =>
+      report({ viewableItems: [token({ title: 'B', data: [beta] }, null)], changed: [] }),
+    );
+    expect(hook.result.current.showScrollButton).toBe(true);
+    await act(async () => report({ viewableItems: [token(beta, 0)], changed: [] }));
+    expect(hook.result.current.showScrollButton).toBe(false);
+    expect(hook.result.current.onViewableItemsChanged).toBe(report);
+    expect(hook.result.current.viewabilityConfig).toEqual({
+      itemVisiblePercentThreshold: 40,
+      minimumViewTime: 200,
+    });
+  });
+
+  it('reads the chosen table at the time of the report', async () => {
+    const { hook, focus, publish } = await setup({ location: alfa });
+    await focus.setFocused(false);
+    const report = hook.result.current.onViewableItemsChanged;
+    await publish({ location: beta });
+    await act(async () => report({ viewableItems: [token(alfa, 0)], changed: [] }));
+    expect(hook.result.current.showScrollButton).toBe(true);
+  });
+
+  it('hides the button when a search hides the chosen table, and keeps it hidden once it is back', async () => {
+    const { hook, focus } = await setup({ location: alfa });
+    await focus.setFocused(false);
+    await act(async () =>
+      hook.result.current.onViewableItemsChanged({ viewableItems: [token(beta, 0)], changed: [] }),
+    );
+    expect(hook.result.current.showScrollButton).toBe(true);
+    await act(async () => hook.result.current.onChangeSearchText('br'));
+    expect(hook.result.current.showScrollButton).toBe(false);
+    await act(async () => hook.result.current.onChangeSearchText(''));
+    expect(hook.result.current.showScrollButton).toBe(false);
+  });
+});
+
+describe('copying the contact address', () => {
+  it('shows the toast once the clipboard holds the address', async () => {
+    const { hook, clipboard, toast } = await setup();
+    await act(() => hook.result.current.copyContactEmail());
+    expect(clipboard.setStringAsync).toHaveBeenCalledWith('tabelas@example.com');
+    expect(toast.show).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'E-mail copiado para área de transferência',
+      position: 'bottom',
+      visibilityTime: 2200,
+    });
+  });
+
+  it.each([
+    ['rejects', async () => Promise.reject(new Error('denied'))],
+    ['reports false', async () => false],
+  ])('shows nothing when the clipboard %s', async (_, setStringAsync) => {
+    const toast = { show: jest.fn() };
+    const { hook } = await setup({}, { clipboard: { setStringAsync }, toast });
+    await act(() => hook.result.current.copyContactEmail());
+    expect(toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('body', () => {
+  it.each([
+    ['loading', { data: undefined, isLoading: true }, '', 'loading'],
+    ['no list after a failed load', { data: undefined, isLoading: false }, '', 'no-tables'],
+    ['an empty list', { data: [], isLoading: false }, '', 'no-tables'],
+    ['a search that matches nothing', { data: tables, isLoading: false }, 'zzz', 'no-match'],
+    ['tables', { data: tables, isLoading: false }, ' ', 'list'],
+  ])('%s', async (_, query, search, expected) => {
+    const { hook } = await setup({ locationsQuery: { ...query, refetch: jest.fn() as never } });
+    await act(async () => hook.result.current.onChangeSearchText(search));
+    expect(hook.result.current.body).toBe(expected);
+  });
+});

@@ -1,0 +1,320 @@
+import * as Clipboard from 'expo-clipboard';
+import { useFocusEffect } from 'expo-router';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type EffectCallback,
+  type RefObject,
+} from 'react';
+import { Keyboard, type SectionListScrollParams, type ViewToken } from 'react-native';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
+
+import { settings } from '@/shell/settings';
+import { useLocationStore, type LocationsQuery } from '@/stores/location-store';
+import type { Location } from '@/tables/location';
+
+import { itemLayoutAt, sectionListOffsets, type ItemLayout } from './list-layout';
+import {
+  filterLocationsByName,
+  findLocationInSections,
+  firstGroupKeyForTable,
+  groupLocationsByLetter,
+  isBlank,
+  isSameLocationVersion,
+  sectionsContainLocation,
+  type LocationSection,
+  type SectionPosition,
+} from './model';
+
+/** Where the chosen card comes to rest: about a third of the way down, 8 units more above it. */
+export const SCROLL_VIEW_POSITION = 0.35;
+export const SCROLL_VIEW_OFFSET = 8;
+/** The focus routine scrolls twice: once early, once after the list has settled. */
+export const FOCUS_SCROLL_DELAYS_MS = [100, 400] as const;
+export const FIRST_LOAD_SCROLL_DELAY_MS = 120;
+export const SCROLL_RETRY_DELAY_MS = 120;
+/** The jump before a retry aims a little short, as the rows above are only estimated. */
+export const SCROLL_RECOVERY_FACTOR = 0.85;
+export const COPY_TOAST_TEXT = 'E-mail copiado para área de transferência';
+export const COPY_TOAST_MS = 2200;
+
+/**
+ * Fixed for the life of the list: the control does not take a new configuration
+ * after it is created.
+ */
+export const VIEWABILITY_CONFIG = Object.freeze({ itemVisiblePercentThreshold: 40, minimumViewTime: 200 });
+
+/** What the controller needs of the sectioned list control. */
+export interface SectionListHandle {
+  scrollToLocation(params: SectionListScrollParams): void;
+  getScrollResponder():
+    | { scrollTo(options: { x?: number; y?: number; animated?: boolean }): void }
+    | null
+    | undefined;
+}
+
+export interface ScrollToIndexFailedInfo {
+  index: number;
+  averageItemLength: number;
+  highestMeasuredFrameIndex?: number;
+}
+
+export interface ClipboardPort {
+  setStringAsync(text: string): Promise<boolean>;
+}
+
+export interface ToastPort {
+  show(params: ToastShowParams): void;
+}
+
+export interface LocationsControllerOptions {
+  listRef?: RefObject<SectionListHandle | null>;
+  clipboard?: ClipboardPort;
+  toast?: ToastPort;
+  dismissKeyboard?: () => void;
+  /** Runs an effect while the screen has the focus; expo-router's by default. */
+  useFocusEffect?: (effect: EffectCallback) => void;
+  contactEmail?: string;
+}
+
+export type LocationsBody = 'loading' | 'no-match' | 'no-tables' | 'list';
+
+function startRefetch(query: LocationsQuery): void {
+  // The query keeps its last list when a fetch fails; nothing here waits for it.
+  try {
+    Promise.resolve(query.refetch()).catch(() => undefined);
+  } catch {
+    // A refetch that throws at once is treated like a failed one.
+  }
+}
+
+function isLocationItem(item: unknown): item is Location {
+  return typeof item === 'object' && item !== null && 'id' in item && 'updatedAt' in item;
+}
+
+const defaultDismissKeyboard = () => Keyboard.dismiss();
+
+/**
+ * The tables list's behaviour without the drawing: search, sections, the pick, the
+ * scrolls to the chosen table (with their recovery), the visibility verdict behind the
+ * go-to-chosen button, the focus routine, and the copy of the contact address.
+ */
+export function useLocationsController({
+  listRef: givenListRef,
+  clipboard = Clipboard,
+  toast = Toast,
+  dismissKeyboard = defaultDismissKeyboard,
+  useFocusEffect: useFocus = useFocusEffect,
+  contactEmail = settings.contactEmail,
+}: LocationsControllerOptions = {}) {
+  const store = useLocationStore();
+  const { locationsQuery, location } = store;
+  const { data, isLoading } = locationsQuery;
+  const ownListRef = useRef<SectionListHandle | null>(null);
+  const listRef = givenListRef ?? ownListRef;
+
+  const [searchText, setSearchText] = useState('');
+  const [selectedItemVisible, setSelectedItemVisible] = useState(true);
+
+  const tables = useMemo(() => data ?? [], [data]);
+  const filtered = useMemo(() => filterLocationsByName(tables, searchText), [tables, searchText]);
+  const sections = useMemo(() => groupLocationsByLetter(filtered), [filtered]);
+  const chosenInSections = useMemo(() => sectionsContainLocation(sections, location), [sections, location]);
+  const offsets = useMemo(() => sectionListOffsets(sections), [sections]);
+
+  const listShown = !isLoading && sections.length > 0;
+  const body: LocationsBody = isLoading
+    ? 'loading'
+    : sections.length > 0
+      ? 'list'
+      : tables.length > 0
+        ? 'no-match'
+        : 'no-tables';
+
+  // Timers and list callbacks outlive the render that armed them; they read the
+  // values of the moment through these.
+  const latest = useRef({ store, sections, listShown });
+  latest.current = { store, sections, listShown };
+  const pendingScrollTarget = useRef<SectionPosition | undefined>(undefined);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const isListDisplayed = useCallback(
+    () => latest.current.listShown && listRef.current != null,
+    [listRef],
+  );
+
+  const requestScroll = useCallback(
+    (position: SectionPosition) => {
+      const list = listRef.current;
+      if (!list) return;
+      try {
+        list.scrollToLocation({
+          sectionIndex: position.sectionIndex,
+          // The control counts the section header as item 0.
+          itemIndex: position.itemIndex + 1,
+          viewPosition: SCROLL_VIEW_POSITION,
+          viewOffset: SCROLL_VIEW_OFFSET,
+          animated: true,
+        });
+      } catch {
+        pendingScrollTarget.current = undefined;
+      }
+    },
+    [listRef],
+  );
+
+  const scrollToSelected = useCallback(() => {
+    const { store: current, sections: shown } = latest.current;
+    if (!current.location || !isListDisplayed()) return;
+    const position = findLocationInSections(shown, current.location);
+    if (!position) return;
+    pendingScrollTarget.current = position;
+    requestScroll(position);
+  }, [isListDisplayed, requestScroll]);
+
+  const onScrollToIndexFailed = useCallback(
+    (info: ScrollToIndexFailedInfo) => {
+      const target = pendingScrollTarget.current;
+      if (!target || !isListDisplayed()) return;
+      const offset = Math.max(0, info.averageItemLength * info.index * SCROLL_RECOVERY_FACTOR);
+      listRef.current?.getScrollResponder()?.scrollTo({ y: offset, animated: false });
+      clearTimeout(retryTimer.current);
+      retryTimer.current = setTimeout(() => {
+        retryTimer.current = undefined;
+        if (!isListDisplayed() || !pendingScrollTarget.current) return;
+        requestScroll(target);
+      }, SCROLL_RETRY_DELAY_MS);
+    },
+    [isListDisplayed, listRef, requestScroll],
+  );
+
+  useEffect(() => () => clearTimeout(retryTimer.current), []);
+
+  // Stable for the life of the list, which takes this callback only once.
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
+    const chosen = latest.current.store.location;
+    if (!chosen) {
+      setSelectedItemVisible(true);
+      return;
+    }
+    // Headers and footers come with a null index and their section as the item.
+    setSelectedItemVisible(
+      viewableItems.some(
+        (token) => token.index != null && isLocationItem(token.item) && isSameLocationVersion(token.item, chosen),
+      ),
+    );
+  }).current;
+
+  useEffect(() => {
+    if (!chosenInSections) setSelectedItemVisible(true);
+  }, [chosenInSections]);
+
+  const showScrollButton = listShown && location !== undefined && chosenInSections && !selectedItemVisible;
+
+  const handleSelect = useCallback(async (picked: Location) => {
+    const current = latest.current.store;
+    if (current.location && current.location.id === picked.id) return;
+    const table = current.locationsQuery.data?.find((t) => t.id === picked.id);
+    if (!table) return;
+    try {
+      await current.setLocation(table);
+      await current.setGroup(firstGroupKeyForTable(table));
+    } catch {
+      // The store keeps what it had; a pick that could not be stored shows nothing.
+      return;
+    }
+    setSelectedItemVisible(true);
+  }, []);
+
+  // Re-runs, while focused, on each search edit and on every record the store
+  // publishes (a new record object whenever anything in it changes).
+  const focusRoutine = useCallback(() => {
+    startRefetch(store.locationsQuery);
+    const timers = FOCUS_SCROLL_DELAYS_MS.map((ms) =>
+      setTimeout(() => {
+        if (isBlank(searchText)) scrollToSelected();
+      }, ms),
+    );
+    return () => timers.forEach((t) => clearTimeout(t));
+  }, [store, searchText, scrollToSelected]);
+  useFocus(focusRoutine);
+
+  // Scroll once the first load has brought a list.
+  const previousLoading = useRef(isLoading);
+  useEffect(() => {
+    const wasLoading = previousLoading.current;
+    previousLoading.current = isLoading;
+    if (!wasLoading || isLoading || !isBlank(searchText) || sections.length === 0) return undefined;
+    const timer = setTimeout(scrollToSelected, FIRST_LOAD_SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isLoading, searchText, location, sections, scrollToSelected]);
+
+  const onChangeSearchText = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      if (text === '') dismissKeyboard();
+    },
+    [dismissKeyboard],
+  );
+
+  const clearSearch = useCallback(() => {
+    setSearchText('');
+    dismissKeyboard();
+  }, [dismissKeyboard]);
+
+  const onRefresh = useCallback(() => startRefetch(latest.current.store.locationsQuery), []);
+
+  const copyContactEmail = useCallback(async () => {
+    try {
+      const done = await clipboard.setStringAsync(contactEmail);
+      if (done === false) return;
+    } catch {
+      return;
+    }
+    toast.show({
+      type: 'success',
+      text1: COPY_TOAST_TEXT,
+      position: 'bottom',
+      visibilityTime: COPY_TOAST_MS,
+    });
+  }, [clipboard, toast, contactEmail]);
+
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number): ItemLayout => itemLayoutAt(offsets, index),
+    [offsets],
+  );
+
+  const isChosen = useCallback(
+    (table: Location) => location !== undefined && isSameLocationVersion(location, table),
+    [location],
+  );
+
+  return {
+    listRef,
+    searchText,
+    onChangeSearchText,
+    clearSearch,
+    dismissKeyboard,
+    body,
+    sections,
+    location,
+    isChosen,
+    showScrollButton,
+    scrollToSelected,
+    handleSelect,
+    onScrollToIndexFailed,
+    onViewableItemsChanged,
+    viewabilityConfig: VIEWABILITY_CONFIG,
+    onRefresh,
+    contactEmail,
+    copyContactEmail,
+    getItemLayout,
+  };
+}
+
+export type LocationsController = ReturnType<typeof useLocationsController>;
+
+export type { LocationSection };
