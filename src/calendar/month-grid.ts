@@ -1,5 +1,5 @@
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
+import { WEEKDAY_HEADER, capitalizePt, monthTitle as pickerMonthTitle } from '@/paging/date-picker';
+import { clampScrollOffset } from '@/paging/list-placement';
 
 /**
  * The month block of the calendar: its slots and rows, its measures and its exact
@@ -10,8 +10,8 @@ import { ptBR } from 'date-fns/locale/pt-BR';
 /** One place of the grid: a day (local midnight) or an empty slot. */
 export type Slot = Date | null;
 
-/** Column headers, Monday first; neither date-fns nor Intl gives "Sáb" with accent and no dot. */
-export const WEEKDAY_LABELS: readonly string[] = Object.freeze(['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom']);
+/** Column headers, Monday first: the same as the date picker's. */
+export const WEEKDAY_LABELS: readonly string[] = WEEKDAY_HEADER;
 
 /** Height of the month title row. */
 export const MONTH_TITLE_ROW_HEIGHT = 24;
@@ -62,16 +62,10 @@ export function chunkSlots<T>(slots: readonly T[], size: number): T[][] {
 }
 
 /** First character upper-cased by Portuguese rules: "março" → "Março"; "" stays "". */
-export function capitalizePtMonthTitle(text: string): string {
-  if (text.length === 0) return text;
-  const first = String.fromCodePoint(text.codePointAt(0) ?? 0);
-  return first.toLocaleUpperCase('pt-BR') + text.slice(first.length);
-}
+export const capitalizePtMonthTitle: (text: string) => string = capitalizePt;
 
-/** "Março 2026". date-fns writes pt-BR month names in lower case. */
-export function monthTitle(month: Date): string {
-  return `${capitalizePtMonthTitle(format(month, 'LLLL', { locale: ptBR }))} ${format(month, 'yyyy')}`;
-}
+/** "Março 2026" (date-fns writes pt-BR month names in lower case); the picker's title too. */
+export const monthTitle: (month: Date) => string = pickerMonthTitle;
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 const year4 = (n: number) => String(n).padStart(4, '0');
@@ -173,8 +167,7 @@ export function monthScrollOffset(
   const top = layout.prefixBeforeMonth[index];
   const h = layout.itemHeights[index];
   if (top === undefined || h === undefined) return undefined;
-  const wanted = Math.max(0, top - viewPosition * (visibleHeight - h));
-  return Math.min(wanted, Math.max(0, contentHeight - visibleHeight));
+  return clampScrollOffset(top - viewPosition * (visibleHeight - h), contentHeight, visibleHeight);
 }
 
 /** The space below the last block, so it can be scrolled clear of the floating footer. */

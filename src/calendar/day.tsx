@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/shell/app-text';
+
+/**
+ * The drawn parts of a day cell. They take only primitives worked out by `dayLook`, so a
+ * memoised cell compares a handful of strings and flags and skips the redraw when the
+ * table, group, theme or highlight change did not touch it.
+ */
+export interface DayProps {
+  readonly dayText: string;
+  /** Undefined: the table has no subtitles, so there is no label line at all. */
+  readonly subtitle: string | undefined;
+  readonly backgroundColor: string;
+  readonly textColor: string;
+  readonly showToday: boolean;
+  readonly showJumpOutline: boolean;
+  readonly todayOutlineColor: string;
+  readonly jumpOutlineColor: string;
+}
+
+function Container({ backgroundColor, children }: { backgroundColor: string; children: React.ReactNode }) {
+  return <View style={[styles.container, { backgroundColor }]}>{children}</View>;
+}
+
+function DayText({ color, children }: { color: string; children: string }) {
+  return (
+    <AppText style={[styles.dayText, { color }]} numberOfLines={1}>
+      {children}
+    </AppText>
+  );
+}
+
+function Subtitle({ color, children }: { color: string; children: string }) {
+  return (
+    <AppText style={[styles.subtitle, { color }]} numberOfLines={1}>
+      {children}
+    </AppText>
+  );
+}
+
+/** Today's marker. */
+function Circle({ color }: { color: string }) {
+  return <View pointerEvents="none" style={[styles.outline, { borderColor: color }]} />;
+}
+
+/** The outline of the day the user jumped to or pressed. */
+function JumpDayOutline({ color }: { color: string }) {
+  return <View pointerEvents="none" style={[styles.outline, { borderColor: color }]} />;
+}
+
+export function DayView(props: DayProps) {
+  const { dayText, subtitle, backgroundColor, textColor, showToday, showJumpOutline } = props;
+  return (
+    <Container backgroundColor={backgroundColor}>
+      <DayText color={textColor}>{dayText}</DayText>
+      {subtitle !== undefined ? <Subtitle color={textColor}>{subtitle}</Subtitle> : null}
+      {showToday ? <Circle color={props.todayOutlineColor} /> : null}
+      {showJumpOutline && !showToday ? <JumpDayOutline color={props.jumpOutlineColor} /> : null}
+    </Container>
+  );
+}
+
+export const Day = memo(DayView);
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  dayText: { fontSize: 16, lineHeight: 19, textAlign: 'center' },
+  subtitle: { fontSize: 12, lineHeight: 14, textAlign: 'center' },
+  outline: {
+    position: 'absolute',
+    left: '5%',
+    top: '5%',
+    width: '90%',
+    height: '90%',
+    borderWidth: 2,
+    borderRadius: 6,
+  },
+});

@@ -1,0 +1,150 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/shell/app-text';
+import type { Theme } from '@/shell/themes';
+import type { Location } from '@/tables/location';
+import type { DaySchedule } from '@/tables/schedule';
+
+import { Day, type DayProps } from './day';
+import { dayLook } from './day-look';
+import {
+  MONTH_TITLE_ROW_HEIGHT,
+  WEEKDAY_HEADER_HEIGHT,
+  WEEKDAY_LABELS,
+  chunkSlots,
+  dayAccessibilityLabel,
+  monthBlockHeight,
+  monthGridSlots,
+  monthKey,
+  monthTitle,
+  type MonthGridMetrics,
+} from './month-grid';
+
+export const MONTH_TITLE_COLOR_DARK = '#876BD9';
+export const WEEKDAY_COLOR_LIGHT = '#FFFFFF';
+export const WEEKDAY_COLOR_DARK = 'rgba(255, 255, 255, 0.55)';
+
+interface DayButtonProps extends DayProps {
+  readonly dayMs: number;
+  readonly label: string;
+  readonly side: number;
+  /** Space on the left of the square: the cell gap, 0 for Monday. */
+  readonly gapBefore: number;
+  readonly onPressDay: (day: Date) => void;
+}
+
+/** One pressable day square; memoised on primitives, so an untouched cell never redraws. */
+export function DayButtonView({ dayMs, label, side, gapBefore, onPressDay, ...look }: DayButtonProps) {
+  const onPress = useCallback(() => onPressDay(new Date(dayMs)), [onPressDay, dayMs]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.square, { width: side, height: side, marginLeft: gapBefore }]}
+    >
+      <Day {...look} />
+    </Pressable>
+  );
+}
+
+export const DayButton = memo(DayButtonView);
+
+export interface MonthBlockProps {
+  /** Month start, as a time value, so the block compares cheaply. */
+  readonly monthMs: number;
+  readonly isLast: boolean;
+  readonly metrics: MonthGridMetrics;
+  readonly location: Location;
+  readonly group: string | undefined;
+  readonly theme: Theme;
+  /** The store's today, any instant of it. */
+  readonly todayMs: number;
+  readonly jumpHighlightDayMs: number | undefined;
+  /** The table's fast day lookup (ScheduleManager), when there is one. */
+  readonly lookup: ((date: Date) => DaySchedule) | undefined;
+  readonly onPressDay: (day: Date) => void;
+}
+
+/**
+ * One month: title, weekday header and the rows of day squares. Every part has an
+ * explicit height so the block is exactly `monthBlockHeight` tall: the list places the
+ * blocks by that number and never measures them.
+ */
+export function MonthBlockView(props: MonthBlockProps) {
+  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, lookup, onPressDay } = props;
+  const month = useMemo(() => new Date(monthMs), [monthMs]);
+  const rows = useMemo(() => chunkSlots(monthGridSlots(month), 7), [month]);
+  const today = useMemo(() => new Date(todayMs), [todayMs]);
+  const isDark = theme.title === 'dark';
+  const { cellSide, cellGap, sectionInnerGap, gridWidth } = metrics;
+  const height = monthBlockHeight(rows.length, metrics, isLast);
+
+  return (
+    <View testID={`month-${monthKey(month)}`} style={[styles.block, { height, width: gridWidth }]}>
+      <View style={{ height: metrics.monthTitleTopBreathing }} />
+      <AppText
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: isDark ? MONTH_TITLE_COLOR_DARK : theme.titleColor }]}
+      >
+        {monthTitle(month)}
+      </AppText>
+      <View style={[styles.row, { marginTop: sectionInnerGap, height: WEEKDAY_HEADER_HEIGHT }]}>
+        {WEEKDAY_LABELS.map((label, i) => (
+          <AppText
+            key={label}
+            numberOfLines={1}
+            style={[
+              styles.weekday,
+              { width: cellSide, marginLeft: i === 0 ? 0 : cellGap },
+              { color: isDark ? WEEKDAY_COLOR_DARK : WEEKDAY_COLOR_LIGHT },
+            ]}
+          >
+            {label}
+          </AppText>
+        ))}
+      </View>
+      <View style={{ height: sectionInnerGap }} />
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, { height: cellSide, marginTop: r === 0 ? 0 : cellGap }]}>
+          {row.map((slot, c) => {
+            const gapBefore = c === 0 ? 0 : cellGap;
+            if (slot === null) {
+              return <View key={c} style={{ width: cellSide, height: cellSide, marginLeft: gapBefore }} />;
+            }
+            const look = dayLook({ date: slot, location, group, theme, today, jumpHighlightDayMs, lookup });
+            return (
+              <DayButton
+                key={c}
+                dayMs={slot.getTime()}
+                label={dayAccessibilityLabel(slot)}
+                side={cellSide}
+                gapBefore={gapBefore}
+                onPressDay={onPressDay}
+                {...look}
+              />
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const MonthBlock = memo(MonthBlockView);
+
+const styles = StyleSheet.create({
+  block: { overflow: 'hidden' },
+  title: {
+    height: MONTH_TITLE_ROW_HEIGHT,
+    lineHeight: MONTH_TITLE_ROW_HEIGHT,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', overflow: 'hidden' },
+  weekday: { fontSize: 11, lineHeight: WEEKDAY_HEADER_HEIGHT, height: WEEKDAY_HEADER_HEIGHT, textAlign: 'center' },
+  square: { overflow: 'hidden' },
+});
