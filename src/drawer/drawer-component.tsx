@@ -65,53 +65,57 @@ export function DrawerComponent() {
   const isDark = colorScheme === 'dark';
   const closeDocument = () => setOpenDocument('none');
 
+  // The light theme's drawer colour is half transparent; laid over the main background it
+  // keeps its look without letting the screen behind show through the rows.
   return (
-    <View style={[styles.root, { backgroundColor: theme.secondaryColor }]}>
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: theme.bottomButtons, paddingTop: insets.top + 16, paddingLeft: insets.left + 20 },
-        ]}
-      >
-        <Image
-          source={APP_ICON}
-          style={styles.icon}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
-        <AppText style={[styles.headerLine, styles.appName, { color: theme.fontColor }]}>Zembrik</AppText>
-        <AppText style={[styles.headerLine, { color: theme.fontColor }]}>{'Versão: ' + appVersion}</AppText>
-      </View>
+    <View style={[styles.root, { backgroundColor: theme.primaryColor }]}>
+      <View style={[styles.root, { backgroundColor: theme.secondaryColor }]}>
+        <View
+          style={[
+            styles.header,
+            { backgroundColor: theme.bottomButtons, paddingTop: insets.top + 16, paddingLeft: insets.left + 20 },
+          ]}
+        >
+          <Image
+            source={APP_ICON}
+            style={styles.icon}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            accessible={false}
+          />
+          <AppText style={[styles.headerLine, styles.appName, { color: theme.fontColor }]}>Zembrik</AppText>
+          <AppText style={[styles.headerLine, { color: theme.fontColor }]}>{'Versão: ' + appVersion}</AppText>
+        </View>
 
-      <View style={{ paddingLeft: insets.left }}>
-        <LinkRow
-          icon="file-document-outline"
-          label="Termos de uso"
-          onPress={() => setOpenDocument('terms')}
-          colors={colors}
-        />
-        <LinkRow
-          icon="shield-check-outline"
-          label="Política de privacidade"
-          onPress={() => setOpenDocument('privacy')}
-          colors={colors}
+        <View style={{ paddingLeft: insets.left }}>
+          <LinkRow
+            icon="file-document-outline"
+            label="Termos de uso"
+            onPress={() => setOpenDocument('terms')}
+            colors={colors}
+          />
+          <LinkRow
+            icon="shield-check-outline"
+            label="Política de privacidade"
+            onPress={() => setOpenDocument('privacy')}
+            colors={colors}
+          />
+        </View>
+
+        <View style={[styles.themeRow, { paddingBottom: insets.bottom + 20 }]}>
+          <AppText style={[styles.themeLabel, { color: colors.themeLabel }]}>
+            {isDark ? 'Tema escuro' : 'Tema claro'}
+          </AppText>
+          <ThemedToggle value={isDark} onValueChange={(dark) => setColorScheme(dark ? 'dark' : 'light')} />
+        </View>
+
+        <LegalFullscreenModal visible={openDocument === 'terms'} onClose={closeDocument} content={TERMS_OF_USE} />
+        <LegalFullscreenModal
+          visible={openDocument === 'privacy'}
+          onClose={closeDocument}
+          content={PRIVACY_POLICY}
         />
       </View>
-
-      <View style={[styles.themeRow, { paddingBottom: insets.bottom + 20 }]}>
-        <AppText style={[styles.themeLabel, { color: colors.themeLabel }]}>
-          {isDark ? 'Tema escuro' : 'Tema claro'}
-        </AppText>
-        <ThemedToggle value={isDark} onValueChange={(dark) => setColorScheme(dark ? 'dark' : 'light')} />
-      </View>
-
-      <LegalFullscreenModal visible={openDocument === 'terms'} onClose={closeDocument} content={TERMS_OF_USE} />
-      <LegalFullscreenModal
-        visible={openDocument === 'privacy'}
-        onClose={closeDocument}
-        content={PRIVACY_POLICY}
-      />
     </View>
   );
 }

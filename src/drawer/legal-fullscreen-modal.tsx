@@ -94,7 +94,7 @@ export function LegalFullscreenModal({ visible, onClose, content }: LegalFullscr
               <Pressable
                 key={option}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setLanguage(option)}
                 style={({ pressed }) => [
                   styles.languageButton,

@@ -66,7 +66,7 @@ export const ThemedToggle = forwardRef<View, ThemedToggleProps>(function ThemedT
       testID="themed-toggle"
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={8}
       onPress={() => onValueChange(!value)}
       style={[styles.track, { backgroundColor: value ? COLORS.trackOn : COLORS.trackOff }]}
