@@ -9,6 +9,7 @@ import {
   monthNavigation,
   monthTilesView,
   monthTitle,
+  pickerCardGeometry,
   pickerReducer,
   todayLinkShown,
   yearNavigation,
@@ -275,5 +276,17 @@ describe('texts', () => {
     expect(monthTitle(d(2026, 3))).toBe('Março 2026');
     expect(dayCellLabel(d(2026, 3, 5, 23))).toBe('5 de março 2026');
     expect(WEEKDAY_HEADER).toEqual(['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom']);
+  });
+});
+
+describe('card geometry', () => {
+  it.each([
+    // window width → card width, cell size, body height, card height
+    [392, 352, 46, 388, 566],
+    [430, 360, 47, 394, 572],
+    [360, 320, 41, 358, 536],
+    [300, 260, 34, 316, 494],
+  ])('window %i wide', (windowWidth, width, cellSize, bodyHeight, cardHeight) => {
+    expect(pickerCardGeometry(windowWidth)).toEqual({ width, cellSize, bodyHeight, cardHeight });
   });
 });

@@ -193,7 +193,7 @@ export function monthNavigation(state: PickerState): { readonly previous: boolea
 }
 
 /** "Ano anterior" / "Ano seguinte" enabled. */
-export function yearNavigation(state: PickerState): { readonly previous: boolean; readonly next: boolean } {
+export function yearNavigation(state: Pick<PickerState, 'viewYear' | 'minDay' | 'maxDay'>): { readonly previous: boolean; readonly next: boolean } {
   const { minYear, maxYear } = pickerYears(state);
   return { previous: state.viewYear > minYear, next: state.viewYear < maxYear };
 }
@@ -203,7 +203,7 @@ export function yearNavigation(state: PickerState): { readonly previous: boolean
  * or after the page. (A stricter rule, a whole page of twelve on that side, would leave the
  * first or last years of a long range unreachable: with 2000–2030, 2000–2005 and 2030.)
  */
-export function yearPageNavigation(state: PickerState): { readonly previous: boolean; readonly next: boolean } {
+export function yearPageNavigation(state: Pick<PickerState, 'yearPageStart' | 'minDay' | 'maxDay'>): { readonly previous: boolean; readonly next: boolean } {
   const { minYear, maxYear } = pickerYears(state);
   return {
     previous: state.yearPageStart > minYear,
@@ -253,7 +253,7 @@ export interface MonthTileView {
   readonly enabled: boolean;
 }
 
-export function monthTilesView(state: PickerState): MonthTileView[] {
+export function monthTilesView(state: Pick<PickerState, 'viewYear' | 'minDay' | 'maxDay'>): MonthTileView[] {
   return Array.from({ length: 12 }, (_, month) => ({
     month,
     ...monthTileTexts(month),
@@ -268,7 +268,9 @@ export interface YearTileView {
   readonly selected: boolean;
 }
 
-export function yearTilesView(state: PickerState): YearTileView[] {
+export function yearTilesView(
+  state: Pick<PickerState, 'yearPageStart' | 'viewYear' | 'minDay' | 'maxDay'>,
+): YearTileView[] {
   return Array.from({ length: YEARS_PER_PAGE }, (_, i) => {
     const year = state.yearPageStart + i;
     return {
@@ -349,4 +351,36 @@ export function pickerReducer(state: PickerState, action: PickerAction): PickerS
       if (!yearIsSelectable(action.year, minDay, maxDay)) return state;
       return { ...state, viewYear: action.year, panel: 'months' };
   }
+}
+
+export interface PickerCardGeometry {
+  readonly width: number;
+  /** Side of a day cell and width of a weekday label. */
+  readonly cellSize: number;
+  /** Height of the area that holds the three panels, one over the other. */
+  readonly bodyHeight: number;
+  readonly cardHeight: number;
+}
+
+/** Header, the "Hoje" slot and footer heights of the card. */
+export const PICKER_HEADER_HEIGHT = 68;
+export const PICKER_TODAY_SLOT_HEIGHT = 36;
+export const PICKER_FOOTER_HEIGHT = 74;
+/** Month bar and weekday header above the grid. */
+export const PICKER_DAYS_TOP_HEIGHT = 92;
+
+/**
+ * The card's fixed size for a window width, so that changing panels never resizes it.
+ * 392 wide → { width: 352, cellSize: 46, bodyHeight: 388, cardHeight: 566 }.
+ */
+export function pickerCardGeometry(windowWidth: number): PickerCardGeometry {
+  const width = Math.min(360, windowWidth - 40);
+  const cellSize = Math.max(34, Math.floor((width - 28) / 7));
+  const bodyHeight = PICKER_DAYS_TOP_HEIGHT + (6 * cellSize + 10) + 10;
+  return {
+    width,
+    cellSize,
+    bodyHeight,
+    cardHeight: PICKER_HEADER_HEIGHT + bodyHeight + PICKER_TODAY_SLOT_HEIGHT + PICKER_FOOTER_HEIGHT,
+  };
 }

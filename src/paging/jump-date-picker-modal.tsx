@@ -1,0 +1,702 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { startOfDay } from 'date-fns/startOfDay';
+import { memo, useCallback, useContext, useMemo, useReducer, useState, type Dispatch, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppText } from '@/shell/app-text';
+import { useTheme } from '@/shell/theme-context';
+import type { Theme } from '@/shell/themes';
+
+import {
+  PICKER_DAYS_TOP_HEIGHT,
+  PICKER_FOOTER_HEIGHT,
+  PICKER_HEADER_HEIGHT,
+  PICKER_TODAY_SLOT_HEIGHT,
+  WEEKDAY_HEADER,
+  dayCellsView,
+  initialPickerState,
+  monthNavigation,
+  monthTilesView,
+  monthTitle,
+  pickerCardGeometry,
+  pickerReducer,
+  pickerYears,
+  todayLinkShown,
+  yearNavigation,
+  yearPageNavigation,
+  yearPageRangeText,
+  yearTilesView,
+  type PickerAction,
+  type PickerState,
+} from './date-picker';
+
+export interface JumpDatePickerModalProps {
+  /** The card is shown while true; each opening starts again from `initialDate`. */
+  open: boolean;
+  /** Asks the caller to hide the card (the picker never changes `open` itself). */
+  onClose: () => void;
+  /** Receives the confirmed day at local midnight; `onClose` is called right after. */
+  onConfirm: (day: Date) => void;
+  initialDate: Date;
+  /** Its day is the first selectable day. */
+  minimumDate: Date;
+  /** Its day is the last selectable day. */
+  maximumDate: Date;
+}
+
+interface PickerColors {
+  accent: string;
+  onAccent: string;
+  card: string;
+  text: string;
+  secondaryText: string;
+  outsideText: string;
+  disabledText: string;
+  tile: string;
+  line: string;
+}
+
+function pickerColors(theme: Theme): PickerColors {
+  return theme.title === 'dark'
+    ? {
+        accent: theme.titleColor,
+        onAccent: '#0f0f12',
+        card: '#1d1f29',
+        text: '#ececf1',
+        secondaryText: '#a9abb8',
+        outsideText: '#6c6f7e',
+        disabledText: '#8a8d9a',
+        tile: '#282b37',
+        line: '#30333f',
+      }
+    : {
+        accent: '#D46349',
+        onAccent: '#ffffff',
+        card: '#ffffff',
+        text: '#1f2328',
+        secondaryText: '#5f6670',
+        outsideText: '#a3a9b1',
+        disabledText: '#8b9199',
+        tile: '#f2f3f5',
+        line: '#e7e9ec',
+      };
+}
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const CARD_PADDING = 14;
+const SUB_HEADER_HEIGHT = 44;
+const BAR_HEIGHT = 48;
+const TILE_GAP = 8;
+const TILES_TOP_MARGIN = 6;
+const ARROW_SIZE = 40;
+
+const dayTime = (d: Date) => startOfDay(d).getTime();
+
+/**
+ * Tiles take 30 % of the panel's width but at least 88, so narrow cards get two to a row
+ * and six rows; the rows share the height below the two bars.
+ */
+function tileHeightFor(cardWidth: number, bodyHeight: number): number {
+  const panelWidth = cardWidth - 2 * CARD_PADDING;
+  const tileMin = Math.max(0.3 * panelWidth, 88);
+  const perRow = Math.max(1, Math.floor((panelWidth + TILE_GAP) / (tileMin + TILE_GAP)));
+  const rows = Math.ceil(12 / perRow);
+  const area = bodyHeight - SUB_HEADER_HEIGHT - BAR_HEIGHT - TILES_TOP_MARGIN - 10;
+  return Math.max(28, Math.floor((area - (rows - 1) * TILE_GAP) / rows));
+}
+
+type Dispatcher = Dispatch<PickerAction>;
+
+function ArrowButton({
+  label,
+  icon,
+  enabled,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: 'chevron-left' | 'chevron-right' | 'arrow-left';
+  enabled: boolean;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      hitSlop={6}
+      onPress={onPress}
+      style={({ pressed }) => [styles.arrow, !enabled && styles.arrowDisabled, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={26} color={color} />
+    </Pressable>
+  );
+}
+
+/** The middle of a bar: a text that opens the next panel, with a small downward arrow. */
+function DrillButton({ label, text, colors, onPress }: { label: string; text: string; colors: PickerColors; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.drill, pressed && styles.pressed]}
+    >
+      <AppText style={[styles.barTitle, { color: colors.text }]} numberOfLines={1}>
+        {text}
+      </AppText>
+      <MaterialCommunityIcons name="menu-down" size={22} color={colors.secondaryText} />
+    </Pressable>
+  );
+}
+
+function SubHeader({ label, title, colors, onBack }: { label: string; title: string; colors: PickerColors; onBack: () => void }) {
+  return (
+    <View style={styles.subHeader}>
+      <ArrowButton label={label} icon="arrow-left" enabled color={colors.accent} onPress={onBack} />
+      <AppText style={[styles.subHeaderTitle, { color: colors.text }]}>{title}</AppText>
+    </View>
+  );
+}
+
+/** Hidden panels stay laid out beneath the shown one, invisible, untouchable and unheard. */
+function Panel({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !visible && styles.hiddenPanel]}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!visible}
+    >
+      {children}
+    </View>
+  );
+}
+
+interface DayCellProps {
+  time: number;
+  dayNumber: number;
+  label: string;
+  selectable: boolean;
+  selected: boolean;
+  isToday: boolean;
+  outside: boolean;
+  cellSize: number;
+  colors: PickerColors;
+  onPressDay: (time: number) => void;
+}
+
+const DayCell = memo(function DayCell({
+  time,
+  dayNumber,
+  label,
+  selectable,
+  selected,
+  isToday,
+  outside,
+  cellSize,
+  colors,
+  onPressDay,
+}: DayCellProps) {
+  const disc = Math.min(40, Math.round(cellSize * 0.86));
+  const textColor = outside ? colors.outsideText : selected ? colors.onAccent : colors.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !selectable, selected }}
+      disabled={!selectable}
+      onPress={() => onPressDay(time)}
+      style={[styles.cell, { width: cellSize, height: cellSize }, !selectable && styles.cellDisabled]}
+    >
+      <View
+        style={[
+          styles.disc,
+          { width: disc, height: disc, borderRadius: disc / 2 },
+          selected && { backgroundColor: colors.accent },
+          isToday && !selected && { borderWidth: 1.5, borderColor: colors.accent },
+        ]}
+      >
+        <AppText style={[styles.dayNumber, { color: textColor }, selected && styles.dayNumberSelected]}>
+          {dayNumber}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+function DaysPanel({
+  state,
+  todayTime,
+  cellSize,
+  colors,
+  dispatch,
+}: {
+  state: PickerState;
+  todayTime: number;
+  cellSize: number;
+  colors: PickerColors;
+  dispatch: Dispatcher;
+}) {
+  const navigation = monthNavigation(state);
+  const cells = useMemo(() => dayCellsView(state, new Date(todayTime)), [state, todayTime]);
+  const onPressDay = useCallback((time: number) => dispatch({ type: 'pressDay', day: new Date(time) }), [dispatch]);
+  const gridWidth = cellSize * 7;
+  return (
+    <View style={styles.panelContent}>
+      <View style={[styles.bar, styles.monthBar]}>
+        <ArrowButton
+          label="Mês anterior"
+          icon="chevron-left"
+          enabled={navigation.previous}
+          color={colors.accent}
+          onPress={() => dispatch({ type: 'previousMonth' })}
+        />
+        <DrillButton
+          label="Escolher mês e ano"
+          text={monthTitle(state.viewMonth)}
+          colors={colors}
+          onPress={() => dispatch({ type: 'openMonths' })}
+        />
+        <ArrowButton
+          label="Mês seguinte"
+          icon="chevron-right"
+          enabled={navigation.next}
+          color={colors.accent}
+          onPress={() => dispatch({ type: 'nextMonth' })}
+        />
+      </View>
+      <View style={[styles.weekdays, { width: gridWidth }]}>
+        {WEEKDAY_HEADER.map((name) => (
+          <AppText key={name} style={[styles.weekday, { width: cellSize, color: colors.secondaryText }]}>
+            {name}
+          </AppText>
+        ))}
+      </View>
+      <View style={[styles.grid, { width: gridWidth }]}>
+        {cells.map((cell) => (
+          <DayCell
+            key={cell.key}
+            time={cell.time}
+            dayNumber={cell.dayNumber}
+            label={cell.label}
+            selectable={cell.selectable}
+            selected={cell.selected}
+            isToday={cell.isToday}
+            outside={cell.outside}
+            cellSize={cellSize}
+            colors={colors}
+            onPressDay={onPressDay}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Twelve tiles in rows that fill the width: three to a row on phone widths. */
+function Tile({
+  label,
+  text,
+  enabled,
+  selected,
+  height,
+  colors,
+  onPress,
+}: {
+  label: string;
+  text: string;
+  enabled: boolean;
+  selected: boolean;
+  height: number;
+  colors: PickerColors;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, selected }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        { height, backgroundColor: selected ? colors.accent : colors.tile },
+        !enabled && styles.tileDisabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <AppText
+        style={[
+          styles.tileText,
+          { color: selected ? colors.onAccent : enabled ? colors.text : colors.disabledText },
+          selected && styles.tileTextSelected,
+        ]}
+      >
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const MonthsPanel = memo(function MonthsPanel({
+  viewYear,
+  minDay,
+  maxDay,
+  tileHeight,
+  colors,
+  dispatch,
+}: {
+  viewYear: number;
+  minDay: Date;
+  maxDay: Date;
+  tileHeight: number;
+  colors: PickerColors;
+  dispatch: Dispatcher;
+}) {
+  const state = { viewYear, minDay, maxDay };
+  const navigation = yearNavigation(state);
+  return (
+    <View style={styles.panelContent}>
+      <SubHeader
+        label="Voltar ao calendário"
+        title="Escolher mês"
+        colors={colors}
+        onBack={() => dispatch({ type: 'backToDays' })}
+      />
+      <View style={styles.bar}>
+        <ArrowButton
+          label="Ano anterior"
+          icon="chevron-left"
+          enabled={navigation.previous}
+          color={colors.accent}
+          onPress={() => dispatch({ type: 'previousYear' })}
+        />
+        <DrillButton
+          label="Escolher ano"
+          text={String(viewYear)}
+          colors={colors}
+          onPress={() => dispatch({ type: 'openYears' })}
+        />
+        <ArrowButton
+          label="Ano seguinte"
+          icon="chevron-right"
+          enabled={navigation.next}
+          color={colors.accent}
+          onPress={() => dispatch({ type: 'nextYear' })}
+        />
+      </View>
+      <View style={styles.tiles}>
+        {monthTilesView(state).map((tile) => (
+          <Tile
+            key={tile.month}
+            label={tile.label}
+            text={tile.text}
+            enabled={tile.enabled}
+            selected={false}
+            height={tileHeight}
+            colors={colors}
+            onPress={() => dispatch({ type: 'pressMonth', month: tile.month })}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const YearsPanel = memo(function YearsPanel({
+  yearPageStart,
+  viewYear,
+  minDay,
+  maxDay,
+  tileHeight,
+  colors,
+  dispatch,
+}: {
+  yearPageStart: number;
+  viewYear: number;
+  minDay: Date;
+  maxDay: Date;
+  tileHeight: number;
+  colors: PickerColors;
+  dispatch: Dispatcher;
+}) {
+  const state = { yearPageStart, viewYear, minDay, maxDay };
+  const navigation = yearPageNavigation(state);
+  const { maxYear } = pickerYears(state);
+  return (
+    <View style={styles.panelContent}>
+      <SubHeader
+        label="Voltar aos meses"
+        title="Escolher ano"
+        colors={colors}
+        onBack={() => dispatch({ type: 'backToMonths' })}
+      />
+      <View style={styles.bar}>
+        <ArrowButton
+          label="Anos anteriores"
+          icon="chevron-left"
+          enabled={navigation.previous}
+          color={colors.accent}
+          onPress={() => dispatch({ type: 'previousYearPage' })}
+        />
+        <AppText style={[styles.barTitle, styles.pageRange, { color: colors.text }]}>
+          {yearPageRangeText(yearPageStart, maxYear)}
+        </AppText>
+        <ArrowButton
+          label="Anos seguintes"
+          icon="chevron-right"
+          enabled={navigation.next}
+          color={colors.accent}
+          onPress={() => dispatch({ type: 'nextYearPage' })}
+        />
+      </View>
+      <View style={styles.tiles}>
+        {yearTilesView(state).map((tile) => (
+          <Tile
+            key={tile.year}
+            label={tile.label}
+            text={String(tile.year)}
+            enabled={tile.enabled}
+            selected={tile.selected}
+            height={tileHeight}
+            colors={colors}
+            onPress={() => dispatch({ type: 'pressYear', year: tile.year })}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The jump-to-date card: a month of days, the months of a year and pages of years, all kept
+ * within minimumDate … maximumDate. "Ir" hands back the selected day and asks to close.
+ */
+export function JumpDatePickerModal({
+  open,
+  onClose,
+  onConfirm,
+  initialDate,
+  minimumDate,
+  maximumDate,
+}: JumpDatePickerModalProps) {
+  const theme = useTheme();
+  const colors = useMemo(() => pickerColors(theme), [theme]);
+  // The app always has a safe-area provider; without one (a bare test) there is no inset.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { width: windowWidth } = useWindowDimensions();
+
+  const [state, dispatch] = useReducer(pickerReducer, { initialDate, minimumDate, maximumDate }, initialPickerState);
+
+  // Reset while rendering rather than in an effect, so an opening never shows the last
+  // opening's month for a frame; only the days of the inputs matter, not their times.
+  const openingKey = open ? `${dayTime(initialDate)}|${dayTime(minimumDate)}|${dayTime(maximumDate)}` : null;
+  const [lastOpeningKey, setLastOpeningKey] = useState<string | null>(null);
+  if (openingKey !== lastOpeningKey) {
+    setLastOpeningKey(openingKey);
+    if (openingKey !== null) dispatch({ type: 'reset', initialDate, minimumDate, maximumDate });
+  }
+
+  // The size depends on the window only, never on the panel shown.
+  const geometry = pickerCardGeometry(windowWidth);
+  const tileHeight = tileHeightFor(geometry.width, geometry.bodyHeight);
+
+  // "Today" is the device's date at the moment of drawing.
+  const todayTime = dayTime(new Date());
+  const showToday = todayLinkShown(state, new Date(todayTime));
+
+  const confirm = () => {
+    onConfirm(startOfDay(state.selectedDay));
+    onClose();
+  };
+
+  const cardStyle: ViewStyle = {
+    width: geometry.width,
+    height: geometry.cardHeight,
+    backgroundColor: colors.card,
+  };
+
+  return (
+    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={[styles.screen, { paddingBottom: insets.bottom + 24 }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View style={[styles.card, cardStyle]} accessibilityViewIsModal>
+          <View style={[styles.header, { borderBottomColor: colors.line }]}>
+            <AppText accessibilityRole="header" style={[styles.headerTitle, { color: colors.text }]}>
+              Ir para data
+            </AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              hitSlop={8}
+              onPress={onClose}
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="close" size={24} color={colors.secondaryText} />
+            </Pressable>
+          </View>
+
+          <View style={{ height: geometry.bodyHeight }}>
+            <Panel visible={state.panel === 'days'}>
+              <DaysPanel
+                state={state}
+                todayTime={todayTime}
+                cellSize={geometry.cellSize}
+                colors={colors}
+                dispatch={dispatch}
+              />
+            </Panel>
+            <Panel visible={state.panel === 'months'}>
+              <MonthsPanel
+                viewYear={state.viewYear}
+                minDay={state.minDay}
+                maxDay={state.maxDay}
+                tileHeight={tileHeight}
+                colors={colors}
+                dispatch={dispatch}
+              />
+            </Panel>
+            <Panel visible={state.panel === 'years'}>
+              <YearsPanel
+                yearPageStart={state.yearPageStart}
+                viewYear={state.viewYear}
+                minDay={state.minDay}
+                maxDay={state.maxDay}
+                tileHeight={tileHeight}
+                colors={colors}
+                dispatch={dispatch}
+              />
+            </Panel>
+          </View>
+
+          <View style={styles.todaySlot}>
+            {showToday ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Hoje"
+                hitSlop={6}
+                onPress={() => dispatch({ type: 'today', today: new Date() })}
+                style={({ pressed }) => [styles.todayLink, pressed && styles.pressed]}
+              >
+                <AppText style={[styles.todayText, { color: colors.accent }]}>Hoje</AppText>
+              </Pressable>
+            ) : null}
+          </View>
+
+          <View style={[styles.footer, { borderTopColor: colors.line }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancelar"
+              onPress={onClose}
+              style={({ pressed }) => [styles.footerButton, pressed && styles.pressed]}
+            >
+              <AppText style={[styles.cancelText, { color: colors.secondaryText }]}>Cancelar</AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ir"
+              onPress={confirm}
+              style={({ pressed }) => [
+                styles.footerButton,
+                styles.goButton,
+                { backgroundColor: colors.accent },
+                pressed && styles.pressed,
+              ]}
+            >
+              <AppText style={[styles.goText, { color: colors.onAccent }]}>Ir</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.48)' },
+  card: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 12,
+  },
+  header: {
+    height: PICKER_HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerTitle: { flex: 1, fontSize: 19, fontWeight: '700' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  hiddenPanel: { opacity: 0, pointerEvents: 'none' },
+  panelContent: { flex: 1, paddingHorizontal: CARD_PADDING, alignItems: 'center' },
+  bar: { height: BAR_HEIGHT, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  monthBar: { height: 56, marginTop: 2 },
+  arrow: { width: ARROW_SIZE, height: ARROW_SIZE, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  arrowDisabled: { opacity: 0.25 },
+  drill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: ARROW_SIZE },
+  barTitle: { fontSize: 17, fontWeight: '600' },
+  pageRange: { flex: 1, textAlign: 'center' },
+  weekdays: { flexDirection: 'row', height: PICKER_DAYS_TOP_HEIGHT - 58, alignItems: 'center' },
+  weekday: { textAlign: 'center', fontSize: 13, fontWeight: '600' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  cellDisabled: { opacity: 0.35 },
+  disc: { alignItems: 'center', justifyContent: 'center' },
+  dayNumber: { fontSize: 15 },
+  dayNumberSelected: { fontWeight: '700' },
+  subHeader: { height: SUB_HEADER_HEIGHT, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  subHeaderTitle: { fontSize: 16, fontWeight: '600', marginLeft: 6 },
+  tiles: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: TILE_GAP,
+    columnGap: TILE_GAP,
+    marginTop: TILES_TOP_MARGIN,
+  },
+  tile: {
+    flexBasis: '30%',
+    minWidth: 88,
+    flexGrow: 1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileDisabled: { opacity: 0.4 },
+  tileText: { fontSize: 16, fontWeight: '500' },
+  tileTextSelected: { fontWeight: '700' },
+  todaySlot: { height: PICKER_TODAY_SLOT_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  todayLink: { paddingHorizontal: 16, paddingVertical: 6 },
+  todayText: { fontSize: 15, fontWeight: '600' },
+  footer: {
+    height: PICKER_FOOTER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    columnGap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  footerButton: { height: 44, minWidth: 88, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  goButton: { minWidth: 96 },
+  cancelText: { fontSize: 16, fontWeight: '600' },
+  goText: { fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.6 },
+});
