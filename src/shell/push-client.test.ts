@@ -1,0 +1,34 @@
+import { RecordingPushClient, startPush, type PushClient } from './push-client';
+
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('push start-up', () => {
+  it('sets the log level, initialises with the application id and tags the version', () => {
+    const client = new RecordingPushClient();
+    startPush('3f6c1a52-0000-4000-8000-000000000000', '5.4.5', client);
+    expect(client.logLevel).toBe('verbose');
+    expect(client.appId).toBe('3f6c1a52-0000-4000-8000-000000000000');
+    expect(client.tags.get('version')).toBe('5.4.5');
+  });
+
+  it('writes a failure to the debug log and lets the app go on', () => {
+    const failing: PushClient = {
+      setLogLevel: () => undefined,
+      initialize: () => {
+        throw new Error('push service unreachable');
+      },
+      addTag: jest.fn(),
+    };
+    expect(() => startPush('id', '5.4.5', failing)).not.toThrow();
+    expect(console.debug).toHaveBeenCalledWith('[push] failed', 'push service unreachable');
+    expect(failing.addTag).not.toHaveBeenCalled();
+  });
+
+  it('refuses to initialise without an application id', () => {
+    const client = new RecordingPushClient();
+    startPush('', '5.4.5', client);
+    expect(client.appId).toBeUndefined();
+    expect(console.debug).toHaveBeenCalledWith('[push] failed', 'push application id is not set');
+  });
+});
