@@ -153,11 +153,72 @@ function DrillButton({ label, text, colors, onPress }: { label: string; text: st
   );
 }
 
-function SubHeader({ label, title, colors, onBack }: { label: string; title: string; colors: PickerColors; onBack: () => void }) {
+interface BarAction {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}
+
+/** Back arrow, what the bar pages through, forward arrow. */
+function PagingBar({
+  previous,
+  next,
+  colors,
+  tall = false,
+  children,
+}: {
+  previous: BarAction;
+  next: BarAction;
+  colors: PickerColors;
+  tall?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <View style={styles.subHeader}>
-      <ArrowButton label={label} icon="arrow-left" enabled color={colors.accent} onPress={onBack} />
-      <AppText style={[styles.subHeaderTitle, { color: colors.text }]}>{title}</AppText>
+    <View style={[styles.bar, tall && styles.monthBar]}>
+      <ArrowButton icon="chevron-left" color={colors.accent} {...previous} />
+      {children}
+      <ArrowButton icon="chevron-right" color={colors.accent} {...next} />
+    </View>
+  );
+}
+
+interface TileSpec {
+  key: number;
+  label: string;
+  text: string;
+  enabled: boolean;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** The months and the years panels: a way back, a paging bar and twelve tiles. */
+function TilesPanel({
+  back,
+  title,
+  bar,
+  tiles,
+  tileHeight,
+  colors,
+}: {
+  back: Omit<BarAction, 'enabled'>;
+  title: string;
+  bar: ReactNode;
+  tiles: readonly TileSpec[];
+  tileHeight: number;
+  colors: PickerColors;
+}) {
+  return (
+    <View style={styles.panelContent}>
+      <View style={styles.subHeader}>
+        <ArrowButton icon="arrow-left" enabled color={colors.accent} {...back} />
+        <AppText style={[styles.subHeaderTitle, { color: colors.text }]}>{title}</AppText>
+      </View>
+      {bar}
+      <View style={styles.tiles}>
+        {tiles.map(({ key, ...tile }) => (
+          <Tile key={key} {...tile} height={tileHeight} colors={colors} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -247,28 +308,19 @@ function DaysPanel({
   const gridWidth = cellSize * 7;
   return (
     <View style={styles.panelContent}>
-      <View style={[styles.bar, styles.monthBar]}>
-        <ArrowButton
-          label="Mês anterior"
-          icon="chevron-left"
-          enabled={navigation.previous}
-          color={colors.accent}
-          onPress={() => dispatch({ type: 'previousMonth' })}
-        />
+      <PagingBar
+        tall
+        colors={colors}
+        previous={{ label: 'Mês anterior', enabled: navigation.previous, onPress: () => dispatch({ type: 'previousMonth' }) }}
+        next={{ label: 'Mês seguinte', enabled: navigation.next, onPress: () => dispatch({ type: 'nextMonth' }) }}
+      >
         <DrillButton
           label="Escolher mês e ano"
           text={monthTitle(state.viewMonth)}
           colors={colors}
           onPress={() => dispatch({ type: 'openMonths' })}
         />
-        <ArrowButton
-          label="Mês seguinte"
-          icon="chevron-right"
-          enabled={navigation.next}
-          color={colors.accent}
-          onPress={() => dispatch({ type: 'nextMonth' })}
-        />
-      </View>
+      </PagingBar>
       <View style={[styles.weekdays, { width: gridWidth }]}>
         {WEEKDAY_HEADER.map((name) => (
           <AppText key={name} style={[styles.weekday, { width: cellSize, color: colors.secondaryText }]}>
@@ -360,50 +412,34 @@ const MonthsPanel = memo(function MonthsPanel({
   const state = { viewYear, minDay, maxDay };
   const navigation = yearNavigation(state);
   return (
-    <View style={styles.panelContent}>
-      <SubHeader
-        label="Voltar ao calendário"
-        title="Escolher mês"
-        colors={colors}
-        onBack={() => dispatch({ type: 'backToDays' })}
-      />
-      <View style={styles.bar}>
-        <ArrowButton
-          label="Ano anterior"
-          icon="chevron-left"
-          enabled={navigation.previous}
-          color={colors.accent}
-          onPress={() => dispatch({ type: 'previousYear' })}
-        />
-        <DrillButton
-          label="Escolher ano"
-          text={String(viewYear)}
+    <TilesPanel
+      back={{ label: 'Voltar ao calendário', onPress: () => dispatch({ type: 'backToDays' }) }}
+      title="Escolher mês"
+      bar={
+        <PagingBar
           colors={colors}
-          onPress={() => dispatch({ type: 'openYears' })}
-        />
-        <ArrowButton
-          label="Ano seguinte"
-          icon="chevron-right"
-          enabled={navigation.next}
-          color={colors.accent}
-          onPress={() => dispatch({ type: 'nextYear' })}
-        />
-      </View>
-      <View style={styles.tiles}>
-        {monthTilesView(state).map((tile) => (
-          <Tile
-            key={tile.month}
-            label={tile.label}
-            text={tile.text}
-            enabled={tile.enabled}
-            selected={false}
-            height={tileHeight}
+          previous={{ label: 'Ano anterior', enabled: navigation.previous, onPress: () => dispatch({ type: 'previousYear' }) }}
+          next={{ label: 'Ano seguinte', enabled: navigation.next, onPress: () => dispatch({ type: 'nextYear' }) }}
+        >
+          <DrillButton
+            label="Escolher ano"
+            text={String(viewYear)}
             colors={colors}
-            onPress={() => dispatch({ type: 'pressMonth', month: tile.month })}
+            onPress={() => dispatch({ type: 'openYears' })}
           />
-        ))}
-      </View>
-    </View>
+        </PagingBar>
+      }
+      tiles={monthTilesView(state).map((tile) => ({
+        key: tile.month,
+        label: tile.label,
+        text: tile.text,
+        enabled: tile.enabled,
+        selected: false,
+        onPress: () => dispatch({ type: 'pressMonth', month: tile.month }),
+      }))}
+      tileHeight={tileHeight}
+      colors={colors}
+    />
   );
 });
 
@@ -428,47 +464,35 @@ const YearsPanel = memo(function YearsPanel({
   const navigation = yearPageNavigation(state);
   const { maxYear } = pickerYears(state);
   return (
-    <View style={styles.panelContent}>
-      <SubHeader
-        label="Voltar aos meses"
-        title="Escolher ano"
-        colors={colors}
-        onBack={() => dispatch({ type: 'backToMonths' })}
-      />
-      <View style={styles.bar}>
-        <ArrowButton
-          label="Anos anteriores"
-          icon="chevron-left"
-          enabled={navigation.previous}
-          color={colors.accent}
-          onPress={() => dispatch({ type: 'previousYearPage' })}
-        />
-        <AppText style={[styles.barTitle, styles.pageRange, { color: colors.text }]}>
-          {yearPageRangeText(yearPageStart, maxYear)}
-        </AppText>
-        <ArrowButton
-          label="Anos seguintes"
-          icon="chevron-right"
-          enabled={navigation.next}
-          color={colors.accent}
-          onPress={() => dispatch({ type: 'nextYearPage' })}
-        />
-      </View>
-      <View style={styles.tiles}>
-        {yearTilesView(state).map((tile) => (
-          <Tile
-            key={tile.year}
-            label={tile.label}
-            text={String(tile.year)}
-            enabled={tile.enabled}
-            selected={tile.selected}
-            height={tileHeight}
-            colors={colors}
-            onPress={() => dispatch({ type: 'pressYear', year: tile.year })}
-          />
-        ))}
-      </View>
-    </View>
+    <TilesPanel
+      back={{ label: 'Voltar aos meses', onPress: () => dispatch({ type: 'backToMonths' }) }}
+      title="Escolher ano"
+      bar={
+        <PagingBar
+          colors={colors}
+          previous={{
+            label: 'Anos anteriores',
+            enabled: navigation.previous,
+            onPress: () => dispatch({ type: 'previousYearPage' }),
+          }}
+          next={{ label: 'Anos seguintes', enabled: navigation.next, onPress: () => dispatch({ type: 'nextYearPage' }) }}
+        >
+          <AppText style={[styles.barTitle, styles.pageRange, { color: colors.text }]}>
+            {yearPageRangeText(yearPageStart, maxYear)}
+          </AppText>
+        </PagingBar>
+      }
+      tiles={yearTilesView(state).map((tile) => ({
+        key: tile.year,
+        label: tile.label,
+        text: String(tile.year),
+        enabled: tile.enabled,
+        selected: tile.selected,
+        onPress: () => dispatch({ type: 'pressYear', year: tile.year }),
+      }))}
+      tileHeight={tileHeight}
+      colors={colors}
+    />
   );
 });
 
