@@ -1,13 +1,295 @@
-import { View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from 'expo-router';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useContext, useMemo, useRef, useState, type ComponentProps, type RefObject } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { computeFooterChipLayout, FOOTER_JUMP_PAIR_GAP, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/calendar/footer-layout';
+import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
 import { AppText } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
+import type { Theme } from '@/shell/themes';
+import { useLocationStore } from '@/stores/location-store';
+import type { ScheduleManager } from '@/tables/schedule';
+
+import { GroupsHeaderRow, GroupTableRow } from './group-table-row';
+import {
+  availableGroupsTableWidth,
+  computeGroupsColumnWidthsPx,
+  dayKey,
+  GROUPS_TABLE_MARGIN,
+  GROUPS_SIDE_PADDING,
+  groupsPalette,
+  groupsTitle,
+  type GroupsColumnWidths,
+  type GroupsPalette,
+} from './layout';
+import { GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
+
+export const GO_TO_DATE_LABEL = 'Ir para data';
+export const GO_TO_TODAY_LABEL = 'Ir para hoje';
+
+const NO_GROUPS: readonly string[] = Object.freeze([]);
+/** Room kept on each side of the title for the drawer's menu button. */
+const TITLE_SIDE_ROOM = 56;
+const TITLE_MIN_HEIGHT = 48;
+
+/** What every row reads besides its own day; a new one redraws the rendered cells (extraData). */
+interface RowContext {
+  groupKeys: readonly string[];
+  columnWidths: GroupsColumnWidths;
+  palette: GroupsPalette;
+  scheduleManager: ScheduleManager | undefined;
+  todayMs: number;
+  highlightMs: number | undefined;
+  jumpOutlineColor: string;
+  onRowPress: (day: Date) => void;
+}
+
+function buttonColours(theme: Theme) {
+  return theme.title === 'dark'
+    ? { background: '#2c2d38', icon: theme.titleColor }
+    : { background: '#203a43', icon: theme.titleColor };
+}
+
+function RoundButton({
+  label,
+  icon,
+  diameter,
+  background,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  diameter: number;
+  background: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.roundButton,
+        { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: background },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={Math.max(22, Math.round(0.46 * diameter))} color={color} />
+    </Pressable>
+  );
+}
 
 export function Groups() {
   const theme = useTheme();
+  const { location, scheduleManager, group, todayDateGlobal, setTodayDateGlobal } = useLocationStore();
+  const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const palette = useMemo(() => groupsPalette(theme), [theme]);
+  const listRef = useRef<FlatList<Date>>(null);
+
+  const c = useGroupsController({
+    locationId: location?.id,
+    todayDateGlobal,
+    setTodayDateGlobal,
+    todayBorderWidth: palette.todayBorderWidth,
+    listRef: listRef as unknown as RefObject<GroupsList | null>,
+  });
+  const { onFocus } = c;
+  useFocusEffect(
+    useCallback(() => {
+      onFocus();
+    }, [onFocus]),
+  );
+
+  const [tableWidth, setTableWidth] = useState(0);
+  const groupKeys = useMemo(() => scheduleManager?.getGroups() ?? NO_GROUPS, [scheduleManager]);
+  const available = availableGroupsTableWidth({
+    tableWidth,
+    windowWidth,
+    insetLeft: insets.left,
+    insetRight: insets.right,
+  });
+  const groupCount = groupKeys.length;
+  const columnWidths = useMemo(() => computeGroupsColumnWidthsPx(available, groupCount), [available, groupCount]);
+  const { todayDiameter } = useMemo(
+    () =>
+      computeFooterChipLayout({
+        windowWidth,
+        insetLeft: insets.left,
+        insetRight: insets.right,
+        footerGroups: groupKeys,
+        selectedGroup: group,
+      }),
+    [windowWidth, insets.left, insets.right, groupKeys, group],
+  );
+
+  const rowContext = useMemo<RowContext>(
+    () => ({
+      groupKeys,
+      columnWidths,
+      palette,
+      scheduleManager,
+      todayMs: c.todayMs,
+      highlightMs: c.jumpHighlightDayMs,
+      jumpOutlineColor: theme.titleColor,
+      onRowPress: c.toggleRowHighlight,
+    }),
+    [groupKeys, columnWidths, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleRowHighlight],
+  );
+  const rowContextRef = useRef(rowContext);
+  rowContextRef.current = rowContext;
+
+  // One function for the life of the screen; what the rows read comes through the ref and
+  // extraData makes the list call it again, leaving the memoised rows to skip what is unchanged.
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Date>) => {
+    const ctx = rowContextRef.current;
+    const t = item.getTime();
+    const isToday = t === ctx.todayMs;
+    const schedule = ctx.scheduleManager?.getSchedule(item);
+    if (!schedule) return null;
+    return (
+      <GroupTableRow
+        date={item}
+        groupKeys={ctx.groupKeys}
+        columnWidths={ctx.columnWidths}
+        schedule={schedule}
+        palette={ctx.palette}
+        isToday={isToday}
+        isJumpHighlight={!isToday && ctx.highlightMs === t}
+        jumpOutlineColor={ctx.jumpOutlineColor}
+        jumpBorderWidth={ctx.palette.todayBorderWidth}
+        stripeAlt={index % 2 === 1}
+        onRowPress={ctx.onRowPress}
+      />
+    );
+  }, []);
+
+  const { onListLayout } = c;
+  const onLayoutList = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);
+  const onLayoutTable = useCallback((e: LayoutChangeEvent) => setTableWidth(e.nativeEvent.layout.width), []);
+
+  if (!location || !scheduleManager) {
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.primaryColor }]}>
+        <StatusBar style="light" />
+      </View>
+    );
+  }
+
+  const { maintainVisibleContentPosition, style: keepPlaceStyle } = c.keepPlaceListProps;
+  const colours = buttonColours(theme);
+  const titleBarHeight = Math.max(TITLE_MIN_HEIGHT, headerHeight - insets.top);
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.primaryColor, alignItems: 'center', justifyContent: 'center' }}>
-      <AppText style={{ color: theme.fontColor }}>Grupos</AppText>
+    <View
+      style={[
+        styles.screen,
+        {
+          backgroundColor: theme.primaryColor,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <StatusBar style="light" />
+      <View style={[styles.titleBar, { height: titleBarHeight }]}>
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.title, { color: palette.titlePurple }]}
+        >
+          {groupsTitle(location.name)}
+        </AppText>
+      </View>
+      <View style={styles.table} onLayout={onLayoutTable}>
+        <GroupsHeaderRow groupKeys={groupKeys} columnWidths={columnWidths} palette={palette} />
+        <FlatList
+          ref={listRef}
+          style={[styles.list, keepPlaceStyle]}
+          data={c.loadedDays as Date[]}
+          renderItem={renderItem}
+          keyExtractor={dayKey}
+          getItemLayout={c.getItemLayout}
+          extraData={rowContext}
+          initialNumToRender={28}
+          maxToRenderPerBatch={24}
+          windowSize={11}
+          removeClippedSubviews
+          showsVerticalScrollIndicator
+          onLayout={onLayoutList}
+          onViewableItemsChanged={c.onViewableItemsChanged}
+          viewabilityConfig={GROUPS_VIEWABILITY_CONFIG}
+          maintainVisibleContentPosition={maintainVisibleContentPosition}
+        />
+      </View>
+      <View
+        style={[
+          styles.buttons,
+          {
+            right: FOOTER_SCREEN_HORIZONTAL_INSET,
+            bottom: Math.max(4, Math.min(14, insets.bottom)),
+          },
+        ]}
+      >
+        <RoundButton
+          label={GO_TO_DATE_LABEL}
+          icon="calendar-month"
+          diameter={todayDiameter}
+          background={colours.background}
+          color={colours.icon}
+          onPress={c.openPicker}
+        />
+        <RoundButton
+          label={GO_TO_TODAY_LABEL}
+          icon="rotate-left"
+          diameter={todayDiameter}
+          background={colours.background}
+          color={colours.icon}
+          onPress={c.goToToday}
+        />
+      </View>
+      <JumpDatePickerModal
+        open={c.pickerOpen}
+        onClose={c.closePicker}
+        onConfirm={c.jumpToDay}
+        initialDate={todayDateGlobal}
+        minimumDate={c.bounds.minDay}
+        maximumDate={c.bounds.maxDay}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleBar: { justifyContent: 'center', paddingHorizontal: TITLE_SIDE_ROOM },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  table: {
+    flex: 1,
+    marginHorizontal: GROUPS_TABLE_MARGIN,
+    paddingHorizontal: GROUPS_SIDE_PADDING,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  list: { flex: 1 },
+  buttons: { position: 'absolute', flexDirection: 'row', gap: FOOTER_JUMP_PAIR_GAP },
+  roundButton: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.88 },
+});

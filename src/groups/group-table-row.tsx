@@ -1,0 +1,177 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/shell/app-text';
+import type { DaySchedule } from '@/tables/schedule';
+
+import {
+  GROUPS_CELL_RADIUS,
+  GROUPS_COLUMN_GAP,
+  GROUPS_DAY_ROW_HEIGHT,
+  GROUPS_LINE_HEIGHT,
+  GROUPS_MIN_TEXT_SCALE,
+  GROUPS_ROW_GAP,
+  GROUPS_SIDE_PADDING,
+  GROUPS_TEXT_SIZE,
+  groupCellText,
+  rowBackground,
+  rowDateText,
+  rowMetaColor,
+  rowShiftColor,
+  rowWeekdayText,
+  weekdayKind,
+  type GroupsColumnWidths,
+  type GroupsPalette,
+} from './layout';
+
+export const ROW_HIGHLIGHT_LABEL = 'Alternar destaque da linha';
+
+export interface GroupTableRowProps {
+  date: Date;
+  groupKeys: readonly string[];
+  columnWidths: GroupsColumnWidths;
+  schedule: DaySchedule;
+  palette: GroupsPalette;
+  isToday: boolean;
+  isJumpHighlight: boolean;
+  jumpOutlineColor: string;
+  jumpBorderWidth: number;
+  stripeAlt: boolean;
+  onRowPress: (day: Date) => void;
+}
+
+function Cell({
+  width,
+  background,
+  color,
+  text,
+  first,
+  bold,
+}: {
+  width: number;
+  background: string;
+  color: string;
+  text: string;
+  first?: boolean;
+  bold?: boolean;
+}) {
+  return (
+    <View style={[styles.cell, { width, backgroundColor: background }, first ? null : styles.gap]}>
+      <AppText
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={GROUPS_MIN_TEXT_SCALE}
+        style={[styles.text, bold ? styles.bold : styles.medium, { color }]}
+      >
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * One day of the groups grid: date, weekday and one code per group, on the row's stripe.
+ * Memoised on its inputs, all of which the screen keeps stable (the schedules are the
+ * manager's shared frozen objects), so a row redraws only when its own look changes.
+ */
+export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowProps) {
+  const {
+    date,
+    groupKeys,
+    columnWidths,
+    schedule,
+    palette,
+    isToday,
+    isJumpHighlight,
+    jumpOutlineColor,
+    jumpBorderWidth,
+    stripeAlt,
+    onRowPress,
+  } = props;
+  const onPress = useCallback(() => onRowPress(date), [onRowPress, date]);
+  const kind = weekdayKind(date);
+  const meta = rowMetaColor(kind, palette);
+  const shift = rowShiftColor(kind, palette);
+  const background = rowBackground(stripeAlt, palette);
+  const border = palette.todayBorderWidth;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ROW_HIGHLIGHT_LABEL}
+      onPress={onPress}
+      style={isToday ? { height: GROUPS_DAY_ROW_HEIGHT + 2 * border + GROUPS_ROW_GAP } : styles.row}
+    >
+      <View
+        style={[
+          styles.cells,
+          isToday && {
+            borderWidth: border,
+            borderColor: palette.todayOutline,
+            // The outline sits in the side padding so that the cells line up with the other rows.
+            marginHorizontal: -Math.min(border, GROUPS_SIDE_PADDING),
+          },
+        ]}
+      >
+        <Cell first width={columnWidths.date} background={background} color={meta} text={rowDateText(date)} />
+        <Cell width={columnWidths.day} background={background} color={meta} text={rowWeekdayText(date)} />
+        {groupKeys.map((key) => (
+          <Cell key={key} width={columnWidths.group} background={background} color={shift} text={groupCellText(schedule, key)} />
+        ))}
+      </View>
+      {isJumpHighlight && !isToday ? (
+        <View
+          pointerEvents="none"
+          style={[styles.jumpOutline, { borderColor: jumpOutlineColor, borderWidth: jumpBorderWidth }]}
+        />
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The fixed header above the rows: "Data", "Dia" and one cell per group key. */
+export const GroupsHeaderRow = memo(function GroupsHeaderRow({
+  groupKeys,
+  columnWidths,
+  palette,
+}: {
+  groupKeys: readonly string[];
+  columnWidths: GroupsColumnWidths;
+  palette: GroupsPalette;
+}) {
+  return (
+    <View style={styles.header} accessibilityRole="header">
+      <Cell first bold width={columnWidths.date} background={palette.headerFill} color={palette.headerText} text="Data" />
+      <Cell bold width={columnWidths.day} background={palette.headerFill} color={palette.headerText} text="Dia" />
+      {groupKeys.map((key) => (
+        <Cell key={key} bold width={columnWidths.group} background={palette.headerFill} color={palette.headerText} text={key} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: GROUPS_DAY_ROW_HEIGHT + GROUPS_ROW_GAP },
+  cells: { flexDirection: 'row', borderRadius: GROUPS_CELL_RADIUS },
+  header: { flexDirection: 'row', paddingTop: GROUPS_SIDE_PADDING, paddingBottom: GROUPS_ROW_GAP },
+  cell: {
+    height: GROUPS_DAY_ROW_HEIGHT,
+    borderRadius: GROUPS_CELL_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+    overflow: 'hidden',
+  },
+  gap: { marginLeft: GROUPS_COLUMN_GAP },
+  text: { fontSize: GROUPS_TEXT_SIZE, lineHeight: GROUPS_LINE_HEIGHT, textAlign: 'center' },
+  medium: { fontWeight: '500' },
+  bold: { fontWeight: 'bold' },
+  jumpOutline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: GROUPS_DAY_ROW_HEIGHT,
+    borderRadius: GROUPS_CELL_RADIUS,
+  },
+});
