@@ -1,13 +1,208 @@
-import { View } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useRef, useState, type EffectCallback } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/shell/app-text';
+import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
 import { useTheme } from '@/shell/theme-context';
+import { useLocationStore } from '@/stores/location-store';
 
-export function Calendar() {
+import { CalendarFooter } from './calendar-footer';
+import { computeFooterChipLayout } from './footer-layout';
+import { MonthBlock } from './month-block';
+import {
+  LIST_SIDE_INSET,
+  computeMonthGridMetrics,
+  footerBottomInset,
+  listBottomPadding,
+  monthKey,
+} from './month-grid';
+import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
+
+/** Blocks drawn around the visible ones; a block is about half a screen high. */
+const LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 3, windowSize: 7, updateCellsBatchingPeriod: 16 };
+
+/** Whether this tab is the one on screen (the status bar is hidden only then). */
+function useScreenFocused(useFocus: (effect: EffectCallback) => void): boolean {
+  const [focused, setFocused] = useState(true);
+  useFocus(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  return focused;
+}
+
+export interface CalendarProps {
+  /** For tests: the focus hook (the router's by default) and controller overrides. */
+  readonly useFocus?: (effect: EffectCallback) => void;
+  readonly controllerOptions?: Partial<Pick<CalendarControllerOptions, 'requestFrame' | 'getScrollOffset' | 'platform'>>;
+}
+
+/** The "Meu Grupo" tab: the chosen group's months, coloured by its shifts. */
+export function Calendar({ useFocus = useFocusEffect, controllerOptions }: CalendarProps = {}) {
+  const store = useLocationStore();
   const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const focused = useScreenFocused(useFocus);
+  const { location, group, scheduleManager, todayDateGlobal } = store;
+
+  const metrics = useMemo(
+    () => computeMonthGridMetrics(width, insets.left, insets.right),
+    [width, insets.left, insets.right],
+  );
+  const footerGroups = useMemo(
+    () => (location && scheduleManager ? scheduleManager.getGroups() : []),
+    [location, scheduleManager],
+  );
+  const footer = useMemo(
+    () =>
+      computeFooterChipLayout({
+        windowWidth: width,
+        insetLeft: insets.left,
+        insetRight: insets.right,
+        footerGroups,
+        selectedGroup: group,
+      }),
+    [width, insets.left, insets.right, footerGroups, group],
+  );
+  const bottomInset = footerBottomInset(insets.bottom);
+  const footerTopPadding = Math.max(4, 4 * metrics.scale);
+  const bottomPadding = listBottomPadding(metrics.scale, Math.max(footer.chipDiameter, footer.todayDiameter), bottomInset);
+
+  const listRef = useRef<FlatList<Date>>(null);
+  const c = useCalendarController({
+    store,
+    themeTitle: theme.title,
+    metrics,
+    contentBottomPadding: bottomPadding,
+    listRef,
+    ...controllerOptions,
+  });
+  const { layout, jumpHighlightDayMs, toggleJumpHighlight, onListLayout, onUserScrollStart, handleSelectGroup } = c;
+
+  // The list keeps the first renderItem it is given; the values it draws with come through
+  // this ref, and `extraData` (the redraw key) tells it when to call it again.
+  const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
+  const drawn = useRef({ location, group, theme, todayMs: todayDateGlobal.getTime(), jumpHighlightDayMs, lookup, metrics, count: c.months.length });
+  drawn.current = { location, group, theme, todayMs: todayDateGlobal.getTime(), jumpHighlightDayMs, lookup, metrics, count: c.months.length };
+
+  const renderItem = useCallback<ListRenderItem<Date>>(
+    ({ item, index }) => {
+      const d = drawn.current;
+      if (!d.location) return null;
+      const h = d.jumpHighlightDayMs;
+      // Only the outlined day's block hears of the outline, so the others skip the redraw.
+      const highlight =
+        h !== undefined && new Date(h).getMonth() === item.getMonth() && new Date(h).getFullYear() === item.getFullYear()
+          ? h
+          : undefined;
+      return (
+        <MonthBlock
+          monthMs={item.getTime()}
+          isLast={index === d.count - 1}
+          metrics={d.metrics}
+          location={d.location}
+          group={d.group}
+          theme={d.theme}
+          todayMs={d.todayMs}
+          jumpHighlightDayMs={highlight}
+          lookup={d.lookup}
+          onPressDay={toggleJumpHighlight}
+        />
+      );
+    },
+    [toggleJumpHighlight],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Date> | null | undefined, index: number) => ({
+      length: layout.itemHeights[index] ?? 0,
+      offset: layout.prefixBeforeMonth[index] ?? 0,
+      index,
+    }),
+    [layout],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);
+
+  // The web list reports no drag or fling; a wheel turn or a touch move is the user scrolling.
+  const webScrollStart = useMemo(
+    () => (Platform.OS === 'web' ? { onWheel: onUserScrollStart, onTouchMove: onUserScrollStart } : {}),
+    [onUserScrollStart],
+  );
+
+  const onSelectGroup = useCallback((key: string) => void handleSelectGroup(key), [handleSelectGroup]);
+
+  if (!location) return null;
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.primaryColor, alignItems: 'center', justifyContent: 'center' }}>
-      <AppText style={{ color: theme.fontColor }}>Meu Grupo</AppText>
+    <View
+      style={[
+        styles.screen,
+        {
+          backgroundColor: theme.primaryColor,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      {focused ? <StatusBar hidden /> : null}
+      <FlatList
+        ref={listRef}
+        data={c.months}
+        extraData={c.redrawKey}
+        keyExtractor={monthKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onLayout={onLayout}
+        onViewableItemsChanged={c.handleViewableMonths}
+        viewabilityConfig={VIEWABILITY_CONFIG}
+        onScrollBeginDrag={onUserScrollStart}
+        onMomentumScrollBegin={onUserScrollStart}
+        {...webScrollStart}
+        {...c.keepPlaceListProps}
+        style={[styles.list, c.keepPlaceListProps.style]}
+        contentContainerStyle={{ paddingHorizontal: LIST_SIDE_INSET, paddingBottom: bottomPadding }}
+        showsVerticalScrollIndicator={false}
+        {...LIST_WINDOW}
+      />
+      <CalendarFooter
+        groups={footerGroups}
+        selectedGroup={group}
+        layout={footer}
+        theme={theme}
+        topPadding={footerTopPadding}
+        bottomInset={bottomInset}
+        onSelectGroup={onSelectGroup}
+        onOpenPicker={c.openPicker}
+        onToday={c.handleSetCurrent}
+      />
+      <JumpDatePickerModal
+        open={c.pickerOpen}
+        onClose={c.closePicker}
+        onConfirm={c.jumpToPickedDate}
+        initialDate={c.picker.initialDate}
+        minimumDate={c.picker.minimumDate}
+        maximumDate={c.picker.maximumDate}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,128 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/shell/app-text';
+import type { Theme } from '@/shell/themes';
+
+import { FOOTER_SCREEN_HORIZONTAL_INSET, WATCH_FOOTER_CHIP_GAP, type FooterChipLayout } from './footer-layout';
+import { JumpButtons, PRESSED_OPACITY } from './jump-buttons';
+
+/** The "Grupo" hint before the chips while no group is chosen: its width and the margin after it. */
+export const GROUP_HINT_WIDTH = 36;
+export const GROUP_HINT_MARGIN = 6;
+
+export function chipAccessibilityLabel(key: string, selected: boolean): string {
+  return selected ? `Grupo ${key}, selecionado` : `Grupo ${key}`;
+}
+
+function GroupChip({
+  groupKey,
+  selected,
+  diameter,
+  fontSize,
+  onSelect,
+}: {
+  groupKey: string;
+  selected: boolean;
+  diameter: number;
+  fontSize: number;
+  onSelect: (key: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={chipAccessibilityLabel(groupKey, selected)}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(groupKey)}
+      style={({ pressed }) => [
+        styles.chip,
+        {
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          backgroundColor: selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.22)',
+          opacity: pressed ? PRESSED_OPACITY : 1,
+        },
+      ]}
+    >
+      <AppText
+        numberOfLines={1}
+        style={[styles.chipLabel, { fontSize, color: selected ? '#000000' : 'rgba(255, 255, 255, 0.9)' }]}
+      >
+        {groupKey}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export interface CalendarFooterProps {
+  groups: readonly string[];
+  selectedGroup: string | undefined;
+  layout: FooterChipLayout;
+  theme: Theme;
+  /** Space above the row. */
+  topPadding: number;
+  /** Space below the row (the bottom safe area, kept between 4 and 14). */
+  bottomInset: number;
+  onSelectGroup: (key: string) => void;
+  onOpenPicker: () => void;
+  onToday: () => void;
+}
+
+/** The bar floating over the bottom of the month list: group chips left, jump buttons right. */
+function CalendarFooterView(props: CalendarFooterProps) {
+  const { groups, selectedGroup, layout, theme } = props;
+  const showHint = selectedGroup === undefined && groups.length > 0;
+  return (
+    <View
+      style={[
+        styles.footer,
+        { backgroundColor: theme.primaryColor, paddingTop: props.topPadding, paddingBottom: props.bottomInset },
+      ]}
+    >
+      <View style={styles.chips}>
+        {showHint ? (
+          <AppText numberOfLines={1} style={[styles.hint, { color: theme.fontColor }]}>
+            Grupo
+          </AppText>
+        ) : null}
+        {groups.map((key, i) => (
+          <View key={key} style={{ marginLeft: i === 0 ? 0 : WATCH_FOOTER_CHIP_GAP }}>
+            <GroupChip
+              groupKey={key}
+              selected={key === selectedGroup}
+              diameter={layout.chipDiameter}
+              fontSize={layout.chipFontSize}
+              onSelect={props.onSelectGroup}
+            />
+          </View>
+        ))}
+      </View>
+      <JumpButtons
+        diameter={layout.todayDiameter}
+        theme={theme}
+        onOpenPicker={props.onOpenPicker}
+        onToday={props.onToday}
+      />
+    </View>
+  );
+}
+
+export const CalendarFooter = memo(CalendarFooterView);
+
+const styles = StyleSheet.create({
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: FOOTER_SCREEN_HORIZONTAL_INSET,
+  },
+  chips: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  hint: { width: GROUP_HINT_WIDTH, marginRight: GROUP_HINT_MARGIN, fontSize: 10 },
+  chip: { alignItems: 'center', justifyContent: 'center' },
+  chipLabel: { fontWeight: '600' },
+});
