@@ -8,7 +8,8 @@ import { FOOTER_JUMP_PAIR_GAP } from './footer-layout';
 /** Controls are drawn at this opacity while pressed. */
 export const PRESSED_OPACITY = 0.88;
 
-const BUTTON_FILL = { light: 'rgba(0, 0, 0, 0.22)', dark: 'rgba(255, 255, 255, 0.12)' } as const;
+// The same discs as the groups screen's jump buttons.
+const BUTTON_FILL = { light: '#203a43', dark: '#2c2d38' } as const;
 
 /** Glyph size for a round button of `diameter`: 46 % of it, never under 22. */
 export function jumpGlyphSize(diameter: number): number {

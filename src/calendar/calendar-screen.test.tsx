@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, type EffectCallback } from 'react';
+
+import type { LocationStore } from '@/stores/location-store';
+import { StoresWrapper, dark, light, makeLocation, makeLocationStore } from '@/test-utils/stores';
+import type { Theme } from '@/shell/themes';
+
+import { Calendar } from './calendar-screen';
+
+jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MaterialCommunityIcons: ({ name }: { name: string }) => createElement(MockView, { testID: `icon-${name}` }) };
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+/**
+ * Every drawing of a day cell, by its day number: the render counter. The counted cell is
+ * not memoised itself, so what it counts is what the day square's own memo lets through.
+ */
+const dayRenders: string[] = [];
+jest.mock('./day', () => {
+  const actual = jest.requireActual<typeof import('./day')>('./day');
+  const Counted = (props: import('./day').DayProps) => {
+    dayRenders.push(props.dayText);
+    return actual.DayView(props);
+  };
+  return { ...actual, Day: Counted };
+});
+
+const useAlwaysFocused = (effect: EffectCallback) => useEffect(effect, [effect]);
+
+function Screen({ store, theme }: { store: LocationStore; theme: Theme }) {
+  return (
+    <StoresWrapper store={store} theme={theme}>
+      <Calendar useFocus={useAlwaysFocused} />
+    </StoresWrapper>
+  );
+}
+
+async function show(overrides: Partial<LocationStore> = {}, theme: Theme = light) {
+  const store = makeLocationStore(overrides);
+  const view = await render(<Screen store={store} theme={theme} />);
+  const redraw = (next: Partial<LocationStore>, nextTheme: Theme = theme) =>
+    view.rerender(<Screen store={{ ...store, ...next }} theme={nextTheme} />);
+  return { store, redraw };
+}
+
+const day = (label: string) => screen.getByRole('button', { name: label });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  dayRenders.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Calendar', () => {
+  it('draws nothing without a table', async () => {
+    await show({ location: undefined, scheduleManager: undefined, group: undefined });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(dayRenders).toEqual([]);
+  });
+
+  it('shows the months as blocks with titles, weekday headers and day buttons', async () => {
+    await show();
+    expect(screen.getByRole('header', { name: 'Setembro 2025' })).toBeTruthy();
+    expect(screen.getAllByText('Sáb').length).toBeGreaterThan(0);
+    expect(day('Dia 05/09/2025')).toBeTruthy();
+  });
+
+  it('with no group chosen shows the hint, no chosen chip; a chip press chooses the group', async () => {
+    const { store, redraw } = await show({ group: undefined });
+    expect(screen.getByText('Grupo')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /selecionado/ })).toBeNull();
+    for (const g of ['G1', 'G2', 'G3', 'G4']) expect(screen.getByRole('button', { name: `Grupo ${g}` })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Grupo G2' }));
+    expect(store.setGroup).toHaveBeenCalledWith('G2');
+    await redraw({ group: 'G2' });
+    expect(screen.queryByText('Grupo')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Grupo G2, selecionado' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Grupo G1' })).toBeTruthy();
+  });
+
+  it('a table without groups shows no chips and no hint, and the jump buttons still', async () => {
+    await show({ location: makeLocation({ schedule: {} }), group: undefined, scheduleManager: undefined });
+    expect(screen.queryByText('Grupo')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ir para data' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ir para hoje' })).toBeTruthy();
+  });
+
+  it('"Ir para data" opens the picker on the anchor day', async () => {
+    await show();
+    expect(screen.queryByText('Escolher mês e ano')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ir para data' }));
+    expect(screen.getByRole('button', { name: 'Escolher mês e ano' })).toBeTruthy();
+    expect(screen.getByText('Março 2026')).toBeTruthy();
+  });
+
+  describe('redraws only the cells whose inputs changed', () => {
+    it('a press outlines one cell; moving the outline redraws the two cells involved', async () => {
+      await show();
+      const drawnAtFirst = dayRenders.length;
+      expect(drawnAtFirst).toBeGreaterThanOrEqual(4 * 28);
+      dayRenders.length = 0;
+
+      await fireEvent.press(day('Dia 20/09/2025'));
+      expect(dayRenders).toEqual(['20']);
+      dayRenders.length = 0;
+      await fireEvent.press(day('Dia 21/09/2025'));
+      expect(dayRenders.sort()).toEqual(['20', '21']);
+      dayRenders.length = 0;
+      await fireEvent.press(day('Dia 21/09/2025'));
+      expect(dayRenders).toEqual(['21']);
+    });
+
+    it('timers and unrelated store changes redraw no cell', async () => {
+      const { redraw } = await show();
+      dayRenders.length = 0;
+      await act(() => jest.advanceTimersByTime(1000));
+      await redraw({ locationsQuery: { data: [], isLoading: true, refetch: jest.fn() as never } });
+      // a new instant of the same day
+      await redraw({ todayDateGlobal: new Date(2026, 2, 15, 18, 0) });
+      expect(dayRenders).toEqual([]);
+    });
+
+    it('a change of group or theme redraws the cells whose colours changed', async () => {
+      const { redraw } = await show();
+      dayRenders.length = 0;
+      await redraw({ group: 'G2' });
+      // every G1 day differs from G2's on the same day in this table
+      expect(dayRenders.length).toBeGreaterThanOrEqual(4 * 28);
+      dayRenders.length = 0;
+      await redraw({ group: 'G2' }, dark);
+      expect(dayRenders.length).toBeGreaterThanOrEqual(4 * 28);
+    });
+  });
+});
