@@ -1,6 +1,6 @@
-/* eslint-env node */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -69,5 +69,10 @@ module.exports = defineConfig([
     // Tests read a store's latest record through a probe component.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'react-hooks/globals': 'off' },
+  },
+  {
+    // Scripts, benchmarks and the tables service run in Node.
+    files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs,ts}', 'tables-service/**/*.ts', 'e2e/**/*.ts', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node } },
   },
 ]);
