@@ -87,6 +87,9 @@ test.describe('Tabelas', () => {
     await expect(chosen).toBeVisible();
     const goTo = page.getByRole('button', { name: 'Ir para a tabela selecionada' });
     await expect(goTo).toBeHidden();
+    // Opening the tab scrolls to the chosen card (100 and 400 ms later, animated): let
+    // that finish before scrolling away from it.
+    await page.waitForTimeout(2000);
     await card(page, '24 Horas Logística').hover();
     await page.mouse.wheel(0, 2000);
     await expect(goTo).toBeVisible();
