@@ -185,6 +185,29 @@ describe('the tables list', () => {
     });
     expect(latest.locationsQuery.data).toBe(first);
   });
+
+  it('clears the first-load flag for good once the first fetch has failed', async () => {
+    let calls = 0;
+    let release: () => void = () => undefined;
+    await start({
+      fetch: () => {
+        calls++;
+        return calls === 1 ? Promise.reject(new Error('offline')) : new Promise((_r, reject) => (release = () => reject(new Error('offline'))));
+      },
+    });
+    expect(latest.locationsQuery.isLoading).toBe(false);
+    expect(latest.locationsQuery.data).toBeUndefined();
+    let pending: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      pending = latest.locationsQuery.refetch();
+    });
+    expect(latest.locationsQuery.isLoading).toBe(false); // a retry is not the first load
+    await act(async () => {
+      release();
+      await pending;
+    });
+    expect(latest.locationsQuery.isLoading).toBe(false);
+  });
 });
 
 describe('the today ticker', () => {

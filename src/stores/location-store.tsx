@@ -209,7 +209,11 @@ function LocationStoreProvider({
     };
   }, []);
 
-  const { data, isLoading, refetch } = locationsQuery;
+  // The first-load flag covers the very first fetch only. react-query reports a refetch
+  // of a query that never got data as loading again; passed on as is, the tables tab
+  // would refetch on that change, fail, and spin again, endlessly while the service is down.
+  const { data, refetch } = locationsQuery;
+  const isLoading = locationsQuery.isLoading && !locationsQuery.isFetched;
   const value = useMemo<LocationStore>(
     () => ({
       locationsQuery: { data, isLoading, refetch },
