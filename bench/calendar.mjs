@@ -1,0 +1,291 @@
+#!/usr/bin/env node
+// `npm run bench:calendar`: the Meu Grupo month list against react-native-calendars'
+// CalendarList, in one run, in headless Chromium at 392×800.
+//
+// The app is built into dist-bench/ together with a reference route that exists only for
+// the length of the build (app/bench-reference.tsx, written here and always removed).
+// Meu Grupo is opened as a user would: a table and group seeded in localStorage before
+// the app starts (no tables service needed), then a press on the tab. Before the scroll
+// is measured the list is grown to the whole five-year band by scrolling to both ends.
+//
+// Options: --runs 5 --warmup 1 --speed 10000 --scroll-ms 3000 --cpu 1 --months 13,60
+//          --table sulina-energia --group G1 --no-build --out bench/results/calendar.json
+import fs from 'node:fs';
+import path from 'node:path';
+import os from 'node:os';
+import { chromium } from 'playwright-core';
+
+import { measureRoute } from './harness/measure.mjs';
+import { startServer } from './harness/serve.mjs';
+import { summarize, med } from './harness/summarize.mjs';
+import { buildWeb } from '../scripts/lib.mjs';
+
+const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
+const argv = process.argv.slice(2);
+const arg = (k, d) => {
+  const i = argv.indexOf(`--${k}`);
+  return i < 0 ? d : argv[i + 1];
+};
+const flag = (k) => argv.includes(`--${k}`);
+
+const o = {
+  runs: Number(arg('runs', 5)),
+  warmup: Number(arg('warmup', 1)),
+  scrollMs: Number(arg('scroll-ms', 3000)),
+  speed: Number(arg('speed', 10000)),
+  mode: 'raf',
+  cpuThrottle: Number(arg('cpu', 1)),
+  blank: true,
+  blankEvery: 1,
+  settleMs: 500,
+  viewport: { width: 392, height: 800 },
+  dpr: 1,
+  timezone: 'America/Sao_Paulo',
+  dist: path.join(root, 'dist-bench'),
+};
+const referenceMonths = String(arg('months', '13,60')).split(',').map(Number);
+const tableName = arg('table', 'sulina-energia');
+const group = arg('group', 'G1');
+const out = arg('out', null);
+
+// ---------------------------------------------------------------- build
+
+const REFERENCE_ROUTE = path.join(root, 'app', 'bench-reference.tsx');
+
+/**
+ * CalendarList with a marked colour on every day. The app's root layout sends every route
+ * to a tab once its stores start, so the reference draws into a root of its own, fixed
+ * over the whole page, that outlives the route.
+ */
+const REFERENCE_SOURCE = `// Written by bench/calendar.mjs for one build; never committed.
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CalendarList } from 'react-native-calendars';
+
+const COLOURS = ['#FFD54F', '#4FC3F7', '#7E57C2', '#E0E0E0'];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function marks(first: Date, months: number) {
+  const all: Record<string, object> = {};
+  for (let m = 0; m < months; m++) {
+    const y = first.getFullYear();
+    const mm = first.getMonth() + m;
+    const days = new Date(y, mm + 1, 0).getDate();
+    for (let d = 1; d <= days; d++) {
+      const date = new Date(y, mm, d);
+      const key = date.getFullYear() + '-' + pad(date.getMonth() + 1) + '-' + pad(d);
+      all[key] = { selected: true, selectedColor: COLOURS[(d + m) % 4], selectedTextColor: '#000' };
+    }
+  }
+  return all;
+}
+
+function Reference({ months }: { months: number }) {
+  const now = new Date();
+  // 13: six months either side; 60: the five calendar years around this one
+  const past = months === 13 ? 6 : now.getMonth() + 24;
+  const future = months - 1 - past;
+  const first = new Date(now.getFullYear(), now.getMonth() - past, 1);
+  const current = now.getFullYear() + '-' + pad(now.getMonth() + 1) + '-01';
+  return (
+    <CalendarList
+      testID="cal"
+      current={current}
+      pastScrollRange={past}
+      futureScrollRange={future}
+      markedDates={marks(first, months)}
+      showScrollIndicator={false}
+    />
+  );
+}
+
+let mounted = false;
+export default function BenchReference() {
+  useEffect(() => {
+    if (mounted) return;
+    mounted = true;
+    const months = Number(new URLSearchParams(window.location.search).get('months') ?? 13);
+    const host = document.createElement('div');
+    host.setAttribute('style', 'position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;background:#fff');
+    document.body.appendChild(host);
+    createRoot(host).render(<Reference months={months} />);
+  }, []);
+  return null;
+}
+`;
+
+function build() {
+  fs.writeFileSync(REFERENCE_ROUTE, REFERENCE_SOURCE);
+  const removeRoute = () => fs.rmSync(REFERENCE_ROUTE, { force: true });
+  process.once('SIGINT', () => {
+    removeRoute();
+    process.exit(130);
+  });
+  try {
+    console.error('# building the web app with the reference route into dist-bench/ …');
+    // A closed port: the tables list fails at once and the seeded table stays chosen.
+    buildWeb({ outDir: 'dist-bench', tablesUrl: 'http://127.0.0.1:9', tablesKey: 'bench' });
+  } finally {
+    removeRoute();
+  }
+}
+
+// ---------------------------------------------------------------- the app route
+
+const pad2 = (n) => String(n).padStart(2, '0');
+const PT_MONTHS = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
+const EN_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const now = new Date();
+const currentKey = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`;
+
+const table = JSON.parse(fs.readFileSync(path.join(root, 'tables-service', 'tables', `${tableName}.json`), 'utf8'));
+const seed = { '@zembrik:location': JSON.stringify(table), '@zembrik:group': JSON.stringify(group) };
+
+/** Per page: what happens between navigation and the harness's measurement. */
+const extras = new Map();
+
+function seedStorage(entries) {
+  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+}
+
+/** In the page: press the Meu Grupo tab; resolve with ms until the current month is on screen. */
+function openTab(key) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const find = () => [...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent.includes('Meu Grupo'));
+    const press = () => {
+      const tab = find();
+      if (!tab) return performance.now() - started > 20000 ? reject(new Error('no Meu Grupo tab')) : setTimeout(press, 20);
+      const t0 = performance.now();
+      tab.click();
+      const poll = () => {
+        const el = document.querySelector(`[data-testid="month-${key}"]`);
+        const r = el?.getBoundingClientRect();
+        if (r && r.height > 0 && r.top < innerHeight && r.bottom > 0) {
+          requestAnimationFrame(() => resolve(performance.now() - t0));
+        } else if (performance.now() - t0 > 20000) reject(new Error('current month never shown'));
+        else requestAnimationFrame(poll);
+      };
+      poll();
+    };
+    press();
+  });
+}
+
+/** In the page: scroll the month list to each end until it stops growing; report its ends. */
+async function growToBand() {
+  const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+  const scroller = () =>
+    [...document.querySelectorAll('*')]
+      .filter((el) => el.querySelector('[data-testid^="month-"]') && el.scrollHeight > el.clientHeight + 10)
+      .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
+      .sort((a, b) => a.scrollHeight - b.scrollHeight)[0];
+  const sc = scroller();
+  if (!sc) throw new Error('no month list');
+  const keys = () => [...sc.querySelectorAll('[data-testid^="month-"]')].map((e) => e.dataset.testid.slice(6)).sort();
+  const grow = async (toEnd) => {
+    let last = -1;
+    let same = 0;
+    while (same < 3) {
+      sc.scrollTop = toEnd ? sc.scrollHeight : 0;
+      await wait(250);
+      if (sc.scrollHeight === last) same++;
+      else same = 0;
+      last = sc.scrollHeight;
+    }
+    return toEnd ? keys().at(-1) : keys()[0];
+  };
+  const lastMonth = await grow(true);
+  const firstMonth = await grow(false);
+  return { firstMonth, lastMonth, scrollHeight: sc.scrollHeight };
+}
+
+const originalLaunch = chromium.launch.bind(chromium);
+chromium.launch = async (options) => {
+  const browser = await originalLaunch(options);
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (contextOptions) => {
+    const ctx = await newContext(contextOptions);
+    const newPage = ctx.newPage.bind(ctx);
+    ctx.newPage = async () => {
+      const page = await newPage();
+      const goto = page.goto.bind(page);
+      page.goto = async (url, gotoOptions) => {
+        const isApp = new URL(url).pathname === '/';
+        if (isApp) await page.addInitScript(seedStorage, seed);
+        const response = await goto(url, gotoOptions);
+        if (isApp) {
+          const firstMonthMs = await page.evaluate(openTab, currentKey);
+          const band = await page.evaluate(growToBand);
+          extras.set(url, { firstMonthMs, ...band });
+        }
+        return response;
+      };
+      return page;
+    };
+    return ctx;
+  };
+  return browser;
+};
+
+// ---------------------------------------------------------------- run
+
+if (!flag('no-build')) build();
+
+const routes = {
+  meuGrupo: {
+    path: '/',
+    text: `${PT_MONTHS[now.getMonth()]} ${now.getFullYear()}`,
+    content: '[data-testid^="month-"]',
+  },
+  ...Object.fromEntries(
+    referenceMonths.map((m) => [
+      `calendarList${m}`,
+      { path: `/bench-reference?months=${m}`, text: `${EN_MONTHS[now.getMonth()]} ${now.getFullYear()}`, content: '[data-testid^="cal.item_"]' },
+    ]),
+  ),
+};
+const names = Object.keys(routes);
+const samples = Object.fromEntries(names.map((n) => [n, []]));
+
+const { server, port } = await startServer(o.dist);
+const base = `http://127.0.0.1:${port}`;
+const t0 = Date.now();
+console.error(`# ${names.join(', ')} × ${o.runs} rounds (+${o.warmup} warm-up), ${o.speed} px/s for ${o.scrollMs} ms, cpu ${o.cpuThrottle}×, load ${os.loadavg()[0].toFixed(1)}`);
+try {
+  for (let w = 0; w < o.warmup; w++) {
+    for (const n of names) await measureRoute(base, routes[n], o).catch((e) => console.error('warm-up', n, e.message));
+  }
+  for (let run = 0; run < o.runs; run++) {
+    for (const n of names.map((_, i) => names[(i + run) % names.length])) {
+      try {
+        const m = await measureRoute(base, routes[n], o);
+        const extra = extras.get(base + routes[n].path);
+        extras.delete(base + routes[n].path);
+        Object.assign(m, { run }, extra ? { first_month_ms: Math.round(extra.firstMonthMs), band: `${extra.firstMonth} … ${extra.lastMonth}` } : {});
+        samples[n].push(m);
+        console.error(
+          `round ${run} ${n}: first ${m.first_month_ms ?? m.text_frame_ms} ms, p95 ${m.frame_p95_ms} ms, >16.7 ${m.pct_over_16_7} %, blank ${m.blank_mean_pct} %, script ${m.scroll_script_ms} ms${m.band ? `, band ${m.band}` : ''}${m.errors ? ` ERR ${m.errors}` : ''}`,
+        );
+      } catch (e) {
+        console.error(`round ${run} ${n}: FAILED ${e.message}`);
+      }
+    }
+  }
+} finally {
+  server.close();
+}
+
+const KEYS = ['first_month_ms', 'text_frame_ms', 'frame_p50_ms', 'frame_p95_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'scroll_script_ms', 'scroll_layout_ms', 'dom_nodes', 'heap_gc_mb', 'scroll_px', 'scroll_height_px'];
+const compare = referenceMonths.map((m) => ['meuGrupo', `calendarList${m}`]);
+const note = `_${o.runs} rounds, ${o.speed} px/s, ${o.scrollMs} ms scroll, cpu ${o.cpuThrottle}×, 392×800; first_month_ms: Meu Grupo from the tab press to the current month on screen (text_frame_ms: from navigation to the first month text, which for Meu Grupo is on the Grupos tab's build-up); pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); wall ${((Date.now() - t0) / 1000).toFixed(0)} s_`;
+console.log(summarize(samples, compare, KEYS, note));
+for (const [a, b] of compare) {
+  const sa = med(samples[a].map((s) => s.scroll_script_ms));
+  const sb = med(samples[b].map((s) => s.scroll_script_ms));
+  if (sa !== null && sb) console.log(`script time while scrolling, ${a} / ${b}: ${(sa / sb).toFixed(3)} (target ≤ 0.2)`);
+}
+if (out) {
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, JSON.stringify({ options: o, routes, samples }, null, 1));
+}
