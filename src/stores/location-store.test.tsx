@@ -200,11 +200,13 @@ describe('the tables list', () => {
     let pending: Promise<unknown> = Promise.resolve();
     await act(async () => {
       pending = latest.locationsQuery.refetch();
+      await jest.advanceTimersByTimeAsync(1); // the query cache publishes on a zero timer
     });
     expect(latest.locationsQuery.isLoading).toBe(false); // a retry is not the first load
     await act(async () => {
       release();
       await pending;
+      await jest.advanceTimersByTimeAsync(1);
     });
     expect(latest.locationsQuery.isLoading).toBe(false);
   });
