@@ -125,7 +125,7 @@ function ArrowButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       hitSlop={6}
       onPress={onPress}
@@ -223,11 +223,15 @@ function TilesPanel({
   );
 }
 
-/** Hidden panels stay laid out beneath the shown one, invisible, untouchable and unheard. */
+/**
+ * Hidden panels stay laid out beneath the shown one, invisible, untouchable and unheard.
+ * The shown one also lies on top: on the web a disabled Pressable hands pointer events back
+ * to its children, which would pierce a hidden panel's pointer-events none.
+ */
 function Panel({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
     <View
-      style={[StyleSheet.absoluteFill, !visible && styles.hiddenPanel]}
+      style={[StyleSheet.absoluteFill, visible ? styles.shownPanel : styles.hiddenPanel]}
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!visible}
@@ -268,7 +272,8 @@ const DayCell = memo(function DayCell({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !selectable, selected }}
+      aria-disabled={!selectable}
+      aria-selected={selected}
       disabled={!selectable}
       onPress={() => onPressDay(time)}
       style={[styles.cell, { width: cellSize, height: cellSize }, !selectable && styles.cellDisabled]}
@@ -371,7 +376,8 @@ function Tile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, selected }}
+      aria-disabled={!enabled}
+      aria-selected={selected}
       disabled={!enabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -667,6 +673,7 @@ const styles = StyleSheet.create({
   },
   headerTitle: { flex: 1, fontSize: 19, fontWeight: '700' },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  shownPanel: { zIndex: 1 },
   hiddenPanel: { opacity: 0, pointerEvents: 'none' },
   panelContent: { flex: 1, paddingHorizontal: CARD_PADDING, alignItems: 'center' },
   bar: { height: BAR_HEIGHT, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
