@@ -199,15 +199,15 @@ export function yearNavigation(state: Pick<PickerState, 'viewYear' | 'minDay' | 
 }
 
 /**
- * "Anos anteriores" / "Anos seguintes" enabled: whenever there are years of the range before
- * or after the page. (A stricter rule, a whole page of twelve on that side, would leave the
- * first or last years of a long range unreachable: with 2000–2030, 2000–2005 and 2030.)
+ * "Anos anteriores" / "Anos seguintes" enabled: only while a whole page of twelve fits on
+ * that side. Years left over at the ends of a long range stay reachable one at a time
+ * through "Ano anterior" / "Ano seguinte" on the months panel.
  */
 export function yearPageNavigation(state: Pick<PickerState, 'yearPageStart' | 'minDay' | 'maxDay'>): { readonly previous: boolean; readonly next: boolean } {
   const { minYear, maxYear } = pickerYears(state);
   return {
-    previous: state.yearPageStart > minYear,
-    next: state.yearPageStart < lastYearPageStart(minYear, maxYear),
+    previous: state.yearPageStart - YEARS_PER_PAGE >= minYear,
+    next: state.yearPageStart + YEARS_PER_PAGE <= lastYearPageStart(minYear, maxYear),
   };
 }
 
