@@ -1,0 +1,183 @@
+#!/usr/bin/env node
+// `npm run bench:groups`: the Grupos day list in headless Chromium at 392×800.
+//
+// The app is built into dist-bench-groups/ and opened as a returning user would: a table and
+// group seeded in localStorage before the app starts, so the restore lands on the Grupos
+// tab (the tables service is a closed port, so the stored table is never checked).
+// Four variants, each measured once per round in a fresh browser:
+//   grow-2500, grow-10000  scroll from today's window; the list grows at its ends as it is reached
+//   band-2500, band-10000  the list first grown to the whole five-year band (1 827 days), then scrolled
+// Reported: time to the first rows (today's row text on screen, and the first row element),
+// frame times p50/p95, share of frames over 25 ms (one missed vsync) and over 41.7 ms,
+// blank area, the rows loaded after the scroll.
+//
+// Options: --runs 5 --warmup 1 --scroll-ms 6000 --cpu 1 --table refinaria-agua-limpa --group G1
+//          --only grow-2500,band-10000 --no-build --out bench/results/groups.json
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { measureRoute } from './harness/measure.mjs';
+import { startServer } from './harness/serve.mjs';
+import { summarize } from './harness/summarize.mjs';
+import { buildWeb } from '../scripts/lib.mjs';
+
+const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
+const argv = process.argv.slice(2);
+const arg = (k, d) => {
+  const i = argv.indexOf(`--${k}`);
+  return i < 0 ? d : argv[i + 1];
+};
+const flag = (k) => argv.includes(`--${k}`);
+
+const TIME_ZONE = 'America/Sao_Paulo';
+const ROW_SELECTOR = '[aria-label="Alternar destaque da linha"]';
+const ROW_PITCH = 38;
+
+const base = {
+  warmup: Number(arg('warmup', 1)),
+  scrollMs: Number(arg('scroll-ms', 6000)),
+  mode: 'raf',
+  cpuThrottle: Number(arg('cpu', 1)),
+  blank: true,
+  blankEvery: 1,
+  settleMs: 500,
+  viewport: { width: 392, height: 800 },
+  dpr: 1,
+  timezone: TIME_ZONE,
+};
+const runs = Number(arg('runs', 5));
+const tableName = arg('table', 'refinaria-agua-limpa');
+const group = arg('group', 'G1');
+const out = arg('out', null);
+
+const table = JSON.parse(fs.readFileSync(path.join(root, 'tables-service', 'tables', `${tableName}.json`), 'utf8'));
+const seed = { '@zembrik:location': JSON.stringify(table), '@zembrik:group': JSON.stringify(group) };
+
+/** Today's row text, dd/MM/yy, in the page's time zone. */
+function todayText() {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone: TIME_ZONE, day: '2-digit', month: '2-digit', year: '2-digit' })
+      .formatToParts(new Date())
+      .map((p) => [p.type, p.value]),
+  );
+  return `${parts.day}/${parts.month}/${parts.year}`;
+}
+
+const variants = Object.fromEntries(
+  ['grow', 'band'].flatMap((kind) =>
+    [2500, 10000].map((speed) => [`${kind}-${speed}`, { kind, speed, route: { path: `/?bench=${kind}-${speed}`, text: todayText(), content: ROW_SELECTOR } }]),
+  ),
+);
+const only = arg('only', null);
+const names = only ? only.split(',') : Object.keys(variants);
+for (const n of names) if (!variants[n]) throw new Error(`unknown variant ${n}`);
+
+// ---------------------------------------------------------------- in the page
+
+function seedStorage(entries) {
+  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+}
+
+/** Scrolls to each end until the list stops growing; resolves with its height. */
+async function growToBand(selector) {
+  const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+  // The day list's scroll node: the scrollable element that holds the rows.
+  const findScroller = () =>
+    [...document.querySelectorAll('*')]
+      .filter((el) => el.querySelector(selector) && el.scrollHeight > el.clientHeight + 10)
+      .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
+      .sort((a, b) => a.scrollHeight - b.scrollHeight)[0];
+  let sc;
+  for (let i = 0; i < 200 && !(sc = findScroller()); i++) await wait(50);
+  if (!sc) throw new Error('no day list');
+  const grow = async (toEnd) => {
+    let last = -1;
+    let same = 0;
+    while (same < 3) {
+      sc.scrollTop = toEnd ? sc.scrollHeight : 0;
+      await wait(250);
+      same = sc.scrollHeight === last ? same + 1 : 0;
+      last = sc.scrollHeight;
+    }
+  };
+  await grow(true);
+  await grow(false);
+  return sc.scrollHeight;
+}
+
+// The harness opens each page itself; seed the storage (and for "band", grow the list)
+// between its navigation and its measurement.
+const grownHeights = new Map();
+const originalLaunch = chromium.launch.bind(chromium);
+chromium.launch = async (options) => {
+  const browser = await originalLaunch(options);
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (contextOptions) => {
+    const ctx = await newContext(contextOptions);
+    const newPage = ctx.newPage.bind(ctx);
+    ctx.newPage = async () => {
+      const page = await newPage();
+      const goto = page.goto.bind(page);
+      page.goto = async (url, gotoOptions) => {
+        await page.addInitScript(seedStorage, seed);
+        const response = await goto(url, gotoOptions);
+        if (new URL(url).searchParams.get('bench')?.startsWith('band')) {
+          await page.waitForFunction((s) => document.querySelector(s), ROW_SELECTOR, { timeout: 60000 });
+          grownHeights.set(url, await page.evaluate(growToBand, ROW_SELECTOR));
+        }
+        return response;
+      };
+      return page;
+    };
+    return ctx;
+  };
+  return browser;
+};
+
+// ---------------------------------------------------------------- run
+
+if (!flag('no-build')) {
+  console.error('# building the web app into dist-bench-groups/ …');
+  // A closed port: the tables list fails at once and the seeded table stays chosen.
+  buildWeb({ outDir: 'dist-bench-groups', tablesUrl: 'http://127.0.0.1:9', tablesKey: 'bench' });
+}
+
+const { server, port } = await startServer(path.join(root, 'dist-bench-groups'));
+const baseUrl = `http://127.0.0.1:${port}`;
+const samples = Object.fromEntries(names.map((n) => [n, []]));
+const t0 = Date.now();
+console.error(`# ${names.join(', ')} × ${runs} rounds (+${base.warmup} warm-up), ${base.scrollMs} ms scroll, cpu ${base.cpuThrottle}×, load ${os.loadavg()[0].toFixed(1)}`);
+try {
+  const measure = (n) => measureRoute(baseUrl, variants[n].route, { ...base, speed: variants[n].speed });
+  for (let w = 0; w < base.warmup; w++) for (const n of names) await measure(n).catch((e) => console.error('warm-up', n, e.message));
+  for (let run = 0; run < runs; run++) {
+    for (const n of names.map((_, i) => names[(i + run) % names.length])) {
+      try {
+        const m = await measure(n);
+        const url = baseUrl + variants[n].route.path;
+        const grown = grownHeights.get(url);
+        grownHeights.delete(url);
+        // Rows loaded: every row is 38 high but today's, which is 2 or 4 taller.
+        Object.assign(m, { run, rows_loaded: Math.floor(m.scroll_height_px / ROW_PITCH) }, grown ? { band_rows: Math.floor(grown / ROW_PITCH) } : {});
+        samples[n].push(m);
+        console.error(
+          `round ${run} ${n}: first rows ${m.text_frame_ms} ms, p95 ${m.frame_p95_ms} ms, >25 ms ${m.pct_over_16_7} %, blank ${m.blank_mean_pct} % (max ${m.blank_max_pct} %), rows ${m.rows_loaded}${m.errors ? ` ERR ${m.errors}` : ''}`,
+        );
+      } catch (e) {
+        console.error(`round ${run} ${n}: FAILED ${e.message}`);
+      }
+    }
+  }
+} finally {
+  server.close();
+}
+
+const KEYS = ['text_frame_ms', 'content_ms', 'frame_p50_ms', 'frame_p95_ms', 'frame_max_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'blank_frames_pct', 'scroll_script_ms', 'scroll_px', 'scroll_flips', 'rows_loaded', 'band_rows', 'dom_nodes', 'heap_gc_mb'];
+const note = `_${runs} rounds, ${base.scrollMs} ms scroll, cpu ${base.cpuThrottle}×, 392×800, ${tableName}; text_frame_ms: navigation to today's row text plus one frame; content_ms: to the first row element; pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); targets: no blank and no frame over 25 ms at 2 500 px/s, at 10 000 px/s blank ≤ 2 % and ≤ 1 % of frames over 25 ms; wall ${((Date.now() - t0) / 1000).toFixed(0)} s_`;
+console.log(summarize(samples, [], KEYS, note));
+if (out) {
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, JSON.stringify({ options: { ...base, runs }, variants, samples }, null, 1));
+}
