@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -28,7 +29,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.CHROMIUM_PATH = chromium;
   const key = freshKey();
   const servicePort = await freePort();
-  const outDir = 'e2e/.artifacts/dist';
+  // One build folder per run, so two runs in one tree never serve each other's half-written build.
+  const outDir = `e2e/.artifacts/dist-${process.pid}`;
   const tablesUrl = `http://127.0.0.1:${servicePort}`;
   buildWeb({ outDir, tablesUrl, tablesKey: key });
 
@@ -43,5 +45,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_TABLES_KEY = key;
   return async () => {
     await Promise.all([service, web].map((s) => new Promise((resolve) => s.close(resolve))));
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
