@@ -28,8 +28,21 @@ import {
 } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
 
-/** Blocks drawn around the visible ones; a block is about half a screen high. */
-const LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 3, windowSize: 7, updateCellsBatchingPeriod: 16 };
+/**
+ * The list holds at most the five-year band (60 blocks of about half a screen), so the
+ * window is wide enough to keep every block mounted once drawn: scrolling then mounts
+ * nothing, which is what kept frames short in bench:calendar (a window of 7 screens
+ * remounted a block of 42 buttons every few frames at a fling). Blocks are still added
+ * a few per frame after the first ones, so the first month appears as early as before.
+ * Scroll events every other frame are plenty for visibility reports that wait 80 ms.
+ */
+const LIST_WINDOW = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 3,
+  windowSize: 61,
+  updateCellsBatchingPeriod: 16,
+  scrollEventThrottle: 32,
+};
 
 /** Whether this tab is the one on screen (the status bar is hidden only then). */
 function useScreenFocused(useFocus: (effect: EffectCallback) => void): boolean {

@@ -70,7 +70,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
   dayText: { fontSize: 16, lineHeight: 19, textAlign: 'center' },
   subtitle: { fontSize: 12, lineHeight: 14, textAlign: 'center' },

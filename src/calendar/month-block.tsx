@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  row: { flexDirection: 'row', overflow: 'hidden' },
+  row: { flexDirection: 'row' },
   weekday: { fontSize: 11, lineHeight: WEEKDAY_HEADER_HEIGHT, height: WEEKDAY_HEADER_HEIGHT, textAlign: 'center' },
   square: { overflow: 'hidden' },
 });
