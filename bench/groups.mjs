@@ -5,8 +5,9 @@
 // group seeded in localStorage before the app starts, so the restore lands on the Grupos
 // tab (the tables service is a closed port, so the stored table is never checked).
 // Four variants, each measured once per round in a fresh browser:
-//   grow-2500, grow-10000  scroll from today's window; the list grows at its ends as it is reached
-//   band-2500, band-10000  the list first grown to the whole five-year band (1 827 days), then scrolled
+//   grow-2500, grow-10000  wheel-scroll from today's window; the list grows at its ends as they near
+//   band-2500, band-10000  the list first grown to the whole five-year band (1 827 days), then
+//                          scrolled by setting scrollTop every frame (ping-pong between the ends)
 // Reported: time to the first rows (today's row text on screen, and the first row element),
 // frame times p50/p95, share of frames over 25 ms (one missed vsync) and over 41.7 ms,
 // blank area, the rows loaded after the scroll.
@@ -150,7 +151,10 @@ const samples = Object.fromEntries(names.map((n) => [n, []]));
 const t0 = Date.now();
 console.error(`# ${names.join(', ')} × ${runs} rounds (+${base.warmup} warm-up), ${base.scrollMs} ms scroll, cpu ${base.cpuThrottle}×, load ${os.loadavg()[0].toFixed(1)}`);
 try {
-  const measure = (n) => measureRoute(baseUrl, variants[n].route, { ...base, speed: variants[n].speed });
+  // Growing is driven by wheel events, as a user scrolls: setting scrollTop every frame
+  // would undo the offset correction that keeps the rows in place when days are added in front.
+  const measure = (n) =>
+    measureRoute(baseUrl, variants[n].route, { ...base, speed: variants[n].speed, mode: variants[n].kind === 'grow' ? 'wheel' : 'raf' });
   for (let w = 0; w < base.warmup; w++) for (const n of names) await measure(n).catch((e) => console.error('warm-up', n, e.message));
   for (let run = 0; run < runs; run++) {
     for (const n of names.map((_, i) => names[(i + run) % names.length])) {

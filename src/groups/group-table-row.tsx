@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shell/app-text';
 import type { DaySchedule } from '@/tables/schedule';
@@ -40,6 +40,10 @@ export interface GroupTableRowProps {
   onRowPress: (day: Date) => void;
 }
 
+/**
+ * One tile of the grid: a single text element carrying its own fill, so that a row is one
+ * element per cell (the list draws thousands of them while scrolling fast).
+ */
 function Cell({
   width,
   background,
@@ -56,16 +60,14 @@ function Cell({
   bold?: boolean;
 }) {
   return (
-    <View style={[styles.cell, { width, backgroundColor: background }, first ? null : styles.gap]}>
-      <AppText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={GROUPS_MIN_TEXT_SCALE}
-        style={[styles.text, bold ? styles.bold : styles.medium, { color }]}
-      >
-        {text}
-      </AppText>
-    </View>
+    <AppText
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={GROUPS_MIN_TEXT_SCALE}
+      style={[styles.cell, bold ? styles.bold : styles.medium, { width, backgroundColor: background, color }, first ? null : styles.gap]}
+    >
+      {text}
+    </AppText>
   );
 }
 
@@ -95,31 +97,44 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
   const background = rowBackground(stripeAlt, palette);
   const border = palette.todayBorderWidth;
 
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={ROW_HIGHLIGHT_LABEL}
-      onPress={onPress}
-      style={isToday ? { height: GROUPS_DAY_ROW_HEIGHT + 2 * border + GROUPS_ROW_GAP } : styles.row}
-    >
-      <View
-        style={[
-          styles.cells,
-          isToday && {
-            borderWidth: border,
-            borderColor: palette.todayOutline,
-            // The outline sits in the side padding so that the cells line up with the other rows.
-            marginHorizontal: -Math.min(border, GROUPS_SIDE_PADDING),
-          },
-        ]}
+  const cells = (
+    <>
+      <Cell first width={columnWidths.date} background={background} color={meta} text={rowDateText(date)} />
+      <Cell width={columnWidths.day} background={background} color={meta} text={rowWeekdayText(date)} />
+      {groupKeys.map((key) => (
+        <Cell key={key} width={columnWidths.group} background={background} color={shift} text={groupCellText(schedule, key)} />
+      ))}
+    </>
+  );
+
+  if (isToday) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={ROW_HIGHLIGHT_LABEL}
+        onPress={onPress}
+        style={{ height: GROUPS_DAY_ROW_HEIGHT + 2 * border + GROUPS_ROW_GAP }}
       >
-        <Cell first width={columnWidths.date} background={background} color={meta} text={rowDateText(date)} />
-        <Cell width={columnWidths.day} background={background} color={meta} text={rowWeekdayText(date)} />
-        {groupKeys.map((key) => (
-          <Cell key={key} width={columnWidths.group} background={background} color={shift} text={groupCellText(schedule, key)} />
-        ))}
-      </View>
-      {isJumpHighlight && !isToday ? (
+        <View
+          style={[
+            styles.cells,
+            {
+              borderWidth: border,
+              borderColor: palette.todayOutline,
+              // The outline sits in the side padding, so the cells line up with the other rows.
+              marginHorizontal: -Math.min(border, GROUPS_SIDE_PADDING),
+            },
+          ]}
+        >
+          {cells}
+        </View>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={ROW_HIGHLIGHT_LABEL} onPress={onPress} style={styles.row}>
+      {cells}
+      {isJumpHighlight ? (
         <View
           pointerEvents="none"
           style={[styles.jumpOutline, { borderColor: jumpOutlineColor, borderWidth: jumpBorderWidth }]}
@@ -151,19 +166,28 @@ export const GroupsHeaderRow = memo(function GroupsHeaderRow({
 });
 
 const styles = StyleSheet.create({
-  row: { height: GROUPS_DAY_ROW_HEIGHT + GROUPS_ROW_GAP },
+  row: {
+    height: GROUPS_DAY_ROW_HEIGHT + GROUPS_ROW_GAP,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    // On the web a row's layout never affects the rest of the list, so the browser may skip
+    // re-laying out the other rows when rows are added or removed while scrolling.
+    ...(Platform.OS === 'web' ? ({ contain: 'layout style' } as object) : null),
+  },
   cells: { flexDirection: 'row', borderRadius: GROUPS_CELL_RADIUS },
   header: { flexDirection: 'row', paddingTop: GROUPS_SIDE_PADDING, paddingBottom: GROUPS_ROW_GAP },
   cell: {
     height: GROUPS_DAY_ROW_HEIGHT,
     borderRadius: GROUPS_CELL_RADIUS,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: 2,
+    // One line of 16, centred in the 36-high tile.
+    paddingVertical: (GROUPS_DAY_ROW_HEIGHT - GROUPS_LINE_HEIGHT) / 2,
+    fontSize: GROUPS_TEXT_SIZE,
+    lineHeight: GROUPS_LINE_HEIGHT,
+    textAlign: 'center',
     overflow: 'hidden',
   },
   gap: { marginLeft: GROUPS_COLUMN_GAP },
-  text: { fontSize: GROUPS_TEXT_SIZE, lineHeight: GROUPS_LINE_HEIGHT, textAlign: 'center' },
   medium: { fontWeight: '500' },
   bold: { fontWeight: 'bold' },
   jumpOutline: {

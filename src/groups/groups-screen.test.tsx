@@ -76,6 +76,18 @@ describe('Groups', () => {
     expect(drawnDates().sort()).toEqual(['03/09/25', '06/09/25']);
   });
 
+  it.each`
+    now                              | moves
+    ${new Date(2026, 2, 15, 22, 0)}  | ${false}
+    ${new Date(2026, 2, 16, 0, 1)}   | ${true}
+  `('"Ir para hoje" at $now moves the store’s day: $moves', async ({ now, moves }) => {
+    jest.setSystemTime(now);
+    const store = makeLocationStore();
+    await render(withStores(<Groups />, store));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ir para hoje' }));
+    expect(store.setTodayDateGlobal).toHaveBeenCalledTimes(moves ? 1 : 0);
+  });
+
   it('opens the picker at today from "Ir para data"', async () => {
     await render(withStores(<Groups />));
     expect(screen.queryByText('Escolher mês e ano')).toBeNull();

@@ -1,11 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useMemo, useRef, useState, type ComponentProps, type RefObject } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -14,11 +12,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { computeFooterChipLayout, FOOTER_JUMP_PAIR_GAP, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/calendar/footer-layout';
+import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/calendar/footer-layout';
+import { JumpButtons } from '@/calendar/jump-buttons';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
 import { AppText } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
-import type { Theme } from '@/shell/themes';
 import { useLocationStore } from '@/stores/location-store';
 import type { ScheduleManager } from '@/tables/schedule';
 
@@ -36,9 +34,6 @@ import {
 } from './layout';
 import { GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
 
-export const GO_TO_DATE_LABEL = 'Ir para data';
-export const GO_TO_TODAY_LABEL = 'Ir para hoje';
-
 const NO_GROUPS: readonly string[] = Object.freeze([]);
 /** Room kept on each side of the title for the drawer's menu button. */
 const TITLE_SIDE_ROOM = 56;
@@ -54,43 +49,6 @@ interface RowContext {
   highlightMs: number | undefined;
   jumpOutlineColor: string;
   onRowPress: (day: Date) => void;
-}
-
-function buttonColours(theme: Theme) {
-  return theme.title === 'dark'
-    ? { background: '#2c2d38', icon: theme.titleColor }
-    : { background: '#203a43', icon: theme.titleColor };
-}
-
-function RoundButton({
-  label,
-  icon,
-  diameter,
-  background,
-  color,
-  onPress,
-}: {
-  label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
-  diameter: number;
-  background: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.roundButton,
-        { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: background },
-        pressed && styles.pressed,
-      ]}
-    >
-      <MaterialCommunityIcons name={icon} size={Math.max(22, Math.round(0.46 * diameter))} color={color} />
-    </Pressable>
-  );
 }
 
 export function Groups() {
@@ -192,7 +150,6 @@ export function Groups() {
   }
 
   const { maintainVisibleContentPosition, style: keepPlaceStyle } = c.keepPlaceListProps;
-  const colours = buttonColours(theme);
   const titleBarHeight = Math.max(TITLE_MIN_HEIGHT, headerHeight - insets.top);
 
   return (
@@ -248,22 +205,7 @@ export function Groups() {
           },
         ]}
       >
-        <RoundButton
-          label={GO_TO_DATE_LABEL}
-          icon="calendar-month"
-          diameter={todayDiameter}
-          background={colours.background}
-          color={colours.icon}
-          onPress={c.openPicker}
-        />
-        <RoundButton
-          label={GO_TO_TODAY_LABEL}
-          icon="rotate-left"
-          diameter={todayDiameter}
-          background={colours.background}
-          color={colours.icon}
-          onPress={c.goToToday}
-        />
+        <JumpButtons diameter={todayDiameter} theme={theme} onOpenPicker={c.openPicker} onToday={c.goToToday} />
       </View>
       <JumpDatePickerModal
         open={c.pickerOpen}
@@ -289,7 +231,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   list: { flex: 1 },
-  buttons: { position: 'absolute', flexDirection: 'row', gap: FOOTER_JUMP_PAIR_GAP },
-  roundButton: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.88 },
+  buttons: { position: 'absolute' },
 });
