@@ -39,9 +39,16 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(today).toBeInViewport();
     const todayOutline = scheme === 'light' ? 'rgb(255, 0, 0) 2px' : 'rgb(255, 121, 198) 1px';
     expect(await outlines(today)).toEqual([todayOutline]);
-    // Today's row stands 72 above the middle of the list, give or take the list's clamping.
-    const box = (await today.boundingBox())!;
-    expect(box.height).toBe(scheme === 'light' ? 42 : 40);
+    // Today's row (taller by its outline) has its centre 72 above the middle of the list.
+    const placement = await today.evaluate((el) => {
+      let sc = el.parentElement;
+      while (sc && !['auto', 'scroll'].includes(getComputedStyle(sc).overflowY)) sc = sc.parentElement;
+      const r = el.getBoundingClientRect();
+      const l = sc!.getBoundingClientRect();
+      return { height: r.height, aboveMiddle: l.top + l.height / 2 - (r.top + r.height / 2) };
+    });
+    expect(placement.height).toBe(scheme === 'light' ? 42 : 40);
+    expect(Math.abs(placement.aboveMiddle - 72)).toBeLessThanOrEqual(1);
 
     for (const [date, cells] of Object.entries(EXPECTED).slice(0, 4)) {
       expect(await cellTexts(row(page, date))).toEqual([date, ...cells]);
