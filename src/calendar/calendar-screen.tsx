@@ -5,7 +5,6 @@ import {
   FlatList,
   Platform,
   StyleSheet,
-  View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
+import { ScreenFrame } from '@/shell/screen-frame';
 import { useTheme } from '@/shell/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 
@@ -161,17 +161,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   if (!location) return null;
 
   return (
-    <View
-      style={[
-        styles.screen,
-        {
-          backgroundColor: theme.primaryColor,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
       {focused ? <StatusBar hidden /> : null}
       <FlatList
         ref={listRef}
@@ -211,11 +201,10 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         minimumDate={c.picker.minimumDate}
         maximumDate={c.picker.maximumDate}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { flex: 1 },
 });

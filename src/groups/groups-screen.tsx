@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/calendar/footer-layout';
 import { JumpButtons } from '@/calendar/jump-buttons';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
+import { ScreenFrame } from '@/shell/screen-frame';
 import { AppText } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
 import { useLocationStore } from '@/stores/location-store';
@@ -153,17 +154,7 @@ export function Groups() {
   const titleBarHeight = Math.max(TITLE_MIN_HEIGHT, headerHeight - insets.top);
 
   return (
-    <View
-      style={[
-        styles.screen,
-        {
-          backgroundColor: theme.primaryColor,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
       <StatusBar style="light" />
       <View style={[styles.titleBar, { height: titleBarHeight }]}>
         <AppText
@@ -215,7 +206,7 @@ export function Groups() {
         minimumDate={c.bounds.minDay}
         maximumDate={c.bounds.maxDay}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenFrame } from '@/shell/screen-frame';
 import { AppText, AppTextInput } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
 import type { Location } from '@/tables/location';
@@ -102,17 +103,7 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
   );
 
   return (
-    <View
-      style={[
-        styles.screen,
-        {
-          backgroundColor: theme.primaryColor,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
       <StatusBar style="light" />
       <Pressable
         accessible={false}
@@ -215,12 +206,11 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
           </Pressable>
         )}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   titleRow: {
     alignItems: 'center',
     justifyContent: 'center',
