@@ -6,5 +6,6 @@ export function buildWeb(options: {
   tablesUrl: string;
   tablesKey: string;
   extraEnv?: Record<string, string>;
+  extraArgs?: string[];
 }): void;
 export function startChild(command: string, args: string[], env: Record<string, string>): import('node:child_process').ChildProcess;

@@ -32,14 +32,18 @@ export function findChromium() {
 }
 
 /** Exports the web build with the given settings baked in (they are read at build time). */
-export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {} }) {
-  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArgs = [] }) {
+  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
       CI: '1',
+      // Expo's production tree shaking: drops the unused parts of reanimated, the router
+      // and the icon sets, which is over a third of the bundle.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       ZEMBRIK_TABLES_URL: tablesUrl,
       ZEMBRIK_TABLES_KEY: tablesKey,
       ZEMBRIK_PUSH_APP_ID: process.env.ZEMBRIK_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000',
