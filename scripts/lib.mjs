@@ -42,8 +42,8 @@ export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArg
       CI: '1',
       // Expo's production tree shaking: drops the unused parts of reanimated, the router
       // and the icon sets, which is over a third of the bundle.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
       ZEMBRIK_TABLES_URL: tablesUrl,
       ZEMBRIK_TABLES_KEY: tablesKey,
       ZEMBRIK_PUSH_APP_ID: process.env.ZEMBRIK_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000',
