@@ -8,15 +8,6 @@ import type { Theme } from '@/shell/themes';
 import { Calendar } from './calendar-screen';
 
 jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => createElement(MockView, { testID: `icon-${name}` }) };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 
 /**
  * Every drawing of a day cell, by its day number: the render counter. The counted cell is

@@ -9,16 +9,6 @@ import { ColorSchemeContext, ColorSchemeProvider, useColorSchemeStore } from '@/
 import { DrawerComponent } from './drawer-component';
 
 // expo-font (behind the icon sets) cannot load in Jest here; the glyphs are not what is tested.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialCommunityIcons: ({ name, color }: { name: string; color: string }) =>
-      // The colour is carried on a plain View prop, so the test can read it.
-      createElement(MockView, { testID: `icon-${name}`, accessibilityHint: color }),
-  };
-});
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 /** What the drawer layout does: the store's scheme becomes the theme below it. */
 function ThemedByStore() {

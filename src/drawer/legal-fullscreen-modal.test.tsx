@@ -8,12 +8,6 @@ import { PRIVACY_POLICY, TERMS_OF_USE } from './legal-content';
 import { LegalFullscreenModal } from './legal-fullscreen-modal';
 
 // expo-font (behind the icon sets) cannot load in Jest here; the glyphs are not what is tested.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => createElement(MockView, { testID: `icon-${name}` }) };
-});
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 function Viewer({ visible, onClose = jest.fn(), theme = light }: { visible: boolean; onClose?: () => void; theme?: typeof light }) {
   return (

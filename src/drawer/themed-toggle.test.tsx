@@ -5,11 +5,6 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ThemedToggle } from './themed-toggle';
 
 // expo-font (behind the icon sets) cannot load in Jest here; the glyphs are not what is tested.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => createElement(MockView, { testID: `icon-${name}` }) };
-});
 
 const DARK = { track: '#1f1f1f', thumb: '#ffffff' };
 const LIGHT = { track: '#e8e8ed', thumb: '#2d2d2d' };

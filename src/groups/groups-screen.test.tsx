@@ -13,12 +13,6 @@ jest.mock('expo-router/react-navigation', () => {
   const { createContext } = jest.requireActual<typeof import('react')>('react');
   return { HeaderHeightContext: createContext<number | undefined>(undefined) };
 });
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => createElement(MockView, { testID: `icon-${name}` }) };
-});
 // Every text drawn is logged, so a test can tell which rows were drawn again.
 const mockDrawnTexts: string[] = [];
 jest.mock('@/shell/app-text', () => {

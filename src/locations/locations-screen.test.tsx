@@ -8,15 +8,6 @@ import { Locations } from './locations-screen';
 import type { LocationsControllerOptions } from './use-locations-controller';
 
 jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => createElement(MockView, { testID: `icon-${name}` }) };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 
 const alfa = makeLocation({ id: 1, name: 'Alfa Portos' });
 const beta = makeLocation({ id: 2, name: 'Bela Vista', schedule: { B: ['8'], A: ['F'] } });

@@ -7,11 +7,6 @@ import { dark, light, type Theme } from '@/shell/themes';
 import { JumpDatePickerModal, type JumpDatePickerModalProps } from './jump-date-picker-modal';
 
 // expo-font (behind the icon sets) cannot load in Jest here; the glyphs are not what is tested.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => createElement(MockView, { testID: `icon-${name}` }) };
-});
 
 // Counts the drawings of the day numbers, the only texts whose child is a number.
 const mockNumberRenders: number[] = [];
