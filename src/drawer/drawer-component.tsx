@@ -13,7 +13,7 @@ import { PRIVACY_POLICY, TERMS_OF_USE } from './legal-content';
 import { LegalFullscreenModal } from './legal-fullscreen-modal';
 import { ThemedToggle } from './themed-toggle';
 
-const APP_ICON = require('../../assets/icon.png') as ImageSourcePropType;
+const APP_ICON = require('../../assets/icons/icon-192.png') as ImageSourcePropType;
 
 type OpenDocument = 'none' | 'terms' | 'privacy';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
