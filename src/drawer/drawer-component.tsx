@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 28,
     overflow: 'hidden',
   },
-  icon: { width: 60, height: 60, marginBottom: 8 },
+  icon: { width: 60, height: 60, borderRadius: 14, marginBottom: 8 },
   headerLine: { fontSize: 12, opacity: 0.4 },
   appName: { marginBottom: 2 },
   linkRow: {
