@@ -24,7 +24,7 @@ module.exports = defineConfig([
   {
     // Decisions about what is shown stay free of the platform so they run anywhere.
     files: [
-      'src/{tables,paging,calendar,groups,locations,drawer}/**/*.ts',
+      'src/{tables,paging,calendar,groups,locations,drawer,holidays,notes}/**/*.ts',
       'src/shell/themes.ts',
       'src/stores/storage-keys.ts',
     ],

@@ -3,6 +3,9 @@ export const STORAGE_KEYS = {
   location: '@zembrik:location',
   group: '@zembrik:group',
   colorScheme: '@zembrik:colorScheme',
+  notes: '@zembrik:notes',
+  /** Stored notes that could not be read, kept so that nothing typed by hand is lost. */
+  notesSetAside: '@zembrik:notes:setAside',
 } as const;
 
 /** The part of the device's key-value store the stores use; AsyncStorage fits it. */

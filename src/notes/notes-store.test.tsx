@@ -1,0 +1,222 @@
+import { act, render } from '@testing-library/react-native';
+
+import { STORAGE_KEYS } from '@/stores/storage-keys';
+
+import { MAX_NOTES, NOTE_MESSAGES, type DayNote } from './model';
+import { NOTES_NOTICES, NotesProvider, useNotes, type NotesStore } from './notes-store';
+
+/** The device's key-value store in memory, with switches to make reads or writes fail. */
+class MemoryStore {
+  readonly data = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+  readonly writes: string[] = [];
+  constructor(entries: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(entries)) this.data.set(k, v);
+  }
+  async getItem(key: string) {
+    if (this.failReads) throw new Error('unreadable');
+    return this.data.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    if (this.failWrites) throw new Error('disk full');
+    this.writes.push(key);
+    this.data.set(key, value);
+  }
+  stored(): unknown {
+    const raw = this.data.get(STORAGE_KEYS.notes);
+    return raw === undefined ? undefined : JSON.parse(raw);
+  }
+}
+
+const troca: DayNote = { tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Troca', code: '0' };
+const ferias: DayNote = { tableId: 7, group: 'G1', date: '2026-12-26', kind: 'Férias', text: 'viagem' };
+const AT = new Date(Date.UTC(2026, 11, 20, 12));
+
+let latest: NotesStore;
+function Probe() {
+  latest = useNotes();
+  return null;
+}
+
+async function start(storage: MemoryStore) {
+  const view = await render(
+    <NotesProvider storage={storage} now={() => AT}>
+      <Probe />
+    </NotesProvider>,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+const values = () => [...latest.notes.values()];
+
+describe('NotesProvider', () => {
+  it('saves, replaces and removes, each resolving after the write, and reads them back on the next start', async () => {
+    const storage = new MemoryStore();
+    await start(storage);
+    expect(latest.status).toBe('ready');
+
+    let result: unknown;
+    await act(async () => {
+      result = await latest.saveNote(troca);
+    });
+    expect(result).toEqual({ ok: true });
+    expect(storage.stored()).toEqual({ version: 1, notes: [troca] });
+
+    await act(async () => {
+      await latest.saveNote(ferias);
+      await latest.saveNote({ ...troca, kind: 'Hora extra', code: '16', text: ' dobra ' });
+    });
+    const replaced = { ...troca, kind: 'Hora extra', code: '16', text: 'dobra' };
+    expect(values()).toEqual([replaced, ferias]);
+
+    await act(async () => {
+      result = await latest.removeNote(7, 'G1', '2026-12-26');
+    });
+    expect(result).toEqual({ ok: true });
+    expect(storage.stored()).toEqual({ version: 1, notes: [replaced] });
+
+    await start(storage);
+    expect(values()).toEqual([replaced]);
+  });
+
+  it('queues changes made in a burst and before the stored notes are in, losing none', async () => {
+    const storage = new MemoryStore({ [STORAGE_KEYS.notes]: JSON.stringify({ version: 1, notes: [ferias] }) });
+    let release: () => void = () => undefined;
+    const read = storage.getItem.bind(storage);
+    const held = new Promise<void>((r) => (release = r));
+    storage.getItem = async (key: string) => {
+      await held;
+      return read(key);
+    };
+    await render(
+      <NotesProvider storage={storage}>
+        <Probe />
+      </NotesProvider>,
+    );
+    expect(latest.status).toBe('loading');
+    let saved: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      saved = Promise.all([latest.saveNote(troca), latest.saveNote({ ...troca, date: '2026-12-27' })]);
+    });
+    expect(storage.writes).toEqual([]);
+    await act(async () => {
+      release();
+      await saved;
+    });
+    expect((storage.stored() as { notes: unknown[] }).notes).toHaveLength(3);
+    expect(latest.notes.size).toBe(3);
+  });
+
+  it('refuses an invalid note or a new one past the cap, and tells why, without writing', async () => {
+    const many = Array.from({ length: MAX_NOTES }, (_, i) => ({ ...ferias, tableId: i }));
+    const storage = new MemoryStore({ [STORAGE_KEYS.notes]: JSON.stringify({ version: 1, notes: many }) });
+    await start(storage);
+    let results: unknown[] = [];
+    await act(async () => {
+      results = [await latest.saveNote({ ...troca, tableId: -1 }), await latest.saveNote({ ...troca, code: '' })];
+    });
+    expect(results).toEqual([
+      { ok: false, message: NOTE_MESSAGES.full },
+      { ok: false, message: NOTE_MESSAGES.noCode },
+    ]);
+    expect(storage.writes).toEqual([]);
+  });
+
+  it('reports a failed write and keeps the notes as they were', async () => {
+    const storage = new MemoryStore();
+    await start(storage);
+    storage.failWrites = true;
+    let result: unknown;
+    await act(async () => {
+      result = await latest.saveNote(troca);
+    });
+    expect(result).toEqual({ ok: false, message: NOTES_NOTICES.writeFailed });
+    expect(latest.notes.size).toBe(0);
+    storage.failWrites = false;
+    await act(async () => {
+      result = await latest.saveNote(troca);
+    });
+    expect(result).toEqual({ ok: true });
+  });
+
+  it('sets a corrupt stored value aside under its own key and starts empty, telling the user', async () => {
+    const storage = new MemoryStore({ [STORAGE_KEYS.notes]: '{"version":1,"notes":[{"tableId":7' });
+    await start(storage);
+    expect(latest).toMatchObject({ status: 'ready', notice: NOTES_NOTICES.setAside });
+    expect(latest.notes.size).toBe(0);
+    expect(JSON.parse(storage.data.get(STORAGE_KEYS.notesSetAside) ?? 'null')).toEqual({
+      version: 1,
+      items: [{ at: AT.toISOString(), value: '{"version":1,"notes":[{"tableId":7' }],
+    });
+    expect(storage.stored()).toEqual({ version: 1, notes: [] });
+  });
+
+  it('keeps the readable notes when one entry is damaged, and sets aside only that one', async () => {
+    const damaged = { ...troca, date: '2026-13-01' };
+    const storage = new MemoryStore({ [STORAGE_KEYS.notes]: JSON.stringify({ version: 1, notes: [ferias, damaged] }) });
+    await start(storage);
+    expect(values()).toEqual([ferias]);
+    const kept = JSON.parse(storage.data.get(STORAGE_KEYS.notesSetAside) ?? 'null') as { items: { value: string }[] };
+    expect(JSON.parse(kept.items[0]?.value ?? 'null')).toEqual({ version: 1, notes: [damaged] });
+  });
+
+  it('does not write the notes key until what was set aside is safely kept', async () => {
+    const raw = 'not json at all';
+    const storage = new MemoryStore({ [STORAGE_KEYS.notes]: raw });
+    storage.failWrites = true;
+    await start(storage);
+    expect(storage.data.get(STORAGE_KEYS.notes)).toBe(raw);
+    let result: unknown;
+    await act(async () => {
+      result = await latest.saveNote(troca);
+    });
+    expect(result).toEqual({ ok: false, message: NOTES_NOTICES.writeFailed });
+    expect(storage.data.get(STORAGE_KEYS.notes)).toBe(raw);
+
+    storage.failWrites = false;
+    await act(async () => {
+      result = await latest.saveNote(troca);
+    });
+    expect(result).toEqual({ ok: true });
+    expect(storage.writes).toEqual([STORAGE_KEYS.notesSetAside, STORAGE_KEYS.notes]);
+    expect(storage.data.get(STORAGE_KEYS.notesSetAside)).toContain(JSON.stringify(raw));
+  });
+
+  it('shows a newer version\'s notes read-only and never overwrites them', async () => {
+    const raw = JSON.stringify({ version: 2, notes: [troca], labels: { x: 1 } });
+    const storage = new MemoryStore({ [STORAGE_KEYS.notes]: raw });
+    await start(storage);
+    expect(latest).toMatchObject({ status: 'read-only', notice: NOTES_NOTICES.newer });
+    expect(values()).toEqual([troca]);
+    let results: unknown[] = [];
+    await act(async () => {
+      results = [await latest.saveNote(ferias), await latest.removeNote(7, 'G1', '2026-12-25')];
+    });
+    expect(results).toEqual([
+      { ok: false, message: NOTES_NOTICES.newer },
+      { ok: false, message: NOTES_NOTICES.newer },
+    ]);
+    expect(storage.writes).toEqual([]);
+    expect(storage.data.get(STORAGE_KEYS.notes)).toBe(raw);
+  });
+
+  it('leaves the stored notes alone when they cannot be read', async () => {
+    const storage = new MemoryStore({ [STORAGE_KEYS.notes]: JSON.stringify({ version: 1, notes: [troca] }) });
+    storage.failReads = true;
+    await start(storage);
+    expect(latest).toMatchObject({ status: 'read-only', notice: NOTES_NOTICES.unreadable });
+    let result: unknown;
+    await act(async () => {
+      result = await latest.saveNote(ferias);
+    });
+    expect(result).toEqual({ ok: false, message: NOTES_NOTICES.unreadable });
+    expect(storage.writes).toEqual([]);
+  });
+
+  it('fails loudly outside its provider', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(render(<Probe />)).rejects.toThrow('useNotes must be used within a NotesProvider');
+  });
+});

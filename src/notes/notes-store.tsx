@@ -1,0 +1,172 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
+
+import { checkNote, NO_NOTES, putNote, withoutNote, type NoteDraft, type Notes } from './model';
+import { appendSetAside, parseStoredNotes, serializeNotes } from './storage';
+
+/** 'read-only': the stored notes cannot be changed in this run (see `notice`). */
+export type NotesStatus = 'loading' | 'ready' | 'read-only';
+
+export type NotesResult = { readonly ok: true } | { readonly ok: false; readonly message: string };
+
+export interface NotesStore {
+  readonly status: NotesStatus;
+  /** Every note, by `noteKey`; `notesByDate` picks one group's. */
+  readonly notes: Notes;
+  /** Something the user should be told about the stored notes; undefined when all is well. */
+  readonly notice: string | undefined;
+  /** Adds the day's note or replaces it; resolves after the write, with the message to show when refused. */
+  saveNote(draft: NoteDraft): Promise<NotesResult>;
+  /** Removes the day's note (none there is fine); resolves after the write. */
+  removeNote(tableId: number, group: string, date: string): Promise<NotesResult>;
+}
+
+export const NOTES_NOTICES = {
+  newer: 'Suas anotações foram salvas por uma versão mais nova do app. Atualize o app para alterá-las.',
+  unreadable: 'Não foi possível ler as anotações guardadas neste aparelho. Elas ficam como estão por enquanto.',
+  setAside: 'Algumas anotações guardadas não puderam ser lidas e foram separadas; as demais estão mantidas.',
+  writeFailed: 'Não foi possível salvar no aparelho. Tente de novo.',
+} as const;
+
+export const NotesContext = createContext<NotesStore | undefined>(undefined);
+NotesContext.displayName = 'NotesContext';
+
+interface View {
+  readonly status: NotesStatus;
+  readonly notes: Notes;
+  readonly notice: string | undefined;
+}
+
+export interface NotesProviderProps {
+  children: ReactNode;
+  storage?: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  /** When something was set aside; the device's clock by default. */
+  now?: () => Date;
+}
+
+const systemNow = () => new Date();
+
+export function NotesProvider({ children, storage = AsyncStorage, now = systemNow }: NotesProviderProps) {
+  const [view, setView] = useState<View>({ status: 'loading', notes: NO_NOTES, notice: undefined });
+  // Every read and write runs in this one chain, so a change always starts from the
+  // notes as the previous one left them, and none starts before the stored ones are in.
+  const chain = useRef<Promise<unknown>>(Promise.resolve());
+  const committed = useRef<Notes>(NO_NOTES);
+  // Why the stored notes may not be changed in this run; undefined once they may.
+  const locked = useRef<string | undefined>(NOTES_NOTICES.unreadable);
+  // Text still to be kept under the set-aside key before the notes key may be written.
+  const pendingSetAside = useRef<string | undefined>(undefined);
+  const nowRef = useRef(now);
+  nowRef.current = now;
+
+  const enqueue = useCallback(<T,>(step: () => Promise<T>): Promise<T> => {
+    const next = chain.current.then(step, step);
+    chain.current = next.catch(() => undefined);
+    return next;
+  }, []);
+
+  /** Keeps what was set aside; the notes key is written only once that has worked. */
+  const flushSetAside = useCallback(async (): Promise<boolean> => {
+    const value = pendingSetAside.current;
+    if (value === undefined) return true;
+    try {
+      const existing = await storage.getItem(STORAGE_KEYS.notesSetAside);
+      await storage.setItem(STORAGE_KEYS.notesSetAside, appendSetAside(existing, value, nowRef.current()));
+      pendingSetAside.current = undefined;
+      return true;
+    } catch {
+      return false;
+    }
+  }, [storage]);
+
+  useEffect(() => {
+    let alive = true;
+    committed.current = NO_NOTES;
+    locked.current = NOTES_NOTICES.unreadable;
+    pendingSetAside.current = undefined;
+    setView({ status: 'loading', notes: NO_NOTES, notice: undefined });
+    void enqueue(async () => {
+      let raw: string | null;
+      try {
+        raw = await storage.getItem(STORAGE_KEYS.notes);
+      } catch {
+        if (alive) setView({ status: 'read-only', notes: NO_NOTES, notice: NOTES_NOTICES.unreadable });
+        return;
+      }
+      const stored = parseStoredNotes(raw);
+      committed.current = stored.notes;
+      if (stored.newerVersion !== undefined) {
+        locked.current = NOTES_NOTICES.newer;
+        if (alive) setView({ status: 'read-only', notes: stored.notes, notice: NOTES_NOTICES.newer });
+        return;
+      }
+      locked.current = undefined;
+      let notice: string | undefined;
+      if (stored.setAside !== undefined) {
+        notice = NOTES_NOTICES.setAside;
+        pendingSetAside.current = stored.setAside;
+        // Rewriting the key now leaves only readable notes in it; should either write
+        // fail, the next save tries again, set-aside first.
+        if (await flushSetAside()) {
+          await storage.setItem(STORAGE_KEYS.notes, serializeNotes(stored.notes)).catch(() => undefined);
+        }
+      }
+      if (alive) setView({ status: 'ready', notes: stored.notes, notice });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [storage, enqueue, flushSetAside]);
+
+  const commit = useCallback(
+    async (next: Notes): Promise<NotesResult> => {
+      if (next === committed.current) return { ok: true };
+      if (!(await flushSetAside())) return { ok: false, message: NOTES_NOTICES.writeFailed };
+      try {
+        await storage.setItem(STORAGE_KEYS.notes, serializeNotes(next));
+      } catch {
+        return { ok: false, message: NOTES_NOTICES.writeFailed };
+      }
+      committed.current = next;
+      setView((v) => ({ ...v, notes: next }));
+      return { ok: true };
+    },
+    [storage, flushSetAside],
+  );
+
+  const saveNote = useCallback(
+    (draft: NoteDraft) =>
+      enqueue(async (): Promise<NotesResult> => {
+        if (locked.current !== undefined) return { ok: false, message: locked.current };
+        const checked = checkNote(draft);
+        if (!checked.ok) return checked;
+        const change = putNote(committed.current, checked.note);
+        return change.ok ? commit(change.notes) : change;
+      }),
+    [enqueue, commit],
+  );
+
+  const removeNote = useCallback(
+    (tableId: number, group: string, date: string) =>
+      enqueue(async (): Promise<NotesResult> => {
+        if (locked.current !== undefined) return { ok: false, message: locked.current };
+        return commit(withoutNote(committed.current, tableId, group, date));
+      }),
+    [enqueue, commit],
+  );
+
+  const value = useMemo<NotesStore>(
+    () => ({ status: view.status, notes: view.notes, notice: view.notice, saveNote, removeNote }),
+    [view, saveNote, removeNote],
+  );
+  return <NotesContext.Provider value={value}>{children}</NotesContext.Provider>;
+}
+NotesProvider.displayName = 'NotesProvider';
+
+export function useNotes(): NotesStore {
+  const store = useContext(NotesContext);
+  if (!store) throw new Error('useNotes must be used within a NotesProvider');
+  return store;
+}
