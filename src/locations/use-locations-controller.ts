@@ -14,7 +14,7 @@ import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { settings } from '@/shell/settings';
 import { useLocationStore, type LocationsQuery } from '@/stores/location-store';
-import type { Location } from '@/tables/location';
+import { sameTableVersion, type Location } from '@/tables/location';
 
 import { itemLayoutAt, sectionListOffsets, type ItemLayout } from './list-layout';
 import {
@@ -23,7 +23,6 @@ import {
   firstGroupKeyForTable,
   groupLocationsByLetter,
   isBlank,
-  isSameLocationVersion,
   sectionsContainLocation,
   type LocationSection,
   type SectionPosition,
@@ -203,7 +202,7 @@ export function useLocationsController({
     // Headers and footers come with a null index and their section as the item.
     setSelectedItemVisible(
       viewableItems.some(
-        (token) => token.index != null && isLocationItem(token.item) && isSameLocationVersion(token.item, chosen),
+        (token) => token.index != null && isLocationItem(token.item) && sameTableVersion(token.item, chosen),
       ),
     );
   }).current;
@@ -216,9 +215,10 @@ export function useLocationsController({
 
   const handleSelect = useCallback(async (picked: Location) => {
     const current = latest.current.store;
-    if (current.location && current.location.id === picked.id) return;
+    // The list's record is the one stored, whatever copy the card was drawn from; the
+    // chosen id in another version (republished while the app ran) is picked again.
     const table = current.locationsQuery.data?.find((t) => t.id === picked.id);
-    if (!table) return;
+    if (!table || (current.location && sameTableVersion(current.location, table))) return;
     try {
       await current.setLocation(table);
       await current.setGroup(firstGroupKeyForTable(table));
@@ -288,7 +288,7 @@ export function useLocationsController({
   );
 
   const isChosen = useCallback(
-    (table: Location) => location !== undefined && isSameLocationVersion(location, table),
+    (table: Location) => location !== undefined && sameTableVersion(location, table),
     [location],
   );
 

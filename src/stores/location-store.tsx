@@ -18,8 +18,7 @@ import { AppState } from 'react-native';
 import { useReplaceWithTab, type TabName } from '@/shell/navigation';
 import { pushClient, safePush, type PushClient } from '@/shell/push-client';
 import { fetchLocationsFromApi } from '@/tables/api';
-import { parseIsoDateTime } from '@/tables/iso-date';
-import { readLocation, type Location } from '@/tables/location';
+import { readLocation, sameTableVersion, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
 import { useColorSchemeStore, type ColorScheme } from './color-scheme-store';
@@ -47,13 +46,6 @@ LocationContext.displayName = 'LocationContext';
 /** One-shot timers never wait less than this; also the slack after midnight. */
 export const MIDNIGHT_SLACK_MS = 50;
 export const TODAY_POLL_MS = 60_000;
-
-/** Whether the stored table is still published: same `id`, same `updatedAt` instant. */
-export function isStoredVersionListed(stored: Location, list: readonly Location[]): boolean {
-  const storedTime = parseIsoDateTime(stored.updatedAt)?.time;
-  if (storedTime === undefined) return false;
-  return list.some((t) => t.id === stored.id && parseIsoDateTime(t.updatedAt)?.time === storedTime);
-}
 
 /** Milliseconds to wait for the first instant of the next local day, plus the slack. */
 export function msUntilAfterNextMidnight(now: Date): number {
@@ -168,7 +160,7 @@ function LocationStoreProvider({
   const location = selection.location;
   useEffect(() => {
     if (!restoreDone || !list || !location) return;
-    if (isStoredVersionListed(location, list)) return;
+    if (list.some((t) => sameTableVersion(t, location))) return;
     flushWatchContextToNative({
       location: undefined,
       group: undefined,
