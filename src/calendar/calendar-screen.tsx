@@ -15,6 +15,7 @@ import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
 import { ScreenFrame } from '@/shell/screen-frame';
 import { useTheme } from '@/shell/theme-context';
 import { useLocationStore } from '@/stores/location-store';
+import { useToday } from '@/stores/use-today';
 
 import { CalendarFooter } from './calendar-footer';
 import { computeFooterChipLayout } from './footer-layout';
@@ -69,7 +70,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const focused = useScreenFocused(useFocus);
-  const { location, group, scheduleManager, todayDateGlobal } = store;
+  const { location, group, scheduleManager } = store;
+  const today = useToday();
 
   const metrics = useMemo(
     () => computeMonthGridMetrics(width, insets.left, insets.right),
@@ -97,6 +99,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const listRef = useRef<FlatList<Date>>(null);
   const c = useCalendarController({
     store,
+    today,
     themeTitle: theme.title,
     metrics,
     contentBottomPadding: bottomPadding,
@@ -108,8 +111,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   // The list keeps the first renderItem it is given; the values it draws with come through
   // this ref, and `extraData` (the redraw key) tells it when to call it again.
   const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
-  const drawn = useRef({ location, group, theme, todayMs: todayDateGlobal.getTime(), jumpHighlightDayMs, lookup, metrics, count: c.months.length });
-  drawn.current = { location, group, theme, todayMs: todayDateGlobal.getTime(), jumpHighlightDayMs, lookup, metrics, count: c.months.length };
+  const drawn = useRef({ location, group, theme, todayMs: today.getTime(), jumpHighlightDayMs, lookup, metrics, count: c.months.length });
+  drawn.current = { location, group, theme, todayMs: today.getTime(), jumpHighlightDayMs, lookup, metrics, count: c.months.length };
 
   const renderItem = useCallback<ListRenderItem<Date>>(
     ({ item, index }) => {
@@ -198,6 +201,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         onClose={c.closePicker}
         onConfirm={c.jumpToPickedDate}
         initialDate={c.picker.initialDate}
+        today={today}
         minimumDate={c.picker.minimumDate}
         maximumDate={c.picker.maximumDate}
       />

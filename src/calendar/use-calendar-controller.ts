@@ -38,7 +38,9 @@ export interface VisibleMonthToken {
 export interface CalendarControllerOptions {
   /** The theme's `title`: part of the redraw key. */
   readonly themeTitle: string;
-  readonly store: Pick<LocationStore, 'location' | 'group' | 'setGroup' | 'scheduleManager' | 'todayDateGlobal'>;
+  readonly store: Pick<LocationStore, 'location' | 'group' | 'setGroup' | 'scheduleManager'>;
+  /** Today, from the today clock. */
+  readonly today: Date;
   readonly metrics: MonthGridMetrics;
   /** Space below the last block (clear of the floating footer); part of the scrollable content. */
   readonly contentBottomPadding: number;
@@ -74,12 +76,12 @@ const initialMonths = (anchorMs: number) => {
  * (or a test hands it a fake) and wires its callbacks.
  */
 export function useCalendarController(options: CalendarControllerOptions) {
-  const { store, metrics, contentBottomPadding, listRef, themeTitle } = options;
-  const { location, group, setGroup, scheduleManager, todayDateGlobal } = store;
+  const { store, metrics, contentBottomPadding, listRef, themeTitle, today } = options;
+  const { location, group, setGroup, scheduleManager } = store;
   const locationId = location?.id;
-  const todayKey = dayKey(todayDateGlobal);
+  const todayKey = dayKey(today);
 
-  const [anchorMs, setAnchorMs] = useState(() => startOfDayMs(todayDateGlobal));
+  const [anchorMs, setAnchorMs] = useState(() => startOfDayMs(today));
   const [jumpHighlightDayMs, setJumpHighlightDayMs] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [placementEpoch, setPlacementEpoch] = useState(0);
@@ -111,8 +113,8 @@ export function useCalendarController(options: CalendarControllerOptions) {
   layoutRef.current = { layout, contentHeight };
   const anchorRef = useRef(anchorMs);
   anchorRef.current = anchorMs;
-  const todayRef = useRef(todayDateGlobal);
-  todayRef.current = todayDateGlobal;
+  const todayRef = useRef(today);
+  todayRef.current = today;
   const highlightRef = useRef(jumpHighlightDayMs);
   highlightRef.current = jumpHighlightDayMs;
   const setGroupRef = useRef(setGroup);

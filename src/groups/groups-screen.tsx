@@ -19,6 +19,7 @@ import { ScreenFrame } from '@/shell/screen-frame';
 import { AppText } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
 import { useLocationStore } from '@/stores/location-store';
+import { useToday, useTodayClock } from '@/stores/use-today';
 import type { ScheduleManager } from '@/tables/schedule';
 
 import { GroupsHeaderRow, GroupTableRow } from './group-table-row';
@@ -54,7 +55,9 @@ interface RowContext {
 
 export function Groups() {
   const theme = useTheme();
-  const { location, scheduleManager, group, todayDateGlobal, setTodayDateGlobal } = useLocationStore();
+  const { location, scheduleManager, group } = useLocationStore();
+  const today = useToday();
+  const { refresh: refreshToday } = useTodayClock();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
@@ -63,8 +66,8 @@ export function Groups() {
 
   const c = useGroupsController({
     locationId: location?.id,
-    todayDateGlobal,
-    setTodayDateGlobal,
+    today,
+    refreshToday,
     todayBorderWidth: palette.todayBorderWidth,
     listRef: listRef as unknown as RefObject<GroupsList | null>,
   });
@@ -202,7 +205,8 @@ export function Groups() {
         open={c.pickerOpen}
         onClose={c.closePicker}
         onConfirm={c.jumpToDay}
-        initialDate={todayDateGlobal}
+        initialDate={today}
+        today={today}
         minimumDate={c.bounds.minDay}
         maximumDate={c.bounds.maxDay}
       />

@@ -1,4 +1,3 @@
-import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
@@ -42,12 +41,13 @@ export interface ViewableRow {
 export interface GroupsControllerOptions {
   /** `id` of the chosen table; undefined without one. A new id reloads today's window. */
   locationId: number | undefined;
-  todayDateGlobal: Date;
-  setTodayDateGlobal: (now: Date) => void;
+  /** Today, from the today clock. */
+  today: Date;
+  /** Asks the today clock to look again; true when it moved to another day. */
+  refreshToday: () => boolean;
   /** The palette's `todayBorderWidth`: today's row is taller by twice this. */
   todayBorderWidth: number;
   listRef: RefObject<GroupsList | null>;
-  now?: () => Date;
   requestFrame?: (run: () => void) => number;
   cancelFrame?: (handle: number) => void;
   platform?: 'web' | 'native';
@@ -76,7 +76,6 @@ export interface GroupsController {
   onFocus: () => void;
 }
 
-const systemNow = () => new Date();
 const systemRequestFrame = (run: () => void) => requestAnimationFrame(run);
 const systemCancelFrame = (handle: number) => cancelAnimationFrame(handle);
 
@@ -94,17 +93,16 @@ function initialDays(todayMs: number): readonly Date[] {
 export function useGroupsController(options: GroupsControllerOptions): GroupsController {
   const {
     locationId,
-    todayDateGlobal,
-    setTodayDateGlobal,
+    today,
+    refreshToday,
     todayBorderWidth,
     listRef,
-    now = systemNow,
     requestFrame = systemRequestFrame,
     cancelFrame = systemCancelFrame,
     platform,
   } = options;
 
-  const todayMs = startOfDay(todayDateGlobal).getTime();
+  const todayMs = startOfDay(today).getTime();
   const [loadedDays, setLoadedDays] = useState<readonly Date[]>(() => initialDays(todayMs));
   const [jumpHighlightDayMs, setJumpHighlightDayMs] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -122,7 +120,7 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
   const extra = outlineRowLayoutExtra(todayBorderWidth);
   const outlined = useMemo(() => todayOutlineLayoutExtraIndices(loadedDays, todayMs), [loadedDays, todayMs]);
 
-  const current = { loadedDays, outlined, extra, bounds, todayMs, todayDateGlobal, setTodayDateGlobal, now, requestFrame, cancelFrame };
+  const current = { loadedDays, outlined, extra, bounds, todayMs, refreshToday, requestFrame, cancelFrame };
   const latest = useRef(current);
   latest.current = current;
 
@@ -244,16 +242,12 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
 
   const goToToday = useCallback(() => {
     setJumpHighlightDayMs(undefined);
-    const { todayDateGlobal: held, setTodayDateGlobal: setToday, now: clock } = latest.current;
-    const at = clock();
-    if (isSameDay(held, at)) scrollToToday(true);
-    else setToday(at);
+    // A new day re-centres (without animation) once the clock has published it.
+    if (!latest.current.refreshToday()) scrollToToday(true);
   }, [scrollToToday]);
 
   const onFocus = useCallback(() => {
-    const { todayDateGlobal: held, setTodayDateGlobal: setToday, now: clock } = latest.current;
-    const at = clock();
-    if (!isSameDay(held, at)) setToday(at);
+    latest.current.refreshToday();
   }, []);
 
   const { prepending } = keepPlace;

@@ -39,6 +39,8 @@ export interface JumpDatePickerModalProps {
   /** Receives the confirmed day at local midnight; `onClose` is called right after. */
   onConfirm: (day: Date) => void;
   initialDate: Date;
+  /** Today, from the today clock: the day the "Hoje" link selects and the grid marks. */
+  today: Date;
   /** Its day is the first selectable day. */
   minimumDate: Date;
   /** Its day is the last selectable day. */
@@ -511,6 +513,7 @@ export function JumpDatePickerModal({
   onClose,
   onConfirm,
   initialDate,
+  today,
   minimumDate,
   maximumDate,
 }: JumpDatePickerModalProps) {
@@ -535,8 +538,7 @@ export function JumpDatePickerModal({
   const geometry = pickerCardGeometry(windowWidth);
   const tileHeight = tileHeightFor(geometry.width, geometry.bodyHeight);
 
-  // "Today" is the device's date at the moment of drawing.
-  const todayTime = dayTime(new Date());
+  const todayTime = dayTime(today);
   const showToday = todayLinkShown(state, new Date(todayTime));
 
   const confirm = () => {
@@ -614,7 +616,7 @@ export function JumpDatePickerModal({
                 accessibilityRole="button"
                 accessibilityLabel="Hoje"
                 hitSlop={6}
-                onPress={() => dispatch({ type: 'today', today: new Date() })}
+                onPress={() => dispatch({ type: 'today', today })}
                 style={({ pressed }) => [styles.todayLink, pressed && styles.pressed]}
               >
                 <AppText style={[styles.todayText, { color: colors.accent }]}>Hoje</AppText>
