@@ -18,7 +18,7 @@ import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 
 import { CalendarFooter } from './calendar-footer';
-import { computeFooterChipLayout } from './footer-layout';
+import { computeFooterChipLayout } from '@/ui/footer-layout';
 import { MonthBlock } from './month-block';
 import {
   LIST_SIDE_INSET,

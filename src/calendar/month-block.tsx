@@ -21,9 +21,6 @@ import {
   type MonthGridMetrics,
 } from './month-grid';
 
-export const MONTH_TITLE_COLOR_DARK = '#876BD9';
-export const WEEKDAY_COLOR_LIGHT = '#FFFFFF';
-export const WEEKDAY_COLOR_DARK = 'rgba(255, 255, 255, 0.55)';
 
 interface DayButtonProps extends DayProps {
   readonly dayMs: number;
@@ -77,7 +74,6 @@ export function MonthBlockView(props: MonthBlockProps) {
   const month = useMemo(() => new Date(monthMs), [monthMs]);
   const rows = useMemo(() => chunkSlots(monthGridSlots(month), 7), [month]);
   const today = useMemo(() => new Date(todayMs), [todayMs]);
-  const isDark = theme.title === 'dark';
   const { cellSide, cellGap, sectionInnerGap, gridWidth } = metrics;
   const height = monthBlockHeight(rows.length, metrics, isLast);
 
@@ -87,7 +83,7 @@ export function MonthBlockView(props: MonthBlockProps) {
       <AppText
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, { color: isDark ? MONTH_TITLE_COLOR_DARK : theme.titleColor }]}
+        style={[styles.title, { color: theme.calendar.monthTitle }]}
       >
         {monthTitle(month)}
       </AppText>
@@ -99,7 +95,7 @@ export function MonthBlockView(props: MonthBlockProps) {
             style={[
               styles.weekday,
               { width: cellSide, marginLeft: i === 0 ? 0 : cellGap },
-              { color: isDark ? WEEKDAY_COLOR_DARK : WEEKDAY_COLOR_LIGHT },
+              { color: theme.calendar.weekday },
             ]}
           >
             {label}

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/calendar/footer-layout';
-import { JumpButtons } from '@/calendar/jump-buttons';
+import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/ui/footer-layout';
+import { JumpButtons } from '@/ui/jump-buttons';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
 import { ScreenFrame } from '@/shell/screen-frame';
 import { AppText } from '@/shell/app-text';

@@ -83,38 +83,9 @@ export interface GroupsPalette {
   readonly todayBorderWidth: number;
 }
 
-/** The grid's colours: the dark set for the dark theme, the theme's own keys otherwise. */
+/** The grid's colours from the theme, with the outline width that goes with them. */
 export function groupsPalette(theme: Theme): GroupsPalette {
-  if (theme.title === 'dark') {
-    return {
-      titlePurple: '#876BD9',
-      headerFill: '#000000',
-      headerText: 'rgba(255, 255, 255, 0.9)',
-      stripeA: '#21222C',
-      stripeB: '#31333B',
-      saturdayMeta: theme.groupsSaturdayLabelColor,
-      sundayMeta: theme.groupsSundayLabelColor,
-      weekdayMeta: 'rgba(237, 237, 237, 0.93)',
-      shiftText: 'rgba(239, 239, 239, 0.94)',
-      shiftTextWeekday: 'rgba(239, 239, 239, 0.94)',
-      todayOutline: 'rgb(255, 121, 198)',
-      todayBorderWidth: 1,
-    };
-  }
-  return {
-    titlePurple: theme.titleColor,
-    headerFill: theme.groupsTableHeaderBg,
-    headerText: theme.groupsCellText,
-    stripeA: theme.groupsRowDefaultBg,
-    stripeB: theme.groupsSundayRowBg,
-    saturdayMeta: theme.groupsSaturdayLabelColor,
-    sundayMeta: theme.groupsSundayLabelColor,
-    weekdayMeta: '#FFFFFF',
-    shiftText: theme.groupsCellText,
-    shiftTextWeekday: '#FFFFFF',
-    todayOutline: 'red',
-    todayBorderWidth: 2,
-  };
+  return { ...theme.groupsGrid, todayBorderWidth: theme.title === 'dark' ? 1 : 2 };
 }
 
 /** Extra height of the row drawn with the today outline: the outline above and below it. */
