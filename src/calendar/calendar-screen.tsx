@@ -12,20 +12,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
+import { monthKey } from '@/paging/pt-dates';
 import { ScreenFrame } from '@/shell/screen-frame';
 import { useTheme } from '@/shell/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
+import { computeFooterChipLayout } from '@/ui/footer-layout';
 
 import { CalendarFooter } from './calendar-footer';
-import { computeFooterChipLayout } from '@/ui/footer-layout';
 import { MonthBlock } from './month-block';
 import {
   LIST_SIDE_INSET,
   computeMonthGridMetrics,
   footerBottomInset,
   listBottomPadding,
-  monthKey,
 } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
 import { AppText } from '@/shell/app-text';
 import type { Theme } from '@/shell/themes';
 import type { Location } from '@/tables/location';
@@ -11,13 +12,10 @@ import { dayLook } from './day-look';
 import {
   MONTH_TITLE_ROW_HEIGHT,
   WEEKDAY_HEADER_HEIGHT,
-  WEEKDAY_LABELS,
   chunkSlots,
   dayAccessibilityLabel,
   monthBlockHeight,
   monthGridSlots,
-  monthKey,
-  monthTitle,
   type MonthGridMetrics,
 } from './month-grid';
 
@@ -88,7 +86,7 @@ export function MonthBlockView(props: MonthBlockProps) {
         {monthTitle(month)}
       </AppText>
       <View style={[styles.row, { marginTop: sectionInnerGap, height: WEEKDAY_HEADER_HEIGHT }]}>
-        {WEEKDAY_LABELS.map((label, i) => (
+        {WEEKDAY_HEADER.map((label, i) => (
           <AppText
             key={label}
             numberOfLines={1}

@@ -3,7 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { LocationStore } from '@/stores/location-store';
 import { makeLocation, makeLocationStore } from '@/test-utils/stores';
 
-import { computeMonthGridMetrics, monthKey, monthScrollOffset } from './month-grid';
+import { monthKey } from '@/paging/pt-dates';
+
+import { computeMonthGridMetrics, monthScrollOffset } from './month-grid';
 import {
   useCalendarController,
   type CalendarController,

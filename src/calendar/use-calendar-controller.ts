@@ -12,11 +12,12 @@ import {
   monthsCoveringTargetMonth,
   type MonthBounds,
 } from '@/paging/date-windows';
+import { dayKey, monthKey } from '@/paging/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
 import { useKeepPlaceOnPrepend, type KeepPlaceList } from '@/paging/use-keep-place-on-prepend';
 import type { LocationStore } from '@/stores/location-store';
 
-import { computeMonthListLayout, dayKey, monthKey, monthScrollOffset, type MonthGridMetrics, type MonthListLayout } from './month-grid';
+import { computeMonthListLayout, monthScrollOffset, type MonthGridMetrics, type MonthListLayout } from './month-grid';
 
 /** Wait before the first placement; shorter than the list's 80 ms visibility delay. */
 export const FIRST_PLACEMENT_DELAY_MS = 64;

@@ -12,21 +12,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/ui/footer-layout';
-import { JumpButtons } from '@/ui/jump-buttons';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
+import { dayKey } from '@/paging/pt-dates';
 import { ScreenFrame } from '@/shell/screen-frame';
 import { AppText } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday, useTodayClock } from '@/stores/use-today';
 import type { ScheduleManager } from '@/tables/schedule';
+import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/ui/footer-layout';
+import { JumpButtons } from '@/ui/jump-buttons';
 
 import { GroupsHeaderRow, GroupTableRow } from './group-table-row';
 import {
   availableGroupsTableWidth,
   computeGroupsColumnWidthsPx,
-  dayKey,
   GROUPS_TABLE_MARGIN,
   GROUPS_SIDE_PADDING,
   groupsPalette,

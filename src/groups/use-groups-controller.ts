@@ -12,11 +12,11 @@ import {
   type DayBounds,
 } from '@/paging/date-windows';
 import { placeItemOffset } from '@/paging/list-placement';
+import { dayKey } from '@/paging/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
 import { useKeepPlaceOnPrepend, type KeepPlaceList, type KeepPlaceListProps } from '@/paging/use-keep-place-on-prepend';
 
 import {
-  dayKey,
   listRowHeight,
   listRowOffset,
   outlineRowLayoutExtra,

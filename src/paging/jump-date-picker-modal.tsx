@@ -13,12 +13,10 @@ import {
   PICKER_FOOTER_HEIGHT,
   PICKER_HEADER_HEIGHT,
   PICKER_TODAY_SLOT_HEIGHT,
-  WEEKDAY_HEADER,
   dayCellsView,
   initialPickerState,
   monthNavigation,
   monthTilesView,
-  monthTitle,
   pickerCardGeometry,
   pickerReducer,
   pickerYears,
@@ -30,6 +28,7 @@ import {
   type PickerAction,
   type PickerState,
 } from './date-picker';
+import { WEEKDAY_HEADER, monthTitle } from './pt-dates';
 
 export interface JumpDatePickerModalProps {
   /** The card is shown while true; each opening starts again from `initialDate`. */
