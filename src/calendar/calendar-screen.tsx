@@ -108,15 +108,19 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   });
   const { layout, jumpHighlightDayMs, toggleJumpHighlight, onListLayout, onUserScrollStart, handleSelectGroup } = c;
 
-  // The list keeps the first renderItem it is given; the values it draws with come through
-  // this ref, and `extraData` (the redraw key) tells it when to call it again.
+  // A new renderItem only when what the blocks draw with changes; the memoised blocks and
+  // day cells then skip whatever is unchanged for them.
   const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
-  const drawn = useRef({ location, group, theme, todayMs: today.getTime(), jumpHighlightDayMs, lookup, metrics, count: c.months.length });
-  drawn.current = { location, group, theme, todayMs: today.getTime(), jumpHighlightDayMs, lookup, metrics, count: c.months.length };
+  const todayMs = today.getTime();
+  const count = c.months.length;
+  const drawn = useMemo(
+    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count }),
+    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count],
+  );
 
   const renderItem = useCallback<ListRenderItem<Date>>(
     ({ item, index }) => {
-      const d = drawn.current;
+      const d = drawn;
       if (!d.location) return null;
       const h = d.jumpHighlightDayMs;
       // Only the outlined day's block hears of the outline, so the others skip the redraw.
@@ -139,7 +143,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         />
       );
     },
-    [toggleJumpHighlight],
+    [drawn, toggleJumpHighlight],
   );
 
   const getItemLayout = useCallback(

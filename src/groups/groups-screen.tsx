@@ -113,13 +113,11 @@ export function Groups() {
     }),
     [groupKeys, columnWidths, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleRowHighlight],
   );
-  const rowContextRef = useRef(rowContext);
-  rowContextRef.current = rowContext;
 
-  // One function for the life of the screen; what the rows read comes through the ref and
-  // extraData makes the list call it again, leaving the memoised rows to skip what is unchanged.
+  // A new function only when what the rows read changes; the memoised rows then skip
+  // whatever is unchanged for them.
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Date>) => {
-    const ctx = rowContextRef.current;
+    const ctx = rowContext;
     const t = item.getTime();
     const isToday = t === ctx.todayMs;
     const schedule = ctx.scheduleManager?.getSchedule(item);
@@ -139,7 +137,7 @@ export function Groups() {
         onRowPress={ctx.onRowPress}
       />
     );
-  }, []);
+  }, [rowContext]);
 
   const { onListLayout } = c;
   const onLayoutList = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);

@@ -15,6 +15,7 @@ import { placeItemOffset } from '@/paging/list-placement';
 import { dayKey } from '@/paging/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
 import { useKeepPlaceOnPrepend, type KeepPlaceList, type KeepPlaceListProps } from '@/paging/use-keep-place-on-prepend';
+import { useLatest } from '@/shell/use-latest';
 
 import {
   listRowHeight,
@@ -121,8 +122,7 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
   const outlined = useMemo(() => todayOutlineLayoutExtraIndices(loadedDays, todayMs), [loadedDays, todayMs]);
 
   const current = { loadedDays, outlined, extra, bounds, todayMs, refreshToday, requestFrame, cancelFrame };
-  const latest = useRef(current);
-  latest.current = current;
+  const latestRef = useLatest(current);
 
   const listHeight = useRef(0);
   const pendingTodayScroll = useRef(false);
@@ -140,10 +140,10 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
 
   const scrollToDayRow = useCallback(
     (position: number, animated: boolean) => {
-      const days = latest.current.loadedDays;
+      const days = latestRef.current.loadedDays;
       if (days.length === 0 || !(position >= 0 && position < days.length)) return;
       scroller.scroll((anim) => {
-        const { loadedDays: rows, outlined: marks, extra: add } = latest.current;
+        const { loadedDays: rows, outlined: marks, extra: add } = latestRef.current;
         const list = listRef.current;
         const height = listHeight.current;
         if (!list || !(height > 0) || position >= rows.length) return false;
@@ -158,31 +158,32 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
         return true;
       }, animated);
     },
-    [listRef, scroller],
+    [listRef, scroller, latestRef],
   );
 
   const scrollToToday = useCallback(
     (animated = true) => {
-      const { loadedDays: days, todayMs: today } = latest.current;
+      const { loadedDays: days, todayMs: today } = latestRef.current;
       const first = days[0];
       if (first === undefined) return;
       scrollToDayRow(todayRowIndexInDayList(today, first), animated);
     },
-    [scrollToDayRow],
+    [scrollToDayRow, latestRef],
   );
 
   // Re-centre on today when the screen first shows and on every new day, once the list
   // has a height: on the next frame if it has one by then, else from its first layout.
   useEffect(() => {
     pendingTodayScroll.current = true;
-    const handle = latest.current.requestFrame(() => {
+    const { requestFrame: frame, cancelFrame: cancel } = latestRef.current;
+    const handle = frame(() => {
       if (pendingTodayScroll.current && listHeight.current > 0) {
         pendingTodayScroll.current = false;
         scrollToToday(false);
       }
     });
-    return () => latest.current.cancelFrame(handle);
-  }, [todayMs, scrollToToday]);
+    return () => cancel(handle);
+  }, [todayMs, scrollToToday, latestRef]);
 
   const onListLayout = useCallback(
     (height: number) => {
@@ -208,20 +209,20 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
       return;
     }
     if (listHeight.current > 0) scrollToDayRow(position, true);
-    else settleFrame.current = latest.current.requestFrame(() => scrollToDayRow(position, true));
-  }, [loadedDays, scrollToDayRow]);
+    else settleFrame.current = latestRef.current.requestFrame(() => scrollToDayRow(position, true));
+  }, [loadedDays, scrollToDayRow, latestRef]);
   useEffect(
     () => () => {
-      if (settleFrame.current !== undefined) latest.current.cancelFrame(settleFrame.current);
+      if (settleFrame.current !== undefined) latestRef.current.cancelFrame(settleFrame.current);
     },
-    [],
+    [latestRef],
   );
 
   const jumpToDay = useCallback(
     (day: Date) => {
       const target = startOfDay(day).getTime();
       setJumpHighlightDayMs(target);
-      const { loadedDays: days, bounds: band, todayMs: today } = latest.current;
+      const { loadedDays: days, bounds: band, todayMs: today } = latestRef.current;
       const first = days[0];
       if (first === undefined) return;
       const position = todayRowIndexInDayList(target, first);
@@ -232,7 +233,7 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
       pendingJumpDayMs.current = target;
       setLoadedDays(dedupeAdjacentCalendarDaysSorted(daysCoveringTargetDay(target, band, today)));
     },
-    [scrollToDayRow],
+    [scrollToDayRow, latestRef],
   );
 
   const toggleRowHighlight = useCallback((day: Date) => {
@@ -243,23 +244,23 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
   const goToToday = useCallback(() => {
     setJumpHighlightDayMs(undefined);
     // A new day re-centres (without animation) once the clock has published it.
-    if (!latest.current.refreshToday()) scrollToToday(true);
-  }, [scrollToToday]);
+    if (!latestRef.current.refreshToday()) scrollToToday(true);
+  }, [scrollToToday, latestRef]);
 
   const onFocus = useCallback(() => {
-    latest.current.refreshToday();
-  }, []);
+    latestRef.current.refreshToday();
+  }, [latestRef]);
 
   const { prepending } = keepPlace;
   const growDayWindow = useCallback(
     (visible: readonly ViewableRow[]) => {
-      const { loadedDays: days, bounds: band } = latest.current;
+      const { loadedDays: days, bounds: band } = latestRef.current;
       const growth = growAtEdges({ visibleIndices: visible.map((v) => v.index), list: days, kind: 'day', bounds: band });
       if (!growth) return;
       // Applied to the list as it is when React runs the update, so two quick reports never add a day twice.
       setLoadedDays(growth.side === 'start' ? prepending(growth.apply) : growth.apply);
     },
-    [prepending],
+    [prepending, latestRef],
   );
 
   const onViewableItemsChanged = useCallback(

@@ -13,6 +13,7 @@ import { Keyboard, type SectionListScrollParams, type ViewToken } from 'react-na
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { settings } from '@/shell/settings';
+import { useLatest } from '@/shell/use-latest';
 import { useLocationStore, type LocationsQuery } from '@/stores/location-store';
 import { sameTableVersion, type Location } from '@/tables/location';
 
@@ -135,14 +136,13 @@ export function useLocationsController({
 
   // Timers and list callbacks outlive the render that armed them; they read the
   // values of the moment through these.
-  const latest = useRef({ store, sections, listShown });
-  latest.current = { store, sections, listShown };
+  const latestRef = useLatest({ store, sections, listShown });
   const pendingScrollTarget = useRef<SectionPosition | undefined>(undefined);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const isListDisplayed = useCallback(
-    () => latest.current.listShown && listRef.current != null,
-    [listRef],
+    () => latestRef.current.listShown && listRef.current != null,
+    [listRef, latestRef],
   );
 
   const requestScroll = useCallback(
@@ -166,13 +166,13 @@ export function useLocationsController({
   );
 
   const scrollToSelected = useCallback(() => {
-    const { store: current, sections: shown } = latest.current;
+    const { store: current, sections: shown } = latestRef.current;
     if (!current.location || !isListDisplayed()) return;
     const position = findLocationInSections(shown, current.location);
     if (!position) return;
     pendingScrollTarget.current = position;
     requestScroll(position);
-  }, [isListDisplayed, requestScroll]);
+  }, [isListDisplayed, requestScroll, latestRef]);
 
   const onScrollToIndexFailed = useCallback(
     (info: ScrollToIndexFailedInfo) => {
@@ -193,8 +193,8 @@ export function useLocationsController({
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
   // Stable for the life of the list, which takes this callback only once.
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
-    const chosen = latest.current.store.location;
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
+    const chosen = latestRef.current.store.location;
     if (!chosen) {
       setSelectedItemVisible(true);
       return;
@@ -205,7 +205,7 @@ export function useLocationsController({
         (token) => token.index != null && isLocationItem(token.item) && sameTableVersion(token.item, chosen),
       ),
     );
-  }).current;
+  }, [latestRef]);
 
   useEffect(() => {
     if (!chosenInSections) setSelectedItemVisible(true);
@@ -214,7 +214,7 @@ export function useLocationsController({
   const showScrollButton = listShown && location !== undefined && chosenInSections && !selectedItemVisible;
 
   const handleSelect = useCallback(async (picked: Location) => {
-    const current = latest.current.store;
+    const current = latestRef.current.store;
     // The list's record is the one stored, whatever copy the card was drawn from; the
     // chosen id in another version (republished while the app ran) is picked again.
     const table = current.locationsQuery.data?.find((t) => t.id === picked.id);
@@ -227,7 +227,7 @@ export function useLocationsController({
       return;
     }
     setSelectedItemVisible(true);
-  }, []);
+  }, [latestRef]);
 
   // Re-runs, while focused, on each search edit and on every record the store
   // publishes (a new record object whenever anything in it changes).
@@ -265,7 +265,7 @@ export function useLocationsController({
     dismissKeyboard();
   }, [dismissKeyboard]);
 
-  const onRefresh = useCallback(() => startRefetch(latest.current.store.locationsQuery), []);
+  const onRefresh = useCallback(() => startRefetch(latestRef.current.store.locationsQuery), [latestRef]);
 
   const copyContactEmail = useCallback(async () => {
     try {

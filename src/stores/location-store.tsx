@@ -6,12 +6,12 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
 
 import { useReplaceWithTab, type TabName } from '@/shell/navigation';
+import { useLatest } from '@/shell/use-latest';
 import { pushClient, safePush, type PushClient } from '@/shell/push-client';
 import { settings } from '@/shell/settings';
 import { fetchLocations } from '@/tables/api';
@@ -74,12 +74,11 @@ function LocationStoreProvider({
   const [restoreDone, setRestoreDone] = useState(false);
 
   // Effects below read these through refs so that a new render never restarts them.
-  const deps = useRef({ storage, push, replaceWithTab });
-  deps.current = { storage, push, replaceWithTab };
-  const goTo = useCallback((tab: TabName) => deps.current.replaceWithTab?.(tab), []);
+  const depsRef = useLatest({ storage, push, replaceWithTab });
+  const goTo = useCallback((tab: TabName) => depsRef.current.replaceWithTab?.(tab), [depsRef]);
 
   const setLocation = useCallback(async (location: Location | undefined) => {
-    const { storage: kv, push: client } = deps.current;
+    const { storage: kv, push: client } = depsRef.current;
     if (location) {
       safePush((c) => c.addTag('location', location.name), client);
       await kv.setItem(STORAGE_KEYS.location, JSON.stringify(location));
@@ -88,10 +87,10 @@ function LocationStoreProvider({
       await kv.removeItem(STORAGE_KEYS.location);
       setSelection({ location: undefined, scheduleManager: undefined });
     }
-  }, []);
+  }, [depsRef]);
 
   const setGroup = useCallback(async (key: string | undefined) => {
-    const { storage: kv, push: client } = deps.current;
+    const { storage: kv, push: client } = depsRef.current;
     if (key !== undefined) {
       safePush((c) => c.addTag('group', key), client);
       await kv.setItem(STORAGE_KEYS.group, JSON.stringify(key));
@@ -99,14 +98,14 @@ function LocationStoreProvider({
       await kv.removeItem(STORAGE_KEYS.group);
     }
     setGroupState(key);
-  }, []);
+  }, [depsRef]);
 
   // Restore the stored selection once, side by side with the first fetch.
   useEffect(() => {
     let alive = true;
     const restore = async () => {
       try {
-        const entries = await deps.current.storage.multiGet([STORAGE_KEYS.group, STORAGE_KEYS.location]);
+        const entries = await depsRef.current.storage.multiGet([STORAGE_KEYS.group, STORAGE_KEYS.location]);
         const stored = new Map(entries);
         const groupText = stored.get(STORAGE_KEYS.group);
         if (groupText != null) {
@@ -133,7 +132,7 @@ function LocationStoreProvider({
     return () => {
       alive = false;
     };
-  }, [goTo, setLocation]);
+  }, [goTo, setLocation, depsRef]);
 
   // Drop the chosen table when the service no longer lists that version of it.
   const list = locationsQuery.data;
