@@ -15,18 +15,16 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      // The screens keep "latest value" refs on purpose (list callbacks must read the
-      // newest state) and reset view state when a store value changes.
-      'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
     },
   },
   {
     // Decisions about what is shown stay free of the platform so they run anywhere.
     files: [
-      'src/{tables,paging,calendar,groups,locations,drawer,holidays,notes}/**/*.ts',
+      'src/{tables,paging,calendar,groups,locations,drawer,ui,holidays,notes}/**/*.ts',
       'src/shell/themes.ts',
       'src/stores/storage-keys.ts',
+      'src/stores/today-clock.ts',
     ],
     ignores: ['src/**/*.test.ts', 'src/**/use-*.ts', 'src/tables/api.ts', 'src/drawer/legal-content.ts'],
     rules: {

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shell/app-text';
-import type { Theme } from '@/shell/themes';
-
-import { FOOTER_SCREEN_HORIZONTAL_INSET, WATCH_FOOTER_CHIP_GAP, type FooterChipLayout } from './footer-layout';
-import { JumpButtons, PRESSED_OPACITY } from './jump-buttons';
+import type { CalendarColors, Theme } from '@/shell/themes';
+import { FOOTER_CHIP_GAP, FOOTER_SCREEN_HORIZONTAL_INSET, type FooterChipLayout } from '@/ui/footer-layout';
+import { JumpButtons, PRESSED_OPACITY } from '@/ui/jump-buttons';
 
 /** The "Grupo" hint before the chips while no group is chosen: its width and the margin after it. */
 export const GROUP_HINT_WIDTH = 36;
@@ -20,12 +19,14 @@ function GroupChip({
   selected,
   diameter,
   fontSize,
+  colors,
   onSelect,
 }: {
   groupKey: string;
   selected: boolean;
   diameter: number;
   fontSize: number;
+  colors: CalendarColors;
   onSelect: (key: string) => void;
 }) {
   return (
@@ -40,14 +41,14 @@ function GroupChip({
           width: diameter,
           height: diameter,
           borderRadius: diameter / 2,
-          backgroundColor: selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.22)',
+          backgroundColor: selected ? colors.chipFillSelected : colors.chipFill,
           opacity: pressed ? PRESSED_OPACITY : 1,
         },
       ]}
     >
       <AppText
         numberOfLines={1}
-        style={[styles.chipLabel, { fontSize, color: selected ? '#000000' : 'rgba(255, 255, 255, 0.9)' }]}
+        style={[styles.chipLabel, { fontSize, color: selected ? colors.chipTextSelected : colors.chipText }]}
       >
         {groupKey}
       </AppText>
@@ -87,12 +88,13 @@ function CalendarFooterView(props: CalendarFooterProps) {
           </AppText>
         ) : null}
         {groups.map((key, i) => (
-          <View key={key} style={{ marginLeft: i === 0 ? 0 : WATCH_FOOTER_CHIP_GAP }}>
+          <View key={key} style={{ marginLeft: i === 0 ? 0 : FOOTER_CHIP_GAP }}>
             <GroupChip
               groupKey={key}
               selected={key === selectedGroup}
               diameter={layout.chipDiameter}
               fontSize={layout.chipFontSize}
+              colors={theme.calendar}
               onSelect={props.onSelectGroup}
             />
           </View>

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type EffectCallback } from 'react';
 
 import type { LocationStore } from '@/stores/location-store';
-import { StoresWrapper, dark, light, makeLocation, makeLocationStore } from '@/test-utils/stores';
+import type { TodayClock } from '@/stores/today-clock';
+import { StoresWrapper, dark, light, makeLocation, makeLocationStore, makeTodayClock } from '@/test-utils/stores';
 import type { Theme } from '@/shell/themes';
 
 import { Calendar } from './calendar-screen';
@@ -25,9 +26,9 @@ jest.mock('./day', () => {
 
 const useAlwaysFocused = (effect: EffectCallback) => useEffect(effect, [effect]);
 
-function Screen({ store, theme }: { store: LocationStore; theme: Theme }) {
+function Screen({ store, theme, today }: { store: LocationStore; theme: Theme; today: TodayClock }) {
   return (
-    <StoresWrapper store={store} theme={theme}>
+    <StoresWrapper store={store} theme={theme} today={today}>
       <Calendar useFocus={useAlwaysFocused} />
     </StoresWrapper>
   );
@@ -35,10 +36,11 @@ function Screen({ store, theme }: { store: LocationStore; theme: Theme }) {
 
 async function show(overrides: Partial<LocationStore> = {}, theme: Theme = light) {
   const store = makeLocationStore(overrides);
-  const view = await render(<Screen store={store} theme={theme} />);
+  const today = makeTodayClock();
+  const view = await render(<Screen store={store} theme={theme} today={today} />);
   const redraw = (next: Partial<LocationStore>, nextTheme: Theme = theme) =>
-    view.rerender(<Screen store={{ ...store, ...next }} theme={nextTheme} />);
-  return { store, redraw };
+    view.rerender(<Screen store={{ ...store, ...next }} theme={nextTheme} today={today} />);
+  return { store, redraw, today };
 }
 
 const day = (label: string) => screen.getByRole('button', { name: label });
@@ -110,12 +112,15 @@ describe('Calendar', () => {
     });
 
     it('timers and unrelated store changes redraw no cell', async () => {
-      const { redraw } = await show();
+      const { redraw, today } = await show();
       dayRenders.length = 0;
       await act(() => jest.advanceTimersByTime(1000));
       await redraw({ locationsQuery: { data: [], isLoading: true, refetch: jest.fn() as never } });
       // a new instant of the same day
-      await redraw({ todayDateGlobal: new Date(2026, 2, 15, 18, 0) });
+      today.setNow(new Date(2026, 2, 15, 18, 0));
+      await act(() => {
+        today.refresh();
+      });
       expect(dayRenders).toEqual([]);
     });
 

@@ -12,19 +12,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
+import { monthKey } from '@/paging/pt-dates';
 import { ScreenFrame } from '@/shell/screen-frame';
 import { useTheme } from '@/shell/theme-context';
 import { useLocationStore } from '@/stores/location-store';
+import { useToday } from '@/stores/use-today';
+import { computeFooterChipLayout } from '@/ui/footer-layout';
 
 import { CalendarFooter } from './calendar-footer';
-import { computeFooterChipLayout } from './footer-layout';
 import { MonthBlock } from './month-block';
 import {
   LIST_SIDE_INSET,
   computeMonthGridMetrics,
   footerBottomInset,
   listBottomPadding,
-  monthKey,
 } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
 
@@ -69,7 +70,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const focused = useScreenFocused(useFocus);
-  const { location, group, scheduleManager, todayDateGlobal } = store;
+  const { location, group, scheduleManager } = store;
+  const today = useToday();
 
   const metrics = useMemo(
     () => computeMonthGridMetrics(width, insets.left, insets.right),
@@ -97,6 +99,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const listRef = useRef<FlatList<Date>>(null);
   const c = useCalendarController({
     store,
+    today,
     themeTitle: theme.title,
     metrics,
     contentBottomPadding: bottomPadding,
@@ -105,15 +108,19 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   });
   const { layout, jumpHighlightDayMs, toggleJumpHighlight, onListLayout, onUserScrollStart, handleSelectGroup } = c;
 
-  // The list keeps the first renderItem it is given; the values it draws with come through
-  // this ref, and `extraData` (the redraw key) tells it when to call it again.
+  // A new renderItem only when what the blocks draw with changes; the memoised blocks and
+  // day cells then skip whatever is unchanged for them.
   const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
-  const drawn = useRef({ location, group, theme, todayMs: todayDateGlobal.getTime(), jumpHighlightDayMs, lookup, metrics, count: c.months.length });
-  drawn.current = { location, group, theme, todayMs: todayDateGlobal.getTime(), jumpHighlightDayMs, lookup, metrics, count: c.months.length };
+  const todayMs = today.getTime();
+  const count = c.months.length;
+  const drawn = useMemo(
+    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count }),
+    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count],
+  );
 
   const renderItem = useCallback<ListRenderItem<Date>>(
     ({ item, index }) => {
-      const d = drawn.current;
+      const d = drawn;
       if (!d.location) return null;
       const h = d.jumpHighlightDayMs;
       // Only the outlined day's block hears of the outline, so the others skip the redraw.
@@ -136,7 +143,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         />
       );
     },
-    [toggleJumpHighlight],
+    [drawn, toggleJumpHighlight],
   );
 
   const getItemLayout = useCallback(
@@ -198,6 +205,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         onClose={c.closePicker}
         onConfirm={c.jumpToPickedDate}
         initialDate={c.picker.initialDate}
+        today={today}
         minimumDate={c.picker.minimumDate}
         maximumDate={c.picker.maximumDate}
       />

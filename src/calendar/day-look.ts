@@ -1,4 +1,4 @@
-import type { Theme } from '@/shell/themes';
+import { CONTRAST_TEXT, type Theme } from '@/shell/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
 
@@ -19,7 +19,7 @@ export interface DayLook {
   readonly jumpOutlineColor: string;
 }
 
-export type DayLookTheme = Pick<Theme, 'title' | 'primaryColor' | 'fontColor' | 'titleColor'>;
+export type DayLookTheme = Pick<Theme, 'title' | 'primaryColor' | 'fontColor' | 'titleColor' | 'todayOutline'>;
 
 export interface DayLookInput {
   /** The cell's day (any instant of it). */
@@ -39,8 +39,6 @@ export interface DayLookInput {
   readonly lookup?: ((date: Date) => DaySchedule) | undefined;
 }
 
-export const TODAY_OUTLINE_LIGHT = 'red';
-export const TODAY_OUTLINE_DARK = '#ff79c6';
 
 const sameLocalDay = (a: Date, b: Date) =>
   a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
@@ -61,7 +59,7 @@ function readableOn(background: string): string | undefined {
   const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1].slice(0, 6);
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255) as [number, number, number];
   // Perceived brightness (ITU-R BT.601 weights) is enough to pick between two extremes.
-  return 0.299 * r + 0.587 * g + 0.114 * b > 0.6 ? '#000000' : '#FFFFFF';
+  return 0.299 * r + 0.587 * g + 0.114 * b > 0.6 ? CONTRAST_TEXT.onLight : CONTRAST_TEXT.onDark;
 }
 
 function colourAt(list: readonly string[] | null | undefined, i: number): string | undefined {
@@ -120,7 +118,7 @@ export function dayLook(input: DayLookInput): DayLook {
     subtitle,
     showToday,
     showJumpOutline,
-    todayOutlineColor: dark ? TODAY_OUTLINE_DARK : TODAY_OUTLINE_LIGHT,
+    todayOutlineColor: theme.todayOutline,
     jumpOutlineColor: theme.titleColor,
   };
 }

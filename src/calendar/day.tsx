@@ -40,13 +40,8 @@ function Subtitle({ color, children }: { color: string; children: string }) {
   );
 }
 
-/** Today's marker. */
-function Circle({ color }: { color: string }) {
-  return <View pointerEvents="none" style={[styles.outline, { borderColor: color }]} />;
-}
-
-/** The outline of the day the user jumped to or pressed. */
-function JumpDayOutline({ color }: { color: string }) {
+/** The ring drawn over a cell: today's, or the one of the day jumped to or pressed. */
+function Outline({ color }: { color: string }) {
   return <View pointerEvents="none" style={[styles.outline, { borderColor: color }]} />;
 }
 
@@ -56,8 +51,8 @@ export function DayView(props: DayProps) {
     <Container backgroundColor={backgroundColor}>
       <DayText color={textColor}>{dayText}</DayText>
       {subtitle !== undefined ? <Subtitle color={textColor}>{subtitle}</Subtitle> : null}
-      {showToday ? <Circle color={props.todayOutlineColor} /> : null}
-      {showJumpOutline && !showToday ? <JumpDayOutline color={props.jumpOutlineColor} /> : null}
+      {showToday ? <Outline color={props.todayOutlineColor} /> : null}
+      {showJumpOutline && !showToday ? <Outline color={props.jumpOutlineColor} /> : null}
     </Container>
   );
 }

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
 import { AppText } from '@/shell/app-text';
 import type { Theme } from '@/shell/themes';
 import type { Location } from '@/tables/location';
@@ -11,19 +12,13 @@ import { dayLook } from './day-look';
 import {
   MONTH_TITLE_ROW_HEIGHT,
   WEEKDAY_HEADER_HEIGHT,
-  WEEKDAY_LABELS,
   chunkSlots,
   dayAccessibilityLabel,
   monthBlockHeight,
   monthGridSlots,
-  monthKey,
-  monthTitle,
   type MonthGridMetrics,
 } from './month-grid';
 
-export const MONTH_TITLE_COLOR_DARK = '#876BD9';
-export const WEEKDAY_COLOR_LIGHT = '#FFFFFF';
-export const WEEKDAY_COLOR_DARK = 'rgba(255, 255, 255, 0.55)';
 
 interface DayButtonProps extends DayProps {
   readonly dayMs: number;
@@ -77,7 +72,6 @@ export function MonthBlockView(props: MonthBlockProps) {
   const month = useMemo(() => new Date(monthMs), [monthMs]);
   const rows = useMemo(() => chunkSlots(monthGridSlots(month), 7), [month]);
   const today = useMemo(() => new Date(todayMs), [todayMs]);
-  const isDark = theme.title === 'dark';
   const { cellSide, cellGap, sectionInnerGap, gridWidth } = metrics;
   const height = monthBlockHeight(rows.length, metrics, isLast);
 
@@ -87,19 +81,19 @@ export function MonthBlockView(props: MonthBlockProps) {
       <AppText
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, { color: isDark ? MONTH_TITLE_COLOR_DARK : theme.titleColor }]}
+        style={[styles.title, { color: theme.calendar.monthTitle }]}
       >
         {monthTitle(month)}
       </AppText>
       <View style={[styles.row, { marginTop: sectionInnerGap, height: WEEKDAY_HEADER_HEIGHT }]}>
-        {WEEKDAY_LABELS.map((label, i) => (
+        {WEEKDAY_HEADER.map((label, i) => (
           <AppText
             key={label}
             numberOfLines={1}
             style={[
               styles.weekday,
               { width: cellSide, marginLeft: i === 0 ? 0 : cellGap },
-              { color: isDark ? WEEKDAY_COLOR_DARK : WEEKDAY_COLOR_LIGHT },
+              { color: theme.calendar.weekday },
             ]}
           >
             {label}

@@ -1,16 +1,14 @@
+import { capitalizePt, dayKey, monthKey, monthTitle } from '@/paging/pt-dates';
+
 import {
-  capitalizePtMonthTitle,
   chunkSlots,
   computeMonthGridMetrics,
   computeMonthListLayout,
   dayAccessibilityLabel,
-  dayKey,
   monthBlockHeight,
   monthGridSlots,
-  monthKey,
   monthRowCount,
   monthScrollOffset,
-  monthTitle,
 } from './month-grid';
 
 const describeSlots = (month: Date) => {
@@ -60,8 +58,8 @@ describe('texts', () => {
     ['', ''],
     ['ábaco de mel', 'Ábaco de mel'],
     ['Já', 'Já'],
-  ])('capitalizePtMonthTitle(%j) = %j', (text, expected) => {
-    expect(capitalizePtMonthTitle(text)).toBe(expected);
+  ])('capitalizePt(%j) = %j', (text, expected) => {
+    expect(capitalizePt(text)).toBe(expected);
   });
 
   it('writes titles, keys and labels', () => {

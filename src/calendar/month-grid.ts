@@ -1,4 +1,4 @@
-import { WEEKDAY_HEADER, capitalizePt, monthTitle as pickerMonthTitle } from '@/paging/date-picker';
+import { daysInMonth, pad2, year4 } from '@/paging/pt-dates';
 import { clampScrollOffset } from '@/paging/list-placement';
 
 /**
@@ -10,9 +10,6 @@ import { clampScrollOffset } from '@/paging/list-placement';
 /** One place of the grid: a day (local midnight) or an empty slot. */
 export type Slot = Date | null;
 
-/** Column headers, Monday first: the same as the date picker's. */
-export const WEEKDAY_LABELS: readonly string[] = WEEKDAY_HEADER;
-
 /** Height of the month title row. */
 export const MONTH_TITLE_ROW_HEIGHT = 24;
 /** Height of the weekday header row. */
@@ -23,11 +20,6 @@ export const LIST_SIDE_INSET = 4;
 /** Empty slots before the 1st: Monday gives 0, Sunday 6. */
 function leadingEmptySlots(year: number, month: number): number {
   return (new Date(year, month, 1).getDay() + 6) % 7;
-}
-
-function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one.
-  return new Date(year, month + 1, 0).getDate();
 }
 
 /**
@@ -59,25 +51,6 @@ export function chunkSlots<T>(slots: readonly T[], size: number): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < slots.length; i += size) rows.push(slots.slice(i, i + size));
   return rows;
-}
-
-/** First character upper-cased by Portuguese rules: "março" → "Março"; "" stays "". */
-export const capitalizePtMonthTitle: (text: string) => string = capitalizePt;
-
-/** "Março 2026" (date-fns writes pt-BR month names in lower case); the picker's title too. */
-export const monthTitle: (month: Date) => string = pickerMonthTitle;
-
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
-const year4 = (n: number) => String(n).padStart(4, '0');
-
-/** Identity of a month block in the list: "2026-03". */
-export function monthKey(date: Date): string {
-  return `${year4(date.getFullYear())}-${pad2(date.getMonth() + 1)}`;
-}
-
-/** A day written as "2026-03-15". */
-export function dayKey(date: Date): string {
-  return `${monthKey(date)}-${pad2(date.getDate())}`;
 }
 
 /** What a screen reader says for a day button: "Dia 05/03/2026". */

@@ -3,7 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { LocationStore } from '@/stores/location-store';
 import { makeLocation, makeLocationStore } from '@/test-utils/stores';
 
-import { computeMonthGridMetrics, monthKey, monthScrollOffset } from './month-grid';
+import { monthKey } from '@/paging/pt-dates';
+
+import { computeMonthGridMetrics, monthScrollOffset } from './month-grid';
 import {
   useCalendarController,
   type CalendarController,
@@ -34,15 +36,19 @@ function fakeList() {
   };
 }
 
-type Props = { store: CalendarControllerOptions['store'] };
+type Props = { store: CalendarControllerOptions['store']; today: Date };
 
-async function setup(store: LocationStore = makeLocationStore(), { layout = true } = {}) {
+async function setup(
+  store: LocationStore = makeLocationStore(),
+  { layout = true, today = new Date(2026, 2, 15, 10, 0) }: { layout?: boolean; today?: Date } = {},
+) {
   const fake = fakeList();
   const listRef = { current: fake.list };
   const hook = await renderHook(
-    ({ store: s }: Props) =>
+    ({ store: s, today: t }: Props) =>
       useCalendarController({
         store: s,
+        today: t,
         themeTitle: 'light',
         metrics,
         contentBottomPadding: BOTTOM_PADDING,
@@ -54,7 +60,7 @@ async function setup(store: LocationStore = makeLocationStore(), { layout = true
           return () => clearTimeout(t);
         },
       }),
-    { initialProps: { store } },
+    { initialProps: { store, today } },
   );
   if (layout) hook.result.current.onListLayout(VISIBLE);
   return { ...fake, hook, c: () => hook.result.current };
@@ -71,7 +77,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const report = (c: CalendarController, ...indices: number[]) =>
   act(() => c.handleViewableMonths({ viewableItems: indices.map((index) => ({ index })) }));
 
-const march15 = makeLocationStore({ todayDateGlobal: new Date(2026, 2, 15, 10, 0) });
+const march15 = makeLocationStore();
+const MARCH_15 = new Date(2026, 2, 15, 10, 0);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -305,7 +312,7 @@ describe('store changes', () => {
     calls.length = 0;
 
     const other = makeLocation({ id: 2, name: 'Outra' });
-    await hook.rerender({ store: { ...march15, location: other } });
+    await hook.rerender({ store: { ...march15, location: other }, today: MARCH_15 });
     expect(span(c())).toEqual(['2025-09', '2026-09', 13]);
     expect(c().anchorDay).toEqual(new Date(2026, 2, 15));
     expect(c().jumpHighlightDayMs).toBe(new Date(2028, 11, 10).getTime());
@@ -314,13 +321,13 @@ describe('store changes', () => {
   });
 
   it('midnight on 31 December 2026 moves today only; "Ir para hoje" then moves the band', async () => {
-    const dec31 = makeLocationStore({ todayDateGlobal: new Date(2026, 11, 31, 23, 59, 59) });
-    const { c, hook, calls } = await setup(dec31);
+    const dec31 = makeLocationStore();
+    const { c, hook, calls } = await setup(dec31, { today: new Date(2026, 11, 31, 23, 59, 59) });
     await advance(64);
     expect(span(c())).toEqual(['2026-06', '2027-06', 13]);
     calls.length = 0;
 
-    await hook.rerender({ store: { ...dec31, todayDateGlobal: new Date(2027, 0, 1, 0, 0, 0, 50) } });
+    await hook.rerender({ store: dec31, today: new Date(2027, 0, 1, 0, 0, 0, 50) });
     expect(c().redrawKey.todayKey).toBe('2027-01-01');
     expect(span(c())).toEqual(['2026-06', '2027-06', 13]);
     expect(c().bounds.minMonthStart).toEqual(new Date(2024, 0, 1));
@@ -333,10 +340,10 @@ describe('store changes', () => {
   });
 
   it('a new day before the first placement moves the anchor and the wait starts again', async () => {
-    const dec31 = makeLocationStore({ todayDateGlobal: new Date(2026, 11, 31, 23, 59, 59, 980) });
-    const { c, hook, calls } = await setup(dec31);
+    const dec31 = makeLocationStore();
+    const { c, hook, calls } = await setup(dec31, { today: new Date(2026, 11, 31, 23, 59, 59, 980) });
     await advance(40);
-    await hook.rerender({ store: { ...dec31, todayDateGlobal: new Date(2027, 0, 1, 0, 0, 0, 50) } });
+    await hook.rerender({ store: dec31, today: new Date(2027, 0, 1, 0, 0, 0, 50) });
     expect(span(c())).toEqual(['2026-07', '2027-07', 13]);
     await advance(63);
     expect(calls).toEqual([]);

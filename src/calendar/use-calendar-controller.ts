@@ -12,11 +12,13 @@ import {
   monthsCoveringTargetMonth,
   type MonthBounds,
 } from '@/paging/date-windows';
+import { dayKey, monthKey } from '@/paging/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
 import { useKeepPlaceOnPrepend, type KeepPlaceList } from '@/paging/use-keep-place-on-prepend';
+import { useLatest } from '@/shell/use-latest';
 import type { LocationStore } from '@/stores/location-store';
 
-import { computeMonthListLayout, dayKey, monthKey, monthScrollOffset, type MonthGridMetrics, type MonthListLayout } from './month-grid';
+import { computeMonthListLayout, monthScrollOffset, type MonthGridMetrics, type MonthListLayout } from './month-grid';
 
 /** Wait before the first placement; shorter than the list's 80 ms visibility delay. */
 export const FIRST_PLACEMENT_DELAY_MS = 64;
@@ -38,7 +40,9 @@ export interface VisibleMonthToken {
 export interface CalendarControllerOptions {
   /** The theme's `title`: part of the redraw key. */
   readonly themeTitle: string;
-  readonly store: Pick<LocationStore, 'location' | 'group' | 'setGroup' | 'scheduleManager' | 'todayDateGlobal'>;
+  readonly store: Pick<LocationStore, 'location' | 'group' | 'setGroup' | 'scheduleManager'>;
+  /** Today, from the today clock. */
+  readonly today: Date;
   readonly metrics: MonthGridMetrics;
   /** Space below the last block (clear of the floating footer); part of the scrollable content. */
   readonly contentBottomPadding: number;
@@ -74,12 +78,12 @@ const initialMonths = (anchorMs: number) => {
  * (or a test hands it a fake) and wires its callbacks.
  */
 export function useCalendarController(options: CalendarControllerOptions) {
-  const { store, metrics, contentBottomPadding, listRef, themeTitle } = options;
-  const { location, group, setGroup, scheduleManager, todayDateGlobal } = store;
+  const { store, metrics, contentBottomPadding, listRef, themeTitle, today } = options;
+  const { location, group, setGroup, scheduleManager } = store;
   const locationId = location?.id;
-  const todayKey = dayKey(todayDateGlobal);
+  const todayKey = dayKey(today);
 
-  const [anchorMs, setAnchorMs] = useState(() => startOfDayMs(todayDateGlobal));
+  const [anchorMs, setAnchorMs] = useState(() => startOfDayMs(today));
   const [jumpHighlightDayMs, setJumpHighlightDayMs] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [placementEpoch, setPlacementEpoch] = useState(0);
@@ -103,22 +107,14 @@ export function useCalendarController(options: CalendarControllerOptions) {
   );
 
   // Latest values for callbacks that must stay stable (the list keeps the first ones).
-  const monthsRef = useRef(months);
-  monthsRef.current = months;
-  const boundsRef = useRef<MonthBounds>(bounds);
-  boundsRef.current = bounds;
-  const layoutRef = useRef<{ layout: MonthListLayout; contentHeight: number }>({ layout, contentHeight });
-  layoutRef.current = { layout, contentHeight };
-  const anchorRef = useRef(anchorMs);
-  anchorRef.current = anchorMs;
-  const todayRef = useRef(todayDateGlobal);
-  todayRef.current = todayDateGlobal;
-  const highlightRef = useRef(jumpHighlightDayMs);
-  highlightRef.current = jumpHighlightDayMs;
-  const setGroupRef = useRef(setGroup);
-  setGroupRef.current = setGroup;
-  const frameRef = useRef(options.requestFrame ?? platformFrame);
-  frameRef.current = options.requestFrame ?? platformFrame;
+  const monthsRef = useLatest(months);
+  const boundsRef = useLatest<MonthBounds>(bounds);
+  const layoutRef = useLatest<{ layout: MonthListLayout; contentHeight: number }>({ layout, contentHeight });
+  const anchorRef = useLatest(anchorMs);
+  const todayRef = useLatest(today);
+  const highlightRef = useLatest(jumpHighlightDayMs);
+  const setGroupRef = useLatest(setGroup);
+  const frameRef = useLatest(options.requestFrame ?? platformFrame);
 
   const highlightSeen = useRef(false);
   const userScrolled = useRef(false);
@@ -159,7 +155,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
         return true;
       }, animated);
     },
-    [listRef, scroller],
+    [listRef, scroller, layoutRef, monthsRef],
   );
 
   const scrollToMonth = useCallback(
@@ -176,7 +172,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
       pendingScroll.current = { month: target, animated, viewPosition };
       setMonthState((s) => ({ key: s.key, months: covering }));
     },
-    [scrollToListMonth],
+    [scrollToListMonth, anchorRef, boundsRef, monthsRef],
   );
 
   /** Moves the anchor to `day` (the list follows) and centres its month, animated. */
@@ -190,7 +186,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
         scrollToMonth(day, true, 0.5, dayMs);
       }
     },
-    [scrollToMonth],
+    [scrollToMonth, anchorRef],
   );
 
   // A replaced list is scrolled once it is committed and the next frame has been drawn.
@@ -201,7 +197,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
       pendingScroll.current = undefined;
       if (p) scrollToListMonth(p.month, p.viewPosition, p.animated);
     });
-  }, [months, scrollToListMonth]);
+  }, [months, scrollToListMonth, frameRef]);
 
   // Reset: a new table, or a new day before the first placement, starts again on today.
   useEffect(() => {
@@ -213,7 +209,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
       setAnchorMs(startOfDayMs(todayRef.current));
       setPlacementEpoch((e) => e + 1);
     }
-  }, [locationId, todayKey]);
+  }, [locationId, todayKey, todayRef]);
 
   // First placement: the current month with its bottom at the bottom of the list.
   useEffect(() => {
@@ -224,7 +220,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
       scrollToMonth(todayRef.current, false, 1);
     }, FIRST_PLACEMENT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [locationId, todayKey, anchorMs, months, placementEpoch, scrollToMonth]);
+  }, [locationId, todayKey, anchorMs, months, placementEpoch, scrollToMonth, todayRef]);
 
   const jumpToPickedDate = useCallback(
     (day: Date) => {
@@ -240,7 +236,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
     setJumpHighlightDayMs(undefined);
     highlightSeen.current = false;
     jumpToDay(todayRef.current);
-  }, [jumpToDay]);
+  }, [jumpToDay, todayRef]);
 
   const toggleJumpHighlight = useCallback((day: Date) => {
     const dayMs = startOfDayMs(day);
@@ -253,7 +249,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
     highlightRef.current = next; // two presses within one render must see each other
     highlightSeen.current = next !== undefined;
     setJumpHighlightDayMs(next);
-  }, []);
+  }, [highlightRef, todayRef]);
 
   const handleSelectGroup = useCallback(async (key: string) => {
     try {
@@ -261,7 +257,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
     } catch {
       // The device store refused the write: the chosen group stays as it was.
     }
-  }, []);
+  }, [setGroupRef]);
 
   const handleViewableMonths = useCallback(
     ({ viewableItems }: { viewableItems: readonly VisibleMonthToken[] }) => {
@@ -297,7 +293,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
         return next === s.months ? s : { key: s.key, months: next as Date[] };
       });
     },
-    [prepending],
+    [prepending, boundsRef, highlightRef, monthsRef],
   );
 
   const onUserScrollStart = useCallback(() => {

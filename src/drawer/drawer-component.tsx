@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/shell/app-text';
 import { appVersion } from '@/shell/settings';
 import { useTheme } from '@/shell/theme-context';
-import type { Theme } from '@/shell/themes';
+import type { DrawerColors } from '@/shell/themes';
 import { useColorSchemeStore } from '@/stores/color-scheme-store';
 
 import { PRIVACY_POLICY, TERMS_OF_USE } from './legal-content';
@@ -18,18 +18,6 @@ const APP_ICON = require('../../assets/icons/icon-192.png') as ImageSourcePropTy
 type OpenDocument = 'none' | 'terms' | 'privacy';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** The drawer's own colours where the theme record has none. */
-function drawerColors(theme: Theme) {
-  return theme.title === 'dark'
-    ? {
-        linkLabel: theme.fontColor,
-        linkIcon: theme.titleColor,
-        themeLabel: theme.titleColor,
-        line: 'rgba(255, 255, 255, 0.12)',
-      }
-    : { linkLabel: '#203a43', linkIcon: '#203a43', themeLabel: '#000000', line: 'rgba(32, 58, 67, 0.25)' };
-}
-
 function LinkRow({
   icon,
   label,
@@ -39,7 +27,7 @@ function LinkRow({
   icon: IconName;
   label: string;
   onPress: () => void;
-  colors: ReturnType<typeof drawerColors>;
+  colors: DrawerColors;
 }) {
   return (
     <Pressable
@@ -61,7 +49,7 @@ export function DrawerComponent() {
   const insets = useSafeAreaInsets();
   const { colorScheme, setColorScheme } = useColorSchemeStore();
   const [openDocument, setOpenDocument] = useState<OpenDocument>('none');
-  const colors = drawerColors(theme);
+  const colors = theme.drawer;
   const isDark = colorScheme === 'dark';
   const closeDocument = () => setOpenDocument('none');
 

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
-import type { Theme } from '@/shell/themes';
 
 import type { LegalDocument, LegalLanguage } from './legal-documents';
 
@@ -17,11 +16,6 @@ const LANGUAGES: readonly { language: LegalLanguage; label: string }[] = [
   { language: 'pt', label: 'Português' },
   { language: 'en', label: 'English' },
 ];
-
-/** The thin lines of the page: the record has no colour for them. */
-function lineColor(theme: Theme): string {
-  return theme.title === 'dark' ? 'rgba(255, 255, 255, 0.14)' : 'rgba(255, 255, 255, 0.35)';
-}
 
 export interface LegalFullscreenModalProps {
   visible: boolean;
@@ -44,7 +38,7 @@ export function LegalFullscreenModal({ visible, onClose, content }: LegalFullscr
   }
 
   const text = content[language];
-  const line = lineColor(theme);
+  const line = theme.drawer.legalLine;
 
   return (
     <Modal

@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { forwardRef, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { TOGGLE_COLORS } from '@/shell/themes';
+
 /** Left edge of the thumb inside the track: over the sun when on (dark), over the moon when off. */
 export const THUMB_LEFT_ON = 3;
 export const THUMB_LEFT_OFF = 27;
@@ -12,14 +14,7 @@ const TRACK_HEIGHT = 32;
 const THUMB_SIZE = 26;
 const ICON_INSET = 9;
 
-const COLORS = {
-  trackOn: '#1f1f1f',
-  trackOff: '#e8e8ed',
-  thumbOn: '#ffffff',
-  thumbOff: '#2d2d2d',
-  sun: '#2a2a2a',
-  moon: '#f0f0f0',
-} as const;
+const COLORS = TOGGLE_COLORS;
 
 export function thumbLeftFor(value: boolean): number {
   return value ? THUMB_LEFT_ON : THUMB_LEFT_OFF;
@@ -112,6 +107,6 @@ const styles = StyleSheet.create({
     width: THUMB_SIZE,
     height: THUMB_SIZE,
     borderRadius: THUMB_SIZE / 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 3px ${TOGGLE_COLORS.thumbShadow}`,
   },
 });

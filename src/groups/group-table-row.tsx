@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { weekdayShort } from '@/paging/pt-dates';
 import { AppText } from '@/shell/app-text';
 import type { DaySchedule } from '@/tables/schedule';
 
@@ -18,7 +19,6 @@ import {
   rowDateText,
   rowMetaColor,
   rowShiftColor,
-  rowWeekdayText,
   weekdayKind,
   type GroupsColumnWidths,
   type GroupsPalette,
@@ -100,7 +100,7 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
   const cells = (
     <>
       <Cell first width={columnWidths.date} background={background} color={meta} text={rowDateText(date)} />
-      <Cell width={columnWidths.day} background={background} color={meta} text={rowWeekdayText(date)} />
+      <Cell width={columnWidths.day} background={background} color={meta} text={weekdayShort(date)} />
       {groupKeys.map((key) => (
         <Cell key={key} width={columnWidths.group} background={background} color={shift} text={groupCellText(schedule, key)} />
       ))}

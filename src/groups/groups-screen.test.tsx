@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { dark, light, makeLocation, makeLocationStore, withStores } from '@/test-utils/stores';
+import { dark, light, makeLocation, makeLocationStore, makeTodayClock, withStores } from '@/test-utils/stores';
 import { ScheduleManager } from '@/tables/schedule';
 
 import { GroupTableRow } from './group-table-row';
@@ -74,12 +74,13 @@ describe('Groups', () => {
     now                              | moves
     ${new Date(2026, 2, 15, 22, 0)}  | ${false}
     ${new Date(2026, 2, 16, 0, 1)}   | ${true}
-  `('"Ir para hoje" at $now moves the store’s day: $moves', async ({ now, moves }) => {
-    jest.setSystemTime(now);
-    const store = makeLocationStore();
-    await render(withStores(<Groups />, store));
+  `('"Ir para hoje" at $now moves the clock’s day: $moves', async ({ now, moves }) => {
+    const clock = makeTodayClock();
+    const held = clock.getToday();
+    await render(withStores(<Groups />, makeLocationStore(), light, clock));
+    clock.setNow(now);
     await fireEvent.press(screen.getByRole('button', { name: 'Ir para hoje' }));
-    expect(store.setTodayDateGlobal).toHaveBeenCalledTimes(moves ? 1 : 0);
+    expect(clock.getToday() !== held).toBe(moves);
   });
 
   it('opens the picker at today from "Ir para data"', async () => {

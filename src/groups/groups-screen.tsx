@@ -12,20 +12,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/calendar/footer-layout';
-import { JumpButtons } from '@/calendar/jump-buttons';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
+import { dayKey } from '@/paging/pt-dates';
 import { ScreenFrame } from '@/shell/screen-frame';
 import { AppText } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
 import { useLocationStore } from '@/stores/location-store';
+import { useToday, useTodayClock } from '@/stores/use-today';
 import type { ScheduleManager } from '@/tables/schedule';
+import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/ui/footer-layout';
+import { JumpButtons } from '@/ui/jump-buttons';
 
 import { GroupsHeaderRow, GroupTableRow } from './group-table-row';
 import {
   availableGroupsTableWidth,
   computeGroupsColumnWidthsPx,
-  dayKey,
   GROUPS_TABLE_MARGIN,
   GROUPS_SIDE_PADDING,
   groupsPalette,
@@ -54,7 +55,9 @@ interface RowContext {
 
 export function Groups() {
   const theme = useTheme();
-  const { location, scheduleManager, group, todayDateGlobal, setTodayDateGlobal } = useLocationStore();
+  const { location, scheduleManager, group } = useLocationStore();
+  const today = useToday();
+  const { refresh: refreshToday } = useTodayClock();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
@@ -63,8 +66,8 @@ export function Groups() {
 
   const c = useGroupsController({
     locationId: location?.id,
-    todayDateGlobal,
-    setTodayDateGlobal,
+    today,
+    refreshToday,
     todayBorderWidth: palette.todayBorderWidth,
     listRef: listRef as unknown as RefObject<GroupsList | null>,
   });
@@ -110,13 +113,11 @@ export function Groups() {
     }),
     [groupKeys, columnWidths, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleRowHighlight],
   );
-  const rowContextRef = useRef(rowContext);
-  rowContextRef.current = rowContext;
 
-  // One function for the life of the screen; what the rows read comes through the ref and
-  // extraData makes the list call it again, leaving the memoised rows to skip what is unchanged.
+  // A new function only when what the rows read changes; the memoised rows then skip
+  // whatever is unchanged for them.
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Date>) => {
-    const ctx = rowContextRef.current;
+    const ctx = rowContext;
     const t = item.getTime();
     const isToday = t === ctx.todayMs;
     const schedule = ctx.scheduleManager?.getSchedule(item);
@@ -136,7 +137,7 @@ export function Groups() {
         onRowPress={ctx.onRowPress}
       />
     );
-  }, []);
+  }, [rowContext]);
 
   const { onListLayout } = c;
   const onLayoutList = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);
@@ -202,7 +203,8 @@ export function Groups() {
         open={c.pickerOpen}
         onClose={c.closePicker}
         onConfirm={c.jumpToDay}
-        initialDate={todayDateGlobal}
+        initialDate={today}
+        today={today}
         minimumDate={c.bounds.minDay}
         maximumDate={c.bounds.maxDay}
       />

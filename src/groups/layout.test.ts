@@ -1,12 +1,12 @@
 import { addDays } from 'date-fns/addDays';
 
 import { daysBetweenInclusive } from '@/paging/date-windows';
+import { dayKey, weekdayLabelFromName, weekdayShort } from '@/paging/pt-dates';
 import { dark, light } from '@/shell/themes';
 
 import {
   availableGroupsTableWidth,
   computeGroupsColumnWidthsPx,
-  dayKey,
   groupCellText,
   groupsPalette,
   groupsTitle,
@@ -18,10 +18,8 @@ import {
   rowDateText,
   rowMetaColor,
   rowShiftColor,
-  rowWeekdayText,
   todayOutlineLayoutExtraIndices,
   weekdayKind,
-  weekdayLabelFromName,
 } from './layout';
 
 describe('column widths', () => {
@@ -97,7 +95,7 @@ describe('row heights and offsets', () => {
 describe('row content', () => {
   it('writes the weekday of a whole week', () => {
     const sunday = new Date(2026, 2, 1);
-    const texts = Array.from({ length: 7 }, (_, i) => rowWeekdayText(addDays(sunday, i)));
+    const texts = Array.from({ length: 7 }, (_, i) => weekdayShort(addDays(sunday, i)));
     expect(texts).toEqual(['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb']);
   });
 

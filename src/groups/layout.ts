@@ -3,9 +3,8 @@
  * widths, the palette, the content and look of one day row, the title, and the fixed row
  * heights and offsets that let the list scroll straight to any day without measuring.
  */
-import { ptBR } from 'date-fns/locale/pt-BR';
-
 import { todayRowIndexInDayList } from '@/paging/date-windows';
+import { pad2 } from '@/paging/pt-dates';
 import type { Theme } from '@/shell/themes';
 import type { DaySchedule } from '@/tables/schedule';
 
@@ -83,38 +82,9 @@ export interface GroupsPalette {
   readonly todayBorderWidth: number;
 }
 
-/** The grid's colours: the dark set for the dark theme, the theme's own keys otherwise. */
+/** The grid's colours from the theme, with the outline width that goes with them. */
 export function groupsPalette(theme: Theme): GroupsPalette {
-  if (theme.title === 'dark') {
-    return {
-      titlePurple: '#876BD9',
-      headerFill: '#000000',
-      headerText: 'rgba(255, 255, 255, 0.9)',
-      stripeA: '#21222C',
-      stripeB: '#31333B',
-      saturdayMeta: theme.groupsSaturdayLabelColor,
-      sundayMeta: theme.groupsSundayLabelColor,
-      weekdayMeta: 'rgba(237, 237, 237, 0.93)',
-      shiftText: 'rgba(239, 239, 239, 0.94)',
-      shiftTextWeekday: 'rgba(239, 239, 239, 0.94)',
-      todayOutline: 'rgb(255, 121, 198)',
-      todayBorderWidth: 1,
-    };
-  }
-  return {
-    titlePurple: theme.titleColor,
-    headerFill: theme.groupsTableHeaderBg,
-    headerText: theme.groupsCellText,
-    stripeA: theme.groupsRowDefaultBg,
-    stripeB: theme.groupsSundayRowBg,
-    saturdayMeta: theme.groupsSaturdayLabelColor,
-    sundayMeta: theme.groupsSundayLabelColor,
-    weekdayMeta: '#FFFFFF',
-    shiftText: theme.groupsCellText,
-    shiftTextWeekday: '#FFFFFF',
-    todayOutline: 'red',
-    todayBorderWidth: 2,
-  };
+  return { ...theme.groupsGrid, todayBorderWidth: theme.title === 'dark' ? 1 : 2 };
 }
 
 /** Extra height of the row drawn with the today outline: the outline above and below it. */
@@ -157,41 +127,9 @@ export function weekdayKind(day: Date): WeekdayKind {
   return dow === 0 ? 'sunday' : dow === 6 ? 'saturday' : 'weekday';
 }
 
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
-
 /** dd/MM/yy of the local date: 5 March 2026 → "05/03/26". */
 export function rowDateText(day: Date): string {
   return `${pad2(day.getDate())}/${pad2(day.getMonth() + 1)}/${pad2(day.getFullYear() % 100)}`;
-}
-
-/** "2026-03-05": the row's key, so that a day keeps its row when days are added before it. */
-export function dayKey(day: Date): string {
-  const y = day.getFullYear();
-  const yyyy = y >= 0 && y < 1000 ? String(y).padStart(4, '0') : String(y);
-  return `${yyyy}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
-}
-
-/** First character upper-cased by Portuguese rules, the rest unchanged. */
-function capitalizeFirst(text: string): string {
-  return text.length === 0 ? text : text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
-}
-
-/**
- * The abbreviated Brazilian Portuguese weekday name, without dots, cut to three
- * characters and capitalised. The locale's abbreviated names are whole words for some
- * days ("sábado") and its short names drop the accent ("sab"), hence the cut.
- */
-export function weekdayLabelFromName(name: string): string {
-  return capitalizeFirst(name.replace(/\./g, '').slice(0, 3));
-}
-
-// Seven texts, Sunday first, computed once: "Dom" "Seg" "Ter" "Qua" "Qui" "Sex" "Sáb".
-const WEEKDAY_TEXTS: readonly string[] = Array.from({ length: 7 }, (_, dow) =>
-  weekdayLabelFromName(String(ptBR.localize.day(dow as 0 | 1 | 2 | 3 | 4 | 5 | 6, { width: 'abbreviated' }) ?? '')),
-);
-
-export function rowWeekdayText(day: Date): string {
-  return WEEKDAY_TEXTS[day.getDay()] ?? '';
 }
 
 /** Colour of the date and weekday texts. */

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import { useGroupsController, type GroupsControllerOptions, type GroupsList } from './use-groups-controller';
 
@@ -38,14 +39,15 @@ const ymd = (d: Date | undefined) => (d ? [d.getFullYear(), d.getMonth() + 1, d.
 async function mount(overrides: Partial<GroupsControllerOptions> = {}) {
   const list = fakeList();
   const clock = { now: new Date(2026, 2, 15, 10, 0) };
-  const setTodayDateGlobal = jest.fn();
+  const today = overrides.today ?? new Date(2026, 2, 15, 9, 30);
+  /** The today clock's answer: it moves (and would publish) when the time source is on another day. */
+  const refreshToday = jest.fn(() => !isSameDay(today, clock.now));
   const base: GroupsControllerOptions = {
     locationId: 1,
-    todayDateGlobal: new Date(2026, 2, 15, 9, 30),
-    setTodayDateGlobal,
+    today,
+    refreshToday,
     todayBorderWidth: 2,
     listRef: { current: list },
-    now: () => clock.now,
     requestFrame,
     cancelFrame,
     platform: 'web',
@@ -58,7 +60,7 @@ async function mount(overrides: Partial<GroupsControllerOptions> = {}) {
   const rerender = (next: Partial<GroupsControllerOptions>) => hook.rerender({ ...base, ...next });
   const layout = async () => act(() => c().onListLayout(HEIGHT));
   const frames = async (ms = FRAME_MS) => act(() => jest.advanceTimersByTime(ms));
-  return { c, list, clock, setTodayDateGlobal, rerender, layout, frames };
+  return { c, list, clock, refreshToday, rerender, layout, frames };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -207,7 +209,7 @@ describe('jumps', () => {
 
 describe('Ir para hoje and the current day', () => {
   it('on the same day clears the highlight and scrolls to today with animation', async () => {
-    const { c, list, layout, frames, setTodayDateGlobal } = await mount();
+    const { c, list, layout, frames, refreshToday } = await mount();
     await layout();
     await frames();
     list.calls = [];
@@ -215,21 +217,21 @@ describe('Ir para hoje and the current day', () => {
     expect(c().jumpHighlightDayMs).toBe(new Date(2026, 4, 1).getTime());
     await act(() => c().goToToday());
     expect(c().jumpHighlightDayMs).toBeUndefined();
-    expect(setTodayDateGlobal).not.toHaveBeenCalled();
+    expect(refreshToday).toHaveReturnedWith(false);
     expect(list.calls).toEqual([{ offset: placed(38 * TODAY_ROW, 42), animated: true }]);
   });
 
   it('after midnight moves the store’s day, then rebuilds and re-centres without animation', async () => {
-    const { c, list, layout, frames, clock, setTodayDateGlobal, rerender } = await mount();
+    const { c, list, layout, frames, clock, refreshToday, rerender } = await mount();
     await layout();
     await frames();
     list.calls = [];
     const before = c().loadedDays;
     clock.now = new Date(2026, 2, 16, 0, 5);
     await act(() => c().goToToday());
-    expect(setTodayDateGlobal).toHaveBeenCalledWith(clock.now);
+    expect(refreshToday).toHaveReturnedWith(true);
     expect(list.calls).toEqual([]);
-    await rerender({ todayDateGlobal: clock.now });
+    await rerender({ today: clock.now });
     expect(c().loadedDays).not.toBe(before);
     await frames();
     expect(list.calls).toEqual([{ offset: placed(38 * (TODAY_ROW + 1), 42), animated: false }]);
@@ -240,13 +242,14 @@ describe('Ir para hoje and the current day', () => {
     ${'a later day'}   | ${new Date(2026, 2, 17, 7, 0)}  | ${true}
     ${'the same day'}  | ${new Date(2026, 2, 15, 23, 59)} | ${false}
   `('on focus on $when', async ({ now, moves }) => {
-    const { c, list, layout, frames, clock, setTodayDateGlobal } = await mount();
+    const { c, list, layout, frames, clock, refreshToday } = await mount();
     await layout();
     await frames();
     list.calls = [];
     clock.now = now;
     await act(() => c().onFocus());
-    expect(setTodayDateGlobal).toHaveBeenCalledTimes(moves ? 1 : 0);
+    expect(refreshToday).toHaveBeenCalledTimes(1);
+    expect(refreshToday).toHaveReturnedWith(moves);
     await frames(1000);
     expect(list.calls).toEqual([]);
   });
@@ -256,7 +259,7 @@ describe('Ir para hoje and the current day', () => {
     await layout();
     await frames();
     list.calls = [];
-    await rerender({ todayDateGlobal: new Date(2026, 3, 2, 0, 0, 0, 50) });
+    await rerender({ today: new Date(2026, 3, 2, 0, 0, 0, 50) });
     expect(ymd(c().loadedDays[0])).toEqual([2025, 10, 1]);
     await frames();
     const p = differenceInCalendarDays(new Date(2026, 3, 2), new Date(2025, 9, 1));

@@ -1,4 +1,3 @@
-import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
@@ -13,11 +12,12 @@ import {
   type DayBounds,
 } from '@/paging/date-windows';
 import { placeItemOffset } from '@/paging/list-placement';
+import { dayKey } from '@/paging/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
 import { useKeepPlaceOnPrepend, type KeepPlaceList, type KeepPlaceListProps } from '@/paging/use-keep-place-on-prepend';
+import { useLatest } from '@/shell/use-latest';
 
 import {
-  dayKey,
   listRowHeight,
   listRowOffset,
   outlineRowLayoutExtra,
@@ -42,12 +42,13 @@ export interface ViewableRow {
 export interface GroupsControllerOptions {
   /** `id` of the chosen table; undefined without one. A new id reloads today's window. */
   locationId: number | undefined;
-  todayDateGlobal: Date;
-  setTodayDateGlobal: (now: Date) => void;
+  /** Today, from the today clock. */
+  today: Date;
+  /** Asks the today clock to look again; true when it moved to another day. */
+  refreshToday: () => boolean;
   /** The palette's `todayBorderWidth`: today's row is taller by twice this. */
   todayBorderWidth: number;
   listRef: RefObject<GroupsList | null>;
-  now?: () => Date;
   requestFrame?: (run: () => void) => number;
   cancelFrame?: (handle: number) => void;
   platform?: 'web' | 'native';
@@ -76,7 +77,6 @@ export interface GroupsController {
   onFocus: () => void;
 }
 
-const systemNow = () => new Date();
 const systemRequestFrame = (run: () => void) => requestAnimationFrame(run);
 const systemCancelFrame = (handle: number) => cancelAnimationFrame(handle);
 
@@ -94,17 +94,16 @@ function initialDays(todayMs: number): readonly Date[] {
 export function useGroupsController(options: GroupsControllerOptions): GroupsController {
   const {
     locationId,
-    todayDateGlobal,
-    setTodayDateGlobal,
+    today,
+    refreshToday,
     todayBorderWidth,
     listRef,
-    now = systemNow,
     requestFrame = systemRequestFrame,
     cancelFrame = systemCancelFrame,
     platform,
   } = options;
 
-  const todayMs = startOfDay(todayDateGlobal).getTime();
+  const todayMs = startOfDay(today).getTime();
   const [loadedDays, setLoadedDays] = useState<readonly Date[]>(() => initialDays(todayMs));
   const [jumpHighlightDayMs, setJumpHighlightDayMs] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -122,9 +121,8 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
   const extra = outlineRowLayoutExtra(todayBorderWidth);
   const outlined = useMemo(() => todayOutlineLayoutExtraIndices(loadedDays, todayMs), [loadedDays, todayMs]);
 
-  const current = { loadedDays, outlined, extra, bounds, todayMs, todayDateGlobal, setTodayDateGlobal, now, requestFrame, cancelFrame };
-  const latest = useRef(current);
-  latest.current = current;
+  const current = { loadedDays, outlined, extra, bounds, todayMs, refreshToday, requestFrame, cancelFrame };
+  const latestRef = useLatest(current);
 
   const listHeight = useRef(0);
   const pendingTodayScroll = useRef(false);
@@ -142,10 +140,10 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
 
   const scrollToDayRow = useCallback(
     (position: number, animated: boolean) => {
-      const days = latest.current.loadedDays;
+      const days = latestRef.current.loadedDays;
       if (days.length === 0 || !(position >= 0 && position < days.length)) return;
       scroller.scroll((anim) => {
-        const { loadedDays: rows, outlined: marks, extra: add } = latest.current;
+        const { loadedDays: rows, outlined: marks, extra: add } = latestRef.current;
         const list = listRef.current;
         const height = listHeight.current;
         if (!list || !(height > 0) || position >= rows.length) return false;
@@ -160,31 +158,32 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
         return true;
       }, animated);
     },
-    [listRef, scroller],
+    [listRef, scroller, latestRef],
   );
 
   const scrollToToday = useCallback(
     (animated = true) => {
-      const { loadedDays: days, todayMs: today } = latest.current;
+      const { loadedDays: days, todayMs: today } = latestRef.current;
       const first = days[0];
       if (first === undefined) return;
       scrollToDayRow(todayRowIndexInDayList(today, first), animated);
     },
-    [scrollToDayRow],
+    [scrollToDayRow, latestRef],
   );
 
   // Re-centre on today when the screen first shows and on every new day, once the list
   // has a height: on the next frame if it has one by then, else from its first layout.
   useEffect(() => {
     pendingTodayScroll.current = true;
-    const handle = latest.current.requestFrame(() => {
+    const { requestFrame: frame, cancelFrame: cancel } = latestRef.current;
+    const handle = frame(() => {
       if (pendingTodayScroll.current && listHeight.current > 0) {
         pendingTodayScroll.current = false;
         scrollToToday(false);
       }
     });
-    return () => latest.current.cancelFrame(handle);
-  }, [todayMs, scrollToToday]);
+    return () => cancel(handle);
+  }, [todayMs, scrollToToday, latestRef]);
 
   const onListLayout = useCallback(
     (height: number) => {
@@ -210,20 +209,20 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
       return;
     }
     if (listHeight.current > 0) scrollToDayRow(position, true);
-    else settleFrame.current = latest.current.requestFrame(() => scrollToDayRow(position, true));
-  }, [loadedDays, scrollToDayRow]);
+    else settleFrame.current = latestRef.current.requestFrame(() => scrollToDayRow(position, true));
+  }, [loadedDays, scrollToDayRow, latestRef]);
   useEffect(
     () => () => {
-      if (settleFrame.current !== undefined) latest.current.cancelFrame(settleFrame.current);
+      if (settleFrame.current !== undefined) latestRef.current.cancelFrame(settleFrame.current);
     },
-    [],
+    [latestRef],
   );
 
   const jumpToDay = useCallback(
     (day: Date) => {
       const target = startOfDay(day).getTime();
       setJumpHighlightDayMs(target);
-      const { loadedDays: days, bounds: band, todayMs: today } = latest.current;
+      const { loadedDays: days, bounds: band, todayMs: today } = latestRef.current;
       const first = days[0];
       if (first === undefined) return;
       const position = todayRowIndexInDayList(target, first);
@@ -234,7 +233,7 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
       pendingJumpDayMs.current = target;
       setLoadedDays(dedupeAdjacentCalendarDaysSorted(daysCoveringTargetDay(target, band, today)));
     },
-    [scrollToDayRow],
+    [scrollToDayRow, latestRef],
   );
 
   const toggleRowHighlight = useCallback((day: Date) => {
@@ -244,28 +243,24 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
 
   const goToToday = useCallback(() => {
     setJumpHighlightDayMs(undefined);
-    const { todayDateGlobal: held, setTodayDateGlobal: setToday, now: clock } = latest.current;
-    const at = clock();
-    if (isSameDay(held, at)) scrollToToday(true);
-    else setToday(at);
-  }, [scrollToToday]);
+    // A new day re-centres (without animation) once the clock has published it.
+    if (!latestRef.current.refreshToday()) scrollToToday(true);
+  }, [scrollToToday, latestRef]);
 
   const onFocus = useCallback(() => {
-    const { todayDateGlobal: held, setTodayDateGlobal: setToday, now: clock } = latest.current;
-    const at = clock();
-    if (!isSameDay(held, at)) setToday(at);
-  }, []);
+    latestRef.current.refreshToday();
+  }, [latestRef]);
 
   const { prepending } = keepPlace;
   const growDayWindow = useCallback(
     (visible: readonly ViewableRow[]) => {
-      const { loadedDays: days, bounds: band } = latest.current;
+      const { loadedDays: days, bounds: band } = latestRef.current;
       const growth = growAtEdges({ visibleIndices: visible.map((v) => v.index), list: days, kind: 'day', bounds: band });
       if (!growth) return;
       // Applied to the list as it is when React runs the update, so two quick reports never add a day twice.
       setLoadedDays(growth.side === 'start' ? prepending(growth.apply) : growth.apply);
     },
-    [prepending],
+    [prepending, latestRef],
   );
 
   const onViewableItemsChanged = useCallback(

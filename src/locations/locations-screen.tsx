@@ -26,7 +26,7 @@ import {
   SECTION_HEADER_HEIGHT,
 } from './list-layout';
 import { LocationCard } from './location-card';
-import { SEARCH_BAR_SURFACE_COLOR, scrollToSelectedButtonLook } from './locations-styles';
+import { scrollToSelectedButtonLook } from './locations-styles';
 import type { LocationSection } from './model';
 import { useLocationsController, type LocationsControllerOptions } from './use-locations-controller';
 
@@ -130,14 +130,14 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
         {CONTACT_TEXT_AFTER}
       </AppText>
 
-      <View style={[styles.searchBar, { backgroundColor: SEARCH_BAR_SURFACE_COLOR }]}>
-        <MaterialCommunityIcons name="magnify" size={20} color="#333" />
+      <View style={[styles.searchBar, { backgroundColor: theme.locations.searchSurface }]}>
+        <MaterialCommunityIcons name="magnify" size={20} color={theme.locations.searchIcon} />
         <AppTextInput
-          style={styles.searchInput}
+          style={[styles.searchInput, { color: theme.locations.searchText }]}
           value={c.searchText}
           onChangeText={c.onChangeSearchText}
           placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor="#4a4a4a"
+          placeholderTextColor={theme.locations.searchPlaceholder}
           accessibilityLabel={SEARCH_PLACEHOLDER}
           autoCorrect={false}
           autoCapitalize="none"
@@ -151,7 +151,7 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
             hitSlop={10}
             style={styles.clearButton}
           >
-            <MaterialCommunityIcons name="close-circle" size={20} color="#333" />
+            <MaterialCommunityIcons name="close-circle" size={20} color={theme.locations.searchIcon} />
           </Pressable>
         ) : null}
       </View>
@@ -242,7 +242,6 @@ const styles = StyleSheet.create({
     height: 40,
     paddingHorizontal: 8,
     fontSize: 15,
-    color: '#000',
   },
   clearButton: { padding: 2 },
   body: { flex: 1 },

@@ -6,7 +6,6 @@ import {
   findLocationInSections,
   firstGroupKeyForTable,
   groupLocationsByLetter,
-  isSameLocationVersion,
   sectionLetterForName,
   sectionsContainLocation,
   trimWhiteSpace,
@@ -148,24 +147,23 @@ describe('finding the chosen table', () => {
   const chosen = table('Beta', { updatedAt: '2025-12-20T09:05:00-03:00' });
   const sections = groupLocationsByLetter([table('Alfa'), table('Amora'), table('Bacia'), chosen]);
 
-  it('finds the same id and updatedAt text', () => {
-    expect(findLocationInSections(sections, { ...chosen })).toEqual({ sectionIndex: 1, itemIndex: 1 });
-    expect(sectionsContainLocation(sections, chosen)).toBe(true);
+  it.each([
+    ['the same id and updatedAt text', { ...chosen }],
+    ['the same instant written in UTC', { ...chosen, updatedAt: '2025-12-20T12:05:00Z' }],
+    ['the same instant with milliseconds', { ...chosen, updatedAt: '2025-12-20T09:05:00.000-03:00' }],
+  ])('finds %s', (_, candidate) => {
+    expect(findLocationInSections(sections, candidate)).toEqual({ sectionIndex: 1, itemIndex: 1 });
+    expect(sectionsContainLocation(sections, candidate)).toBe(true);
   });
 
   it.each([
     ['another updatedAt', { ...chosen, updatedAt: '2026-01-05T10:00:00-03:00' }],
-    ['the same instant written in UTC', { ...chosen, updatedAt: '2025-12-20T12:05:00Z' }],
+    ['the same wall time in UTC', { ...chosen, updatedAt: '2025-12-20T09:05:00Z' }],
     ['another id', { ...chosen, id: 999 }],
     ['no chosen table', undefined],
   ])('finds nothing for %s', (_, candidate) => {
     expect(findLocationInSections(sections, candidate)).toBeUndefined();
     expect(sectionsContainLocation(sections, candidate)).toBe(false);
-  });
-
-  it('compares versions by id and updatedAt text only', () => {
-    expect(isSameLocationVersion(chosen, { ...chosen, name: 'Renamed' })).toBe(true);
-    expect(isSameLocationVersion(chosen, { ...chosen, updatedAt: '2025-12-20T09:05:00.000-03:00' })).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Location } from '@/tables/location';
+import { sameTableVersion, type Location } from '@/tables/location';
 
 /**
  * The tables list's own logic: search, alphabetical sections, finding the chosen
@@ -107,14 +107,6 @@ export function groupLocationsByLetter(locations: Location[]): LocationSection[]
   }));
 }
 
-/**
- * Same table version: equal `id` and the same `updatedAt` text. The texts are not
- * read as dates here, so one instant written two ways is two versions.
- */
-export function isSameLocationVersion(a: Location, b: Location): boolean {
-  return a.id === b.id && a.updatedAt === b.updatedAt;
-}
-
 /** The first position of the chosen table version in the sections, or undefined. */
 export function findLocationInSections(
   sections: readonly LocationSection[],
@@ -123,7 +115,7 @@ export function findLocationInSections(
   if (!chosen) return undefined;
   for (let sectionIndex = 0; sectionIndex < sections.length; sectionIndex++) {
     const data = sections[sectionIndex]?.data ?? [];
-    const itemIndex = data.findIndex((location) => isSameLocationVersion(location, chosen));
+    const itemIndex = data.findIndex((location) => sameTableVersion(location, chosen));
     if (itemIndex >= 0) return { sectionIndex, itemIndex };
   }
   return undefined;

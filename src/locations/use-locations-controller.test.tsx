@@ -102,11 +102,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('picking a table', () => {
-  it('does nothing for the chosen table, even in another version', async () => {
-    const { hook, store } = await setup();
-    await act(() => hook.result.current.handleSelect({ ...beta, updatedAt: '2026-03-01T10:00:00Z' }));
+  it.each([
+    ['the same record', beta],
+    ['the same version with its instant written in UTC', { ...beta, updatedAt: '2025-12-20T12:05:00Z' }],
+  ])('does nothing when the chosen table is %s as the listed one', async (_name, chosen) => {
+    const { hook, store } = await setup({ location: chosen });
+    await act(() => hook.result.current.handleSelect(beta));
     expect(store().setLocation).not.toHaveBeenCalled();
     expect(store().setGroup).not.toHaveBeenCalled();
+  });
+
+  it('picks the listed version of the chosen table once it was republished', async () => {
+    const { hook, store } = await setup({ location: { ...beta, updatedAt: '2025-11-01T08:00:00-03:00' } });
+    await act(() => hook.result.current.handleSelect(beta));
+    expect(store().setLocation).toHaveBeenCalledWith(beta);
+    expect(store().setGroup).toHaveBeenCalledWith('G1');
   });
 
   it('stores the table from the list, then its first group, one after the other', async () => {

@@ -13,8 +13,9 @@ import { Keyboard, type SectionListScrollParams, type ViewToken } from 'react-na
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { settings } from '@/shell/settings';
+import { useLatest } from '@/shell/use-latest';
 import { useLocationStore, type LocationsQuery } from '@/stores/location-store';
-import type { Location } from '@/tables/location';
+import { sameTableVersion, type Location } from '@/tables/location';
 
 import { itemLayoutAt, sectionListOffsets, type ItemLayout } from './list-layout';
 import {
@@ -23,7 +24,6 @@ import {
   firstGroupKeyForTable,
   groupLocationsByLetter,
   isBlank,
-  isSameLocationVersion,
   sectionsContainLocation,
   type LocationSection,
   type SectionPosition,
@@ -136,14 +136,13 @@ export function useLocationsController({
 
   // Timers and list callbacks outlive the render that armed them; they read the
   // values of the moment through these.
-  const latest = useRef({ store, sections, listShown });
-  latest.current = { store, sections, listShown };
+  const latestRef = useLatest({ store, sections, listShown });
   const pendingScrollTarget = useRef<SectionPosition | undefined>(undefined);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const isListDisplayed = useCallback(
-    () => latest.current.listShown && listRef.current != null,
-    [listRef],
+    () => latestRef.current.listShown && listRef.current != null,
+    [listRef, latestRef],
   );
 
   const requestScroll = useCallback(
@@ -167,13 +166,13 @@ export function useLocationsController({
   );
 
   const scrollToSelected = useCallback(() => {
-    const { store: current, sections: shown } = latest.current;
+    const { store: current, sections: shown } = latestRef.current;
     if (!current.location || !isListDisplayed()) return;
     const position = findLocationInSections(shown, current.location);
     if (!position) return;
     pendingScrollTarget.current = position;
     requestScroll(position);
-  }, [isListDisplayed, requestScroll]);
+  }, [isListDisplayed, requestScroll, latestRef]);
 
   const onScrollToIndexFailed = useCallback(
     (info: ScrollToIndexFailedInfo) => {
@@ -194,8 +193,8 @@ export function useLocationsController({
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
   // Stable for the life of the list, which takes this callback only once.
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
-    const chosen = latest.current.store.location;
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
+    const chosen = latestRef.current.store.location;
     if (!chosen) {
       setSelectedItemVisible(true);
       return;
@@ -203,10 +202,10 @@ export function useLocationsController({
     // Headers and footers come with a null index and their section as the item.
     setSelectedItemVisible(
       viewableItems.some(
-        (token) => token.index != null && isLocationItem(token.item) && isSameLocationVersion(token.item, chosen),
+        (token) => token.index != null && isLocationItem(token.item) && sameTableVersion(token.item, chosen),
       ),
     );
-  }).current;
+  }, [latestRef]);
 
   useEffect(() => {
     if (!chosenInSections) setSelectedItemVisible(true);
@@ -215,10 +214,11 @@ export function useLocationsController({
   const showScrollButton = listShown && location !== undefined && chosenInSections && !selectedItemVisible;
 
   const handleSelect = useCallback(async (picked: Location) => {
-    const current = latest.current.store;
-    if (current.location && current.location.id === picked.id) return;
+    const current = latestRef.current.store;
+    // The list's record is the one stored, whatever copy the card was drawn from; the
+    // chosen id in another version (republished while the app ran) is picked again.
     const table = current.locationsQuery.data?.find((t) => t.id === picked.id);
-    if (!table) return;
+    if (!table || (current.location && sameTableVersion(current.location, table))) return;
     try {
       await current.setLocation(table);
       await current.setGroup(firstGroupKeyForTable(table));
@@ -227,7 +227,7 @@ export function useLocationsController({
       return;
     }
     setSelectedItemVisible(true);
-  }, []);
+  }, [latestRef]);
 
   // Re-runs, while focused, on each search edit and on every record the store
   // publishes (a new record object whenever anything in it changes).
@@ -265,7 +265,7 @@ export function useLocationsController({
     dismissKeyboard();
   }, [dismissKeyboard]);
 
-  const onRefresh = useCallback(() => startRefetch(latest.current.store.locationsQuery), []);
+  const onRefresh = useCallback(() => startRefetch(latestRef.current.store.locationsQuery), [latestRef]);
 
   const copyContactEmail = useCallback(async () => {
     try {
@@ -288,7 +288,7 @@ export function useLocationsController({
   );
 
   const isChosen = useCallback(
-    (table: Location) => location !== undefined && isSameLocationVersion(location, table),
+    (table: Location) => location !== undefined && sameTableVersion(location, table),
     [location],
   );
 

@@ -1,11 +1,11 @@
 import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
-import { format } from 'date-fns/format';
 import { getDay } from 'date-fns/getDay';
 import { isSameMonth } from 'date-fns/isSameMonth';
-import { ptBR } from 'date-fns/locale/pt-BR';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
+
+import { dayCellLabel, dayKey, monthTileTexts } from './pt-dates';
 
 /**
  * The jump date picker's selection rules: what can be chosen, the year pages, and the
@@ -54,20 +54,10 @@ export type PickerAction =
 
 const YEARS_PER_PAGE = 12;
 
-/** Weekday header, Monday first. date-fns' ptBR has no three-letter form with the accent ("sab"). */
-export const WEEKDAY_HEADER: readonly string[] = Object.freeze(['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom']);
-
 const isValid = (d: Date) => !Number.isNaN(d.getTime());
 
 function monthOrdinal(d: Date): number {
   return d.getFullYear() * 12 + d.getMonth();
-}
-
-/** "março" → "Março"; only the first character changes, by Portuguese rules. "" stays "". */
-export function capitalizePt(text: string): string {
-  if (text.length === 0) return text;
-  const first = String.fromCodePoint(text.codePointAt(0)!);
-  return first.toLocaleUpperCase('pt-BR') + text.slice(first.length);
 }
 
 /** Month start of `date`, raised to the month of `min` and lowered to the month of `max`. */
@@ -127,25 +117,6 @@ export function monthCalendarCells(month: Date): Date[] {
   // does not exist locally cannot shift the ones after it.
   for (let i = 0; i < 42; i += 1) cells.push(startOfDay(addDays(first, i - leading)));
   return cells;
-}
-
-/** "Março 2026". */
-export function monthTitle(month: Date): string {
-  return `${capitalizePt(format(month, 'LLLL', { locale: ptBR }))} ${format(month, 'yyyy')}`;
-}
-
-/** A day cell's spoken name: "5 de março 2026". */
-export function dayCellLabel(day: Date): string {
-  return `${format(day, 'd')} de ${format(day, 'LLLL', { locale: ptBR })} ${format(day, 'yyyy')}`;
-}
-
-/** Month tile text "Jan" … "Dez" and its spoken name "janeiro" … "dezembro". */
-export function monthTileTexts(month: number): { readonly text: string; readonly label: string } {
-  const date = new Date(2000, month, 1);
-  return {
-    text: capitalizePt(format(date, 'LLL', { locale: ptBR }).replaceAll('.', '')),
-    label: format(date, 'LLLL', { locale: ptBR }),
-  };
 }
 
 export function yearTileLabel(year: number): string {
@@ -235,7 +206,7 @@ export function dayCellsView(state: PickerState, today: Date): DayCellView[] {
   const selected = state.selectedDay.getTime();
   const todayTime = startOfDay(today).getTime();
   return monthCalendarCells(state.viewMonth).map((day) => ({
-    key: format(day, 'yyyy-MM-dd'),
+    key: dayKey(day),
     time: day.getTime(),
     dayNumber: day.getDate(),
     label: dayCellLabel(day),

@@ -33,6 +33,7 @@ function Picker({ theme = light, ...props }: Partial<JumpDatePickerModalProps> &
           onClose={jest.fn()}
           onConfirm={jest.fn()}
           initialDate={new Date(2026, 2, 15, 14, 30)}
+          today={new Date(2026, 2, 20, 9, 0)}
           minimumDate={new Date(2024, 0, 1)}
           maximumDate={new Date(2028, 11, 31)}
           {...props}

@@ -6,19 +6,17 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
-import type { Theme } from '@/shell/themes';
+import { CARD_SHADOW, type PickerColors } from '@/shell/themes';
 
 import {
   PICKER_DAYS_TOP_HEIGHT,
   PICKER_FOOTER_HEIGHT,
   PICKER_HEADER_HEIGHT,
   PICKER_TODAY_SLOT_HEIGHT,
-  WEEKDAY_HEADER,
   dayCellsView,
   initialPickerState,
   monthNavigation,
   monthTilesView,
-  monthTitle,
   pickerCardGeometry,
   pickerReducer,
   pickerYears,
@@ -30,6 +28,7 @@ import {
   type PickerAction,
   type PickerState,
 } from './date-picker';
+import { WEEKDAY_HEADER, monthTitle } from './pt-dates';
 
 export interface JumpDatePickerModalProps {
   /** The card is shown while true; each opening starts again from `initialDate`. */
@@ -39,48 +38,12 @@ export interface JumpDatePickerModalProps {
   /** Receives the confirmed day at local midnight; `onClose` is called right after. */
   onConfirm: (day: Date) => void;
   initialDate: Date;
+  /** Today, from the today clock: the day the "Hoje" link selects and the grid marks. */
+  today: Date;
   /** Its day is the first selectable day. */
   minimumDate: Date;
   /** Its day is the last selectable day. */
   maximumDate: Date;
-}
-
-interface PickerColors {
-  accent: string;
-  onAccent: string;
-  card: string;
-  text: string;
-  secondaryText: string;
-  outsideText: string;
-  disabledText: string;
-  tile: string;
-  line: string;
-}
-
-function pickerColors(theme: Theme): PickerColors {
-  return theme.title === 'dark'
-    ? {
-        accent: theme.titleColor,
-        onAccent: '#0f0f12',
-        card: '#1d1f29',
-        text: '#ececf1',
-        secondaryText: '#a9abb8',
-        outsideText: '#6c6f7e',
-        disabledText: '#8a8d9a',
-        tile: '#282b37',
-        line: '#30333f',
-      }
-    : {
-        accent: '#D46349',
-        onAccent: '#ffffff',
-        card: '#ffffff',
-        text: '#1f2328',
-        secondaryText: '#5f6670',
-        outsideText: '#a3a9b1',
-        disabledText: '#8b9199',
-        tile: '#f2f3f5',
-        line: '#e7e9ec',
-      };
 }
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -511,11 +474,12 @@ export function JumpDatePickerModal({
   onClose,
   onConfirm,
   initialDate,
+  today,
   minimumDate,
   maximumDate,
 }: JumpDatePickerModalProps) {
   const theme = useTheme();
-  const colors = useMemo(() => pickerColors(theme), [theme]);
+  const colors = theme.picker;
   // The app always has a safe-area provider; without one (a bare test) there is no inset.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { width: windowWidth } = useWindowDimensions();
@@ -535,8 +499,7 @@ export function JumpDatePickerModal({
   const geometry = pickerCardGeometry(windowWidth);
   const tileHeight = tileHeightFor(geometry.width, geometry.bodyHeight);
 
-  // "Today" is the device's date at the moment of drawing.
-  const todayTime = dayTime(new Date());
+  const todayTime = dayTime(today);
   const showToday = todayLinkShown(state, new Date(todayTime));
 
   const confirm = () => {
@@ -554,7 +517,7 @@ export function JumpDatePickerModal({
     <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={[styles.screen, { paddingBottom: insets.bottom + 24 }]}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.backdrop }]}
           onPress={onClose}
           accessible={false}
           importantForAccessibility="no"
@@ -614,7 +577,7 @@ export function JumpDatePickerModal({
                 accessibilityRole="button"
                 accessibilityLabel="Hoje"
                 hitSlop={6}
-                onPress={() => dispatch({ type: 'today', today: new Date() })}
+                onPress={() => dispatch({ type: 'today', today })}
                 style={({ pressed }) => [styles.todayLink, pressed && styles.pressed]}
               >
                 <AppText style={[styles.todayText, { color: colors.accent }]}>Hoje</AppText>
@@ -653,11 +616,10 @@ export function JumpDatePickerModal({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.48)' },
   card: {
     borderRadius: 20,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: CARD_SHADOW,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },

@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
+import { useLatest } from '@/shell/use-latest';
+
 /**
  * Keeps the items on screen where they are when items are added in front of them.
  *
@@ -75,8 +77,7 @@ function readWebScrollTop(list: KeepPlaceList | null): number | undefined {
 
 export function useKeepPlaceOnPrepend<T>(options: KeepPlaceOnPrependOptions<T>): KeepPlaceOnPrepend<T> {
   const platform = options.platform ?? (Platform.OS === 'web' ? 'web' : 'native');
-  const latest = useRef(options);
-  latest.current = options;
+  const latestRef = useLatest(options);
   const anchorKey = useRef<string | undefined>(undefined);
 
   const expectPrepend = useCallback((key: string) => {
@@ -87,10 +88,10 @@ export function useKeepPlaceOnPrepend<T>(options: KeepPlaceOnPrependOptions<T>):
     (apply: (list: readonly T[]) => readonly T[]) => (list: readonly T[]) => {
       const next = apply(list);
       const first = list[0];
-      if (next !== list && first !== undefined) anchorKey.current = latest.current.keyOf(first);
+      if (next !== list && first !== undefined) anchorKey.current = latestRef.current.keyOf(first);
       return next;
     },
-    [],
+    [latestRef],
   );
 
   const { data, topThreshold } = options;
@@ -99,7 +100,7 @@ export function useKeepPlaceOnPrepend<T>(options: KeepPlaceOnPrependOptions<T>):
     if (key === undefined) return;
     anchorKey.current = undefined;
     if (platform !== 'web') return;
-    const { listRef, keyOf, offsetOf, getScrollOffset } = latest.current;
+    const { listRef, keyOf, offsetOf, getScrollOffset } = latestRef.current;
     const list = listRef.current;
     if (!list) return;
     const index = data.findIndex((item) => keyOf(item) === key);
@@ -111,7 +112,7 @@ export function useKeepPlaceOnPrepend<T>(options: KeepPlaceOnPrependOptions<T>):
     } else {
       list.scrollToOffset({ offset: before + offsetOf(index), animated: false });
     }
-  }, [data, platform, topThreshold]);
+  }, [data, platform, topThreshold, latestRef]);
 
   const listProps = useMemo<KeepPlaceListProps>(
     () =>

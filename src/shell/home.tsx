@@ -14,8 +14,8 @@ import { startPush } from './push-client';
 import { appVersion, settings } from './settings';
 
 /**
- * The root layout. The order of the providers is fixed: the selection store reads the
- * colour scheme and runs its query through the cache, so both enclose it.
+ * The root layout. The selection store runs its query through the cache, so the cache
+ * encloses it; the colour scheme encloses both, as every screen reads it.
  */
 export function Home() {
   const [queryClient] = useState(() => new QueryClient());

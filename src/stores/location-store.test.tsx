@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { RecordingPushClient } from '@/shell/push-client';
 import type { TabName } from '@/shell/navigation';
+import { fetchLocations } from '@/tables/api';
 import { makeLocation } from '@/test-utils/stores';
 import type { Location } from '@/tables/location';
 
@@ -56,7 +57,7 @@ async function start({
   const storage = new MemoryStore(stored);
   const push = new RecordingPushClient();
   const tabs: TabName[] = [];
-  global.fetch = jest.fn(fetch) as never;
+  const fetchTables = () => fetchLocations({ tablesUrl: 'http://tabelas.test', tablesKey: 'k' }, fetch);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ColorSchemeProvider storage={storage}>
@@ -64,7 +65,7 @@ async function start({
     </ColorSchemeProvider>
   );
   const view = await render(
-    <LocationProvider storage={storage} push={push} replaceWithTab={(t) => tabs.push(t)}>
+    <LocationProvider storage={storage} push={push} fetchTables={fetchTables} replaceWithTab={(t) => tabs.push(t)}>
       <Probe />
     </LocationProvider>,
     { wrapper },
@@ -209,55 +210,6 @@ describe('the tables list', () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(latest.locationsQuery.isLoading).toBe(false);
-  });
-});
-
-describe('the today ticker', () => {
-  const tick = (ms: number) =>
-    act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-
-  it('moves to the new day about 50 ms after midnight, and keeps the same value within a day', async () => {
-    jest.setSystemTime(new Date(2026, 2, 15, 23, 58, 30));
-    await start();
-    const held = latest.todayDateGlobal;
-    await tick(89_980); // 23:59:59.99 — the minute timer has run, nothing changes
-    expect(latest.todayDateGlobal).toBe(held);
-    await tick(40); // 00:00:00.030
-    expect(latest.todayDateGlobal).toBe(held);
-    await tick(20); // 00:00:00.060
-    expect(latest.todayDateGlobal.getDate()).toBe(16);
-    const next = latest.todayDateGlobal;
-    await tick(5 * 60_000);
-    expect(latest.todayDateGlobal).toBe(next);
-  });
-
-  it('is caught up by the minute timer when the midnight timer is late', async () => {
-    await start();
-    const held = latest.todayDateGlobal;
-    // The phone slept through midnight: the clock jumped, the one-shot did not fire.
-    jest.setSystemTime(new Date(2026, 2, 16, 0, 10, 0));
-    expect(latest.todayDateGlobal).toBe(held);
-    await tick(60_000);
-    expect(latest.todayDateGlobal.getDate()).toBe(16);
-  });
-
-  it('stops every timer when the store goes', async () => {
-    const setTimeoutSpy = jest.spyOn(global, 'setTimeout');
-    const setIntervalSpy = jest.spyOn(global, 'setInterval');
-    const clearTimeoutSpy = jest.spyOn(global, 'clearTimeout');
-    const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
-    const { view } = await start();
-    const midnight = setTimeoutSpy.mock.results.find(
-      (_r, i) => setTimeoutSpy.mock.calls[i]?.[1] === 14 * 3_600_000 + 50,
-    )?.value;
-    const everyMinute = setIntervalSpy.mock.results.find((_r, i) => setIntervalSpy.mock.calls[i]?.[1] === 60_000)?.value;
-    expect(midnight).toBeDefined();
-    expect(everyMinute).toBeDefined();
-    await view.unmount();
-    expect(clearTimeoutSpy).toHaveBeenCalledWith(midnight);
-    expect(clearIntervalSpy).toHaveBeenCalledWith(everyMinute);
   });
 });
 

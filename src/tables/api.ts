@@ -1,5 +1,3 @@
-import { settings, type Settings } from '@/shell/settings';
-
 import { readLocation, type Location } from './location';
 
 export const TABLES_PATH = '/api/tables';
@@ -10,8 +8,12 @@ export function activeLocationsOnly<T>(list: readonly T[]): T[] {
   return list.filter((record) => (record as { active?: unknown } | null)?.active === true);
 }
 
-type TablesConfig = Pick<Settings, 'tablesUrl' | 'tablesKey'>;
-type Fetch = (input: string, init: { headers: Record<string, string> }) => Promise<Response>;
+/** Where the service answers and the key it asks for; the app passes its settings. */
+export interface TablesConfig {
+  readonly tablesUrl: string;
+  readonly tablesKey: string;
+}
+export type Fetch = (input: string, init: { headers: Record<string, string> }) => Promise<Response>;
 
 /**
  * One GET of the published tables: the active ones that read as a `Location`, sorted by
@@ -31,8 +33,4 @@ export async function fetchLocations(config: TablesConfig, fetchImpl: Fetch): Pr
     .filter((t): t is Location => t !== undefined);
   const collator = new Intl.Collator(undefined);
   return tables.sort((a, b) => collator.compare(a.name, b.name));
-}
-
-export function fetchLocationsFromApi(): Promise<Location[]> {
-  return fetchLocations(settings, (input, init) => fetch(input, init));
 }

@@ -2,6 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { ColorSchemeContext, type ColorSchemeStore } from '@/stores/color-scheme-store';
 import { LocationContext, type LocationStore } from '@/stores/location-store';
+import { createTodayClock, type TodayClock } from '@/stores/today-clock';
+import { TodayClockContext } from '@/stores/use-today';
 import { ThemeContext } from '@/shell/theme-context';
 import { dark, light, type Theme } from '@/shell/themes';
 import type { Location } from '@/tables/location';
@@ -33,6 +35,21 @@ export function makeLocation(overrides: Partial<Location> = {}): Location {
   };
 }
 
+/** The day most tests run on: Sunday 15 March 2026, 10:00. */
+export const TEST_TODAY = new Date(2026, 2, 15, 10, 0, 0);
+
+/** A today clock whose time source the test moves by hand; it starts at `at`. */
+export function makeTodayClock(at: Date = TEST_TODAY) {
+  const source = { now: at };
+  const clock = createTodayClock({ now: () => source.now });
+  return Object.assign(clock, {
+    /** Moves the time source; the clock sees it on its next look (a timer, a wake, a refresh). */
+    setNow(next: Date) {
+      source.now = next;
+    },
+  });
+}
+
 /** A selection store record with no-op setters; pass what a test needs to see or spy on. */
 export function makeLocationStore(overrides: Partial<LocationStore> = {}): LocationStore {
   const location = 'location' in overrides ? overrides.location : makeLocation();
@@ -43,30 +60,34 @@ export function makeLocationStore(overrides: Partial<LocationStore> = {}): Locat
     group: location ? Object.keys(location.schedule)[0] : undefined,
     setGroup: jest.fn(async () => undefined),
     scheduleManager: location ? new ScheduleManager(location) : undefined,
-    todayDateGlobal: new Date(2026, 2, 15, 10, 0, 0),
-    setTodayDateGlobal: jest.fn(),
-    colorScheme: 'light',
     ...overrides,
   };
 }
+
+const fixedTodayClock = createTodayClock({ now: () => TEST_TODAY });
 
 export function StoresWrapper({
   store,
   theme = light,
   colorScheme,
+  today,
   children,
 }: {
   store: LocationStore;
   theme?: Theme;
   colorScheme?: ColorSchemeStore;
+  /** The today clock; one fixed on `TEST_TODAY` by default. */
+  today?: TodayClock;
   children: ReactNode;
 }) {
   const scheme: ColorSchemeStore = colorScheme ?? { colorScheme: theme.title, setColorScheme: jest.fn() };
   return (
     <ColorSchemeContext.Provider value={scheme}>
-      <LocationContext.Provider value={store}>
-        <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
-      </LocationContext.Provider>
+      <TodayClockContext.Provider value={today ?? fixedTodayClock}>
+        <LocationContext.Provider value={store}>
+          <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+        </LocationContext.Provider>
+      </TodayClockContext.Provider>
     </ColorSchemeContext.Provider>
   );
 }
@@ -76,9 +97,10 @@ export function withStores(
   element: ReactElement,
   store: LocationStore = makeLocationStore(),
   theme: Theme = light,
+  today?: TodayClock,
 ): ReactElement {
   return (
-    <StoresWrapper store={store} theme={theme}>
+    <StoresWrapper store={store} theme={theme} today={today}>
       {element}
     </StoresWrapper>
   );

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app-text';
+import { ALERT_COLORS } from './themes';
 
 interface AlertMessage {
   title: string;
@@ -11,14 +12,10 @@ interface AlertMessage {
 let showOnWeb: ((alert: AlertMessage) => void) | undefined;
 
 /**
- * An alert with a title, a message and one OK button. The web's Alert does nothing,
- * so there the AlertHost mounted by the root layout draws it as a dialog.
+ * An alert with a title, a message and one OK button. React Native's Alert does nothing
+ * on the web, so here the AlertHost mounted by the root layout draws it as a dialog.
  */
 export function showAlert(title: string, message?: string): void {
-  if (Platform.OS !== 'web') {
-    Alert.alert(title, message);
-    return;
-  }
   showOnWeb?.({ title, message });
 }
 
@@ -49,13 +46,13 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.48)',
+    backgroundColor: ALERT_COLORS.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
   },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: ALERT_COLORS.card,
     borderRadius: 14,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -63,8 +60,8 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     width: '100%',
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#111111', textAlign: 'center' },
-  message: { fontSize: 14, color: '#333333', textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  title: { fontSize: 17, fontWeight: '600', color: ALERT_COLORS.title, textAlign: 'center' },
+  message: { fontSize: 14, color: ALERT_COLORS.message, textAlign: 'center', marginTop: 8, lineHeight: 20 },
   button: { marginTop: 16, alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#15917D' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: ALERT_COLORS.button },
 });

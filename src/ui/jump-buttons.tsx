@@ -8,9 +8,6 @@ import { FOOTER_JUMP_PAIR_GAP } from './footer-layout';
 /** Controls are drawn at this opacity while pressed. */
 export const PRESSED_OPACITY = 0.88;
 
-// The same discs as the groups screen's jump buttons.
-const BUTTON_FILL = { light: '#203a43', dark: '#2c2d38' } as const;
-
 /** Glyph size for a round button of `diameter`: 46 % of it, never under 22. */
 export function jumpGlyphSize(diameter: number): number {
   return Math.max(22, Math.round(0.46 * diameter));
@@ -40,7 +37,7 @@ function RoundButton({
           width: diameter,
           height: diameter,
           borderRadius: diameter / 2,
-          backgroundColor: BUTTON_FILL[theme.title],
+          backgroundColor: theme.jumpButtonFill,
           opacity: pressed ? PRESSED_OPACITY : 1,
         },
       ]}
