@@ -42,17 +42,37 @@ function cycleIndex(difference: number, length: number): number {
   return r < 0 ? r + length : r === 0 ? 0 : r; // `r === 0` also folds -0 into 0
 }
 
+/**
+ * A day's map has no prototype: group keys are the publisher's data, and on a plain
+ * object a key `__proto__` would set the prototype instead of a field (the group would
+ * get a column but never a shift), while "toString" or "constructor" would read as
+ * functions for a group the table does not have.
+ */
 function buildDaySchedule(schedule: Location['schedule'], index: number): Record<string, string | undefined> {
-  const day: Record<string, string | undefined> = {};
-  for (const key in schedule) {
-    day[key] = Number.isNaN(index) ? undefined : schedule[key]?.[index];
+  const day = Object.create(null) as Record<string, string | undefined>;
+  for (const key of Object.keys(schedule)) {
+    day[key] = Number.isNaN(index) ? undefined : ownCycle(schedule, key)?.[index];
   }
   return day;
 }
 
+function ownCycle(schedule: Location['schedule'], key: string): readonly string[] | undefined {
+  return Object.prototype.hasOwnProperty.call(schedule, key) ? schedule[key] : undefined;
+}
+
 function firstCycleLength(schedule: Location['schedule']): number {
-  for (const key in schedule) return schedule[key]?.length ?? 0;
-  return 0;
+  const first = Object.keys(schedule)[0];
+  return first === undefined ? 0 : (ownCycle(schedule, first)?.length ?? 0);
+}
+
+/**
+ * The code a group works on a day, reading only the day's own entries, so that a key
+ * such as "toString" never finds something the table did not put there.
+ * shiftCodeOf({ G1: '8' }, 'G1') → '8'; shiftCodeOf({}, 'constructor') → undefined.
+ */
+export function shiftCodeOf(day: DaySchedule, group: string): string | undefined {
+  const code = Object.prototype.hasOwnProperty.call(day, group) ? day[group] : undefined;
+  return typeof code === 'string' ? code : undefined;
 }
 
 /**
