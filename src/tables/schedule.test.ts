@@ -46,6 +46,25 @@ describe('day lookup around the reference day', () => {
   });
 });
 
+describe('a reference day in a year below 100', () => {
+  // 0050-03-01 to 2026-03-01 is 721 719 days in the proleptic Gregorian calendar
+  // (worked out apart from Date); reading 0050 as 1950 would be 693 960 days off.
+  const DAYS_SINCE_REF = 721_719;
+  it.each([7, 9, 14, 70])('lands on the right day of a %i-day cycle', (length) => {
+    const old = makeLocation({
+      refDate: '0050-03-01T22:30:00-03:00',
+      schedule: { G1: Array.from({ length }, (_, i) => `a${i}`) },
+    });
+    for (const offset of [0, 1, -1]) {
+      const index = (((DAYS_SINCE_REF + offset) % length) + length) % length;
+      const day = addDays(R, offset);
+      expect(differenceInCalendarDaysFromRefDateString(day, old.refDate)).toBe(DAYS_SINCE_REF + offset);
+      expect(getSchedule(old, day).G1).toBe(`a${index}`);
+      expect(new ScheduleManager(old).getSchedule(day).G1).toBe(`a${index}`);
+    }
+  });
+});
+
 describe('daylight-saving changes count as one calendar day', () => {
   it.each([
     ['New York spring forward', new Date(2026, 2, 6)],
