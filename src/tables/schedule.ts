@@ -46,10 +46,12 @@ function cycleIndex(difference: number, length: number): number {
  * A day's map has no prototype: group keys are the publisher's data, and on a plain
  * object a key `__proto__` would set the prototype instead of a field (the group would
  * get a column but never a shift), while "toString" or "constructor" would read as
- * functions for a group the table does not have.
+ * functions for a group the table does not have. Made from an empty literal rather than
+ * `Object.create(null)`, which V8 keeps in its slow dictionary form: the shared days of
+ * a ScheduleManager are read thousands of times per screen.
  */
 function buildDaySchedule(schedule: Location['schedule'], index: number): Record<string, string | undefined> {
-  const day = Object.create(null) as Record<string, string | undefined>;
+  const day = Object.setPrototypeOf({}, null) as Record<string, string | undefined>;
   for (const key of Object.keys(schedule)) {
     day[key] = Number.isNaN(index) ? undefined : ownCycle(schedule, key)?.[index];
   }
