@@ -19,7 +19,7 @@ import { useReplaceWithTab, type TabName } from '@/shell/navigation';
 import { pushClient, safePush, type PushClient } from '@/shell/push-client';
 import { fetchLocationsFromApi } from '@/tables/api';
 import { parseIsoDateTime } from '@/tables/iso-date';
-import { readLocation, type Location } from '@/tables/location';
+import { readLocation, shareUnchangedTables, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
 import { useColorSchemeStore, type ColorScheme } from './color-scheme-store';
@@ -95,7 +95,7 @@ function LocationStoreProvider({
   replaceWithTab,
 }: LocationProviderProps & { replaceWithTab?: (tab: TabName) => void }) {
   const { colorScheme } = useColorSchemeStore();
-  const locationsQuery = useQuery({ queryKey: ['locations'], queryFn: fetchLocationsFromApi });
+  const locationsQuery = useQuery({ queryKey: ['locations'], queryFn: fetchLocationsFromApi, structuralSharing: shareUnchangedTables });
   const [selection, setSelection] = useState<Selection>({ location: undefined, scheduleManager: undefined });
   const [group, setGroupState] = useState<string | undefined>(undefined);
   const [todayDateGlobal, setTodayDateGlobal] = useState<Date>(now);

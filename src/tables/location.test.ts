@@ -1,6 +1,7 @@
 import { makeLocation } from '@/test-utils/stores';
 
 import {
+  hasGroup,
   locationProblems,
   MAX_CYCLE_DAYS,
   MAX_GROUPS,
@@ -8,6 +9,7 @@ import {
   MAX_TEXT_LENGTH,
   readLocation,
   readLocationList,
+  shareUnchangedTables,
   type Location,
 } from './location';
 
@@ -151,5 +153,46 @@ describe('readLocationList', () => {
     expect(logged).toMatch(/\b9\b/);
     expect(logged).not.toMatch(/Secreta|Outra|schedule/);
     warn.mockRestore();
+  });
+});
+
+describe('shareUnchangedTables', () => {
+  const a = makeLocation({ id: 1, name: 'A' });
+  const b = makeLocation({ id: 2, name: 'B' });
+  const copy = <T,>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+  it('keeps the list held when nothing changed, and the tables held that did not change', () => {
+    const held = [a, b];
+    expect(shareUnchangedTables(held, copy(held))).toBe(held);
+    const changedB = { ...copy(b), name: 'B2' };
+    const shared = shareUnchangedTables(held, [copy(a), changedB]) as Location[];
+    expect(shared[0]).toBe(a);
+    expect(shared[1]).toBe(changedB);
+    const fresh = [copy(a)];
+    expect(shareUnchangedTables(undefined, fresh)).toBe(fresh);
+  });
+
+  it('keeps a changed table’s "__proto__" group as a group', () => {
+    const withKey = (cycle: string[]) => JSON.parse(`[{"id":1,"name":"A","schedule":{"__proto__":${JSON.stringify(cycle)},"B":["N","D"]}}]`) as Location[];
+    const shared = shareUnchangedTables(withKey(['D', 'N']), withKey(['D', 'F'])) as Location[];
+    expect(Object.keys(shared[0]?.schedule ?? {})).toEqual(['__proto__', 'B']);
+    expect(Object.getPrototypeOf(shared[0]?.schedule)).toBe(Object.prototype);
+  });
+});
+
+describe('hasGroup', () => {
+  const location = { schedule: JSON.parse('{"__proto__":["D"],"G1":["N"]}') as Location['schedule'] };
+  it.each<[unknown, boolean]>([
+    ['G1', true],
+    ['__proto__', true],
+    ['G2', false],
+    ['toString', false],
+    ['constructor', false],
+    [5, false],
+    [null, false],
+    [['G1'], false],
+  ])('%j → %s', (key, expected) => {
+    expect(hasGroup(location, key)).toBe(expected);
+    expect(hasGroup(makeLocation(), '__proto__')).toBe(false);
   });
 });

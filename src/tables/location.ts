@@ -224,3 +224,31 @@ export function locationProblems(value: unknown): LocationProblem[] {
   }
   return problems;
 }
+
+/**
+ * Whether `key` is one of the table's groups. Own keys only: "toString" or "__proto__"
+ * is a group when the table lists it, never because every object answers to it.
+ */
+export function hasGroup(location: Pick<Location, 'schedule'>, key: unknown): key is string {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(location.schedule, key);
+}
+
+/**
+ * Structural sharing for the tables list: a table equal to one already held keeps the
+ * object held, so memoised screens do not redraw, and an unchanged list keeps its array.
+ * The query library's own sharing copies objects by assigning keys, which turns a group
+ * key "__proto__" into the copy's prototype and loses the group when a table changes.
+ */
+export function shareUnchangedTables(previous: unknown, next: unknown): unknown {
+  if (!Array.isArray(previous) || !Array.isArray(next)) return next;
+  const held = new Map<unknown, { record: unknown; json: string }>();
+  for (const record of previous) {
+    const id = isObject(record) ? record.id : undefined;
+    if (!held.has(id)) held.set(id, { record, json: JSON.stringify(record) });
+  }
+  const shared = next.map((record: unknown) => {
+    const same = held.get(isObject(record) ? record.id : undefined);
+    return same && same.json === JSON.stringify(record) ? same.record : record;
+  });
+  return shared.length === previous.length && shared.every((r, i) => r === previous[i]) ? previous : shared;
+}
