@@ -53,18 +53,15 @@ function cycleIndex(difference: number, length: number): number {
 function buildDaySchedule(schedule: Location['schedule'], index: number): Record<string, string | undefined> {
   const day = Object.setPrototypeOf({}, null) as Record<string, string | undefined>;
   for (const key of Object.keys(schedule)) {
-    day[key] = Number.isNaN(index) ? undefined : ownCycle(schedule, key)?.[index];
+    // An own "__proto__" field (as JSON.parse makes it) shadows the accessor, so this reads the cycle.
+    day[key] = Number.isNaN(index) ? undefined : schedule[key]?.[index];
   }
   return day;
 }
 
-function ownCycle(schedule: Location['schedule'], key: string): readonly string[] | undefined {
-  return Object.prototype.hasOwnProperty.call(schedule, key) ? schedule[key] : undefined;
-}
-
 function firstCycleLength(schedule: Location['schedule']): number {
   const first = Object.keys(schedule)[0];
-  return first === undefined ? 0 : (ownCycle(schedule, first)?.length ?? 0);
+  return first === undefined ? 0 : (schedule[first]?.length ?? 0);
 }
 
 /**
