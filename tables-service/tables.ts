@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
 import { locationProblems, type LocationProblem } from '../src/tables/location';
+import { printableLine } from '../src/tables/printable';
 
 export const SAMPLE_TABLES_DIR = resolve(__dirname, 'tables');
 
@@ -46,8 +47,9 @@ export function duplicateIdProblems(reports: readonly FileReport[]): FileReport[
   return out;
 }
 
+/** One line per problem, whatever the file name, the keys or the reader's messages hold. */
 export function formatProblem(file: string, p: LocationProblem): string {
-  return `${file}: ${p.severity}: ${p.field}: ${p.message}`;
+  return `${printableLine(file)}: ${p.severity}: ${printableLine(p.field)}: ${printableLine(p.message)}`;
 }
 
 export function tableFilesIn(dir: string): string[] {

@@ -58,6 +58,16 @@ describe('dayLook colours and subtitle', () => {
 
   it('a group the table does not have is treated as no shift', () => {
     expect(look(2, { group: 'Z' })).toMatchObject({ backgroundColor: light.primaryColor, subtitle: '' });
+    expect(look(2, { group: 'toString' })).toMatchObject({ backgroundColor: light.primaryColor, subtitle: '' });
+  });
+
+  it.each(['__proto__', 'constructor'])('a group keyed %s gets its shifts, with and without the manager', (key) => {
+    // Parsed, as from the service: an object literal would turn "__proto__" into the prototype.
+    const location = table({ schedule: JSON.parse(`{"${key}":["M","T","F","X"]}`) as Location['schedule'] });
+    const manager = new ScheduleManager(location);
+    for (const lookup of [undefined, (d: Date) => manager.getSchedule(d)]) {
+      expect(look(2, { location, group: key, lookup })).toMatchObject({ backgroundColor: '#222222', subtitle: 'tarde' });
+    }
   });
 
   it('colour lists shorter than shifts still give a readable cell', () => {

@@ -1,6 +1,6 @@
 import { CONTRAST_TEXT, type Theme } from '@/shell/themes';
 import type { Location } from '@/tables/location';
-import { getSchedule, type DaySchedule } from '@/tables/schedule';
+import { getSchedule, shiftCodeOf, type DaySchedule } from '@/tables/schedule';
 
 /**
  * Everything a calendar day cell shows, decided in one place so the cell itself only
@@ -81,7 +81,7 @@ export function dayLook(input: DayLookInput): DayLook {
   let code: string | undefined;
   if (group !== undefined) {
     const day = input.lookup ? input.lookup(date) : getSchedule(location, date);
-    code = day[group];
+    code = shiftCodeOf(day, group);
   }
   const i = lastMatch(location.shifts, code);
 

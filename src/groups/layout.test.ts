@@ -3,6 +3,9 @@ import { addDays } from 'date-fns/addDays';
 import { daysBetweenInclusive } from '@/paging/date-windows';
 import { dayKey, weekdayLabelFromName, weekdayShort } from '@/paging/pt-dates';
 import { dark, light } from '@/shell/themes';
+import type { Location } from '@/tables/location';
+import { ScheduleManager } from '@/tables/schedule';
+import { makeLocation } from '@/test-utils/stores';
 
 import {
   availableGroupsTableWidth,
@@ -161,6 +164,15 @@ describe('row content', () => {
   it('shows codes verbatim and an empty cell for a key the day lacks', () => {
     const schedule = Object.freeze({ A: 'F', B: '16', C: undefined });
     expect(['A', 'B', 'C', 'D', 'toString'].map((k) => groupCellText(schedule, k))).toEqual(['F', '16', '', '', '']);
+  });
+
+  it('fills the cells of groups keyed like object fields', () => {
+    // Parsed, as from the service: an object literal would turn "__proto__" into the prototype.
+    const location = makeLocation({ refDate: '2026-03-01', schedule: JSON.parse('{"__proto__":["8","F"],"constructor":["F","8"]}') as Location['schedule'] });
+    const manager = new ScheduleManager(location);
+    const cells = (d: Date) => manager.getGroups().map((k) => groupCellText(manager.getSchedule(d), k));
+    expect(manager.getGroups()).toEqual(['__proto__', 'constructor']);
+    expect([cells(new Date(2026, 2, 1)), cells(new Date(2026, 2, 2))]).toEqual([['8', 'F'], ['F', '8']]);
   });
 });
 

@@ -15,7 +15,7 @@ import { useLatest } from '@/shell/use-latest';
 import { pushClient, safePush, type PushClient } from '@/shell/push-client';
 import { settings } from '@/shell/settings';
 import { fetchLocations } from '@/tables/api';
-import { readLocation, sameTableVersion, type Location } from '@/tables/location';
+import { readLocation, sameTableVersion, shareUnchangedTables, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
@@ -68,7 +68,7 @@ function LocationStoreProvider({
   fetchTables = fetchConfiguredTables,
   replaceWithTab,
 }: LocationProviderProps & { replaceWithTab?: (tab: TabName) => void }) {
-  const locationsQuery = useQuery({ queryKey: ['locations'], queryFn: fetchTables });
+  const locationsQuery = useQuery({ queryKey: ['locations'], queryFn: fetchTables, structuralSharing: shareUnchangedTables });
   const [selection, setSelection] = useState<Selection>({ location: undefined, scheduleManager: undefined });
   const [group, setGroupState] = useState<string | undefined>(undefined);
   const [restoreDone, setRestoreDone] = useState(false);

@@ -1,4 +1,4 @@
-import { readLocation, type Location } from './location';
+import { readLocationList, type Location } from './location';
 
 export const TABLES_PATH = '/api/tables';
 export const FETCH_FAILED_MESSAGE = 'Could not fetch tables!';
@@ -28,9 +28,7 @@ export async function fetchLocations(config: TablesConfig, fetchImpl: Fetch): Pr
   if (!response.ok) throw new Error(FETCH_FAILED_MESSAGE);
   const body: unknown = await response.json();
   if (!Array.isArray(body)) throw new TypeError('The tables service did not answer with a list of tables.');
-  const tables = activeLocationsOnly(body)
-    .map(readLocation)
-    .filter((t): t is Location => t !== undefined);
+  const tables = readLocationList(activeLocationsOnly(body));
   const collator = new Intl.Collator(undefined);
   return tables.sort((a, b) => collator.compare(a.name, b.name));
 }

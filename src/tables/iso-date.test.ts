@@ -12,12 +12,30 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text)?.time).toBe(time);
   });
 
+  // Day numbers of the proleptic Gregorian calendar, worked out apart from Date:
+  // 0050-03-01 is 701 206 days before 1970-01-01; 0000-02-29 is 719 469 days before
+  // (year 0 is a leap year, 1900 is not).
+  it.each<[string, string, number]>([
+    ['0050-03-01T10:00:00Z', 'a year below 100, in UTC', -701_206 * 86_400_000 + 10 * 3_600_000],
+    ['0050-03-01T10:00:00-03:00', 'a year below 100, with an offset', -701_206 * 86_400_000 + 13 * 3_600_000],
+    ['0000-02-29T00:00:00Z', 'the leap day of year 0', -719_469 * 86_400_000],
+  ])('reads %s (%s) as written, not as 19xx', (text, _name, time) => {
+    expect(parseIsoDateTime(text)).toEqual({ writtenDayNumber: Math.floor(time / 86_400_000), time });
+  });
+
+  it('reads a local time of a year below 100 as that year', () => {
+    const parsed = parseIsoDateTime('0050-03-01T10:30:00');
+    const local = new Date(parsed?.time ?? Number.NaN);
+    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes()]).toEqual([50, 2, 1, 10, 30]);
+    expect(parsed?.writtenDayNumber).toBe(-701_206);
+  });
+
   it('keeps the written calendar date whatever the offset', () => {
     expect(parseIsoDateTime('2026-03-01T23:59:00-03:00')?.writtenDayNumber).toBe(Date.UTC(2026, 2, 1) / 86_400_000);
     expect(parseIsoDateTime('2026-03-01T00:30:00+13:00')?.writtenDayNumber).toBe(Date.UTC(2026, 2, 1) / 86_400_000);
   });
 
-  it.each([['empty', ''], ['words', 'amanhã'], ['day first', '04/07/2025'], ['30 February', '2026-02-30T10:00:00Z'], ['hour 25', '2026-02-03T25:00:00Z'], ['bad offset', '2026-02-03T10:00:00+25:00'], ['a number', 20260203]])(
+  it.each([['empty', ''], ['words', 'amanhã'], ['day first', '04/07/2025'], ['30 February', '2026-02-30T10:00:00Z'], ['29 February of a common year below 100', '0050-02-29'], ['29 February of 0100', '0100-02-29'], ['hour 25', '2026-02-03T25:00:00Z'], ['bad offset', '2026-02-03T10:00:00+25:00'], ['a number', 20260203]])(
     'gives undefined for %s',
     (_name, text) => {
       expect(parseIsoDateTime(text)).toBeUndefined();

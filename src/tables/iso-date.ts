@@ -18,8 +18,29 @@ export interface IsoDateTime {
   readonly time: number;
 }
 
+/**
+ * `Date.UTC` with the year as written: `Date.UTC` (like the `Date` constructor) reads
+ * years 0–99 as 1900–1999, which would put a reference day of 0050 693 960 days off.
+ * The setters take the year literally and roll days and hour 24 over like `Date.UTC`.
+ * utcTime(50, 0, 1) → the instant 0050-01-01T00:00Z.
+ */
+function utcTime(year: number, monthIndex: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, monthIndex, day);
+  return date.setUTCHours(hour, minute, second, ms);
+}
+
+/** The local-time twin of `utcTime`, for texts without an offset. */
+function localTime(year: number, monthIndex: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+  // Start from noon, which no clock change falls on, so that setting the date first
+  // cannot be pushed into a neighbouring day by a skipped hour.
+  const date = new Date(2000, 0, 1, 12);
+  date.setFullYear(year, monthIndex, day);
+  return date.setHours(hour, minute, second, ms);
+}
+
 function daysInMonth(year: number, month1: number): number {
-  return new Date(Date.UTC(year, month1, 0)).getUTCDate();
+  return new Date(utcTime(year, month1, 0)).getUTCDate();
 }
 
 /** Reads an ISO 8601 date or date-time; undefined when the text is not one (never throws). */
@@ -38,11 +59,11 @@ export function parseIsoDateTime(text: unknown): IsoDateTime | undefined {
   if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute || second || ms))) {
     return undefined;
   }
-  const writtenDayNumber = Date.UTC(year, month - 1, day) / MS_PER_DAY;
+  const writtenDayNumber = utcTime(year, month - 1, day) / MS_PER_DAY;
   const zone = m[8];
   let time: number;
   if (zone === undefined) {
-    time = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+    time = localTime(year, month - 1, day, hour, minute, second, ms);
   } else {
     let offsetMinutes = 0;
     if (zone !== 'Z') {
@@ -53,7 +74,7 @@ export function parseIsoDateTime(text: unknown): IsoDateTime | undefined {
       if (oh > 23 || om > 59) return undefined;
       offsetMinutes = sign * (oh * 60 + om);
     }
-    time = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
+    time = utcTime(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
   }
   return { writtenDayNumber, time };
 }

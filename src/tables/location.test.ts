@@ -1,6 +1,17 @@
 import { makeLocation } from '@/test-utils/stores';
 
-import { locationProblems, readLocation } from './location';
+import {
+  hasGroup,
+  locationProblems,
+  MAX_CYCLE_DAYS,
+  MAX_GROUPS,
+  MAX_SHIFTS,
+  MAX_TEXT_LENGTH,
+  readLocation,
+  readLocationList,
+  shareUnchangedTables,
+  type Location,
+} from './location';
 
 describe('readLocation', () => {
   const good = makeLocation();
@@ -57,5 +68,131 @@ describe('locationProblems (the publishers’ checker)', () => {
     ['a code outside shifts', { schedule: { A: ['8', 'X'], B: ['F', '8'] } }, ['warning schedule.A']],
   ])('reports %s', (_name, overrides, expected) => {
     expect(fields(makeLocation(overrides as never))).toEqual(expected);
+  });
+});
+
+describe('bounds on the size of a table', () => {
+  // A table exactly at every bound, consistent in itself: the checker finds nothing.
+  const codes = Array.from({ length: MAX_SHIFTS }, (_, i) => `S${i}`);
+  const colours = codes.map(() => '#123456');
+  const cycle = Array.from({ length: MAX_CYCLE_DAYS }, (_, i) => codes[i % codes.length] ?? 'S0');
+  const keys = Array.from({ length: MAX_GROUPS }, (_, i) => (i === 0 ? 'k'.repeat(MAX_TEXT_LENGTH) : `G${i}`));
+  const atBounds = makeLocation({
+    name: 'n'.repeat(MAX_TEXT_LENGTH),
+    shifts: codes,
+    subtitles: codes,
+    dayBackgroundColors: colours,
+    dayTextColors: colours,
+    dayBackgroundColorsDark: colours,
+    dayTextColorsDark: colours,
+    schedule: Object.fromEntries(keys.map((k) => [k, cycle])),
+  });
+  const errors = (record: unknown) =>
+    locationProblems(record).filter((p) => p.severity === 'error').map((p) => `${p.field}: ${p.message}`);
+
+  it('reads a table at every bound, and the checker finds nothing', () => {
+    expect(readLocation(atBounds)).toBe(atBounds);
+    expect(locationProblems(atBounds)).toEqual([]);
+  });
+
+  it.each<[string, Partial<Location>, RegExp]>([
+    ['one group too many', { schedule: { ...atBounds.schedule, extra: cycle } }, /^schedule: has 51 groups; at most 50 /],
+    ['a cycle one day too long', { schedule: Object.fromEntries(keys.map((k) => [k, [...cycle, 'S0']])) }, /^schedule\.G1: cycle has 1001 days; at most 1000 /],
+    ['a name one character too long', { name: 'n'.repeat(MAX_TEXT_LENGTH + 1) }, /^name: holds a text of 201 characters; at most 200 /],
+    ['a group key one character too long', { schedule: { ['k'.repeat(MAX_TEXT_LENGTH + 1)]: cycle } }, /^schedule\["k+…"\]: group key has 201 characters; at most 200 /],
+    ['one shift too many', { shifts: [...codes, 'S100'] }, /^shifts: has 101 entries; at most 100 /],
+    ['one colour too many', { dayTextColors: [...colours, '#000'] }, /^dayTextColors: has 101 entries; at most 100 /],
+    ['a code one character too long', { schedule: { G1: ['c'.repeat(MAX_TEXT_LENGTH + 1)] } }, /^schedule\.G1: holds a text of 201 characters; at most 200 /],
+    ['a refDate one character too long', { refDate: '2026-01-01T00:00:00Z'.padEnd(MAX_TEXT_LENGTH + 1) }, /^refDate: holds a text of 201 characters; at most 200 /],
+  ])('drops, and the checker reports, %s', (_name, overrides, bound) => {
+    const record = { ...atBounds, ...overrides };
+    expect(readLocation(record)).toBeUndefined();
+    expect(errors(record).some((line) => bound.test(line))).toBe(true);
+  });
+
+  it('reports a table of thousands of groups in one line', () => {
+    const huge = { ...atBounds, schedule: Object.fromEntries(Array.from({ length: 2000 }, (_, i) => [`G${i}`, ['X']])) };
+    expect(locationProblems(huge)).toEqual([{ field: 'schedule', message: 'has 2000 groups; at most 50 are allowed', severity: 'error' }]);
+  });
+});
+
+describe('group keys named like object fields', () => {
+  // As it arrives from the service or from storage: JSON.parse keeps "__proto__" as a key.
+  const text = JSON.stringify(makeLocation()).replace('"G1":', '"__proto__":').replace('"G2":', '"constructor":');
+
+  it('keeps them as groups, through a store round trip too', () => {
+    const read = readLocation(JSON.parse(text));
+    expect(read && Object.keys(read.schedule)).toEqual(['__proto__', 'constructor', 'G3', 'G4']);
+    expect(read && Object.getPrototypeOf(read.schedule)).toBe(Object.prototype);
+    const again = readLocation(JSON.parse(JSON.stringify(read)));
+    expect(again && Object.keys(again.schedule)).toEqual(['__proto__', 'constructor', 'G3', 'G4']);
+    expect(locationProblems(JSON.parse(text))).toEqual([]);
+  });
+});
+
+describe('readLocationList', () => {
+  const t = (id: number, name: string) => makeLocation({ id, name });
+
+  it.each<[string, unknown[], string[]]>([
+    ['a list without repeats', [t(1, 'A'), t(2, 'B')], ['A', 'B']],
+    ['two records of one id', [t(1, 'A'), t(1, 'B')], ['A']],
+    ['repeats of several ids', [t(1, 'A'), t(2, 'B'), t(1, 'C'), t(2, 'D'), t(3, 'E')], ['A', 'B', 'E']],
+    ['an unreadable first record of an id', [{ id: 1, name: 'A' }, t(1, 'B'), t(1, 'C')], ['B']],
+    ['records that are not tables', [null, 7, 'x', t(4, 'A')], ['A']],
+  ])('keeps the first readable record of each id: %s', (_name, records, names) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readLocationList(records).map((l) => l.name)).toEqual(names);
+    warn.mockRestore();
+  });
+
+  it('logs the repeated ids only, never what the records hold', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    readLocationList([t(9, 'Secreta'), t(9, 'Outra'), t(2, 'B')]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    const logged = String(warn.mock.calls[0]?.[0]);
+    expect(logged).toMatch(/\b9\b/);
+    expect(logged).not.toMatch(/Secreta|Outra|schedule/);
+    warn.mockRestore();
+  });
+});
+
+describe('shareUnchangedTables', () => {
+  const a = makeLocation({ id: 1, name: 'A' });
+  const b = makeLocation({ id: 2, name: 'B' });
+  const copy = <T,>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+  it('keeps the list held when nothing changed, and the tables held that did not change', () => {
+    const held = [a, b];
+    expect(shareUnchangedTables(held, copy(held))).toBe(held);
+    const changedB = { ...copy(b), name: 'B2' };
+    const shared = shareUnchangedTables(held, [copy(a), changedB]) as Location[];
+    expect(shared[0]).toBe(a);
+    expect(shared[1]).toBe(changedB);
+    const fresh = [copy(a)];
+    expect(shareUnchangedTables(undefined, fresh)).toBe(fresh);
+  });
+
+  it('keeps a changed table’s "__proto__" group as a group', () => {
+    const withKey = (cycle: string[]) => JSON.parse(`[{"id":1,"name":"A","schedule":{"__proto__":${JSON.stringify(cycle)},"B":["N","D"]}}]`) as Location[];
+    const shared = shareUnchangedTables(withKey(['D', 'N']), withKey(['D', 'F'])) as Location[];
+    expect(Object.keys(shared[0]?.schedule ?? {})).toEqual(['__proto__', 'B']);
+    expect(Object.getPrototypeOf(shared[0]?.schedule)).toBe(Object.prototype);
+  });
+});
+
+describe('hasGroup', () => {
+  const location = { schedule: JSON.parse('{"__proto__":["D"],"G1":["N"]}') as Location['schedule'] };
+  it.each<[unknown, boolean]>([
+    ['G1', true],
+    ['__proto__', true],
+    ['G2', false],
+    ['toString', false],
+    ['constructor', false],
+    [5, false],
+    [null, false],
+    [['G1'], false],
+  ])('%j → %s', (key, expected) => {
+    expect(hasGroup(location, key)).toBe(expected);
+    expect(hasGroup(makeLocation(), '__proto__')).toBe(false);
   });
 });

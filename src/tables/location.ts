@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from './iso-date';
+import { fieldPath, quoteValue } from './printable';
 
 /** One published shift table, as the tables service sends it. */
 export interface Location {
@@ -41,6 +42,21 @@ export interface LocationProblem {
   readonly severity: ProblemSeverity;
 }
 
+/*
+ * Sizes past which a table is refused like a malformed one. Real tables have 2 to 5
+ * groups and cycles of up to 70 days; these bounds sit far above that and far below
+ * where the app would stall (the chosen table is stored and read back at every start,
+ * and every day of its cycle is built for every group).
+ */
+/** At most this many groups in `schedule`. */
+export const MAX_GROUPS = 50;
+/** At most this many days in one group's cycle. */
+export const MAX_CYCLE_DAYS = 1_000;
+/** At most this many entries in `shifts`, and in each list that runs along it (subtitles, colours). */
+export const MAX_SHIFTS = 100;
+/** At most this many characters in any text of a table: its name, a group key, a code, a colour, a date. */
+export const MAX_TEXT_LENGTH = 200;
+
 const COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 const COLOUR_LISTS = [
   'dayBackgroundColors',
@@ -48,6 +64,10 @@ const COLOUR_LISTS = [
   'dayBackgroundColorsDark',
   'dayTextColorsDark',
 ] as const;
+const SHIFT_LISTS = ['shifts', 'subtitles', ...COLOUR_LISTS] as const;
+const DATE_FIELDS = ['refDate', 'createdAt', 'updatedAt', 'expiresAt'] as const;
+/** How many unknown codes a warning names before it cuts the list. */
+const SHOWN_CODES = 10;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -57,10 +77,18 @@ function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((v) => typeof v === 'string');
 }
 
+function longestText(list: readonly string[]): number {
+  let longest = 0;
+  for (const text of list) if (text.length > longest) longest = text.length;
+  return longest;
+}
+
+const tooLong = (length: number) => `holds a text of ${length} characters; at most ${MAX_TEXT_LENGTH} are allowed`;
+
 /**
  * What keeps a record from being read as a `Location`: the fields the views rely on,
- * with the types they rely on. Dates are only required to be texts here, because an
- * unreadable `refDate` must degrade to "no shifts", not drop the table.
+ * with the types they rely on, within the bounds above. Dates are only required to be
+ * texts here, because an unreadable `refDate` must degrade to "no shifts", not drop the table.
  */
 function shapeProblems(value: unknown): LocationProblem[] {
   const err = (field: string, message: string): LocationProblem => ({ field, message, severity: 'error' });
@@ -70,6 +98,7 @@ function shapeProblems(value: unknown): LocationProblem[] {
     problems.push(err('id', 'must be a whole number'));
   }
   if (typeof value.name !== 'string') problems.push(err('name', 'must be a text'));
+  else if (value.name.length > MAX_TEXT_LENGTH) problems.push(err('name', tooLong(value.name.length)));
   if (typeof value.active !== 'boolean') problems.push(err('active', 'must be true or false'));
   for (const field of ['shifts', 'dayBackgroundColors', 'dayTextColors'] as const) {
     if (!isTextList(value[field])) problems.push(err(field, 'must be a list of texts'));
@@ -80,16 +109,44 @@ function shapeProblems(value: unknown): LocationProblem[] {
       problems.push(err(field, 'must be a list of texts when present'));
     }
   }
-  for (const field of ['refDate', 'createdAt', 'updatedAt', 'expiresAt'] as const) {
-    if (typeof value[field] !== 'string') problems.push(err(field, 'must be a text'));
+  for (const field of SHIFT_LISTS) {
+    const list = value[field];
+    if (!isTextList(list)) continue;
+    if (list.length > MAX_SHIFTS) problems.push(err(field, `has ${list.length} entries; at most ${MAX_SHIFTS} are allowed`));
+    const longest = longestText(list);
+    if (longest > MAX_TEXT_LENGTH) problems.push(err(field, tooLong(longest)));
+  }
+  for (const field of DATE_FIELDS) {
+    const v = value[field];
+    if (typeof v !== 'string') problems.push(err(field, 'must be a text'));
+    else if (v.length > MAX_TEXT_LENGTH) problems.push(err(field, tooLong(v.length)));
   }
   const schedule = value.schedule;
   if (!isObject(schedule)) {
     problems.push(err('schedule', 'must be an object of group key → list of shift codes'));
-  } else {
-    for (const [key, cycle] of Object.entries(schedule)) {
-      if (!isTextList(cycle)) problems.push(err(`schedule.${key}`, 'must be a list of texts'));
+    return problems;
+  }
+  const keys = Object.keys(schedule);
+  if (keys.length > MAX_GROUPS) {
+    // Past the bound, one error says it all; walking thousands of groups would not help.
+    problems.push(err('schedule', `has ${keys.length} groups; at most ${MAX_GROUPS} are allowed`));
+    return problems;
+  }
+  for (const key of keys) {
+    const field = fieldPath('schedule', key);
+    const cycle = schedule[key];
+    if (key.length > MAX_TEXT_LENGTH) {
+      problems.push(err(field, `group key has ${key.length} characters; at most ${MAX_TEXT_LENGTH} are allowed`));
     }
+    if (!isTextList(cycle)) {
+      problems.push(err(field, 'must be a list of texts'));
+      continue;
+    }
+    if (cycle.length > MAX_CYCLE_DAYS) {
+      problems.push(err(field, `cycle has ${cycle.length} days; at most ${MAX_CYCLE_DAYS} are allowed`));
+    }
+    const longest = longestText(cycle);
+    if (longest > MAX_TEXT_LENGTH) problems.push(err(field, tooLong(longest)));
   }
   return problems;
 }
@@ -97,6 +154,33 @@ function shapeProblems(value: unknown): LocationProblem[] {
 /** Reads one record as a `Location`, or gives undefined when the views could not draw it. */
 export function readLocation(value: unknown): Location | undefined {
   return shapeProblems(value).length === 0 ? (value as Location) : undefined;
+}
+
+/**
+ * Reads the records of a list: the ones the views could draw, each `id` once. A table
+ * is stored and found again by its id, so with two records of one id a tap on one card
+ * would store the other and both cards would show as chosen; the first record of an id
+ * is kept, as the service listed it. Only the repeated ids are logged, no contents.
+ */
+export function readLocationList(records: readonly unknown[]): Location[] {
+  const seen = new Set<number>();
+  const repeated = new Set<number>();
+  const out: Location[] = [];
+  for (const record of records) {
+    const location = readLocation(record);
+    if (!location) continue;
+    if (seen.has(location.id)) {
+      repeated.add(location.id);
+      continue;
+    }
+    seen.add(location.id);
+    out.push(location);
+  }
+  if (repeated.size > 0) {
+    const ids = [...repeated];
+    console.warn(`[tables] ${ids.length} id(s) listed more than once, first record kept: ${ids.slice(0, 10).join(', ')}${ids.length > 10 ? ', …' : ''}`);
+  }
+  return out;
 }
 
 /**
@@ -112,31 +196,34 @@ export function locationProblems(value: unknown): LocationProblem[] {
     problems.push({ field, message, severity: 'warning' });
 
   const shifts = isTextList(value.shifts) ? value.shifts : undefined;
-  if (isObject(value.schedule)) {
+  // Past a bound the shape error stands for the whole field: one line, not thousands.
+  if (isObject(value.schedule) && Object.keys(value.schedule).length <= MAX_GROUPS) {
     const entries = Object.entries(value.schedule).filter((e): e is [string, string[]] => isTextList(e[1]));
     if (Object.keys(value.schedule).length === 0) err('schedule', 'must hold at least one group');
     const first = entries[0];
     for (const [key, cycle] of entries) {
-      if (cycle.length === 0) err(`schedule.${key}`, 'cycle is empty');
+      const field = fieldPath('schedule', key);
+      if (cycle.length === 0) err(field, 'cycle is empty');
       else if (first && cycle.length !== first[1].length) {
-        err(`schedule.${key}`, `cycle has ${cycle.length} days, but ${first[0]} has ${first[1].length}`);
+        err(field, `cycle has ${cycle.length} days, but ${quoteValue(first[0])} has ${first[1].length}`);
       }
       if (shifts) {
         const unknown = [...new Set(cycle.filter((code) => !shifts.includes(code)))];
         if (unknown.length > 0) {
-          warn(`schedule.${key}`, `codes not listed in shifts: ${unknown.map((c) => JSON.stringify(c)).join(', ')}`);
+          const shown = unknown.slice(0, SHOWN_CODES).map(quoteValue).join(', ');
+          warn(field, `codes not listed in shifts: ${shown}${unknown.length > SHOWN_CODES ? `, … (${unknown.length} in all)` : ''}`);
         }
       }
     }
   }
   for (const field of COLOUR_LISTS) {
     const list = value[field];
-    if (!isTextList(list)) continue;
+    if (!isTextList(list) || list.length > MAX_SHIFTS) continue;
     if (shifts && list.length < shifts.length) {
       err(field, `has ${list.length} colours for ${shifts.length} shifts`);
     }
     list.forEach((colour, i) => {
-      if (!COLOUR.test(colour)) err(`${field}[${i}]`, `${JSON.stringify(colour)} is not # followed by 3 or 6 hex digits`);
+      if (!COLOUR.test(colour)) err(`${field}[${i}]`, `${quoteValue(colour)} is not # followed by 3 or 6 hex digits`);
     });
   }
   if (shifts && isTextList(value.subtitles) && value.subtitles.length < shifts.length) {
@@ -144,8 +231,36 @@ export function locationProblems(value: unknown): LocationProblem[] {
   }
   for (const field of ['refDate', 'updatedAt'] as const) {
     if (typeof value[field] === 'string' && !parseIsoDateTime(value[field])) {
-      err(field, `${JSON.stringify(value[field])} is not an ISO 8601 date-time`);
+      err(field, `${quoteValue(value[field])} is not an ISO 8601 date-time`);
     }
   }
   return problems;
+}
+
+/**
+ * Whether `key` is one of the table's groups. Own keys only: "toString" or "__proto__"
+ * is a group when the table lists it, never because every object answers to it.
+ */
+export function hasGroup(location: Pick<Location, 'schedule'>, key: unknown): key is string {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(location.schedule, key);
+}
+
+/**
+ * Structural sharing for the tables list: a table equal to one already held keeps the
+ * object held, so memoised screens do not redraw, and an unchanged list keeps its array.
+ * The query library's own sharing copies objects by assigning keys, which turns a group
+ * key "__proto__" into the copy's prototype and loses the group when a table changes.
+ */
+export function shareUnchangedTables(previous: unknown, next: unknown): unknown {
+  if (!Array.isArray(previous) || !Array.isArray(next)) return next;
+  const held = new Map<unknown, { record: unknown; json: string }>();
+  for (const record of previous) {
+    const id = isObject(record) ? record.id : undefined;
+    if (!held.has(id)) held.set(id, { record, json: JSON.stringify(record) });
+  }
+  const shared = next.map((record: unknown) => {
+    const same = held.get(isObject(record) ? record.id : undefined);
+    return same && same.json === JSON.stringify(record) ? same.record : record;
+  });
+  return shared.length === previous.length && shared.every((r, i) => r === previous[i]) ? previous : shared;
 }

@@ -3,7 +3,7 @@ import { addDays } from 'date-fns/addDays';
 import { makeLocation } from '@/test-utils/stores';
 
 import type { Location } from './location';
-import { differenceInCalendarDaysFromRefDateString, getSchedule, ScheduleManager } from './schedule';
+import { differenceInCalendarDaysFromRefDateString, getSchedule, ScheduleManager, shiftCodeOf } from './schedule';
 
 // Cycle of 10 days whose entries name their own index, so an expected index reads directly.
 const cycle = (tag: string) => Array.from({ length: 10 }, (_, i) => `${tag}${i}`);
@@ -43,6 +43,25 @@ describe('day lookup around the reference day', () => {
     const answers = times.map(([h, m, s, ms]) => manager.getSchedule(new Date(2026, 4, 20, h, m, s, ms)));
     for (const a of answers) expect(a).toBe(answers[0]);
     expect(answers[0]).toEqual(getSchedule(table, new Date(2026, 4, 20, 18)));
+  });
+});
+
+describe('a reference day in a year below 100', () => {
+  // 0050-03-01 to 2026-03-01 is 721 719 days in the proleptic Gregorian calendar
+  // (worked out apart from Date); reading 0050 as 1950 would be 693 960 days off.
+  const DAYS_SINCE_REF = 721_719;
+  it.each([7, 9, 14, 70])('lands on the right day of a %i-day cycle', (length) => {
+    const old = makeLocation({
+      refDate: '0050-03-01T22:30:00-03:00',
+      schedule: { G1: Array.from({ length }, (_, i) => `a${i}`) },
+    });
+    for (const offset of [0, 1, -1]) {
+      const index = (((DAYS_SINCE_REF + offset) % length) + length) % length;
+      const day = addDays(R, offset);
+      expect(differenceInCalendarDaysFromRefDateString(day, old.refDate)).toBe(DAYS_SINCE_REF + offset);
+      expect(getSchedule(old, day).G1).toBe(`a${index}`);
+      expect(new ScheduleManager(old).getSchedule(day).G1).toBe(`a${index}`);
+    }
   });
 });
 
@@ -104,5 +123,36 @@ describe('ScheduleManager', () => {
       // strict mode refuses loudly; either way the shared answer must stay intact
     }
     expect(manager.getSchedule(R).G1).toBe('a0');
+  });
+});
+
+describe('group keys that are names of object fields', () => {
+  // JSON.parse keeps "__proto__" as an own key, as it arrives from the service; an object
+  // literal would set the prototype instead.
+  const hostile = makeLocation({
+    refDate: '2026-03-01T10:00:00-03:00',
+    schedule: JSON.parse('{"__proto__":["p0","p1"],"constructor":["c0","c1"],"toString":["t0","t1"],"G1":["g0","g1"]}') as Location['schedule'],
+  });
+  const lookups: [string, (d: Date) => Record<string, string | undefined>][] = [
+    ['getSchedule', (d) => getSchedule(hostile, d)],
+    ['ScheduleManager', (d) => new ScheduleManager(hostile).getSchedule(d)],
+  ];
+
+  it.each(lookups)('%s gives every such group its shift', (_name, lookup) => {
+    for (const [offset, i] of [[0, 0], [1, 1], [-1, 1]] as const) {
+      const day = lookup(addDays(R, offset));
+      expect(Object.keys(day)).toEqual(['__proto__', 'constructor', 'toString', 'G1']);
+      expect(['__proto__', 'constructor', 'toString', 'G1'].map((key) => shiftCodeOf(day, key))).toEqual([`p${i}`, `c${i}`, `t${i}`, `g${i}`]);
+    }
+  });
+
+  it.each<[string, (d: Date) => Record<string, string | undefined>]>([
+    ['getSchedule', (d) => getSchedule(table, d)],
+    ['ScheduleManager', (d) => new ScheduleManager(table).getSchedule(d)],
+  ])('%s finds nothing under such a key when the table lacks it', (_name, lookup) => {
+    const day = lookup(R);
+    const keys = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+    expect(keys.map((key) => day[key])).toEqual([undefined, undefined, undefined, undefined]);
+    expect(keys.map((key) => shiftCodeOf(day, key))).toEqual([undefined, undefined, undefined, undefined]);
   });
 });

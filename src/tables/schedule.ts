@@ -42,17 +42,36 @@ function cycleIndex(difference: number, length: number): number {
   return r < 0 ? r + length : r === 0 ? 0 : r; // `r === 0` also folds -0 into 0
 }
 
+/**
+ * A day's map has no prototype: group keys are the publisher's data, and on a plain
+ * object a key `__proto__` would set the prototype instead of a field (the group would
+ * get a column but never a shift), while "toString" or "constructor" would read as
+ * functions for a group the table does not have. Made from an empty literal rather than
+ * `Object.create(null)`, which V8 keeps in its slow dictionary form: the shared days of
+ * a ScheduleManager are read thousands of times per screen.
+ */
 function buildDaySchedule(schedule: Location['schedule'], index: number): Record<string, string | undefined> {
-  const day: Record<string, string | undefined> = {};
-  for (const key in schedule) {
+  const day = Object.setPrototypeOf({}, null) as Record<string, string | undefined>;
+  for (const key of Object.keys(schedule)) {
+    // An own "__proto__" field (as JSON.parse makes it) shadows the accessor, so this reads the cycle.
     day[key] = Number.isNaN(index) ? undefined : schedule[key]?.[index];
   }
   return day;
 }
 
 function firstCycleLength(schedule: Location['schedule']): number {
-  for (const key in schedule) return schedule[key]?.length ?? 0;
-  return 0;
+  const first = Object.keys(schedule)[0];
+  return first === undefined ? 0 : (schedule[first]?.length ?? 0);
+}
+
+/**
+ * The code a group works on a day, reading only the day's own entries, so that a key
+ * such as "toString" never finds something the table did not put there.
+ * shiftCodeOf({ G1: '8' }, 'G1') → '8'; shiftCodeOf({}, 'constructor') → undefined.
+ */
+export function shiftCodeOf(day: DaySchedule, group: string): string | undefined {
+  const code = Object.prototype.hasOwnProperty.call(day, group) ? day[group] : undefined;
+  return typeof code === 'string' ? code : undefined;
 }
 
 /**
