@@ -53,11 +53,15 @@ export function failedDoctorChecks(output) {
     .filter((title) => title !== undefined);
 }
 
-/** Prebuild lines that name a module the configuration needs but the project lacks. */
+/**
+ * Prebuild's warnings that a feature the config asks for needs a module the project lacks
+ * ("userInterfaceStyle: Install expo-system-ui in your project to enable this feature"),
+ * or a file it names is not there.
+ */
 export function missingModuleWarnings(output) {
   return output
     .split('\n')
-    .filter((line) => /install\s+\S+\s+in your project|is not installed|cannot find module|could not (find|resolve)/i.test(line));
+    .filter((line) => /\binstall\s+[@\w./-]+\s+(in your project|to enable)|cannot find module|file not found/i.test(line));
 }
 
 async function doctor() {
@@ -88,11 +92,11 @@ async function prebuild(copyDir) {
     if (!NOT_COPIED.has(entry)) cpSync(join(ROOT, entry), join(copyDir, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(copyDir, 'node_modules'), 'dir');
-  const { code, output } = await run('npx', ['expo', 'prebuild', '--no-install', '--clean', '-p', 'android', '-p', 'ios'], copyDir);
+  const { code, output } = await run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], copyDir);
   if (code !== 0) return `prebuild failed:\n${output}`;
   const missing = missingModuleWarnings(output);
   if (missing.length > 0) return `prebuild warns about a missing module:\n${missing.join('\n')}`;
-  const { code: configCode, output: configJson } = await run('npx', ['expo', 'config', '--json', '--type', 'prebuild'], copyDir);
+  const { code: configCode, output: configJson } = await run('npx', ['expo', 'config', '--json', '--type', 'public'], copyDir);
   if (configCode !== 0) return `expo config failed:\n${configJson}`;
   const problems = checkNativeProjects(copyDir, JSON.parse(configJson.slice(configJson.indexOf('{'))));
   if (problems.length > 0) return `the native projects do not match app.config.ts:\n  ${problems.join('\n  ')}`;
