@@ -7,9 +7,10 @@
 //   3. both native projects generate without a warning about a missing module, in a
 //      temporary copy of the project, and carry what app.config.ts says.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { checkNativeProjects } from './native-config-check.mjs';
 
@@ -79,9 +80,10 @@ async function doctor() {
 async function exportBundles(outDir) {
   const { code, output } = await run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', outDir]);
   if (code !== 0) return `phone export failed:\n${output}`;
-  const bundles = ['android', 'ios'].map((platform) =>
-    readdirSync(join(outDir, '_expo', 'static', 'js', platform)).find((f) => f.endsWith('.hbc')),
-  );
+  const bundles = ['android', 'ios'].map((platform) => {
+    const dir = join(outDir, '_expo', 'static', 'js', platform);
+    return existsSync(dir) ? readdirSync(dir).find((f) => f.endsWith('.hbc')) : undefined;
+  });
   if (bundles.some((b) => b === undefined)) return `phone export wrote no Hermes bundle for each platform:\n${output}`;
   return undefined;
 }
@@ -109,11 +111,12 @@ async function main() {
   const outDir = join(work, 'export');
   try {
     const started = Date.now();
+    // Independent of each other, so they run side by side.
     const steps = [
       ['expo-doctor', doctor()],
       ['Android and iOS bundles', exportBundles(outDir)],
       ['native projects', prebuild(copyDir)],
-    ];
+    ].map(([name, step]) => [name, step.catch((error) => String(error?.stack ?? error))]);
     let failed = false;
     for (const [name, step] of steps) {
       const problem = await step;
@@ -131,4 +134,5 @@ async function main() {
   }
 }
 
-await main();
+// Run as a script; importing it (for its helpers) runs nothing.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
