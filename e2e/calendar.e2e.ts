@@ -60,7 +60,8 @@ async function openCalendar(app: import('./fixtures').App, page: Page, group: st
   await app.tab('Meu Grupo').click();
   await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
   // first placement (64 ms) and the visibility reports (80 ms) have run
-  await page.waitForTimeout(400);
+  await page.clock.runFor(100);
+  await app.settle();
 }
 
 test.describe('Meu Grupo', () => {
@@ -122,14 +123,14 @@ test.describe('Meu Grupo', () => {
     await expect(picked).toBeInViewport();
     // the dark theme's accent
     await expect.poll(() => outlineColours(picked)).toEqual(['rgb(189, 143, 250)']);
-    await page.waitForTimeout(1500);
+    await app.settle();
     await app.shot('calendar-dark-picked');
 
     // "Ir para hoje" drops the outline and comes back to March
     await page.getByRole('button', { name: 'Ir para hoje' }).click();
     await expect(day(page, 'Dia 15/03/2026')).toBeInViewport();
     await expect.poll(() => outlineColours(day(page, 'Dia 15/03/2026'))).toEqual(['rgb(255, 121, 198)']);
-    await page.waitForTimeout(1500);
+    await app.settle();
     await day(page, 'Dia 20/03/2026').click();
     await expect.poll(() => outlineColours(day(page, 'Dia 20/03/2026'))).toEqual(['rgb(189, 143, 250)']);
   });

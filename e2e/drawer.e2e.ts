@@ -33,7 +33,7 @@ test.describe('drawer', () => {
     expect(await app.storage('@zembrik:colorScheme')).toBe('dark');
     // The drawer stays open through the switch.
     await expect(page.getByRole('button', { name: 'Política de privacidade' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await app.settle();
     await app.shot('drawer-dark');
 
     // The pick holds over the device's setting after a reload.
@@ -49,7 +49,7 @@ test.describe('drawer', () => {
     const terms = page.getByRole('dialog');
     await expect(terms.getByText('Termos de uso (EULA)')).toBeVisible();
     await expect(terms.getByText('1. Aceitação dos termos')).toBeVisible();
-    await page.waitForTimeout(400);
+    await app.settle();
     await app.shot('terms-pt-dark');
 
     await terms.getByRole('button', { name: 'English' }).click();
@@ -65,7 +65,7 @@ test.describe('drawer', () => {
     await expect(privacy).toHaveCount(1);
     await expect(privacy.getByText('Política de privacidade')).toBeVisible();
     await expect(privacy.getByRole('button', { name: 'Fechar' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await app.settle();
     await app.shot('privacy-pt-dark');
     // Escape is the web's back action.
     await page.keyboard.press('Escape');
@@ -78,7 +78,7 @@ test.describe('drawer', () => {
     await openDrawer(page);
     await page.getByRole('button', { name: 'Política de privacidade' }).click();
     await expect(page.getByRole('dialog').getByText('Visão geral')).toBeVisible();
-    await page.waitForTimeout(400);
+    await app.settle();
     await app.shot('privacy-pt-light');
   });
 });

@@ -57,6 +57,48 @@ export class App {
     return this.page.waitForRequest((r) => r.url() === `${process.env.E2E_TABLES_URL}/api/tables` && r.method() === 'GET');
   }
 
+  /**
+   * Waits until nothing on the page moves: no CSS animation or transition running (a
+   * modal's fade), no inline style changing (Animated, the drawer) and no scrolling (a
+   * smooth scroll to a date), for a quarter of a second of frames in a row. Call it before
+   * a picture or a measurement, and before a gesture that must start from still.
+   */
+  async settle(): Promise<void> {
+    const settled = await this.page.evaluate(
+      ({ quietMs, limitMs }) =>
+        new Promise<boolean>((resolve) => {
+          let changed = false;
+          const onChange = () => {
+            changed = true;
+          };
+          const observer = new MutationObserver(onChange);
+          observer.observe(document.body, { attributes: true, attributeFilter: ['style'], childList: true, subtree: true });
+          document.addEventListener('scroll', onChange, { capture: true, passive: true });
+          const finish = (ok: boolean) => {
+            observer.disconnect();
+            document.removeEventListener('scroll', onChange, { capture: true });
+            resolve(ok);
+          };
+          const now = () => performance.now();
+          const started = now();
+          let quietSince = started;
+          const frame = () => {
+            const animating = document
+              .getAnimations()
+              .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+            if (changed || animating) quietSince = now();
+            changed = false;
+            if (now() - quietSince >= quietMs) finish(true);
+            else if (now() - started > limitMs) finish(false);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+      { quietMs: 250, limitMs: 15_000 },
+    );
+    if (!settled) throw new Error('the page kept moving for 15 s');
+  }
+
   tab(name: 'Grupos' | 'Meu Grupo' | 'Tabelas') {
     return this.page.getByRole('tab', { name });
   }

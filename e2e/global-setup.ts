@@ -32,7 +32,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // One build folder per run, so two runs in one tree never serve each other's half-written build.
   const outDir = `e2e/.artifacts/dist-${process.pid}`;
   const tablesUrl = `http://127.0.0.1:${servicePort}`;
-  buildWeb({ outDir, tablesUrl, tablesKey: key });
+  // Without Expo's production tree shaking: the bundle behaves the same and builds in a
+  // third of the time. The benchmarks and bench:bundle measure the production build.
+  buildWeb({ outDir, tablesUrl, tablesKey: key, extraEnv: { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' } });
 
   const { tables } = loadTables(SAMPLE_TABLES_DIR);
   const service = createTablesServer({ key, tables });

@@ -70,7 +70,7 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(await cellTexts(target)).toEqual(['10/07/27', ...(EXPECTED['10/07/27'] ?? [])]);
     const accent = scheme === 'light' ? 'rgb(249, 200, 14) 2px' : 'rgb(189, 143, 250) 1px';
     await expect.poll(() => outlines(target)).toEqual([accent]);
-    await page.waitForTimeout(1500); // the smooth scroll settles
+    await app.settle(); // the smooth scroll
     await app.shot(`groups-jump-${scheme}`);
 
     // Back to today: today's row comes back into view, outlined as before.

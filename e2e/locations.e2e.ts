@@ -72,8 +72,10 @@ test.describe('Tabelas', () => {
     const chosen = page.getByRole('button', { name: /^Usina Bela Vista.*tabela selecionada$/ });
     await expect(chosen).toBeVisible();
     await expect.poll(() => background(chosen)).toBe('rgba(135, 107, 217, 0.4)');
-    // Let the focus routine's scroll settle before the picture.
-    await page.waitForTimeout(1500);
+    // The focus routine's scrolls (100 and 400 ms after the tab opens) run and settle
+    // before the picture.
+    await page.clock.runFor(400);
+    await app.settle();
     await app.shot('locations-dark');
   });
 
@@ -89,7 +91,8 @@ test.describe('Tabelas', () => {
     await expect(goTo).toBeHidden();
     // Opening the tab scrolls to the chosen card (100 and 400 ms later, animated): let
     // that finish before scrolling away from it.
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(400);
+    await app.settle();
     await card(page, '24 Horas Logística').hover();
     await page.mouse.wheel(0, 2000);
     await expect(goTo).toBeVisible();

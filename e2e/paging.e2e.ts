@@ -17,7 +17,7 @@ for (const scheme of ['light', 'dark'] as const) {
     // the card's fixed size at 392 wide: 352 × 566, centred above a margin of 24
     const card = page.getByText('Ir para data', { exact: true }).locator('xpath=../..');
     await expect(button(page, 'Escolher mês e ano')).toBeVisible();
-    await page.waitForTimeout(400); // the fade
+    await app.settle(); // the fade
     const box = (await card.boundingBox())!;
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([352, 566]);
     expect(Math.round(box.x)).toBe(20);
