@@ -9,7 +9,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
-import { FEED_CACHE_CONTROL, FEED_CONTENT_TYPE, LIST_CACHE_CONTROL, TABLES_PATH, createTablesApp } from './app';
+import { TABLES_PATH, createTablesApp } from './app';
 import { bytesEtag } from './digests';
 import { buildSnapshot } from './snapshot';
 import { TableLoadError, loadTables } from './tables';
