@@ -7,11 +7,10 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { parseAccept } from 'hono/utils/accept';
-import { timingSafeEqual } from 'hono/utils/buffer';
 
 import { buildIcs, feedWindow } from '../src/feeds/ics';
 import { parseIsoDateTime } from '../src/tables/iso-date';
-import { bytesEtag, etagMatches, feedTokens, type Bytes } from './digests';
+import { bytesEtag, etagMatches, feedTokens, secretsMatch, type Bytes } from './digests';
 import type { TablesSnapshot } from './snapshot';
 
 export const TABLES_PATH = '/api/tables';
@@ -84,7 +83,7 @@ export function createTablesApp(options: TablesAppOptions): Hono {
 
   // Hono answers HEAD with the GET route's headers and no body.
   app.get(TABLES_PATH, async (c) => {
-    if (!(await timingSafeEqual(c.req.header(KEY_HEADER) ?? '', options.key))) return json(c, 401, 'unauthorized');
+    if (!secretsMatch(c.req.header(KEY_HEADER), options.key)) return json(c, 401, 'unauthorized');
     const snap = options.snapshot();
     const headers: Record<string, string> = {
       'Cache-Control': LIST_CACHE_CONTROL,
@@ -131,7 +130,7 @@ export function createTablesApp(options: TablesAppOptions): Hono {
     const tableId = /^[1-9]\d{0,15}$|^0$/.test(id) ? Number(id) : undefined;
     // The token is checked before anything is looked up, and every refusal is the same
     // 404, so a link reveals nothing about which tables or groups exist.
-    const valid = await timingSafeEqual(token, await tokens(id, group ?? file));
+    const valid = secretsMatch(token, await tokens(id, group ?? file));
     const snap = options.snapshot();
     const feed =
       valid && group !== undefined && tableId !== undefined

@@ -46,3 +46,18 @@ export function etagMatches(header: string | undefined, etag: string): boolean {
   const bare = (tag: string) => tag.trim().replace(/^W\//, '');
   return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }
+
+/**
+ * Whether a given secret equals the expected one, in time that depends only on the
+ * expected length: every character of it is visited whatever was given, and a length
+ * difference folds into the result. Plain code rather than comparing Web Crypto digests:
+ * on Node each digest is a thread-pool round trip, which capped the list at ~1 700
+ * requests/s even for a 304.
+ */
+export function secretsMatch(given: string | undefined, expected: string): boolean {
+  if (given === undefined || expected.length === 0) return false;
+  let diff = given.length ^ expected.length;
+  // charCodeAt past the end is NaN, which `^` reads as 0: the expected code is kept as a difference.
+  for (let i = 0; i < expected.length; i++) diff |= given.charCodeAt(i) ^ expected.charCodeAt(i);
+  return diff === 0;
+}

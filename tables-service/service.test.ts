@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { LIST_CACHE_CONTROL, createTablesApp } from './app';
-import { bytesEtag } from './digests';
+import { bytesEtag, secretsMatch } from './digests';
 import { exportTables } from './export';
 import { NODE_ENCODERS, startTablesService, type RunningService } from './serve';
 import { buildSnapshot, type TablesSnapshot } from './snapshot';
@@ -149,6 +149,22 @@ describe('the app, in process', () => {
     assert.deepEqual(new Uint8Array(await a.arrayBuffer()), snapshot.body);
     assert.equal(a.headers.get('etag'), b.headers.get('etag'));
   });
+});
+
+describe('secretsMatch', () => {
+  for (const [given, expected, match] of [
+    [KEY, KEY, true],
+    [undefined, KEY, false],
+    ['', KEY, false],
+    [KEY.slice(0, -1), KEY, false],
+    [`${KEY}\0`, KEY, false],
+    [KEY.replace(/^t/, 'T'), KEY, false],
+    ['', '', false],
+  ] as const) {
+    test(`${JSON.stringify(given)?.slice(0, 12)}… against a key of ${expected.length} → ${match}`, () => {
+      assert.equal(secretsMatch(given, expected), match);
+    });
+  }
 });
 
 describe('loading a folder of tables', () => {
