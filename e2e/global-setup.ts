@@ -3,8 +3,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildWeb, findChromium, freePort, freshKey } from '../scripts/lib.mjs';
-import { createTablesServer } from '../tables-service/service';
-import { SAMPLE_TABLES_DIR, loadTables } from '../tables-service/tables';
+import { startTablesService } from '../tables-service/serve';
+import { SAMPLE_TABLES_DIR } from '../tables-service/tables';
 import { createStaticServer } from './static-server';
 
 function listen(server: Server, port: number): Promise<number> {
@@ -36,17 +36,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // third of the time. The benchmarks and bench:bundle measure the production build.
   buildWeb({ outDir, tablesUrl, tablesKey: key, extraEnv: { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' } });
 
-  const { tables } = loadTables(SAMPLE_TABLES_DIR);
-  const service = createTablesServer({ key, tables });
-  await listen(service, servicePort);
+  const feedSecret = freshKey();
+  const service = await startTablesService({ key, feedSecret, dir: SAMPLE_TABLES_DIR, port: servicePort });
   const web = createStaticServer(outDir);
   const webPort = await listen(web, 0);
 
   process.env.E2E_BASE_URL = `http://127.0.0.1:${webPort}`;
   process.env.E2E_TABLES_URL = tablesUrl;
   process.env.E2E_TABLES_KEY = key;
+  process.env.E2E_FEED_SECRET = feedSecret;
   return async () => {
-    await Promise.all([service, web].map((s) => new Promise((resolve) => s.close(resolve))));
+    await Promise.all([service.close(), new Promise((resolve) => web.close(resolve))]);
     rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -7,7 +7,7 @@ import { findChromium } from './lib.mjs';
 
 const steps = [
   ['unit and component tests', 'node', ['scripts/test-tz.mjs']],
-  ['tables service and checker', 'npx', ['tsx', '--test', 'tables-service/service.test.ts', 'tables-service/check-tables.test.ts']],
+  ['tables service, checker and feeds', 'npx', ['tsx', '--test', 'tables-service/service.test.ts', 'tables-service/check-tables.test.ts', 'tables-service/feeds.test.ts']],
 ];
 if (findChromium() || process.env.CI) {
   steps.push(['browser tests', 'npx', ['playwright', 'test']]);

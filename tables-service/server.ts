@@ -1,37 +1,38 @@
 /* The local tables service: `npm run tables:serve` (settings in README.md). */
-import { SAMPLE_TABLES_DIR, TableLoadError, loadTables } from './tables';
-import { createTablesServer } from './service';
+import { TableLoadError, SAMPLE_TABLES_DIR } from './tables';
+import { startTablesService } from './serve';
 
 const key = process.env.ZEMBRIK_TABLES_KEY ?? '';
+const feedSecret = process.env.ZEMBRIK_FEED_SECRET ?? '';
 const host = process.env.TABLES_SERVICE_HOST ?? '127.0.0.1';
 const port = Number(process.env.TABLES_SERVICE_PORT ?? 7071);
 const dir = process.env.TABLES_SERVICE_DIR ?? SAMPLE_TABLES_DIR;
+const reloadMs = Number(process.env.TABLES_SERVICE_RELOAD_MS ?? 1000);
 
-if (!key) {
-  console.error('tables service: set ZEMBRIK_TABLES_KEY to the access key the app will send');
+function fail(message: string): never {
+  console.error(`tables service: ${message}`);
   process.exit(1);
 }
+
+if (!key) fail('set ZEMBRIK_TABLES_KEY to the access key the app will send');
+if (!feedSecret) fail('set ZEMBRIK_FEED_SECRET to the secret the calendar feed links are signed with');
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`tables service: TABLES_SERVICE_PORT ${JSON.stringify(process.env.TABLES_SERVICE_PORT)} is not a port`);
-  process.exit(1);
+  fail(`TABLES_SERVICE_PORT ${JSON.stringify(process.env.TABLES_SERVICE_PORT)} is not a port`);
 }
+if (!(reloadMs >= 50)) fail(`TABLES_SERVICE_RELOAD_MS ${JSON.stringify(process.env.TABLES_SERVICE_RELOAD_MS)} is not a number of milliseconds ≥ 50`);
 
-let loaded: ReturnType<typeof loadTables>;
-try {
-  loaded = loadTables(dir);
-} catch (error) {
-  if (!(error instanceof TableLoadError)) throw error;
-  console.error(`tables service: refusing to start, a table file is wrong:\n${error.message}`);
-  process.exit(1);
-}
-for (const warning of loaded.warnings) console.warn(warning);
-
-const server = createTablesServer({ key, tables: loaded.tables });
-server.listen(port, host, () => {
-  const address = server.address();
-  const actual = typeof address === 'object' && address ? address.port : port;
-  console.log(`tables service: ${loaded.tables.length} tables from ${dir} at http://${host}:${actual}/api/tables`);
-});
-const stop = () => server.close(() => process.exit(0));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+startTablesService({ key, feedSecret, dir, host, port, reloadMs }).then(
+  (service) => {
+    console.log(`tables service: ${service.tables} tables from ${dir} at ${service.url}/api/tables`);
+    const stop = () => void service.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error: unknown) => {
+    if (error instanceof TableLoadError) fail(`refusing to start, a table file is wrong:\n${error.message}`);
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE') fail(`port ${port} on ${host} is already in use; stop the other server or set TABLES_SERVICE_PORT`);
+    if (code === 'EACCES' || code === 'EADDRNOTAVAIL') fail(`cannot listen on ${host}:${port} (${code})`);
+    throw error;
+  },
+);

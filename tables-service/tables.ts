@@ -62,8 +62,8 @@ export function tableFilesIn(dir: string): string[] {
 export class TableLoadError extends Error {}
 
 /**
- * Loads every table of a folder, refusing on the first file with an error so that a
- * broken table is never served. Warnings are returned for the caller to print.
+ * Loads every table of a folder, refusing when any file has an error (or there is no
+ * file at all) so that a broken or partial set is never served. Warnings are returned for the caller to print.
  */
 export function loadTables(dir: string): { tables: unknown[]; warnings: string[] } {
   let files: string[];
@@ -72,6 +72,8 @@ export function loadTables(dir: string): { tables: unknown[]; warnings: string[]
   } catch (error) {
     throw new TableLoadError(`${dir}: cannot read the folder of tables: ${(error as Error).message}`);
   }
+  // An empty list would make every phone drop its user's chosen table.
+  if (files.length === 0) throw new TableLoadError(`${dir}: holds no table file (*.json)`);
   const reports = files.map(checkTableFile);
   const all = [...reports, ...duplicateIdProblems(reports)];
   const errors = all.flatMap((r) => r.problems.filter((p) => p.severity === 'error').map((p) => formatProblem(r.file, p)));

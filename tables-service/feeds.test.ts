@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import ICAL from 'ical.js';
+
+import { readLocation, type Location } from '../src/tables/location';
+import { getSchedule } from '../src/tables/schedule';
+import { FEED_CACHE_CONTROL } from './app';
+import { feedTokens } from './digests';
+import { startTablesService, type RunningService } from './serve';
+import { SAMPLE_TABLES_DIR } from './tables';
+
+const KEY = 'feed-test-key-0123456789abcdef0123456789abcdef012345==';
+const SECRET = 'feed-test-secret';
+// Mid-March 2026: the window runs from 1 February 2026 up to 1 March 2027.
+const NOW = new Date(2026, 2, 10, 15, 30);
+const WINDOW_DAYS = 393;
+const ODD_GROUP = 'Turma B/2 — Noite & Ç #1';
+
+interface Parsed {
+  readonly calendar: ICAL.Component;
+  readonly events: { uid: string; start: string; end: string; summary: string; sequence: number; transp: string }[];
+}
+
+function parse(text: string): Parsed {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const events = calendar.getAllSubcomponents('vevent').map((v) => {
+    const event = new ICAL.Event(v);
+    assert.ok(event.startDate.isDate && event.endDate.isDate, 'all-day DATE values');
+    return {
+      uid: event.uid,
+      start: event.startDate.toString(),
+      end: event.endDate.toString(),
+      summary: event.summary,
+      sequence: Number(v.getFirstPropertyValue('sequence')),
+      transp: String(v.getFirstPropertyValue('transp')),
+    };
+  });
+  return { calendar, events };
+}
+
+function isoDay(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** What the app shows for that group, day by day: the code and its subtitle, if any. */
+function expectedEvents(location: Location, group: string, includeDaysOff = true): Map<string, string> {
+  const out = new Map<string, string>();
+  for (let i = 0; i < WINDOW_DAYS; i++) {
+    const day = new Date(2026, 1, 1 + i);
+    const code = getSchedule(location, day)[group];
+    if (code === undefined) continue;
+    const subtitle = location.subtitles?.[location.shifts.indexOf(code)];
+    if (!includeDaysOff && (code === 'F' || subtitle === 'Folga')) continue;
+    out.set(isoDay(day), subtitle ? `${code} · ${subtitle}` : code);
+  }
+  return out;
+}
+
+function tableFile(dir: string, name: string): Location {
+  const location = readLocation(JSON.parse(readFileSync(join(dir, name), 'utf8')));
+  assert.ok(location);
+  return location;
+}
+
+describe('calendar feeds over HTTP', () => {
+  let dir = '';
+  let service: RunningService;
+  const warnings: string[] = [];
+  let feeds = new Map<number, Record<string, string>>();
+
+  async function loadList(): Promise<void> {
+    const res = await fetch(`${service.url}/api/tables`, { headers: { 'x-functions-key': KEY } });
+    const list = (await res.json()) as { id: number; feeds: Record<string, string> }[];
+    feeds = new Map(list.map((t) => [t.id, t.feeds]));
+  }
+  const link = (id: number, group: string) => `${service.url}${feeds.get(id)?.[group] ?? '/missing'}`;
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'feeds-'));
+    cpSync(SAMPLE_TABLES_DIR, dir, { recursive: true });
+    const base = tableFile(dir, 'usina-bela-vista.json');
+    writeFileSync(
+      join(dir, 'odd-group.json'),
+      JSON.stringify({ ...base, id: 900, name: 'Grupo com nome difícil', schedule: { [ODD_GROUP]: ['M', 'T', 'F'], Outra: ['T', 'F', 'M'] } }),
+    );
+    service = await startTablesService({
+      key: KEY,
+      feedSecret: SECRET,
+      dir,
+      reloadMs: 50,
+      now: () => NOW,
+      log: { info: () => undefined, warn: (m) => warnings.push(m) },
+    });
+    await loadList();
+  });
+  after(() => service.close());
+
+  const cases: [string, string, string][] = [
+    ['a table with subtitles', 'refinaria-agua-limpa.json', 'G2'],
+    ['a table without subtitles', 'hospital-sao-lucas.json', '3A'],
+    ['a 70-day cycle', 'mineracao-ebano.json', 'G4'],
+    ['a group whose key needs URL encoding', 'odd-group.json', ODD_GROUP],
+  ];
+  for (const [name, file, group] of cases) {
+    test(`${name}: every event is the app's lookup for its day`, async () => {
+      const location = tableFile(dir, file);
+      const url = link(location.id, group);
+      if (group === ODD_GROUP) assert.ok(url.endsWith(`/${encodeURIComponent(ODD_GROUP)}.ics`), url);
+      const res = await fetch(url, { headers: { 'accept-encoding': 'gzip, br' } });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-type'), 'text/calendar; charset=utf-8');
+      assert.equal(res.headers.get('cache-control'), FEED_CACHE_CONTROL);
+      assert.equal(res.headers.get('content-encoding'), null, 'never compressed');
+      const text = await res.text();
+      const { calendar, events } = parse(text);
+      assert.equal(calendar.getFirstPropertyValue('x-wr-calname'), `Zembrik — ${location.name} — ${group}`);
+      assert.match(text, /\r\nREFRESH-INTERVAL;VALUE=DURATION:PT12H\r\n/);
+      assert.match(text, /\r\nX-PUBLISHED-TTL:PT12H\r\n/);
+
+      const expected = expectedEvents(location, group);
+      assert.equal(expected.size, WINDOW_DAYS);
+      assert.deepEqual(new Map(events.map((e) => [e.start, e.summary])), expected);
+      for (const e of events) {
+        const [y, m, d] = e.start.split('-').map(Number) as [number, number, number];
+        assert.equal(e.end, isoDay(new Date(y, m - 1, d + 1)), 'DTEND is the next day');
+        assert.equal(e.uid, `${e.start.replace(/-/g, '')}-${location.id}-${group}@zembrik`);
+        assert.equal(e.transp, 'TRANSPARENT');
+      }
+    });
+  }
+
+  test('the longest sample table gives a feed well under 1 MB', async () => {
+    const longest = readdirSync(SAMPLE_TABLES_DIR).reduce((a, b) =>
+      statSync(join(SAMPLE_TABLES_DIR, a)).size >= statSync(join(SAMPLE_TABLES_DIR, b)).size ? a : b,
+    );
+    const location = tableFile(dir, longest);
+    const group = Object.keys(location.schedule)[0] ?? '';
+    const bytes = (await (await fetch(link(location.id, group))).arrayBuffer()).byteLength;
+    assert.ok(bytes < 512 * 1024, `${longest} ${group}: ${bytes} bytes`);
+  });
+
+  test('?folgas=0 leaves out the days off (code "F" or subtitle "Folga") and nothing else', async () => {
+    for (const [file, group] of [
+      ['hospital-sao-lucas.json', '1D'],
+      ['usina-bela-vista.json', 'C'],
+    ] as const) {
+      const location = tableFile(dir, file);
+      const { events } = parse(await (await fetch(`${link(location.id, group)}?folgas=0`)).text());
+      const expected = expectedEvents(location, group, false);
+      assert.ok(expected.size < WINDOW_DAYS && expected.size > 0);
+      assert.deepEqual(new Map(events.map((e) => [e.start, e.summary])), expected);
+    }
+  });
+
+  test('HEAD: the GET headers, no body; 304 on If-None-Match', async () => {
+    const url = link(101, 'G1');
+    const get = await fetch(url);
+    const bytes = (await get.arrayBuffer()).byteLength;
+    const head = await fetch(url, { method: 'HEAD' });
+    assert.equal(head.status, 200);
+    assert.equal(head.headers.get('etag'), get.headers.get('etag'));
+    assert.equal(head.headers.get('content-length'), String(bytes));
+    assert.equal(await head.text(), '');
+    const again = await fetch(url, { headers: { 'if-none-match': get.headers.get('etag') ?? '' } });
+    assert.equal(again.status, 304);
+    assert.equal(await again.text(), '');
+  });
+
+  test('a wrong token, an unknown table and an unknown group get the same 404', async () => {
+    const tokens = feedTokens(SECRET);
+    const good = feeds.get(101)?.G1 ?? '';
+    const token = good.split('/')[2] ?? '';
+    const wrongToken = good.replace(token, `${token.slice(0, -1)}${token.endsWith('A') ? 'B' : 'A'}`);
+    const answers = await Promise.all(
+      [
+        wrongToken,
+        `/feeds/${await tokens(999, 'G1')}/999/G1.ics`,
+        `/feeds/${await tokens(101, 'G9')}/101/G9.ics`,
+        `/feeds/${await tokens('0101', 'G1')}/0101/G1.ics`,
+        good.replace(/\.ics$/, '.txt'),
+        good.replace('/101/', '/102/'),
+      ].map(async (path) => {
+        const res = await fetch(`${service.url}${path}`);
+        return `${res.status} ${await res.text()}`;
+      }),
+    );
+    assert.deepEqual(answers, answers.map(() => '404 {"error":"not found"}'));
+  });
+
+  test('UIDs are stable between fetches and across a republished version; SEQUENCE and Last-Modified only grow', async () => {
+    const file = 'sulina-energia.json';
+    const location = tableFile(dir, file);
+    const url = link(location.id, 'G2');
+    const first = await fetch(url);
+    const firstText = await first.text();
+    const second = await fetch(url);
+    assert.equal(await second.text(), firstText);
+    assert.equal(second.headers.get('etag'), first.headers.get('etag'));
+    // updatedAt is in January; the window last moved on 1 March.
+    assert.equal(first.headers.get('last-modified'), new Date(2026, 2, 1).toUTCString());
+
+    const republished = { ...location, updatedAt: '2026-03-09T18:00:00-03:00', schedule: { ...location.schedule, G2: [...(location.schedule.G2 ?? [])].reverse() } };
+    writeFileSync(join(dir, file), JSON.stringify(republished));
+    let res: Response | undefined;
+    for (let i = 0; i < 200 && !res; i++) {
+      const probe = await fetch(url);
+      if (probe.headers.get('etag') !== first.headers.get('etag')) res = probe;
+      else await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    assert.ok(res, 'the republished table is served');
+    const before = parse(firstText).events;
+    const after = parse(await res.text()).events;
+    assert.deepEqual(after.map((e) => e.uid), before.map((e) => e.uid));
+    assert.deepEqual(new Map(after.map((e) => [e.start, e.summary])), expectedEvents(republished, 'G2'));
+    assert.ok((after[0]?.sequence ?? 0) > (before[0]?.sequence ?? 0));
+    assert.equal(res.headers.get('last-modified'), new Date('2026-03-09T21:00:00Z').toUTCString());
+    assert.equal(warnings.length, 0, warnings.join('\n'));
+  });
+});
