@@ -18,7 +18,11 @@
 // (bench/results/start-returning.cpuprofile, loadable in Chrome's DevTools) and summed up by
 // source file through the build's source map: what runs between navigation and the text.
 //
-// Options: --runs 5 --warmup 1 --cpu 1 --table refinaria-agua-limpa --group G1 --profile
+// With --probes, two more returning-user starts: one with the icon fonts refused, one with
+// the tables request never answered; next to the plain one they show whether the text waits
+// on either.
+//
+// Options: --runs 5 --warmup 1 --cpu 1 --table refinaria-agua-limpa --group G1 --profile --probes
 //          --no-build --out bench/results/start.json
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -74,17 +78,30 @@ async function build() {
   fs.writeFileSync(SERVICE_FILE, JSON.stringify(service));
 }
 
-/** The tables service on the port the build was made for; resolves once it listens. */
+/**
+ * The tables service on the port the build was made for, in a process group of its own
+ * (tsx runs the server in a child process: stopping the group stops both); resolves once
+ * it listens.
+ */
 function startTablesService({ port, key }) {
   const child = spawn('npx', ['tsx', 'tables-service/server.ts'], {
     cwd: root,
     env: { ...process.env, TABLES_SERVICE_PORT: String(port), ZEMBRIK_TABLES_KEY: key },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.once('exit', stop);
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`tables service exited (${code})`)));
     child.stdout.on('data', (d) => {
-      if (String(d).includes('tables service:')) resolve(child);
+      if (String(d).includes('tables service:')) resolve({ stop });
     });
   });
 }
@@ -106,10 +123,21 @@ const routes = {
   returning: { path: '/?bench=returning', text: todayText() },
   firstStart: { path: '/?bench=first-start', text: FIRST_START_TEXT },
   floor: { path: '/bench-start-floor', text: FLOOR_TEXT },
+  // --probes: is the returning user's text waiting on the icon fonts or the tables list?
+  ...(cli.flag('probes')
+    ? {
+        returningNoFonts: { path: '/?bench=returning-no-fonts', text: todayText() },
+        returningTablesHeld: { path: '/?bench=returning-tables-held', text: todayText() },
+      }
+    : {}),
 };
 
 hookNavigation(async (page, url, goto) => {
-  if (new URL(url).searchParams.get('bench') === 'returning') await page.addInitScript(seedStorage, storedSelection(table, o.group));
+  const bench = new URL(url).searchParams.get('bench') ?? '';
+  if (bench.startsWith('returning')) await page.addInitScript(seedStorage, storedSelection(table, o.group));
+  if (bench === 'returning-no-fonts') await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (r) => r.abort());
+  // Never answered: the request stays pending for the whole sample.
+  if (bench === 'returning-tables-held') await page.route(/\/api\/tables/, () => undefined);
   return goto();
 });
 
@@ -168,11 +196,11 @@ try {
   if (cli.flag('profile')) profile = await measure('returning', { profile: true, profileIntervalUs: 100 });
 } finally {
   server.close();
-  service.kill();
+  service.stop();
 }
 
 const KEYS = ['cpu', 'text_frame_ms', 'fcp_ms', 'html_ms', 'js_loaded_ms', 'dom_content_loaded_ms', 'fonts', 'fonts_loaded_ms', 'tables_request_start_ms', 'tables_response_ms', 'settled_ms', 'load_longtasks', 'load_longtask_ms', 'load_longtask_max_ms', 'heap_gc_mb', 'dom_nodes'];
-const compare = [['returning', 'floor'], ['firstStart', 'floor']];
+const compare = [['returning', 'floor'], ['firstStart', 'floor'], ['returningNoFonts', 'returning'], ['returningTablesHeld', 'returning']].filter(([a]) => routes[a]);
 const note = `_${o.runs} rounds, cpu ${o.cpuThrottle}× (CDP throttling), 392×800, ${o.table}; text_frame_ms: navigation to the first schedule text plus one frame (floor: its one text); *_ms: from navigation (resource timing); heap after GC and DOM nodes at settle; wall ${((Date.now() - t0) / 1000).toFixed(0)} s_`;
 console.log(summarize(samples, compare, KEYS, note));
 const ratio = roundRatio(samples, 'returning', 'floor', 'text_frame_ms');
@@ -185,6 +213,8 @@ if (profile) {
   const file = path.join(root, 'bench', 'results', 'start-returning.cpuprofile');
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(profile.profile));
+  // With its clock and text time, for `node bench/harness/profile.mjs <file> dist-bench-start`.
+  fs.writeFileSync(file.replace(/\.cpuprofile$/, '.profile.json'), JSON.stringify(profile));
   console.log(`\n**CPU profile of one returning-user start** (${path.relative(root, file)}; text at ${profile.text_frame_ms} ms)\n`);
   console.log(await profileReport(profile, DIST));
 }

@@ -1,6 +1,7 @@
 // Sums up a CDP sampling CPU profile of one page load, from navigation to the first text:
 // main-thread time by package or app source file (through the build's source map), the
-// idle gaps, and a timeline in slices. Used by bench/start.mjs --profile.
+// idle gaps, and a timeline in slices. Used by bench/start.mjs --profile; standalone:
+//   node bench/harness/profile.mjs bench/results/start-returning.profile.json dist-bench-start
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -22,7 +23,8 @@ async function loadMaps(dist) {
   return (url, line, column) => {
     const map = maps.get(path.basename(new URL(url).pathname));
     if (!map) return undefined;
-    return traceMapping.originalPositionFor(map, { line: line + 1, column })?.source ?? undefined;
+    const at = traceMapping.originalPositionFor(map, { line: line + 1, column });
+    return at?.source ? { source: at.source, name: at.name } : undefined;
   };
 }
 
@@ -30,11 +32,31 @@ async function loadMaps(dist) {
 function owner(source, callFrame) {
   if (!callFrame.url) return callFrame.functionName || '(anonymous native)';
   if (!source) return `${path.basename(new URL(callFrame.url).pathname)} (unmapped)`;
-  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  // The innermost package: expo/node_modules/@expo/cli is @expo/cli.
+  const pkg = [...source.matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)/g)].at(-1);
   if (pkg) return pkg[1];
   const app = /(?:^|\/)((?:src|app)\/.*)$/.exec(source);
   return app ? app[1] : source;
 }
+
+/**
+ * Stages of a start-up, each the samples with a matching frame anywhere on the stack:
+ * module evaluation is the bundle's top-level code, the rest run inside it or after it.
+ */
+const STAGES = [
+  ['module evaluation (bundle top-level code)', (f) => f.source?.includes('metro-require/require.js') && f.name === 'metroRequire'],
+  ['React render and commit', (f) => f.source?.includes('react-dom') && /^performWorkOnRoot|^flushPassiveEffects/.test(f.name ?? '')],
+  ['expo-router route tree (getRoutes)', (f) => f.source?.includes('expo-router') && f.name === 'getRoutes'],
+  ['react-native-web styles (StyleSheet, createDOMProps)', (f) => f.source?.includes('react-native-web') && /StyleSheet|createDOMProps/.test(f.source)],
+  ['fonts (expo-font)', (f) => f.source?.includes('expo-font')],
+  ['stored selection (AsyncStorage)', (f) => f.source?.includes('async-storage')],
+  ['tables query (TanStack Query, src/tables/api.ts)', (f) => f.source?.includes('@tanstack') || f.source?.endsWith('src/tables/api.ts')],
+  ['selection store (src/stores/)', (f) => f.source?.includes('src/stores/')],
+  ['Grupos screen (src/groups/)', (f) => f.source?.includes('src/groups/')],
+  ['drawer (src/drawer/)', (f) => f.source?.includes('src/drawer/')],
+  ['garbage collector', (f) => f.name === '(garbage collector)'],
+  ['(program): parse, compile, style, layout, paint', (f) => f.name === '(program)'],
+];
 
 const ms = (us) => us / 1000;
 const f0 = (x) => x.toFixed(0);
@@ -49,14 +71,25 @@ export async function profileReport(sample, dist, { slices = 10, top = 14 } = {}
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const ownerOf = new Map();
-  const nodeOwner = (id) => {
-    if (!ownerOf.has(id)) {
+  const info = new Map();
+  const frame = (id) => {
+    if (!info.has(id)) {
       const { callFrame } = nodes.get(id);
-      ownerOf.set(id, owner(callFrame.url ? resolve(callFrame.url, callFrame.lineNumber, callFrame.columnNumber) : undefined, callFrame));
+      const at = callFrame.url ? resolve(callFrame.url, callFrame.lineNumber, callFrame.columnNumber) : undefined;
+      info.set(id, { owner: owner(at?.source, callFrame), source: at?.source, name: at?.name ?? callFrame.functionName });
     }
-    return ownerOf.get(id);
+    return info.get(id);
   };
+  const nodeOwner = (id) => frame(id).owner;
+  const stagesOf = (id) => {
+    const hit = new Set();
+    for (let n = id; n !== undefined; n = parent.get(n)) {
+      const f = frame(n);
+      STAGES.forEach(([, match], i) => match(f) && hit.add(i));
+    }
+    return hit;
+  };
+  const stages = STAGES.map(() => ({ us: 0, first: null, last: null }));
   // Distinct app files on a sample's stack: what the time was spent on behalf of.
   const appStack = (id) => {
     const seen = new Set();
@@ -94,6 +127,12 @@ export async function profileReport(sample, dist, { slices = 10, top = 14 } = {}
     const o = nodeOwner(node.id);
     self.set(o, (self.get(o) ?? 0) + dur);
     for (const f of appStack(node.id)) inclusive.set(f, (inclusive.get(f) ?? 0) + dur);
+    for (const i of stagesOf(node.id)) {
+      const st = stages[i];
+      st.us += dur;
+      st.first ??= at;
+      st.last = at;
+    }
     const bin = bins[Math.min(slices - 1, Math.floor((at / end) * slices))];
     bin.busy += dur;
     bin.by.set(o, (bin.by.get(o) ?? 0) + dur);
@@ -101,7 +140,11 @@ export async function profileReport(sample, dist, { slices = 10, top = 14 } = {}
   const sorted = (m) => [...m.entries()].sort((a, b) => b[1] - a[1]);
   const share = (x) => `${f0((100 * x) / Math.max(1, busy))} %`;
   let md = `Main thread from navigation to the text (${f0(ms(end))} ms): busy ${f0(ms(busy))} ms, first JS or native work at ${firstBusy === null ? '–' : f0(ms(firstBusy))} ms, idle after that ${f0(ms(idleAfterStart))} ms (waiting on the network, timers or storage).\n\n`;
-  md += `| self time by package or app file | ms | share of busy |\n|---|---|---|\n`;
+  md += `| stage (samples with it on the stack; stages overlap) | ms | share of busy | from–to (ms) |\n|---|---|---|---|\n`;
+  stages.forEach((st, i) => {
+    if (st.us) md += `| ${STAGES[i][0]} | ${f0(ms(st.us))} | ${share(st.us)} | ${f0(ms(st.first))}–${f0(ms(st.last))} |\n`;
+  });
+  md += `\n| self time by package or app file | ms | share of busy |\n|---|---|---|\n`;
   for (const [o, us] of sorted(self).slice(0, top)) md += `| ${o} | ${f0(ms(us))} | ${share(us)} |\n`;
   md += `\n| app file on the stack (inclusive) | ms | share of busy |\n|---|---|---|\n`;
   for (const [o, us] of sorted(inclusive).slice(0, top)) md += `| ${o} | ${f0(ms(us))} | ${share(us)} |\n`;
@@ -113,4 +156,9 @@ export async function profileReport(sample, dist, { slices = 10, top = 14 } = {}
     md += `| ${from}–${to} | ${f0(ms(b.busy))} | ${most || 'idle'} |\n`;
   });
   return md + `\n_last busy sample before the text at ${f0(ms(lastBusy))} ms_\n`;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [file, dist] = process.argv.slice(2);
+  console.log(await profileReport(JSON.parse(fs.readFileSync(file, 'utf8')), dist));
 }
