@@ -15,7 +15,7 @@
 // change for 500 ms); then heap (after a forced GC) and DOM nodes.
 //
 // With --profile, one more returning-user start is recorded with the CDP sampling profiler
-// (bench/results/start-returning.cpuprofile, loadable in Chrome's DevTools) and summed up by
+// (bench/results/start-returning-cpu1.cpuprofile, loadable in Chrome's DevTools) and summed up by
 // source file through the build's source map: what runs between navigation and the text.
 //
 // With --probes, two more returning-user starts: one with the icon fonts refused, one with
@@ -210,7 +210,7 @@ console.log(
   ]),
 );
 if (profile) {
-  const file = path.join(root, 'bench', 'results', 'start-returning.cpuprofile');
+  const file = path.join(root, 'bench', 'results', `start-returning-cpu${o.cpuThrottle}.cpuprofile`);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(profile.profile));
   // With its clock and text time, for `node bench/harness/profile.mjs <file> dist-bench-start`.

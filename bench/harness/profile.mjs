@@ -1,7 +1,7 @@
 // Sums up a CDP sampling CPU profile of one page load, from navigation to the first text:
 // main-thread time by package or app source file (through the build's source map), the
 // idle gaps, and a timeline in slices. Used by bench/start.mjs --profile; standalone:
-//   node bench/harness/profile.mjs bench/results/start-returning.profile.json dist-bench-start
+//   node bench/harness/profile.mjs bench/results/start-returning-cpu1.profile.json dist-bench-start
 import fs from 'node:fs';
 import path from 'node:path';
 
