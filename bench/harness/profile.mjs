@@ -13,18 +13,28 @@ async function loadMaps(dist) {
   try {
     traceMapping = await import('@jridgewell/trace-mapping');
   } catch {
-    return () => undefined;
+    return { resolve: () => undefined, moduleOf: () => undefined };
   }
   const maps = new Map();
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   for (const f of fs.existsSync(dir) ? fs.readdirSync(dir) : []) {
     if (f.endsWith('.js.map')) maps.set(f.slice(0, -4), new traceMapping.TraceMap(fs.readFileSync(path.join(dir, f), 'utf8')));
   }
-  return (url, line, column) => {
-    const map = maps.get(path.basename(new URL(url).pathname));
-    if (!map) return undefined;
-    const at = traceMapping.originalPositionFor(map, { line: line + 1, column });
-    return at?.source ? { source: at.source, name: at.name } : undefined;
+  const mapOf = (url) => maps.get(path.basename(new URL(url).pathname));
+  return {
+    resolve: (url, line, column) => {
+      const map = mapOf(url);
+      if (!map) return undefined;
+      const at = traceMapping.originalPositionFor(map, { line: line + 1, column });
+      return at?.source ? { source: at.source, name: at.name } : undefined;
+    },
+    // A module's factory is generated code: its own position maps nowhere, the module's
+    // first token just after it does.
+    moduleOf: (url, line, column) => {
+      const map = mapOf(url);
+      if (!map) return undefined;
+      return traceMapping.originalPositionFor(map, { line: line + 1, column: column + 1, bias: traceMapping.LEAST_UPPER_BOUND })?.source ?? undefined;
+    },
   };
 }
 
@@ -67,7 +77,7 @@ const f0 = (x) => x.toFixed(0);
  */
 export async function profileReport(sample, dist, { slices = 10, top = 14 } = {}) {
   const { profile } = sample;
-  const resolve = await loadMaps(dist);
+  const { resolve, moduleOf } = await loadMaps(dist);
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -90,6 +100,19 @@ export async function profileReport(sample, dist, { slices = 10, top = 14 } = {}
     return hit;
   };
   const stages = STAGES.map(() => ({ us: 0, first: null, last: null }));
+  // The module whose top-level code runs: the innermost frame called by the require.
+  const evaluating = (id) => {
+    for (let n = id; n !== undefined; n = parent.get(n)) {
+      const up = parent.get(n);
+      if (up !== undefined && frame(up).name === 'loadModuleImplementation') {
+        const { callFrame } = nodes.get(n);
+        const source = callFrame.url ? moduleOf(callFrame.url, callFrame.lineNumber, callFrame.columnNumber) : undefined;
+        return owner(source, callFrame);
+      }
+    }
+    return undefined;
+  };
+  const modules = new Map();
   // Distinct app files on a sample's stack: what the time was spent on behalf of.
   const appStack = (id) => {
     const seen = new Set();
@@ -127,6 +150,8 @@ export async function profileReport(sample, dist, { slices = 10, top = 14 } = {}
     const o = nodeOwner(node.id);
     self.set(o, (self.get(o) ?? 0) + dur);
     for (const f of appStack(node.id)) inclusive.set(f, (inclusive.get(f) ?? 0) + dur);
+    const evaluated = evaluating(node.id);
+    if (evaluated) modules.set(evaluated, (modules.get(evaluated) ?? 0) + dur);
     for (const i of stagesOf(node.id)) {
       const st = stages[i];
       st.us += dur;
@@ -144,6 +169,8 @@ export async function profileReport(sample, dist, { slices = 10, top = 14 } = {}
   stages.forEach((st, i) => {
     if (st.us) md += `| ${STAGES[i][0]} | ${f0(ms(st.us))} | ${share(st.us)} | ${f0(ms(st.first))}–${f0(ms(st.last))} |\n`;
   });
+  md += `\n| module evaluation by package or app file (its top-level code, imports excluded) | ms | share of busy |\n|---|---|---|\n`;
+  for (const [o, us] of sorted(modules).slice(0, top)) md += `| ${o} | ${f0(ms(us))} | ${share(us)} |\n`;
   md += `\n| self time by package or app file | ms | share of busy |\n|---|---|---|\n`;
   for (const [o, us] of sorted(self).slice(0, top)) md += `| ${o} | ${f0(ms(us))} | ${share(us)} |\n`;
   md += `\n| app file on the stack (inclusive) | ms | share of busy |\n|---|---|---|\n`;
