@@ -119,15 +119,17 @@ function todayText() {
 }
 
 const table = JSON.parse(fs.readFileSync(path.join(root, 'tables-service', 'tables', `${o.table}.json`), 'utf8'));
+// Any row of the Grupos list: its first rows may come before today's.
+const ROW = '[aria-label="Alternar destaque da linha"]';
 const routes = {
-  returning: { path: '/?bench=returning', text: todayText() },
+  returning: { path: '/?bench=returning', text: todayText(), content: ROW },
   firstStart: { path: '/?bench=first-start', text: FIRST_START_TEXT },
   floor: { path: '/bench-start-floor', text: FLOOR_TEXT },
   // --probes: is the returning user's text waiting on the icon fonts or the tables list?
   ...(cli.flag('probes')
     ? {
-        returningNoFonts: { path: '/?bench=returning-no-fonts', text: todayText() },
-        returningTablesHeld: { path: '/?bench=returning-tables-held', text: todayText() },
+        returningNoFonts: { path: '/?bench=returning-no-fonts', text: todayText(), content: ROW },
+        returningTablesHeld: { path: '/?bench=returning-tables-held', text: todayText(), content: ROW },
       }
     : {}),
 };
@@ -199,9 +201,9 @@ try {
   service.stop();
 }
 
-const KEYS = ['cpu', 'text_frame_ms', 'fcp_ms', 'html_ms', 'js_loaded_ms', 'dom_content_loaded_ms', 'fonts', 'fonts_loaded_ms', 'tables_request_start_ms', 'tables_response_ms', 'settled_ms', 'load_longtasks', 'load_longtask_ms', 'load_longtask_max_ms', 'load_script_ms', 'load_compile_ms', 'load_layout_ms', 'load_style_ms', 'heap_gc_mb', 'dom_nodes'];
+const KEYS = ['cpu', 'text_frame_ms', 'content_ms', 'fcp_ms', 'html_ms', 'js_loaded_ms', 'dom_content_loaded_ms', 'fonts', 'fonts_loaded_ms', 'tables_request_start_ms', 'tables_response_ms', 'settled_ms', 'load_longtasks', 'load_longtask_ms', 'load_longtask_max_ms', 'load_script_ms', 'load_compile_ms', 'load_layout_ms', 'load_style_ms', 'heap_gc_mb', 'dom_nodes'];
 const compare = [['returning', 'floor'], ['firstStart', 'floor'], ['returningNoFonts', 'returning'], ['returningTablesHeld', 'returning']].filter(([a]) => routes[a]);
-const note = `_${o.runs} rounds, cpu ${o.cpuThrottle}× (CDP throttling), 392×800, ${o.table}; text_frame_ms: navigation to the first schedule text plus one frame (floor: its one text); *_ms: from navigation (resource timing); load_*_ms: main-thread time by kind from navigation to settle (compile: V8 parse and compile); heap after GC and DOM nodes at settle; wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
+const note = `_${o.runs} rounds, cpu ${o.cpuThrottle}× (CDP throttling), 392×800, ${o.table}; text_frame_ms: navigation to the first schedule text plus one frame (floor: its one text); content_ms: to the first Grupos row of any day; *_ms: from navigation (resource timing); load_*_ms: main-thread time by kind from navigation to settle (compile: V8 parse and compile); heap after GC and DOM nodes at settle; wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, compare, KEYS, note));
 const ratio = roundRatio(samples, 'returning', 'floor', 'text_frame_ms');
 console.log(
