@@ -260,9 +260,7 @@ function calendarTargets(s, { cpuThrottle, speed }) {
   const at = speed === 10000 ? '' : ` (target set for 10 000 px/s, run at ${speed})`;
   const slow = cpuThrottle >= 4;
   rows.push({ figure: `Meu Grupo frames over 25 ms${at}`, value: median(s.meuGrupo, 'pct_over_16_7'), max: slow ? 5 : 1, unit: ' %' });
-  rows.push(slow
-    ? { figure: 'Meu Grupo blank area (mean)', value: median(s.meuGrupo, 'blank_mean_pct'), max: 1, unit: ' %' }
-    : { figure: 'Meu Grupo blank area (largest in any frame)', value: median(s.meuGrupo, 'blank_max_pct'), max: 0, unit: ' %' });
+  rows.push({ figure: 'Meu Grupo blank area (mean over frames)', value: median(s.meuGrupo, 'blank_mean_pct'), max: slow ? 1 : 0, unit: ' %' });
   return rows;
 }
 if (out) {
