@@ -13,40 +13,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
-import { chromium } from 'playwright-core';
 
+import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection } from './harness/cli.mjs';
 import { measureRoute } from './harness/measure.mjs';
 import { startServer } from './harness/serve.mjs';
 import { summarize, med } from './harness/summarize.mjs';
+import { median, roundRatio, targetTable } from './harness/targets.mjs';
 import { buildWeb } from '../scripts/lib.mjs';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
-const argv = process.argv.slice(2);
-const arg = (k, d) => {
-  const i = argv.indexOf(`--${k}`);
-  return i < 0 ? d : argv[i + 1];
-};
-const flag = (k) => argv.includes(`--${k}`);
-
+const cli = parseArgs();
 const o = {
-  runs: Number(arg('runs', 5)),
-  warmup: Number(arg('warmup', 1)),
-  scrollMs: Number(arg('scroll-ms', 3000)),
-  speed: Number(arg('speed', 10000)),
-  mode: 'raf',
-  cpuThrottle: Number(arg('cpu', 1)),
-  blank: true,
-  blankEvery: 1,
-  settleMs: 500,
-  viewport: { width: 392, height: 800 },
-  dpr: 1,
-  timezone: 'America/Sao_Paulo',
+  ...benchOptions(cli, { scrollMs: 3000, table: 'sulina-energia' }),
+  speed: cli.num('speed', 10000, { min: 1 }),
   dist: path.join(root, 'dist-bench'),
 };
-const referenceMonths = String(arg('months', '13,60')).split(',').map(Number);
-const tableName = arg('table', 'sulina-energia');
-const group = arg('group', 'G1');
-const out = arg('out', null);
+const referenceMonths = String(cli.arg('months', '13,60')).split(',').map(Number);
+const { table: tableName, group, out } = o;
 
 // ---------------------------------------------------------------- build
 
@@ -139,14 +122,10 @@ const now = new Date();
 const currentKey = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`;
 
 const table = JSON.parse(fs.readFileSync(path.join(root, 'tables-service', 'tables', `${tableName}.json`), 'utf8'));
-const seed = { '@zembrik:location': JSON.stringify(table), '@zembrik:group': JSON.stringify(group) };
+const seed = storedSelection(table, group);
 
 /** Per page: what happens between navigation and the harness's measurement. */
 const extras = new Map();
-
-function seedStorage(entries) {
-  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-}
 
 /** In the page: press the Meu Grupo tab; resolve with ms until the current month is on screen. */
 function openTab(key) {
@@ -200,37 +179,21 @@ async function growToBand() {
   return { firstMonth, lastMonth, scrollHeight: sc.scrollHeight };
 }
 
-const originalLaunch = chromium.launch.bind(chromium);
-chromium.launch = async (options) => {
-  const browser = await originalLaunch(options);
-  const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (contextOptions) => {
-    const ctx = await newContext(contextOptions);
-    const newPage = ctx.newPage.bind(ctx);
-    ctx.newPage = async () => {
-      const page = await newPage();
-      const goto = page.goto.bind(page);
-      page.goto = async (url, gotoOptions) => {
-        const isApp = new URL(url).pathname === '/';
-        if (isApp) await page.addInitScript(seedStorage, seed);
-        const response = await goto(url, gotoOptions);
-        if (isApp) {
-          const firstMonthMs = await page.evaluate(openTab, currentKey);
-          const band = await page.evaluate(growToBand);
-          extras.set(url, { firstMonthMs, ...band });
-        }
-        return response;
-      };
-      return page;
-    };
-    return ctx;
-  };
-  return browser;
-};
+hookNavigation(async (page, url, goto) => {
+  const isApp = new URL(url).pathname === '/';
+  if (isApp) await page.addInitScript(seedStorage, seed);
+  const response = await goto();
+  if (isApp) {
+    const firstMonthMs = await page.evaluate(openTab, currentKey);
+    const band = await page.evaluate(growToBand);
+    extras.set(url, { firstMonthMs, ...band });
+  }
+  return response;
+});
 
 // ---------------------------------------------------------------- run
 
-if (!flag('no-build')) build();
+if (o.build) build();
 
 const routes = {
   meuGrupo: {
@@ -262,7 +225,7 @@ try {
         const m = await measureRoute(base, routes[n], o);
         const extra = extras.get(base + routes[n].path);
         extras.delete(base + routes[n].path);
-        Object.assign(m, { run }, extra ? { first_month_ms: Math.round(extra.firstMonthMs), band: `${extra.firstMonth} … ${extra.lastMonth}` } : {});
+        Object.assign(m, { run, cpu: o.cpuThrottle }, extra ? { first_month_ms: Math.round(extra.firstMonthMs), band: `${extra.firstMonth} … ${extra.lastMonth}` } : {});
         samples[n].push(m);
         console.error(
           `round ${run} ${n}: first ${m.first_month_ms ?? m.text_frame_ms} ms, p95 ${m.frame_p95_ms} ms, >16.7 ${m.pct_over_16_7} %, blank ${m.blank_mean_pct} %, script ${m.scroll_script_ms} ms${m.band ? `, band ${m.band}` : ''}${m.errors ? ` ERR ${m.errors}` : ''}`,
@@ -276,14 +239,29 @@ try {
   server.close();
 }
 
-const KEYS = ['first_month_ms', 'text_frame_ms', 'frame_p50_ms', 'frame_p95_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'scroll_script_ms', 'scroll_layout_ms', 'dom_nodes', 'heap_gc_mb', 'scroll_px', 'scroll_height_px'];
+const KEYS = ['cpu', 'first_month_ms', 'text_frame_ms', 'frame_p50_ms', 'frame_p95_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'scroll_script_ms', 'scroll_layout_ms', 'dom_nodes', 'heap_gc_mb', 'scroll_px', 'scroll_height_px'];
 const compare = referenceMonths.map((m) => ['meuGrupo', `calendarList${m}`]);
-const note = `_${o.runs} rounds, ${o.speed} px/s, ${o.scrollMs} ms scroll, cpu ${o.cpuThrottle}×, 392×800; first_month_ms: Meu Grupo from the tab press to the current month on screen (text_frame_ms: from navigation to the first month text, which for Meu Grupo is on the Grupos tab's build-up); pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); wall ${((Date.now() - t0) / 1000).toFixed(0)} s_`;
+const note = `_${o.runs} rounds, ${o.speed} px/s, ${o.scrollMs} ms scroll, cpu ${o.cpuThrottle}× (CDP throttling), 392×800; first_month_ms: Meu Grupo from the tab press to the current month on screen (text_frame_ms: from navigation to the first month text, which for Meu Grupo is on the Grupos tab's build-up); pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, compare, KEYS, note));
 for (const [a, b] of compare) {
   const sa = med(samples[a].map((s) => s.scroll_script_ms));
   const sb = med(samples[b].map((s) => s.scroll_script_ms));
   if (sa !== null && sb) console.log(`script time while scrolling, ${a} / ${b}: ${(sa / sb).toFixed(3)} (target ≤ 0.2)`);
+}
+console.log(targetTable(`Targets, Meu Grupo grown to the whole band, ${o.speed} px/s, cpu ${o.cpuThrottle}× (medians over ${o.runs} rounds; ratios paired by round)`, calendarTargets(samples, o)));
+
+/** Lighter than CalendarList's 13 months at no cost in smoothness; a 4× slower CPU may miss a few frames. */
+function calendarTargets(s, { cpuThrottle, speed }) {
+  const rows = [];
+  if (s.calendarList13) {
+    rows.push({ figure: 'heap after GC, Meu Grupo / CalendarList 13 months', value: roundRatio(s, 'meuGrupo', 'calendarList13', 'heap_gc_mb'), max: 1.5, unit: '×' });
+    rows.push({ figure: 'DOM nodes, Meu Grupo / CalendarList 13 months', value: roundRatio(s, 'meuGrupo', 'calendarList13', 'dom_nodes'), max: 2, unit: '×' });
+  }
+  const at = speed === 10000 ? '' : ` (target set for 10 000 px/s, run at ${speed})`;
+  const slow = cpuThrottle >= 4;
+  rows.push({ figure: `Meu Grupo frames over 25 ms${at}`, value: median(s.meuGrupo, 'pct_over_16_7'), max: slow ? 5 : 1, unit: ' %' });
+  rows.push({ figure: 'Meu Grupo blank area (mean over frames)', value: median(s.meuGrupo, 'blank_mean_pct'), max: slow ? 1 : 0, unit: ' %' });
+  return rows;
 }
 if (out) {
   fs.mkdirSync(path.dirname(out), { recursive: true });

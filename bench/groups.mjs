@@ -17,44 +17,25 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 
+import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection } from './harness/cli.mjs';
 import { measureRoute } from './harness/measure.mjs';
 import { startServer } from './harness/serve.mjs';
 import { summarize } from './harness/summarize.mjs';
+import { median, targetTable } from './harness/targets.mjs';
 import { buildWeb } from '../scripts/lib.mjs';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
-const argv = process.argv.slice(2);
-const arg = (k, d) => {
-  const i = argv.indexOf(`--${k}`);
-  return i < 0 ? d : argv[i + 1];
-};
-const flag = (k) => argv.includes(`--${k}`);
+const cli = parseArgs();
+const base = benchOptions(cli, { scrollMs: 6000, table: 'refinaria-agua-limpa' });
+const { runs, table: tableName, group, out } = base;
 
-const TIME_ZONE = 'America/Sao_Paulo';
+const TIME_ZONE = base.timezone;
 const ROW_SELECTOR = '[aria-label="Alternar destaque da linha"]';
 const ROW_PITCH = 38;
 
-const base = {
-  warmup: Number(arg('warmup', 1)),
-  scrollMs: Number(arg('scroll-ms', 6000)),
-  mode: 'raf',
-  cpuThrottle: Number(arg('cpu', 1)),
-  blank: true,
-  blankEvery: 1,
-  settleMs: 500,
-  viewport: { width: 392, height: 800 },
-  dpr: 1,
-  timezone: TIME_ZONE,
-};
-const runs = Number(arg('runs', 5));
-const tableName = arg('table', 'refinaria-agua-limpa');
-const group = arg('group', 'G1');
-const out = arg('out', null);
-
 const table = JSON.parse(fs.readFileSync(path.join(root, 'tables-service', 'tables', `${tableName}.json`), 'utf8'));
-const seed = { '@zembrik:location': JSON.stringify(table), '@zembrik:group': JSON.stringify(group) };
+const seed = storedSelection(table, group);
 
 /** Today's row text, dd/MM/yy, in the page's time zone. */
 function todayText() {
@@ -71,15 +52,11 @@ const variants = Object.fromEntries(
     [2500, 10000].map((speed) => [`${kind}-${speed}`, { kind, speed, route: { path: `/?bench=${kind}-${speed}`, text: todayText(), content: ROW_SELECTOR } }]),
   ),
 );
-const only = arg('only', null);
+const only = cli.arg('only', null);
 const names = only ? only.split(',') : Object.keys(variants);
 for (const n of names) if (!variants[n]) throw new Error(`unknown variant ${n}`);
 
 // ---------------------------------------------------------------- in the page
-
-function seedStorage(entries) {
-  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-}
 
 /** Scrolls to each end until the list stops growing; resolves with its height. */
 async function growToBand(selector) {
@@ -111,35 +88,19 @@ async function growToBand(selector) {
 // The harness opens each page itself; seed the storage (and for "band", grow the list)
 // between its navigation and its measurement.
 const grownHeights = new Map();
-const originalLaunch = chromium.launch.bind(chromium);
-chromium.launch = async (options) => {
-  const browser = await originalLaunch(options);
-  const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (contextOptions) => {
-    const ctx = await newContext(contextOptions);
-    const newPage = ctx.newPage.bind(ctx);
-    ctx.newPage = async () => {
-      const page = await newPage();
-      const goto = page.goto.bind(page);
-      page.goto = async (url, gotoOptions) => {
-        await page.addInitScript(seedStorage, seed);
-        const response = await goto(url, gotoOptions);
-        if (new URL(url).searchParams.get('bench')?.startsWith('band')) {
-          await page.waitForFunction((s) => document.querySelector(s), ROW_SELECTOR, { timeout: 60000 });
-          grownHeights.set(url, await page.evaluate(growToBand, ROW_SELECTOR));
-        }
-        return response;
-      };
-      return page;
-    };
-    return ctx;
-  };
-  return browser;
-};
+hookNavigation(async (page, url, goto) => {
+  await page.addInitScript(seedStorage, seed);
+  const response = await goto();
+  if (new URL(url).searchParams.get('bench')?.startsWith('band')) {
+    await page.waitForFunction((s) => document.querySelector(s), ROW_SELECTOR, { timeout: 60000 });
+    grownHeights.set(url, await page.evaluate(growToBand, ROW_SELECTOR));
+  }
+  return response;
+});
 
 // ---------------------------------------------------------------- run
 
-if (!flag('no-build')) {
+if (base.build) {
   console.error('# building the web app into dist-bench-groups/ …');
   // A closed port: the tables list fails at once and the seeded table stays chosen.
   buildWeb({ outDir: 'dist-bench-groups', tablesUrl: 'http://127.0.0.1:9', tablesKey: 'bench' });
@@ -164,7 +125,7 @@ try {
         const grown = grownHeights.get(url);
         grownHeights.delete(url);
         // Rows loaded: every row is 38 high but today's, which is 2 or 4 taller.
-        Object.assign(m, { run, rows_loaded: Math.floor(m.scroll_height_px / ROW_PITCH) }, grown ? { band_rows: Math.floor(grown / ROW_PITCH) } : {});
+        Object.assign(m, { run, cpu: base.cpuThrottle, rows_loaded: Math.floor(m.scroll_height_px / ROW_PITCH) }, grown ? { band_rows: Math.floor(grown / ROW_PITCH) } : {});
         samples[n].push(m);
         console.error(
           `round ${run} ${n}: first rows ${m.text_frame_ms} ms, p95 ${m.frame_p95_ms} ms, >25 ms ${m.pct_over_16_7} %, blank ${m.blank_mean_pct} % (max ${m.blank_max_pct} %), rows ${m.rows_loaded}${m.errors ? ` ERR ${m.errors}` : ''}`,
@@ -178,9 +139,26 @@ try {
   server.close();
 }
 
-const KEYS = ['text_frame_ms', 'content_ms', 'frame_p50_ms', 'frame_p95_ms', 'frame_max_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'blank_frames_pct', 'scroll_script_ms', 'scroll_px', 'scroll_flips', 'rows_loaded', 'band_rows', 'dom_nodes', 'heap_gc_mb'];
-const note = `_${runs} rounds, ${base.scrollMs} ms scroll, cpu ${base.cpuThrottle}×, 392×800, ${tableName}; text_frame_ms: navigation to today's row text plus one frame; content_ms: to the first row element; pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); targets: no blank and no frame over 25 ms at 2 500 px/s, at 10 000 px/s blank ≤ 2 % and ≤ 1 % of frames over 25 ms; wall ${((Date.now() - t0) / 1000).toFixed(0)} s_`;
+const KEYS = ['cpu', 'text_frame_ms', 'content_ms', 'frame_p50_ms', 'frame_p95_ms', 'frame_max_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'blank_frames_pct', 'scroll_script_ms', 'scroll_px', 'scroll_flips', 'rows_loaded', 'band_rows', 'dom_nodes', 'heap_gc_mb'];
+const note = `_${runs} rounds, ${base.scrollMs} ms scroll, cpu ${base.cpuThrottle}× (CDP throttling), 392×800, ${tableName}; text_frame_ms: navigation to today's row text plus one frame; content_ms: to the first row element; pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); blank: share of the list's height with no row; wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, [], KEYS, note));
+console.log(targetTable(`Targets, the whole band at cpu ${base.cpuThrottle}× (medians over ${runs} rounds)`, groupsTargets(samples, base.cpuThrottle)));
+
+/** At full speed the band must not miss frames; at a 4× slower CPU it may a little. */
+function groupsTargets(s, cpu) {
+  const rows = [];
+  const add = (n, figure, key, max) => s[n]?.length && rows.push({ figure: `${n}: ${figure}`, value: median(s[n], key), max, unit: ' %' });
+  if (cpu < 4) {
+    add('band-10000', 'frames over 25 ms', 'pct_over_16_7', 1);
+    add('band-2500', 'frames over 25 ms', 'pct_over_16_7', 0);
+  } else {
+    for (const n of ['band-10000', 'band-2500']) {
+      add(n, 'frames over 25 ms', 'pct_over_16_7', 5);
+      add(n, 'blank area', 'blank_mean_pct', 1);
+    }
+  }
+  return rows;
+}
 if (out) {
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, JSON.stringify({ options: { ...base, runs }, variants, samples }, null, 1));

@@ -1,0 +1,78 @@
+// The command line shared by the bench:* scripts, and the page hook they use to act
+// between the harness's navigation and its measurement.
+import { chromium } from 'playwright-core';
+
+/** Reads `--key value` and `--flag` from the command line. */
+export function parseArgs(argv = process.argv.slice(2)) {
+  const raw = (k) => {
+    const i = argv.indexOf(`--${k}`);
+    return i < 0 ? undefined : argv[i + 1];
+  };
+  const arg = (k, d) => raw(k) ?? d;
+  const flag = (k) => argv.includes(`--${k}`);
+  const num = (k, d, { min = 0 } = {}) => {
+    const v = Number(arg(k, d));
+    if (!Number.isFinite(v) || v < min) throw new Error(`--${k} must be a number ≥ ${min}, got ${JSON.stringify(raw(k))}`);
+    return v;
+  };
+  return { arg, flag, num };
+}
+
+/**
+ * The options every benchmark takes: --runs --warmup --scroll-ms --cpu --table --group
+ * --out --no-build. `cpuThrottle` goes to CDP Emulation.setCPUThrottlingRate (4 = a
+ * CPU four times slower, about a mid-range phone against this machine).
+ */
+export function benchOptions(cli, defaults) {
+  return {
+    runs: cli.num('runs', defaults.runs ?? 5, { min: 1 }),
+    warmup: cli.num('warmup', defaults.warmup ?? 1),
+    scrollMs: cli.num('scroll-ms', defaults.scrollMs ?? 3000),
+    cpuThrottle: cli.num('cpu', 1, { min: 1 }),
+    mode: 'raf',
+    blank: true,
+    blankEvery: 1,
+    settleMs: 500,
+    viewport: { width: 392, height: 800 },
+    dpr: 1,
+    timezone: 'America/Sao_Paulo',
+    table: cli.arg('table', defaults.table),
+    group: cli.arg('group', defaults.group ?? 'G1'),
+    out: cli.arg('out', null),
+    build: !cli.flag('no-build'),
+  };
+}
+
+/** In the page, before the app starts: writes the stored selection. */
+export function seedStorage(entries) {
+  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+}
+
+/** The stored entries of a returning user who chose `table` (parsed JSON) and `group`. */
+export function storedSelection(table, group) {
+  return { '@zembrik:location': JSON.stringify(table), '@zembrik:group': JSON.stringify(group) };
+}
+
+/**
+ * The harness opens every page itself; `around(page, url, goto)` runs in place of each
+ * navigation, so a benchmark can seed storage before it and act after it.
+ */
+export function hookNavigation(around) {
+  const originalLaunch = chromium.launch.bind(chromium);
+  chromium.launch = async (options) => {
+    const browser = await originalLaunch(options);
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (contextOptions) => {
+      const ctx = await newContext(contextOptions);
+      const newPage = ctx.newPage.bind(ctx);
+      ctx.newPage = async () => {
+        const page = await newPage();
+        const goto = page.goto.bind(page);
+        page.goto = (url, gotoOptions) => around(page, url, () => goto(url, gotoOptions));
+        return page;
+      };
+      return ctx;
+    };
+    return browser;
+  };
+}
