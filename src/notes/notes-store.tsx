@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { useLatest } from '@/shell/use-latest';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
 
 import { checkNote, NO_NOTES, putNote, withoutNote, type NoteDraft, type Notes } from './model';
@@ -58,8 +59,7 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
   const locked = useRef<string | undefined>(NOTES_NOTICES.unreadable);
   // Text still to be kept under the set-aside key before the notes key may be written.
   const pendingSetAside = useRef<string | undefined>(undefined);
-  const nowRef = useRef(now);
-  nowRef.current = now;
+  const nowRef = useLatest(now);
 
   const enqueue = useCallback(<T,>(step: () => Promise<T>): Promise<T> => {
     const next = chain.current.then(step, step);
@@ -79,7 +79,7 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
     } catch {
       return false;
     }
-  }, [storage]);
+  }, [storage, nowRef]);
 
   useEffect(() => {
     let alive = true;
