@@ -27,10 +27,10 @@ export function parseColor(text: string): Rgb | undefined {
   const value = text.trim().toLowerCase();
   const named = NAMED[value];
   if (named !== undefined) return parseColor(named);
-  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/.exec(value);
-  if (short) return [parseInt(short[1] + short[1], 16), parseInt(short[2] + short[2], 16), parseInt(short[3] + short[3], 16)];
-  const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})(?:[0-9a-f]{2})?$/.exec(value);
-  if (long) return [parseInt(long[1], 16), parseInt(long[2], 16), parseInt(long[3], 16)];
+  if (/^#[0-9a-f]{3}$/.test(value)) return parseColor(`#${value[1]}${value[1]}${value[2]}${value[2]}${value[3]}${value[3]}`);
+  if (/^#[0-9a-f]{6}(?:[0-9a-f]{2})?$/.test(value)) {
+    return [parseInt(value.slice(1, 3), 16), parseInt(value.slice(3, 5), 16), parseInt(value.slice(5, 7), 16)];
+  }
   const fn = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*[\d.]+\s*)?\)$/.exec(value);
   if (fn) {
     const rgb = [Number(fn[1]), Number(fn[2]), Number(fn[3])] as const;
