@@ -31,7 +31,7 @@ interface SheetOption {
 
 const SUBSCRIBE: SheetOption = {
   label: 'Assinar no calendário',
-  hint: 'O calendário acompanha as mudanças da tabela.',
+  hint: 'Atualiza sozinho quando a tabela muda.',
   icon: 'calendar-sync',
   action: 'subscribe',
 };
@@ -43,7 +43,7 @@ const COPY_LINK: SheetOption = {
 };
 const DOWNLOAD: SheetOption = {
   label: 'Baixar .ics',
-  hint: 'Os 13 meses num arquivo, gerado no aparelho; não se atualiza.',
+  hint: 'Arquivo com os 13 meses; funciona sem internet.',
   icon: 'download',
   action: 'download',
 };
@@ -120,8 +120,8 @@ export function AddToCalendarSheet({ open, onClose, ...input }: AddToCalendarShe
               value={c.includeDaysOff}
               onValueChange={c.setIncludeDaysOff}
               trackColor={{ false: colors.disabledText, true: colors.accent }}
-              thumbColor={colors.tile}
-              activeThumbColor={colors.tile}
+              thumbColor={colors.onAccent}
+              activeThumbColor={colors.onAccent}
             />
           </View>
 
