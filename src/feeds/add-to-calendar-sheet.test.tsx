@@ -71,6 +71,7 @@ describe('AddToCalendarSheet', () => {
     for (const name of ['Assinar no calendário', 'Copiar link', 'Baixar .ics', 'Fechar']) expect(button(name)).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Incluir folgas' }).props.value).toBe(true);
     expect(screen.queryByText(NO_SUBSCRIPTION_TEXT)).toBeNull();
+    expect(screen.queryByText(NOTES_ONLY_IN_FILE_TEXT)).toBeNull();
   });
 
   it.each<[string, Location[] | undefined]>([

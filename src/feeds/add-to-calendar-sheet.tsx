@@ -86,6 +86,7 @@ export function AddToCalendarSheet({ open, onClose, ...input }: AddToCalendarShe
   const colors = theme.picker;
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const c = useAddToCalendar(input);
+  const note = !c.links ? NO_SUBSCRIPTION_TEXT : input.dayOverride ? NOTES_ONLY_IN_FILE_TEXT : undefined;
 
   return (
     <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
@@ -114,7 +115,15 @@ export function AddToCalendarSheet({ open, onClose, ...input }: AddToCalendarShe
           ))}
 
           <View style={[styles.row, { borderTopColor: colors.line }]}>
-            <AppText style={[styles.rowLabel, styles.rowText, { color: colors.text }]}>Incluir folgas</AppText>
+            {/* The switch carries the name; the text beside it is not read a second time. */}
+            <AppText
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              style={[styles.rowLabel, styles.rowText, { color: colors.text }]}
+            >
+              Incluir folgas
+            </AppText>
             <ThemedSwitch
               accessibilityLabel="Incluir folgas"
               value={c.includeDaysOff}
@@ -125,9 +134,7 @@ export function AddToCalendarSheet({ open, onClose, ...input }: AddToCalendarShe
             />
           </View>
 
-          <AppText style={[styles.note, { color: colors.secondaryText }]}>
-            {!c.links ? NO_SUBSCRIPTION_TEXT : input.dayOverride ? NOTES_ONLY_IN_FILE_TEXT : ''}
-          </AppText>
+          {note ? <AppText style={[styles.note, { color: colors.secondaryText }]}>{note}</AppText> : null}
         </View>
         {/* The app's own toast would be drawn under this modal. */}
         <Toast />
@@ -164,6 +171,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowLabel: { fontSize: 16, fontWeight: '600' },
   rowHint: { fontSize: 12.5, marginTop: 2 },
-  note: { fontSize: 12.5, marginTop: 6, minHeight: 0 },
+  note: { fontSize: 12.5, marginTop: 6 },
   pressed: { opacity: PRESSED_OPACITY },
 });
