@@ -23,6 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/icons/favicon.png', output: 'single', bundler: 'metro', backgroundColor: '#12141C' },
   plugins: [
     'expo-router',
+    'expo-sharing',
     [
       'expo-splash-screen',
       { image: './assets/icons/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#12141C' },

@@ -21,12 +21,12 @@ module.exports = defineConfig([
   {
     // Decisions about what is shown stay free of the platform so they run anywhere.
     files: [
-      'src/{tables,paging,calendar,groups,locations,drawer,ui,holidays,notes}/**/*.ts',
+      'src/{tables,paging,calendar,groups,locations,drawer,ui,holidays,notes,feeds}/**/*.ts',
       'src/shell/themes.ts',
       'src/stores/storage-keys.ts',
       'src/stores/today-clock.ts',
     ],
-    ignores: ['src/**/*.test.ts', 'src/**/use-*.ts', 'src/tables/api.ts', 'src/drawer/legal-content.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/use-*.ts', 'src/tables/api.ts', 'src/drawer/legal-content.ts', 'src/feeds/hand-off*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,9 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AddToCalendarButton } from '@/feeds/add-to-calendar-button';
 import { AppText } from '@/shell/app-text';
 import type { CalendarColors, Theme } from '@/shell/themes';
-import { FOOTER_CHIP_GAP, FOOTER_SCREEN_HORIZONTAL_INSET, type FooterChipLayout } from '@/ui/footer-layout';
+import {
+  FOOTER_CHIP_GAP,
+  FOOTER_JUMP_PAIR_GAP,
+  FOOTER_SCREEN_HORIZONTAL_INSET,
+  type FooterChipLayout,
+} from '@/ui/footer-layout';
 import { JumpButtons, PRESSED_OPACITY } from '@/ui/jump-buttons';
 
 /** The "Grupo" hint before the chips while no group is chosen: its width and the margin after it. */
@@ -70,7 +76,10 @@ export interface CalendarFooterProps {
   onToday: () => void;
 }
 
-/** The bar floating over the bottom of the month list: group chips left, jump buttons right. */
+/**
+ * The bar floating over the bottom of the month list: group chips left; right, with a
+ * chosen group, "Adicionar ao calendário" before the jump buttons.
+ */
 function CalendarFooterView(props: CalendarFooterProps) {
   const { groups, selectedGroup, layout, theme } = props;
   const showHint = selectedGroup === undefined && groups.length > 0;
@@ -100,12 +109,19 @@ function CalendarFooterView(props: CalendarFooterProps) {
           </View>
         ))}
       </View>
-      <JumpButtons
-        diameter={layout.todayDiameter}
-        theme={theme}
-        onOpenPicker={props.onOpenPicker}
-        onToday={props.onToday}
-      />
+      <View style={styles.buttons}>
+        {selectedGroup !== undefined ? (
+          <View style={styles.addToCalendar}>
+            <AddToCalendarButton diameter={layout.todayDiameter} theme={theme} />
+          </View>
+        ) : null}
+        <JumpButtons
+          diameter={layout.todayDiameter}
+          theme={theme}
+          onOpenPicker={props.onOpenPicker}
+          onToday={props.onToday}
+        />
+      </View>
     </View>
   );
 }
@@ -124,6 +140,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: FOOTER_SCREEN_HORIZONTAL_INSET,
   },
   chips: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  addToCalendar: { marginRight: FOOTER_JUMP_PAIR_GAP },
   hint: { width: GROUP_HINT_WIDTH, marginRight: GROUP_HINT_MARGIN, fontSize: 10 },
   chip: { alignItems: 'center', justifyContent: 'center' },
   chipLabel: { fontWeight: '600' },

@@ -89,6 +89,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         insetRight: insets.right,
         footerGroups,
         selectedGroup: group,
+        extraButtons: group === undefined ? 0 : 1,
       }),
     [width, insets.left, insets.right, footerGroups, group],
   );

@@ -1,4 +1,4 @@
-import { buildIcs, feedWindow, isDayOff, shiftSummary } from './ics';
+import { buildIcs, feedWindow, isDayOff, shiftSummary, type DayOverride } from './ics';
 import type { Location } from '../tables/location';
 
 const table: Location = {
@@ -57,6 +57,48 @@ describe('buildIcs', () => {
   it('is the same text for the same table, so the feed validators stay stable', () => {
     const window = feedWindow(new Date(2018, 10, 10));
     expect(buildIcs(table, 'G1', window, { includeDaysOff: true })).toBe(buildIcs(table, 'G1', window, { includeDaysOff: true }));
+  });
+});
+
+describe('buildIcs with day overrides (the download with the user’s notes)', () => {
+  // November 2018 on G1 (31 days after the reference day): the 1st is B, the 2nd F (a day off), the 3rd A, and so on.
+  const window = feedWindow(new Date(2018, 10, 10));
+  const nov = (d: number) => new Date(2018, 10, d);
+  const onDay = (d: number, override: DayOverride) => (day: Date) => (day.getTime() === nov(d).getTime() ? override : undefined);
+  const november = (text: string) => events(text).filter((e) => e.start.startsWith('201811'));
+
+  it.each<[string, boolean, number, DayOverride, { start: string; summary: string } | undefined]>([
+    ['replaces the summary of a working day', true, 1, { summary: 'Troca: B' }, { start: '20181101', summary: 'Troca: B' }],
+    ['keeps the table’s summary when only a description is given', true, 3, { description: 'levar crachá' }, { start: '20181103', summary: 'A · Dia' }],
+    ['brings back a day off that is worked', false, 2, { summary: 'Hora extra: A', dayOff: false }, { start: '20181102', summary: 'Hora extra: A' }],
+    ['leaves out a working day turned into a day off', false, 4, { summary: 'Férias', dayOff: true }, undefined],
+    ['keeps a day off given a note out when days off are left out', false, 5, { summary: 'Nota' }, undefined],
+  ])('%s', (_, includeDaysOff, d, override, expected) => {
+    const plain = november(buildIcs(table, 'G1', window, { includeDaysOff }));
+    const changed = november(buildIcs(table, 'G1', window, { includeDaysOff, dayOverride: onDay(d, override) }));
+    const others = (list: typeof plain) => list.filter((e) => e.start !== expected?.start && e.start !== ymd(2018, 10, d));
+    expect(others(changed)).toEqual(others(plain));
+    expect(changed.find((e) => e.start === ymd(2018, 10, d))).toEqual(expected && { ...expected, end: ymd(2018, 10, d + 1) });
+  });
+
+  it('writes the description, and gives an event to a day the table has no code for', () => {
+    const text = buildIcs({ ...table, refDate: 'logo' }, 'G1', window, {
+      includeDaysOff: true,
+      dayOverride: onDay(20, { summary: 'Nota', description: 'reunião, 14h' }),
+    });
+    expect(events(text)).toEqual([{ start: '20181120', end: '20181121', summary: 'Nota' }]);
+    expect(text).toContain('DESCRIPTION:reunião\\, 14h\r\n');
+  });
+
+  it('asks once per day at local midnight with the table’s code', () => {
+    const asked: [number, string | undefined][] = [];
+    buildIcs(table, 'G1', window, { includeDaysOff: true, dayOverride: (day, code) => void asked.push([day.getTime(), code]) });
+    expect(asked).toHaveLength(396);
+    expect(asked.slice(31, 34)).toEqual([
+      [nov(1).getTime(), 'B'],
+      [nov(2).getTime(), 'F'],
+      [nov(3).getTime(), 'A'],
+    ]);
   });
 });
 

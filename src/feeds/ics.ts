@@ -20,9 +20,25 @@ export interface FeedWindow {
   readonly end: Date;
 }
 
+/** What a day's event says instead of the table's code, e.g. from the user's own note. */
+export interface DayOverride {
+  /** Replaces "{code} · {subtitle}"; with it, a day the table gives no code gets an event too. */
+  readonly summary?: string;
+  /** The event's DESCRIPTION. */
+  readonly description?: string;
+  /** Whether the day counts as a day off (left out without `includeDaysOff`); the table's code decides when absent. */
+  readonly dayOff?: boolean;
+}
+
 export interface IcsOptions {
   /** Days whose code is a day off are left out when false. */
   readonly includeDaysOff: boolean;
+  /**
+   * Per-day changes, asked for each local day of the window with the table's code for the
+   * group (undefined when it has none). The service's feeds never pass it: a subscription
+   * shows the published table only.
+   */
+  readonly dayOverride?: (day: Date, code: string | undefined) => DayOverride | undefined;
 }
 
 /** Calendar clients refetch about this often; the feed's window moves once a month. */
@@ -93,14 +109,18 @@ export function buildIcs(location: Location, group: string, window: FeedWindow, 
     // From the calendar date, not by adding 24 h: a daylight-saving day is 23 or 25 hours.
     const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
     const code = lookup.getSchedule(day)[group];
-    if (code !== undefined && (options.includeDaysOff || !isDayOff(location, code))) {
+    const override = options.dayOverride?.(day, code);
+    const summary = override?.summary ?? (code === undefined ? undefined : shiftSummary(location, code));
+    const dayOff = override?.dayOff ?? (code !== undefined && isDayOff(location, code));
+    if (summary !== undefined && (options.includeDaysOff || !dayOff)) {
       calendar.createEvent({
         id: eventUid(day, location.id, group),
         // ical-generator writes a DATE from a Date's UTC fields.
         start: new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate())),
         end: new Date(Date.UTC(next.getFullYear(), next.getMonth(), next.getDate())),
         allDay: true,
-        summary: shiftSummary(location, code),
+        summary,
+        description: override?.description ?? null,
         stamp,
         lastModified: stamp,
         sequence,

@@ -96,6 +96,8 @@ export function Groups() {
         insetRight: insets.right,
         footerGroups: groupKeys,
         selectedGroup: group,
+        // Meu Grupo's row holds "Adicionar ao calendário" too; the same count keeps the buttons alike.
+        extraButtons: group === undefined ? 0 : 1,
       }),
     [windowWidth, insets.left, insets.right, groupKeys, group],
   );

@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppText } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/shell/themes';
+import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
 
 import {
   PICKER_DAYS_TOP_HEIGHT,
@@ -516,26 +517,13 @@ export function JumpDatePickerModal({
   return (
     <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={[styles.screen, { paddingBottom: insets.bottom + 24 }]}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.backdrop }]}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
+        <ModalBackdrop color={theme.backdrop} onPress={onClose} />
         <View style={[styles.card, cardStyle]} accessibilityViewIsModal>
           <View style={[styles.header, { borderBottomColor: colors.line }]}>
             <AppText accessibilityRole="header" style={[styles.headerTitle, { color: colors.text }]}>
               Ir para data
             </AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              hitSlop={8}
-              onPress={onClose}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <MaterialCommunityIcons name="close" size={24} color={colors.secondaryText} />
-            </Pressable>
+            <CloseButton color={colors.secondaryText} onPress={onClose} />
           </View>
 
           <View style={{ height: geometry.bodyHeight }}>
@@ -634,7 +622,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headerTitle: { flex: 1, fontSize: 19, fontWeight: '700' },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   shownPanel: { zIndex: 1 },
   hiddenPanel: { opacity: 0, pointerEvents: 'none' },
   panelContent: { flex: 1, paddingHorizontal: CARD_PADDING, alignItems: 'center' },

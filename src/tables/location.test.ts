@@ -1,6 +1,7 @@
 import { makeLocation } from '@/test-utils/stores';
 
 import {
+  feedPath,
   hasGroup,
   locationProblems,
   MAX_CYCLE_DAYS,
@@ -194,5 +195,28 @@ describe('hasGroup', () => {
   ])('%j → %s', (key, expected) => {
     expect(hasGroup(location, key)).toBe(expected);
     expect(hasGroup(makeLocation(), '__proto__')).toBe(false);
+  });
+});
+
+describe('feedPath', () => {
+  const path = '/feeds/AbC-_09xyzAbC-_09xyzA/1/G%201.ics';
+  it('reads the path the service lists, kept by the list reader', () => {
+    const [read] = readLocationList([{ ...makeLocation(), feeds: { 'G 1': path, G2: '/feeds/t/1/G2.ics' } }]);
+    expect(read && feedPath(read, 'G 1')).toBe(path);
+    expect(read && feedPath(read, 'G2')).toBe('/feeds/t/1/G2.ics');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no feeds field (an older service)', undefined, 'G1'],
+    ['a group the field does not list', { G2: path }, 'G1'],
+    ['a key every object answers to', { G1: path }, 'toString'],
+    ['a list instead of an object', [path], '0'],
+    ['a path that is not a text', { G1: 5 }, 'G1'],
+    ['a full address', { G1: `https://elsewhere.example${path}` }, 'G1'],
+    ['a scheme-relative address', { G1: `//elsewhere.example${path}` }, 'G1'],
+    ['a path outside the feeds', { G1: '/api/tables' }, 'G1'],
+    ['a path with a query of its own', { G1: `${path}?folgas=0` }, 'G1'],
+  ])('gives nothing for %s', (_, feeds, group) => {
+    expect(feedPath(makeLocation({ feeds }), group)).toBeUndefined();
   });
 });

@@ -264,3 +264,16 @@ export function shareUnchangedTables(previous: unknown, next: unknown): unknown 
   });
   return shared.length === previous.length && shared.every((r, i) => r === previous[i]) ? previous : shared;
 }
+
+/**
+ * The path of the group's calendar feed on the tables service, from the table's `feeds`
+ * field ("/feeds/{token}/{id}/{group}.ics"), or undefined when the service sent none (an
+ * older service) or sent something else: the path is appended to the service's address,
+ * so only a plain absolute path is taken, never a full or a scheme-relative address.
+ */
+export function feedPath(location: Location, group: string): string | undefined {
+  const feeds = location.feeds;
+  if (!isObject(feeds) || !Object.prototype.hasOwnProperty.call(feeds, group)) return undefined;
+  const path = feeds[group];
+  return typeof path === 'string' && /^\/feeds\/[^\s?#\\]+\.ics$/.test(path) ? path : undefined;
+}

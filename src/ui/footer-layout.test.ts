@@ -52,6 +52,23 @@ describe('computeFooterChipLayout', () => {
     ).toEqual({ chipDiameter: 40, todayDiameter: 42, chipFontSize: 16 });
   });
 
+  it.each`
+    width  | n    | chip  | today | font
+    ${392} | ${5} | ${36} | ${38} | ${15}
+    ${360} | ${5} | ${32} | ${34} | ${13}
+    ${392} | ${3} | ${40} | ${42} | ${16}
+    ${392} | ${0} | ${0}  | ${42} | ${16}
+    ${160} | ${0} | ${0}  | ${37} | ${16}
+  `('a third button beside the jump pair: $width wide, $n groups → $chip / $today / $font', ({ width, n, chip, today, font }) => {
+    const footerGroups = groups(n);
+    const input = { windowWidth: width, insetLeft: 0, insetRight: 0, footerGroups, selectedGroup: footerGroups[0] };
+    const layout = computeFooterChipLayout({ ...input, extraButtons: 1 });
+    expect(layout).toEqual({ chipDiameter: chip, todayDiameter: today, chipFontSize: font });
+    // the whole row fits: chips and their gaps, the margin, three buttons and their two gaps
+    const row = n * chip + Math.max(0, n - 1) * 10 + (n > 0 ? 6 : 0) + 3 * today + 2 * 8;
+    expect(row).toBeLessThanOrEqual(width - 32);
+  });
+
   it('never goes below 31 (button 33) when even that does not fit', () => {
     expect(
       computeFooterChipLayout({ windowWidth: 200, insetLeft: 0, insetRight: 0, footerGroups: groups(6), selectedGroup: 'G1' }),

@@ -27,6 +27,12 @@ export interface FooterChipLayoutInput {
   insetRight: number;
   footerGroups: readonly string[];
   selectedGroup?: string | undefined;
+  /**
+   * Round buttons of the jump buttons' size beside them (Meu Grupo's "Adicionar ao
+   * calendário"), each after a gap of `FOOTER_JUMP_PAIR_GAP`; 0 when absent. Both screens
+   * pass the same count, so their jump buttons stay equally large.
+   */
+  extraButtons?: number;
 }
 
 export interface FooterChipLayout {
@@ -50,22 +56,24 @@ const fontFor = (diameter: number) => roundHalfUp(Math.max(11, Math.min(16, diam
  * on a very narrow window the row is simply wider than the room.
  */
 export function computeFooterChipLayout(input: FooterChipLayoutInput): FooterChipLayout {
-  const { windowWidth, insetLeft, insetRight, footerGroups, selectedGroup } = input;
+  const { windowWidth, insetLeft, insetRight, footerGroups, selectedGroup, extraButtons = 0 } = input;
   const available = Math.max(0, windowWidth - insetLeft - insetRight - 2 * FOOTER_SCREEN_HORIZONTAL_INSET);
   const n = footerGroups.length;
+  const buttons = 2 + extraButtons;
 
   if (n === 0) {
     let button = Math.min(BUTTON_MAX, roundHalfUp(CHIP_MAX * BUTTON_PER_CHIP));
-    while (2 * button + FOOTER_JUMP_PAIR_GAP > available && button > DIAMETER_MIN) button -= 1;
+    while (buttons * button + FOOTER_JUMP_PAIR_GAP * (buttons - 1) > available && button > DIAMETER_MIN) button -= 1;
     return { chipDiameter: 0, todayDiameter: button, chipFontSize: fontFor(button) };
   }
 
   const hint = selectedGroup === undefined ? HINT_WIDTH : 0;
-  const room = available - hint - HINT_MARGIN - FOOTER_JUMP_PAIR_GAP - FOOTER_CHIP_GAP * (n - 1);
-  // 2.12 chips' worth of room is left for the two buttons of 1.06 chips each.
-  let chip = Math.min(CHIP_MAX, Math.max(DIAMETER_MIN, Math.floor(room / (n + 2 * BUTTON_PER_CHIP))));
+  const room =
+    available - hint - HINT_MARGIN - FOOTER_JUMP_PAIR_GAP * (buttons - 1) - FOOTER_CHIP_GAP * (n - 1);
+  // 2.12 chips' worth of room is left for the two buttons of 1.06 chips each (more with extras).
+  let chip = Math.min(CHIP_MAX, Math.max(DIAMETER_MIN, Math.floor(room / (n + buttons * BUTTON_PER_CHIP))));
   let button = buttonFor(chip);
-  while (n * chip + 2 * button > room && chip > DIAMETER_MIN) {
+  while (n * chip + buttons * button > room && chip > DIAMETER_MIN) {
     chip -= 1;
     button = buttonFor(chip);
   }

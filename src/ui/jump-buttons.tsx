@@ -13,7 +13,8 @@ export function jumpGlyphSize(diameter: number): number {
   return Math.max(22, Math.round(0.46 * diameter));
 }
 
-function RoundButton({
+/** A round footer button with one glyph, named by `label` for screen readers. */
+export function RoundButton({
   label,
   icon,
   diameter,
@@ -21,7 +22,7 @@ function RoundButton({
   onPress,
 }: {
   label: string;
-  icon: 'calendar-month-outline' | 'rotate-left';
+  icon: 'calendar-month-outline' | 'rotate-left' | 'calendar-export';
   diameter: number;
   theme: Theme;
   onPress: () => void;

@@ -1,0 +1,146 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+import ICAL from 'ical.js';
+
+import { feedWindow, type FeedWindow } from '../src/feeds/ics';
+import { dayKey } from '../src/paging/pt-dates';
+import type { Location } from '../src/tables/location';
+import { ScheduleManager } from '../src/tables/schedule';
+import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
+
+/**
+ * Sulina Energia, group G2 (cycle 16 0 F F 8 16 from 10 January 2026): a table with
+ * subtitles and days off. The page's clock stands on 15 March 2026, so the download covers
+ * February 2026 up to February 2027; the service runs on the real clock, so its feed covers
+ * the 13 months from the month before the real one.
+ */
+const TABLE = sampleTable('sulina-energia') as unknown as Location;
+const GROUP = 'G2';
+const NOW = new Date('2026-03-15T10:00:00-03:00');
+const SHEET = 'Adicionar ao calendário';
+
+interface CalendarText {
+  readonly name: string;
+  /** Day ("2026-03-05") → SUMMARY, for all-day events of exactly one day. */
+  readonly days: Map<string, string>;
+}
+
+function parseCalendar(text: string): CalendarText {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const days = new Map<string, string>();
+  for (const v of calendar.getAllSubcomponents('vevent')) {
+    const event = new ICAL.Event(v);
+    expect(event.startDate.isDate && event.endDate.isDate, 'an all-day event').toBe(true);
+    expect(event.endDate.toJSDate().getTime() - event.startDate.toJSDate().getTime(), 'one day long').toBeGreaterThanOrEqual(23 * 3600_000);
+    days.set(event.startDate.toString(), event.summary);
+  }
+  return { name: String(calendar.getFirstPropertyValue('x-wr-calname')), days };
+}
+
+/** What Meu Grupo shows for the group, day by day over the window, written as the events say it. */
+function lookupDays(location: Location, group: string, window: FeedWindow, includeDaysOff: boolean): Map<string, string> {
+  const lookup = new ScheduleManager(location);
+  const days = new Map<string, string>();
+  for (let day = window.start; day < window.end; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+    const code = lookup.getSchedule(day)[group];
+    if (code === undefined) continue;
+    const subtitle = location.subtitles?.[location.shifts.indexOf(code)];
+    if (!includeDaysOff && (code === 'F' || subtitle === 'Folga')) continue;
+    days.set(dayKey(day), subtitle ? `${code} · ${subtitle}` : code);
+  }
+  return days;
+}
+
+async function openSheet(app: App, page: Page, colorScheme: 'light' | 'dark') {
+  await app.open({ now: NOW, storage: storedSelection(TABLE, GROUP), colorScheme });
+  await app.tab('Meu Grupo').click();
+  await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
+  await page.clock.runFor(100);
+  await app.settle();
+  await app.shot(`add-to-calendar-footer-${colorScheme}`);
+  await page.getByRole('button', { name: SHEET }).click();
+  const sheet = page.getByRole('dialog', { name: SHEET });
+  await expect(sheet.getByRole('heading', { name: SHEET })).toBeVisible();
+  await app.settle();
+  return sheet;
+}
+
+async function copiedLink(page: Page, sheet: ReturnType<Page['getByRole']>): Promise<string> {
+  await sheet.getByRole('button', { name: 'Copiar link' }).click();
+  await expect(page.getByText('Link copiado')).toBeVisible();
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+async function downloaded(page: Page, sheet: ReturnType<Page['getByRole']>) {
+  const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: 'Baixar .ics' }).click()]);
+  const path = await download.path();
+  return { name: download.suggestedFilename(), text: readFileSync(path, 'utf8') };
+}
+
+test.describe('Meu Grupo → Adicionar ao calendário', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: process.env.E2E_BASE_URL });
+  });
+
+  test('the copied link is the group’s live feed, and the download is the lookup’s 13 months', async ({ app, page }) => {
+    const sheet = await openSheet(app, page, 'light');
+    await app.shot('add-to-calendar-light');
+
+    const link = await copiedLink(page, sheet);
+    expect(link).toMatch(new RegExp(`^${process.env.E2E_TABLES_URL}/feeds/[\\w-]{22}/${TABLE.id}/${GROUP}\\.ics$`));
+    const response = await fetch(link);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/calendar; charset=utf-8');
+    const feed = parseCalendar(await response.text());
+    expect(feed.name).toBe(`Zembrik — ${TABLE.name} — ${GROUP}`);
+    expect(feed.days).toEqual(lookupDays(TABLE, GROUP, feedWindow(new Date()), true));
+
+    const file = await downloaded(page, sheet);
+    expect(file.name).toBe('zembrik-sulina-energia-subestacao-norte-g2-2026-02.ics');
+    const download = parseCalendar(file.text);
+    expect(download.name).toBe(feed.name);
+    const window = feedWindow(new Date(2026, 2, 15));
+    expect(download.days).toEqual(lookupDays(TABLE, GROUP, window, true));
+    expect(download.days.size).toBe(393);
+  });
+
+  test('without "Incluir folgas" the link and the download leave the days off out', async ({ app, page }) => {
+    const sheet = await openSheet(app, page, 'dark');
+    const toggle = sheet.getByRole('switch', { name: 'Incluir folgas' });
+    await expect(toggle).toBeChecked();
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    await app.settle();
+    await app.shot('add-to-calendar-dark');
+
+    const link = await copiedLink(page, sheet);
+    expect(link).toMatch(/\.ics\?folgas=0$/);
+    const feed = parseCalendar(await (await fetch(link)).text());
+    expect(feed.days).toEqual(lookupDays(TABLE, GROUP, feedWindow(new Date()), false));
+    expect([...feed.days.values()].some((s) => s.startsWith('F'))).toBe(false);
+
+    const download = parseCalendar((await downloaded(page, sheet)).text);
+    expect(download.days).toEqual(lookupDays(TABLE, GROUP, feedWindow(new Date(2026, 2, 15)), false));
+
+    await sheet.getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.getByRole('dialog', { name: SHEET })).toHaveCount(0);
+  });
+
+  test.describe('on a 360-wide phone', () => {
+    test.use({ viewport: { width: 360, height: 760 } });
+    test('five chips and three buttons share the footer row without overlapping', async ({ app, page }) => {
+      await app.open({ now: NOW, storage: storedSelection(sampleTable('refinaria-agua-limpa'), 'G1') });
+      await app.tab('Meu Grupo').click();
+      await page.clock.runFor(100);
+      await app.settle();
+      const box = async (name: string) => (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      const [chip, add, pick, today] = await Promise.all([box('Grupo G5'), box(SHEET), box('Ir para data'), box('Ir para hoje')]);
+      expect(chip.x + chip.width).toBeLessThan(add.x);
+      expect(add.x + add.width + 8).toBeCloseTo(pick.x, 0);
+      expect(today.x + today.width).toBeLessThanOrEqual(360 - 16 + 0.5);
+      expect(add.width).toBe(pick.width);
+      await app.shot('add-to-calendar-footer-360');
+    });
+  });
+});

@@ -1,0 +1,40 @@
+import { useCallback, useState } from 'react';
+
+import type { Theme } from '@/shell/themes';
+import { useLocationStore } from '@/stores/location-store';
+import { useToday } from '@/stores/use-today';
+import { RoundButton } from '@/ui/jump-buttons';
+
+import { AddToCalendarSheet, SHEET_TITLE } from './add-to-calendar-sheet';
+import type { AddToCalendarPorts } from './use-add-to-calendar';
+
+export interface AddToCalendarButtonProps {
+  readonly diameter: number;
+  readonly theme: Theme;
+  /** For tests: what the sheet reaches outside the app through. */
+  readonly ports?: Partial<AddToCalendarPorts>;
+}
+
+/** The footer's round button that opens "Adicionar ao calendário" for the chosen table and group. */
+export function AddToCalendarButton({ diameter, theme, ports }: AddToCalendarButtonProps) {
+  const { location, group, locationsQuery } = useLocationStore();
+  const today = useToday();
+  const [open, setOpen] = useState(false);
+  const show = useCallback(() => setOpen(true), []);
+  const hide = useCallback(() => setOpen(false), []);
+  if (!location || group === undefined) return null;
+  return (
+    <>
+      <RoundButton label={SHEET_TITLE} icon="calendar-export" diameter={diameter} theme={theme} onPress={show} />
+      <AddToCalendarSheet
+        open={open}
+        onClose={hide}
+        location={location}
+        group={group}
+        tables={locationsQuery.data}
+        today={today}
+        ports={ports}
+      />
+    </>
+  );
+}

@@ -1,0 +1,176 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useContext, type ComponentProps, type ComponentType } from 'react';
+import { Modal, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { AppText } from '@/shell/app-text';
+import { useTheme } from '@/shell/theme-context';
+import { CARD_SHADOW, type PickerColors } from '@/shell/themes';
+import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
+
+import { useAddToCalendar, type AddToCalendarInput } from './use-add-to-calendar';
+
+export const SHEET_TITLE = 'Adicionar ao calendário';
+export const NOTES_ONLY_IN_FILE_TEXT =
+  'A assinatura mostra só a tabela publicada; as suas anotações vão apenas no arquivo baixado.';
+export const NO_SUBSCRIPTION_TEXT = 'Esta tabela não oferece assinatura: baixe o arquivo e importe-o no calendário.';
+
+const PRESSED_OPACITY = 0.6;
+
+// react-native-web draws the thumb of a switch that is on in `activeThumbColor` (its own
+// teal unless given); the phones use `thumbColor` in both positions and ignore the prop.
+const ThemedSwitch = Switch as ComponentType<ComponentProps<typeof Switch> & { activeThumbColor?: string }>;
+
+interface SheetOption {
+  readonly label: string;
+  readonly hint: string;
+  readonly icon: 'calendar-sync' | 'link-variant' | 'download';
+  readonly action: 'subscribe' | 'copyLink' | 'download';
+}
+
+const SUBSCRIBE: SheetOption = {
+  label: 'Assinar no calendário',
+  hint: 'Atualiza sozinho quando a tabela muda.',
+  icon: 'calendar-sync',
+  action: 'subscribe',
+};
+const COPY_LINK: SheetOption = {
+  label: 'Copiar link',
+  hint: 'Para colar num calendário da web ou do computador.',
+  icon: 'link-variant',
+  action: 'copyLink',
+};
+const DOWNLOAD: SheetOption = {
+  label: 'Baixar .ics',
+  hint: 'Arquivo com os 13 meses; funciona sem internet.',
+  icon: 'download',
+  action: 'download',
+};
+
+function OptionRow({ label, hint, icon, colors, onPress }: SheetOption & { colors: PickerColors; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { borderTopColor: colors.line }, pressed && styles.pressed]}
+    >
+      <View style={[styles.glyph, { backgroundColor: colors.tile }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={colors.accent} />
+      </View>
+      <View style={styles.rowText}>
+        <AppText style={[styles.rowLabel, { color: colors.text }]}>{label}</AppText>
+        <AppText style={[styles.rowHint, { color: colors.secondaryText }]}>{hint}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+export interface AddToCalendarSheetProps extends AddToCalendarInput {
+  /** The sheet is shown while true. */
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * "Adicionar ao calendário": subscribe to the chosen group's feed, copy its link, or
+ * download the same 13 months made on the device (which also works offline and for a
+ * table the service gives no feed for). "Incluir folgas" applies to all three.
+ */
+export function AddToCalendarSheet({ open, onClose, ...input }: AddToCalendarSheetProps) {
+  const theme = useTheme();
+  const colors = theme.picker;
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const c = useAddToCalendar(input);
+  const note = !c.links ? NO_SUBSCRIPTION_TEXT : input.dayOverride ? NOTES_ONLY_IN_FILE_TEXT : undefined;
+
+  return (
+    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <ModalBackdrop color={theme.backdrop} onPress={onClose} />
+        <View
+          style={[styles.card, { backgroundColor: colors.card, paddingBottom: 12 + insets.bottom }]}
+          accessibilityViewIsModal
+          role="dialog"
+          aria-label={SHEET_TITLE}
+        >
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <AppText accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+                {SHEET_TITLE}
+              </AppText>
+              <AppText numberOfLines={2} style={[styles.subtitle, { color: colors.secondaryText }]}>
+                {`${input.location.name} · Grupo ${input.group}`}
+              </AppText>
+            </View>
+            <CloseButton color={colors.secondaryText} onPress={onClose} />
+          </View>
+
+          {(c.links ? [SUBSCRIBE, COPY_LINK, DOWNLOAD] : [DOWNLOAD]).map((option) => (
+            <OptionRow key={option.label} {...option} colors={colors} onPress={() => void c[option.action]()} />
+          ))}
+
+          <View style={[styles.row, { borderTopColor: colors.line }]}>
+            {/* The switch carries the name; the text beside it is not read a second time. */}
+            <AppText
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              style={[styles.rowLabel, styles.rowText, { color: colors.text }]}
+            >
+              Incluir folgas
+            </AppText>
+            <ThemedSwitch
+              accessibilityLabel="Incluir folgas"
+              value={c.includeDaysOff}
+              onValueChange={c.setIncludeDaysOff}
+              trackColor={{ false: colors.disabledText, true: colors.accent }}
+              thumbColor={colors.onAccent}
+              activeThumbColor={colors.onAccent}
+            />
+          </View>
+
+          {note ? <AppText style={[styles.note, { color: colors.secondaryText }]}>{note}</AppText> : null}
+        </View>
+        {/* The app's own toast would be drawn under this modal. */}
+        <Toast />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  card: {
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingHorizontal: 18,
+    paddingTop: 14,
+    shadowColor: CARD_SHADOW,
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 10 },
+  headerText: { flex: 1 },
+  title: { fontSize: 19, fontWeight: '700' },
+  subtitle: { fontSize: 13, marginTop: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  glyph: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  rowText: { flex: 1 },
+  rowLabel: { fontSize: 16, fontWeight: '600' },
+  rowHint: { fontSize: 12.5, marginTop: 2 },
+  note: { fontSize: 12.5, marginTop: 6 },
+  pressed: { opacity: PRESSED_OPACITY },
+});

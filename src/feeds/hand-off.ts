@@ -1,0 +1,21 @@
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+import { Linking } from 'react-native';
+
+/**
+ * Handing a calendar to the phone: a subscription link goes to whatever app takes it
+ * (the system calendar for `webcal:`, the browser for the web calendar's page), a
+ * downloaded calendar to the share sheet, where the calendar app, files or mail take it.
+ */
+export function openCalendarLink(url: string): Promise<void> {
+  return Linking.openURL(url);
+}
+
+/** Writes the text to a file in the cache (the system may clear it later) and opens the share sheet on it. */
+export async function shareIcsFile(fileName: string, text: string): Promise<void> {
+  if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available on this device');
+  const file = new File(Paths.cache, fileName);
+  file.create({ overwrite: true });
+  file.write(text);
+  await Sharing.shareAsync(file.uri, { mimeType: 'text/calendar', UTI: 'com.apple.ical.ics', dialogTitle: 'Baixar .ics' });
+}
