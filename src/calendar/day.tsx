@@ -27,9 +27,9 @@ function Container({ backgroundColor, children }: { backgroundColor: string; chi
   return <View style={[styles.container, { backgroundColor }]}>{children}</View>;
 }
 
-function DayText({ color, children }: { color: string; children: string }) {
+function DayText({ color, bold, children }: { color: string; bold: boolean; children: string }) {
   return (
-    <AppText style={[styles.dayText, { color }]} numberOfLines={1}>
+    <AppText style={[styles.dayText, { color }, bold && styles.bold]} numberOfLines={1}>
       {children}
     </AppText>
   );
@@ -52,7 +52,9 @@ export function DayView(props: DayProps) {
   const { dayText, subtitle, backgroundColor, textColor, showToday, showJumpOutline } = props;
   return (
     <Container backgroundColor={backgroundColor}>
-      <DayText color={props.numberColor ?? textColor}>{dayText}</DayText>
+      <DayText color={props.numberColor ?? textColor} bold={props.holidayMark === 'feriado'}>
+        {dayText}
+      </DayText>
       {subtitle !== undefined ? <Subtitle color={textColor}>{subtitle}</Subtitle> : null}
       <CornerMarks {...props} />
       {showToday ? <Outline color={props.todayOutlineColor} /> : null}
@@ -71,6 +73,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayText: { fontSize: 16, lineHeight: 19, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
   subtitle: { fontSize: 12, lineHeight: 14, textAlign: 'center' },
   outline: {
     position: 'absolute',

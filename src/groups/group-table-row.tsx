@@ -115,7 +115,7 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
         return chosen && props.noteMark ? (
           <View key={key}>
             {cell}
-            <CornerMarks noteMark noteMarkColor={props.noteMarkColor} size={9} />
+            <CornerMarks noteMark noteMarkColor={props.noteMarkColor} size={10} />
           </View>
         ) : (
           cell

@@ -6,6 +6,7 @@ import type { HolidayKind } from '@/holidays/brazil';
 export interface CornerMarksProps {
   readonly holidayMark?: HolidayKind | undefined;
   readonly holidayMarkColor?: string | undefined;
+  readonly holidayMarkEdge?: string | undefined;
   readonly noteMark?: boolean | undefined;
   readonly noteMarkColor?: string | undefined;
   /** Side of the folded corner; the holiday dot is a third of it. */
@@ -20,11 +21,14 @@ export interface CornerMarksProps {
 export const CornerMarks = memo(function CornerMarks({
   holidayMark,
   holidayMarkColor,
+  holidayMarkEdge,
   noteMark,
   noteMarkColor,
   size = 12,
 }: CornerMarksProps) {
-  const dot = Math.max(5, Math.round(size / 2));
+  const dot = Math.max(6, Math.round((size * 2) / 3));
+  // Clear of the today and jump rings, which run a few pixels inside the cell's edge.
+  const inset = Math.round(size / 2);
   return (
     <>
       {holidayMark !== undefined && holidayMarkColor !== undefined ? (
@@ -33,7 +37,7 @@ export const CornerMarks = memo(function CornerMarks({
           testID={`holiday-mark-${holidayMark}`}
           style={[
             styles.dot,
-            { width: dot, height: dot, borderRadius: dot / 2, borderColor: holidayMarkColor, top: dot / 2, left: dot / 2 },
+            { width: dot, height: dot, borderRadius: dot / 2, borderColor: holidayMarkEdge ?? holidayMarkColor, top: inset, left: inset },
             holidayMark === 'feriado' ? { backgroundColor: holidayMarkColor } : styles.ring,
           ]}
         />
@@ -50,7 +54,7 @@ export const CornerMarks = memo(function CornerMarks({
 });
 
 const styles = StyleSheet.create({
-  dot: { position: 'absolute', borderWidth: 1.5 },
+  dot: { position: 'absolute', borderWidth: 2 },
   ring: { backgroundColor: 'transparent' },
   // A right triangle in the top right corner: the top border coloured, the left one clear.
   corner: {

@@ -14,9 +14,9 @@ import type { DayNote } from './model';
 
 /** What the legend says about each mark, in the order the cell draws them. */
 export const DAY_MARK_LEGEND = Object.freeze({
-  holiday: 'Feriado nacional: número em vermelho',
-  optional: 'Ponto facultativo: círculo vazado',
-  note: 'Canto marcado: sua anotação (troca, hora extra, férias, folga ou nota)',
+  holiday: 'Número em vermelho e ponto no canto: feriado nacional',
+  optional: 'Círculo vazado no canto: ponto facultativo',
+  note: 'Canto dobrado: sua anotação (troca, hora extra, férias, folga ou nota)',
 });
 
 type MarkedDay = Pick<EffectiveDay, 'backgroundColor' | 'textColor' | 'holiday' | 'noteMark' | 'accessibilityText'>;
@@ -26,6 +26,8 @@ export interface DayCellMarks {
   readonly numberColor: string;
   readonly holidayMark: HolidayKind | undefined;
   readonly holidayMarkColor: string;
+  /** The mark's rim: the red itself where it stands out from the cell, else black or white. */
+  readonly holidayMarkEdge: string;
   readonly noteMark: boolean;
   readonly noteMarkColor: string;
 }
@@ -49,6 +51,7 @@ export function dayCellMarks(day: MarkedDay, colors: DayMarkColors): DayCellMark
     numberColor: kind === 'feriado' ? red : day.textColor,
     holidayMark: kind,
     holidayMarkColor: red,
+    holidayMarkEdge: markColor(day.backgroundColor, red),
     noteMark: day.noteMark,
     noteMarkColor: markColor(day.backgroundColor, colors.note),
   };

@@ -63,10 +63,20 @@ function SheetCard({ day, location, group, onClose, colors }: NoteSheetProps & {
   const store = useNotes();
   const date = dayKey(day);
   const [stored] = useState<DayNote | undefined>(() => findNote(store.notes, location.id, group, date));
-  const [kind, setKind] = useState<NoteKind>(stored?.kind ?? 'Troca');
-  const [code, setCode] = useState<string | undefined>(stored !== undefined && 'code' in stored ? stored.code : undefined);
-  const [text, setText] = useState(stored?.text ?? '');
+  const [kind, setKindState] = useState<NoteKind>(stored?.kind ?? 'Troca');
+  const [code, setCodeState] = useState<string | undefined>(stored !== undefined && 'code' in stored ? stored.code : undefined);
+  const [text, setTextState] = useState(stored?.text ?? '');
   const [message, setMessage] = useState<string | undefined>(undefined);
+  // A refusal answers the draft as it was; once the draft changes it no longer applies.
+  const edit =
+    <T,>(set: (v: T) => void) =>
+    (v: T) => {
+      setMessage(undefined);
+      set(v);
+    };
+  const setKind = edit(setKindState);
+  const setCode = edit(setCodeState);
+  const setText = edit(setTextState);
   const [busy, setBusy] = useState(false);
 
   const tableCode = getSchedule(location, day)[group];

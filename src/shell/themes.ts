@@ -224,7 +224,7 @@ export const light: Theme = Object.freeze({
   }),
   dayMarks: Object.freeze({
     holidayDeep: '#B3261E',
-    holidayPale: '#FFD9D4',
+    holidayPale: '#FFB4AB',
     holidayFill: '#B3261E',
     holidayFillText: '#FFFFFF',
     optionalFill: '#F6C9C4',
@@ -296,7 +296,7 @@ export const dark: Theme = Object.freeze({
   }),
   dayMarks: Object.freeze({
     holidayDeep: '#B3261E',
-    holidayPale: '#FF9E94',
+    holidayPale: '#FFB4AB',
     holidayFill: '#A8322B',
     holidayFillText: '#FFFFFF',
     optionalFill: '#54292C',
