@@ -2,7 +2,7 @@ import type { DayLook, DayLookInput } from '@/calendar/day-look';
 import { holidayAccessibilityText, holidayOn, type HolidayKind } from '@/holidays/brazil';
 import { dayKey } from '@/paging/pt-dates';
 import type { DayMarkColors } from '@/shell/themes';
-import { contrastRatio, markColor } from '@/ui/contrast';
+import { contrastRatio, markColor, MIN_MARK_CONTRAST } from '@/ui/contrast';
 
 import { effectiveDay, type EffectiveDay, type EffectiveDayInput } from './effective-day';
 import type { DayNote } from './model';
@@ -40,15 +40,18 @@ export function holidayRed(background: string, colors: Pick<DayMarkColors, 'holi
 }
 
 /**
- * Meu Grupo's marks of a day: on a holiday the number turns red and a dot sits in the
- * corner; an optional day keeps its number and gets a hollow ring, a lighter mark; a
+ * Meu Grupo's marks of a day: on a holiday the number turns red (where a red reads on
+ * the cell) and a dot sits in the corner; an optional day keeps its number and gets a hollow ring, a lighter mark; a
  * noted day gets the folded corner, in the theme's colour unless it would vanish on the cell.
  */
 export function dayCellMarks(day: MarkedDay, colors: DayMarkColors): DayCellMarks {
   const red = holidayRed(day.backgroundColor, colors);
   const kind = day.holiday?.kind;
+  // No red reaches 3:1 on some mid-tone cells (the light theme's teal): the number then
+  // keeps its own readable colour and the rimmed dot alone says "holiday".
+  const redReads = contrastRatio(red, day.backgroundColor) >= MIN_MARK_CONTRAST;
   return {
-    numberColor: kind === 'feriado' ? red : day.textColor,
+    numberColor: kind === 'feriado' && redReads ? red : day.textColor,
     holidayMark: kind,
     holidayMarkColor: red,
     holidayMarkEdge: markColor(day.backgroundColor, red),

@@ -11,7 +11,7 @@ import { getSchedule } from '@/tables/schedule';
 
 import { shiftChoices, shiftLabel } from './effective-day';
 import { findNote, isCodedKind, NOTE_KINDS, NOTE_TEXT_MAX, textLength, type DayNote, type NoteKind } from './model';
-import { useNotes } from './notes-store';
+import { useNotes, type NotesStore } from './notes-store';
 
 export const NOTE_SHEET_TEXTS = {
   kind: 'Tipo',
@@ -46,21 +46,37 @@ export interface NoteSheetProps {
  */
 export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
   const theme = useTheme();
+  const store = useNotes();
   return (
     <Modal visible={day !== undefined} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, { backgroundColor: theme.backdrop }]}>
         <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
         {day !== undefined ? (
-          // A new day starts from its own stored note, never from the last one edited.
-          <SheetCard key={`${location.id}|${group}|${dayKey(day)}`} day={day} location={location} group={group} onClose={onClose} colors={theme.picker} />
+          // A new day starts from its own stored note, never from the last one edited; so
+          // does a sheet opened before the stored notes were in, once they are.
+          <SheetCard
+            key={`${location.id}|${group}|${dayKey(day)}|${store.status}`}
+            store={store}
+            day={day}
+            location={location}
+            group={group}
+            onClose={onClose}
+            colors={theme.picker}
+          />
         ) : null}
       </View>
     </Modal>
   );
 }
 
-function SheetCard({ day, location, group, onClose, colors }: NoteSheetProps & { day: Date; colors: PickerColors }) {
-  const store = useNotes();
+function SheetCard({
+  store,
+  day,
+  location,
+  group,
+  onClose,
+  colors,
+}: NoteSheetProps & { store: NotesStore; day: Date; colors: PickerColors }) {
   const date = dayKey(day);
   const [stored] = useState<DayNote | undefined>(() => findNote(store.notes, location.id, group, date));
   const [kind, setKindState] = useState<NoteKind>(stored?.kind ?? 'Troca');
