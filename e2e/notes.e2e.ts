@@ -79,6 +79,8 @@ test.describe('holidays', () => {
       expect(await cellColours(carnaval)).toEqual({ bg: NOITE_BG, number: 'rgb(255, 255, 255)' });
       await carnaval.click();
       await expect(page.getByText('Carnaval — ponto facultativo')).toBeVisible();
+      await app.settle();
+      await app.shot(`holidays-carnaval-${scheme}`);
 
       await app.tab('Grupos').click();
       const natalRow = page.getByRole('button', { name: 'Alternar destaque da linha, feriado: Natal', exact: true });
@@ -102,6 +104,8 @@ test.describe('holidays', () => {
     await page.getByRole('button', { name: 'Show navigation menu' }).click();
     const toggle = page.getByRole('switch', { name: 'Mostrar feriados' });
     await expect(toggle).toBeChecked();
+    await app.settle();
+    await app.shot('holidays-drawer-light');
     await toggle.click();
     await expect(toggle).not.toBeChecked();
     await expect.poll(() => app.storage('@zembrik:showHolidays')).toBe('false');
