@@ -17,13 +17,15 @@ export interface DayNotes {
   readonly sheet: ReactElement | null;
 }
 
+const NO_DAY_NOTES: ReadonlyMap<string, DayNote> = new Map();
+
 /** What a date screen needs to draw the user's notes and holidays and to edit a note. */
 export function useDayNotes(location: Location | undefined, group: string | undefined): DayNotes {
   const { notes } = useNotes();
   const { showHolidays } = useShowHolidays();
   const [day, setDay] = useState<Date | undefined>(undefined);
   const tableId = location?.id;
-  const byDate = useMemo(() => (tableId === undefined ? new Map<string, DayNote>() : notesByDate(notes, tableId, group)), [notes, tableId, group]);
+  const byDate = useMemo(() => (tableId === undefined ? NO_DAY_NOTES : notesByDate(notes, tableId, group)), [notes, tableId, group]);
   const open = useCallback((d: Date) => setDay(d), []);
   const close = useCallback(() => setDay(undefined), []);
   const canNote = location !== undefined && group !== undefined;
