@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHolidayTap } from '@/holidays/use-holiday-tap';
+import { useDayNotes } from '@/notes/use-day-notes';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
 import { monthKey } from '@/paging/pt-dates';
 import { ScreenFrame } from '@/shell/screen-frame';
@@ -108,6 +110,9 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     ...controllerOptions,
   });
   const { layout, jumpHighlightDayMs, toggleJumpHighlight, onListLayout, onUserScrollStart, handleSelectGroup } = c;
+  const dayNotes = useDayNotes(location, group);
+  const onPressDay = useHolidayTap(toggleJumpHighlight, dayNotes.showHolidays);
+  const { byDate: notes, showHolidays, openNote } = dayNotes;
 
   // A new renderItem only when what the blocks draw with changes; the memoised blocks and
   // day cells then skip whatever is unchanged for them.
@@ -115,8 +120,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const todayMs = today.getTime();
   const count = c.months.length;
   const drawn = useMemo(
-    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count }),
-    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count],
+    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote }),
+    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote],
   );
 
   const renderItem = useCallback<ListRenderItem<Date>>(
@@ -140,11 +145,14 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           todayMs={d.todayMs}
           jumpHighlightDayMs={highlight}
           lookup={d.lookup}
-          onPressDay={toggleJumpHighlight}
+          onPressDay={onPressDay}
+          notes={d.notes}
+          showHolidays={d.showHolidays}
+          onLongPressDay={d.openNote}
         />
       );
     },
-    [drawn, toggleJumpHighlight],
+    [drawn, onPressDay],
   );
 
   const getItemLayout = useCallback(
@@ -210,6 +218,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         minimumDate={c.picker.minimumDate}
         maximumDate={c.picker.maximumDate}
       />
+      {dayNotes.sheet}
     </ScreenFrame>
   );
 }

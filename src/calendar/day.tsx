@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CornerMarks, type CornerMarksProps } from '@/notes/day-mark-views';
 import { AppText } from '@/shell/app-text';
 
 /**
@@ -8,7 +9,7 @@ import { AppText } from '@/shell/app-text';
  * memoised cell compares a handful of strings and flags and skips the redraw when the
  * table, group, theme or highlight change did not touch it.
  */
-export interface DayProps {
+export interface DayProps extends Omit<CornerMarksProps, 'size'> {
   readonly dayText: string;
   /** Undefined: the table has no subtitles, so there is no label line at all. */
   readonly subtitle: string | undefined;
@@ -18,15 +19,17 @@ export interface DayProps {
   readonly showJumpOutline: boolean;
   readonly todayOutlineColor: string;
   readonly jumpOutlineColor: string;
+  /** The number's colour when a holiday gives it one. */
+  readonly numberColor?: string | undefined;
 }
 
 function Container({ backgroundColor, children }: { backgroundColor: string; children: React.ReactNode }) {
   return <View style={[styles.container, { backgroundColor }]}>{children}</View>;
 }
 
-function DayText({ color, children }: { color: string; children: string }) {
+function DayText({ color, bold, children }: { color: string; bold: boolean; children: string }) {
   return (
-    <AppText style={[styles.dayText, { color }]} numberOfLines={1}>
+    <AppText style={[styles.dayText, { color }, bold && styles.bold]} numberOfLines={1}>
       {children}
     </AppText>
   );
@@ -49,8 +52,11 @@ export function DayView(props: DayProps) {
   const { dayText, subtitle, backgroundColor, textColor, showToday, showJumpOutline } = props;
   return (
     <Container backgroundColor={backgroundColor}>
-      <DayText color={textColor}>{dayText}</DayText>
+      <DayText color={props.numberColor ?? textColor} bold={props.holidayMark === 'feriado'}>
+        {dayText}
+      </DayText>
       {subtitle !== undefined ? <Subtitle color={textColor}>{subtitle}</Subtitle> : null}
+      <CornerMarks {...props} />
       {showToday ? <Outline color={props.todayOutlineColor} /> : null}
       {showJumpOutline && !showToday ? <Outline color={props.jumpOutlineColor} /> : null}
     </Container>
@@ -67,6 +73,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayText: { fontSize: 16, lineHeight: 19, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
   subtitle: { fontSize: 12, lineHeight: 14, textAlign: 'center' },
   outline: {
     position: 'absolute',

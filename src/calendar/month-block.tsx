@@ -1,6 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dayCell } from '@/notes/day-marks';
+import type { DayNote } from '@/notes/model';
+import { useNotePress } from '@/notes/use-note-press';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
 import { AppText } from '@/shell/app-text';
 import type { Theme } from '@/shell/themes';
@@ -8,7 +11,6 @@ import type { Location } from '@/tables/location';
 import type { DaySchedule } from '@/tables/schedule';
 
 import { Day, type DayProps } from './day';
-import { dayLook } from './day-look';
 import {
   MONTH_TITLE_ROW_HEIGHT,
   WEEKDAY_HEADER_HEIGHT,
@@ -27,16 +29,19 @@ interface DayButtonProps extends DayProps {
   /** Space on the left of the square: the cell gap, 0 for Monday. */
   readonly gapBefore: number;
   readonly onPressDay: (day: Date) => void;
+  readonly onLongPressDay?: ((day: Date) => void) | undefined;
 }
 
 /** One pressable day square; memoised on primitives, so an untouched cell never redraws. */
-export function DayButtonView({ dayMs, label, side, gapBefore, onPressDay, ...look }: DayButtonProps) {
+export function DayButtonView({ dayMs, label, side, gapBefore, onPressDay, onLongPressDay, ...look }: DayButtonProps) {
   const onPress = useCallback(() => onPressDay(new Date(dayMs)), [onPressDay, dayMs]);
+  const notePress = useNotePress(onLongPressDay, dayMs);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      {...notePress}
       style={[styles.square, { width: side, height: side, marginLeft: gapBefore }]}
     >
       <Day {...look} />
@@ -60,6 +65,10 @@ export interface MonthBlockProps {
   /** The table's fast day lookup (ScheduleManager), when there is one. */
   readonly lookup: ((date: Date) => DaySchedule) | undefined;
   readonly onPressDay: (day: Date) => void;
+  /** The chosen group's notes of this table by date key, and whether holidays are marked. */
+  readonly notes: ReadonlyMap<string, DayNote>;
+  readonly showHolidays: boolean;
+  readonly onLongPressDay: ((day: Date) => void) | undefined;
 }
 
 /**
@@ -69,6 +78,7 @@ export interface MonthBlockProps {
  */
 export function MonthBlockView(props: MonthBlockProps) {
   const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, lookup, onPressDay } = props;
+  const { notes, showHolidays, onLongPressDay } = props;
   const month = useMemo(() => new Date(monthMs), [monthMs]);
   const rows = useMemo(() => chunkSlots(monthGridSlots(month), 7), [month]);
   const today = useMemo(() => new Date(todayMs), [todayMs]);
@@ -108,15 +118,19 @@ export function MonthBlockView(props: MonthBlockProps) {
             if (slot === null) {
               return <View key={c} style={{ width: cellSide, height: cellSide, marginLeft: gapBefore }} />;
             }
-            const look = dayLook({ date: slot, location, group, theme, today, jumpHighlightDayMs, lookup });
+            const { spoken, ...look } = dayCell(
+              { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, showHolidays },
+              theme.dayMarks,
+            );
             return (
               <DayButton
                 key={c}
                 dayMs={slot.getTime()}
-                label={dayAccessibilityLabel(slot)}
+                label={spoken ? `${dayAccessibilityLabel(slot)}, ${spoken}` : dayAccessibilityLabel(slot)}
                 side={cellSide}
                 gapBefore={gapBefore}
                 onPressDay={onPressDay}
+                onLongPressDay={onLongPressDay}
                 {...look}
               />
             );

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
 
+import { ShowHolidaysProvider } from '@/holidays/show-holidays-store';
 import { ThemeContext } from '@/shell/theme-context';
 import { dark, light, themeForScheme } from '@/shell/themes';
 import { ColorSchemeContext, ColorSchemeProvider, useColorSchemeStore } from '@/stores/color-scheme-store';
@@ -23,7 +24,9 @@ function ThemedByStore() {
 function App() {
   return (
     <ColorSchemeProvider>
-      <ThemedByStore />
+      <ShowHolidaysProvider>
+        <ThemedByStore />
+      </ShowHolidaysProvider>
     </ColorSchemeProvider>
   );
 }
@@ -40,17 +43,17 @@ describe('DrawerComponent', () => {
     expect(await screen.findByText('Tema escuro')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Tema escuro' })).toBeChecked();
 
-    await fireEvent.press(screen.getByRole('switch'));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Tema escuro' }));
     expect(screen.getByText('Tema claro')).toBeOnTheScreen();
     expect(screen.queryByText('Tema escuro')).not.toBeOnTheScreen();
-    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Tema escuro' })).not.toBeChecked();
     expect(screen.getByText('Tema claro')).toHaveStyle({ color: '#000000' });
     expect(await AsyncStorage.getItem('@zembrik:colorScheme')).toBe('light');
 
     await screen.unmount();
     await render(<App />);
     expect(await screen.findByText('Tema claro')).toBeOnTheScreen();
-    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Tema escuro' })).not.toBeChecked();
   });
 
   it('pressing the theme label changes nothing', async () => {
@@ -85,7 +88,9 @@ describe('DrawerComponent', () => {
     await render(
       <ColorSchemeContext.Provider value={{ colorScheme: theme.title, setColorScheme: jest.fn() }}>
         <ThemeContext.Provider value={theme}>
-          <DrawerComponent />
+          <ShowHolidaysProvider>
+            <DrawerComponent />
+          </ShowHolidaysProvider>
         </ThemeContext.Provider>
       </ColorSchemeContext.Provider>,
     );
@@ -102,10 +107,25 @@ describe('DrawerComponent', () => {
     const setColorScheme = jest.fn();
     await render(
       <ColorSchemeContext.Provider value={{ colorScheme: 'light', setColorScheme }}>
-        <DrawerComponent />
+        <ShowHolidaysProvider>
+          <DrawerComponent />
+        </ShowHolidaysProvider>
       </ColorSchemeContext.Provider>,
     );
-    await fireEvent.press(screen.getByRole('switch'));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Tema escuro' }));
     expect(setColorScheme).toHaveBeenCalledWith('dark');
+  });
+
+  it('shows holidays until switched off, and remembers the switch across a restart', async () => {
+    await render(<App />);
+    const holidays = () => screen.getByRole('switch', { name: 'Mostrar feriados' });
+    expect(holidays()).toBeChecked();
+    await fireEvent(holidays(), 'valueChange', false);
+    expect(holidays()).not.toBeChecked();
+    expect(await AsyncStorage.getItem('@zembrik:showHolidays')).toBe('false');
+
+    await screen.unmount();
+    await render(<App />);
+    await waitFor(() => expect(holidays()).not.toBeChecked());
   });
 });

@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ShowHolidaysSwitch } from '@/holidays/show-holidays-switch';
 import { AppText } from '@/shell/app-text';
 import { appVersion } from '@/shell/settings';
 import { useTheme } from '@/shell/theme-context';
@@ -90,6 +91,7 @@ export function DrawerComponent() {
           />
         </View>
 
+        <ShowHolidaysSwitch theme={theme} />
         <View style={[styles.themeRow, { paddingBottom: insets.bottom + 20 }]}>
           <AppText style={[styles.themeLabel, { color: colors.themeLabel }]}>
             {isDark ? 'Tema escuro' : 'Tema claro'}

@@ -1,6 +1,9 @@
 import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { CornerMarks } from '@/notes/day-mark-views';
+import type { RowMarks } from '@/notes/day-marks';
+import { useNotePress } from '@/notes/use-note-press';
 import { weekdayShort } from '@/paging/pt-dates';
 import { AppText } from '@/shell/app-text';
 import type { DaySchedule } from '@/tables/schedule';
@@ -26,7 +29,10 @@ import {
 
 export const ROW_HIGHLIGHT_LABEL = 'Alternar destaque da linha';
 
-export interface GroupTableRowProps {
+export interface GroupTableRowProps extends Partial<RowMarks> {
+  /** The chosen group, whose cell shows the day as worked and whose note a long press opens. */
+  chosenGroup?: string | undefined;
+  onLongPressRow?: ((day: Date) => void) | undefined;
   date: Date;
   groupKeys: readonly string[];
   columnWidths: GroupsColumnWidths;
@@ -91,6 +97,8 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
     onRowPress,
   } = props;
   const onPress = useCallback(() => onRowPress(date), [onRowPress, date]);
+  const notePress = useNotePress(props.onLongPressRow, date.getTime());
+  const label = ROW_HIGHLIGHT_LABEL + (props.spokenMarks ?? '');
   const kind = weekdayKind(date);
   const meta = rowMetaColor(kind, palette);
   const shift = rowShiftColor(kind, palette);
@@ -100,10 +108,19 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
   const cells = (
     <>
       <Cell first width={columnWidths.date} background={background} color={meta} text={rowDateText(date)} />
-      <Cell width={columnWidths.day} background={background} color={meta} text={weekdayShort(date)} />
-      {groupKeys.map((key) => (
-        <Cell key={key} width={columnWidths.group} background={background} color={shift} text={groupCellText(schedule, key)} />
-      ))}
+      <Cell width={columnWidths.day} background={props.dayCellFill ?? background} color={props.dayCellText ?? meta} text={weekdayShort(date)} />
+      {groupKeys.map((key) => {
+        const chosen = key === props.chosenGroup && props.chosenText !== undefined;
+        const cell = <Cell key={key} width={columnWidths.group} background={background} color={shift} text={chosen ? (props.chosenText ?? '') : groupCellText(schedule, key)} />;
+        return chosen && props.noteMark ? (
+          <View key={key}>
+            {cell}
+            <CornerMarks noteMark noteMarkColor={props.noteMarkColor} size={10} />
+          </View>
+        ) : (
+          cell
+        );
+      })}
     </>
   );
 
@@ -111,8 +128,9 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={ROW_HIGHLIGHT_LABEL}
+        accessibilityLabel={label}
         onPress={onPress}
+        {...notePress}
         style={{ height: GROUPS_DAY_ROW_HEIGHT + 2 * border + GROUPS_ROW_GAP }}
       >
         <View
@@ -132,7 +150,7 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={ROW_HIGHLIGHT_LABEL} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} {...notePress} style={styles.row}>
       {cells}
       {isJumpHighlight ? (
         <View

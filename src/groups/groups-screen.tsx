@@ -12,9 +12,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { effectiveDayOf, rowMarks } from '@/notes/day-marks';
+import { useDayNotes, type DayNotes } from '@/notes/use-day-notes';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
 import { dayKey } from '@/paging/pt-dates';
 import { ScreenFrame } from '@/shell/screen-frame';
+import type { Theme } from '@/shell/themes';
+import type { Location } from '@/tables/location';
 import { AppText } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
 import { useLocationStore } from '@/stores/location-store';
@@ -31,6 +35,7 @@ import {
   GROUPS_SIDE_PADDING,
   groupsPalette,
   groupsTitle,
+  rowBackground,
   type GroupsColumnWidths,
   type GroupsPalette,
 } from './layout';
@@ -51,6 +56,8 @@ interface RowContext {
   highlightMs: number | undefined;
   jumpOutlineColor: string;
   onRowPress: (day: Date) => void;
+  /** The chosen group's notes and the holidays, drawn on that group's cells and the "Dia" cells. */
+  marks: { location: Location | undefined; group: string | undefined; theme: Theme } & Pick<DayNotes, 'byDate' | 'showHolidays' | 'openNote'>;
 }
 
 export function Groups() {
@@ -63,6 +70,12 @@ export function Groups() {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const palette = useMemo(() => groupsPalette(theme), [theme]);
   const listRef = useRef<FlatList<Date>>(null);
+  const dayNotes = useDayNotes(location, group);
+  const { byDate, showHolidays, openNote } = dayNotes;
+  const marks = useMemo(
+    () => ({ location, group, theme, byDate, showHolidays, openNote }),
+    [location, group, theme, byDate, showHolidays, openNote],
+  );
 
   const c = useGroupsController({
     locationId: location?.id,
@@ -112,8 +125,9 @@ export function Groups() {
       highlightMs: c.jumpHighlightDayMs,
       jumpOutlineColor: theme.titleColor,
       onRowPress: c.toggleRowHighlight,
+      marks,
     }),
-    [groupKeys, columnWidths, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleRowHighlight],
+    [groupKeys, columnWidths, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleRowHighlight, marks],
   );
 
   // A new function only when what the rows read changes; the memoised rows then skip
@@ -124,6 +138,17 @@ export function Groups() {
     const isToday = t === ctx.todayMs;
     const schedule = ctx.scheduleManager?.getSchedule(item);
     if (!schedule) return null;
+    const m = ctx.marks;
+    // Only the chosen group's text and the marks are read from it, never today's ring.
+    const day =
+      m.location !== undefined && m.group !== undefined
+        ? rowMarks(
+            effectiveDayOf({ date: item, location: m.location, group: m.group, theme: m.theme, today: item, lookup: () => schedule, notes: m.byDate, showHolidays: m.showHolidays }),
+            m.group,
+            rowBackground(index % 2 === 1, ctx.palette),
+            m.theme.dayMarks,
+          )
+        : undefined;
     return (
       <GroupTableRow
         date={item}
@@ -137,6 +162,9 @@ export function Groups() {
         jumpBorderWidth={ctx.palette.todayBorderWidth}
         stripeAlt={index % 2 === 1}
         onRowPress={ctx.onRowPress}
+        chosenGroup={m.group}
+        onLongPressRow={m.openNote}
+        {...day}
       />
     );
   }, [rowContext]);
@@ -210,6 +238,7 @@ export function Groups() {
         minimumDate={c.bounds.minDay}
         maximumDate={c.bounds.maxDay}
       />
+      {dayNotes.sheet}
     </ScreenFrame>
   );
 }

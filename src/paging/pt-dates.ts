@@ -85,3 +85,8 @@ export function monthTileTexts(month: number): { readonly text: string; readonly
     label: format(date, 'LLLL', { locale: ptBR }),
   };
 }
+
+/** A day in a sheet's title: Friday 25 December 2026 → "sexta-feira, 25 de dez". */
+export function weekdayDayMonth(day: Date): string {
+  return format(day, "EEEE, dd 'de' MMM", { locale: ptBR });
+}

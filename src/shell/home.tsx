@@ -6,6 +6,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
+import { ShowHolidaysProvider } from '@/holidays/show-holidays-store';
+import { NotesProvider } from '@/notes/notes-store';
 import { ColorSchemeProvider } from '@/stores/color-scheme-store';
 import { LocationProvider } from '@/stores/location-store';
 
@@ -30,7 +32,11 @@ export function Home() {
       <ColorSchemeProvider>
         <QueryClientProvider client={queryClient}>
           <LocationProvider>
-            <Slot />
+            <NotesProvider>
+              <ShowHolidaysProvider>
+                <Slot />
+              </ShowHolidaysProvider>
+            </NotesProvider>
           </LocationProvider>
         </QueryClientProvider>
       </ColorSchemeProvider>

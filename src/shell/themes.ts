@@ -61,6 +61,23 @@ export interface DrawerColors {
   readonly legalLine: string;
 }
 
+/**
+ * Holidays and the user's own notes on Meu Grupo's days and Grupos' rows. A day number
+ * sits on whatever colour the table gives the shift, so a holiday's number comes in a
+ * deep and a pale red and the cell takes the one that stands out from it.
+ */
+export interface DayMarkColors {
+  readonly holidayDeep: string;
+  readonly holidayPale: string;
+  /** Grupos' "Dia" cell of a holiday and of an optional day, with their text. */
+  readonly holidayFill: string;
+  readonly holidayFillText: string;
+  readonly optionalFill: string;
+  readonly optionalFillText: string;
+  /** The corner mark of a day that carries a note of the user's. */
+  readonly note: string;
+}
+
 /** The colour record every screen draws with; exactly two constant instances. */
 export interface Theme {
   readonly title: 'light' | 'dark';
@@ -91,6 +108,7 @@ export interface Theme {
   readonly calendar: CalendarColors;
   readonly locations: LocationsColors;
   readonly drawer: DrawerColors;
+  readonly dayMarks: DayMarkColors;
 }
 
 /** The day-number text on a shift colour that a table gives no text colour for. */
@@ -204,6 +222,15 @@ export const light: Theme = Object.freeze({
     line: 'rgba(32, 58, 67, 0.25)',
     legalLine: 'rgba(255, 255, 255, 0.35)',
   }),
+  dayMarks: Object.freeze({
+    holidayDeep: '#B3261E',
+    holidayPale: '#FFB4AB',
+    holidayFill: '#B3261E',
+    holidayFillText: '#FFFFFF',
+    optionalFill: '#F6C9C4',
+    optionalFillText: '#410E0B',
+    note: '#1A237E',
+  }),
 });
 
 export const dark: Theme = Object.freeze({
@@ -266,6 +293,15 @@ export const dark: Theme = Object.freeze({
     themeLabel: '#bd8ffa',
     line: 'rgba(255, 255, 255, 0.12)',
     legalLine: 'rgba(255, 255, 255, 0.14)',
+  }),
+  dayMarks: Object.freeze({
+    holidayDeep: '#B3261E',
+    holidayPale: '#FFB4AB',
+    holidayFill: '#A8322B',
+    holidayFillText: '#FFFFFF',
+    optionalFill: '#54292C',
+    optionalFillText: '#FFD9D4',
+    note: '#FFD54F',
   }),
 });
 

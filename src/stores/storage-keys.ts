@@ -3,6 +3,7 @@ export const STORAGE_KEYS = {
   location: '@zembrik:location',
   group: '@zembrik:group',
   colorScheme: '@zembrik:colorScheme',
+  showHolidays: '@zembrik:showHolidays',
   notes: '@zembrik:notes',
   /** Stored notes that could not be read, kept so that nothing typed by hand is lost. */
   notesSetAside: '@zembrik:notes:setAside',

@@ -1,5 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 
+import { ShowHolidaysContext, type ShowHolidaysStore } from '@/holidays/show-holidays-store';
+import { NO_NOTES } from '@/notes/model';
+import { NotesContext, type NotesStore } from '@/notes/notes-store';
 import { ColorSchemeContext, type ColorSchemeStore } from '@/stores/color-scheme-store';
 import { LocationContext, type LocationStore } from '@/stores/location-store';
 import { createTodayClock, type TodayClock } from '@/stores/today-clock';
@@ -66,14 +69,33 @@ export function makeLocationStore(overrides: Partial<LocationStore> = {}): Locat
 
 const fixedTodayClock = createTodayClock({ now: () => TEST_TODAY });
 
+/** A notes store with no notes whose setters succeed; pass what a test needs. */
+export function makeNotesStore(overrides: Partial<NotesStore> = {}): NotesStore {
+  return {
+    status: 'ready',
+    notes: NO_NOTES,
+    notice: undefined,
+    saveNote: jest.fn(async () => ({ ok: true as const })),
+    removeNote: jest.fn(async () => ({ ok: true as const })),
+    ...overrides,
+  };
+}
+
+const defaultNotes = makeNotesStore();
+const defaultShowHolidays: ShowHolidaysStore = { showHolidays: true, setShowHolidays: () => undefined };
+
 export function StoresWrapper({
   store,
   theme = light,
   colorScheme,
   today,
+  notes = defaultNotes,
+  showHolidays = defaultShowHolidays,
   children,
 }: {
   store: LocationStore;
+  notes?: NotesStore;
+  showHolidays?: ShowHolidaysStore;
   theme?: Theme;
   colorScheme?: ColorSchemeStore;
   /** The today clock; one fixed on `TEST_TODAY` by default. */
@@ -85,7 +107,11 @@ export function StoresWrapper({
     <ColorSchemeContext.Provider value={scheme}>
       <TodayClockContext.Provider value={today ?? fixedTodayClock}>
         <LocationContext.Provider value={store}>
-          <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+          <NotesContext.Provider value={notes}>
+            <ShowHolidaysContext.Provider value={showHolidays}>
+              <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+            </ShowHolidaysContext.Provider>
+          </NotesContext.Provider>
         </LocationContext.Provider>
       </TodayClockContext.Provider>
     </ColorSchemeContext.Provider>

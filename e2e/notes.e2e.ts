@@ -1,0 +1,199 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
+
+/**
+ * Sulina Energia, group G1: a 6-day cycle 8 16 0 F F F from 10 January 2026 (the written
+ * date of its refDate). Worked out by hand:
+ *   25/12/2026: 349 days on, index 1 → 16 · Tarde      (Natal, a national holiday)
+ *   23/12/2026: 347 days on, index 5 → F · Folga
+ *   17/02/2026:  38 days on, index 2 → 0 · Noite       (Carnaval, an optional day)
+ * Colours: 0 → #7E57C2 "Noite", F → #E0E0E0 "Folga".
+ */
+const TABLE = sampleTable('sulina-energia');
+const NOW = new Date('2026-12-20T10:00:00-03:00');
+const NOITE_BG = 'rgb(126, 87, 194)';
+const RED = { deep: 'rgb(179, 38, 30)' };
+
+const day = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const groupsRow = (page: Page, date: string) =>
+  page.getByRole('button', { name: /^Alternar destaque da linha/ }).filter({ hasText: date });
+const cellTexts = (r: Locator) => r.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].map((e) => e.textContent ?? ''));
+
+/** The day cell's fill and its number's colour. */
+function cellColours(cell: Locator) {
+  return cell.evaluate((el) => {
+    const box = el.firstElementChild as HTMLElement;
+    const number = [...box.querySelectorAll('div[dir]')].find((n) => n.childElementCount === 0);
+    return { bg: getComputedStyle(box).backgroundColor, number: number ? getComputedStyle(number).color : undefined };
+  });
+}
+
+/** Fill and text colour of a Grupos row's "Dia" cell (the second text). */
+function weekdayCellColours(r: Locator) {
+  return r.evaluate((el) => {
+    const cell = el.querySelectorAll('[dir="auto"]')[1]!;
+    const s = getComputedStyle(cell);
+    return { bg: s.backgroundColor, color: s.color };
+  });
+}
+
+async function openTab(app: App, page: Page, tab: 'Meu Grupo' | 'Grupos', scheme: 'light' | 'dark' = 'light') {
+  await app.open({ now: NOW, storage: storedSelection(TABLE, 'G1'), colorScheme: scheme });
+  await app.tab(tab).click();
+  if (tab === 'Meu Grupo') await expect(page.getByRole('heading', { name: 'Dezembro 2026' })).toBeInViewport();
+  else await expect(groupsRow(page, '20/12/26')).toBeInViewport();
+  await page.clock.runFor(100);
+  await app.settle();
+}
+
+/** Through "Ir para data": ten months back from December 2026 to 17 February 2026. */
+async function jumpToCarnaval(page: Page) {
+  await page.getByRole('button', { name: 'Ir para data' }).click();
+  const picker = page.getByRole('dialog');
+  for (let i = 0; i < 10; i++) await picker.getByRole('button', { name: 'Mês anterior' }).click();
+  await picker.getByRole('button', { name: '17 de fevereiro 2026', exact: true }).click();
+  await picker.getByRole('button', { name: 'Ir', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('holidays', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`Natal and Carnaval in Meu Grupo and Grupos (${scheme})`, async ({ app, page }) => {
+      await openTab(app, page, 'Meu Grupo', scheme);
+      const natal = day(page, 'Dia 25/12/2026, 16 · Tarde, feriado: Natal');
+      await expect(natal).toBeInViewport();
+      await expect(natal.getByTestId('holiday-mark-feriado')).toHaveCount(1);
+      // The deep red reads on Tarde's light blue in either theme.
+      expect((await cellColours(natal)).number).toBe(RED.deep);
+      await natal.click();
+      await expect(page.getByText('Natal — feriado nacional')).toBeVisible();
+      await app.settle();
+      await app.shot(`holidays-calendar-${scheme}`);
+
+      await jumpToCarnaval(page);
+      const carnaval = day(page, 'Dia 17/02/2026, 0 · Noite, ponto facultativo: Carnaval');
+      await expect(carnaval).toBeInViewport();
+      // An optional day is marked more lightly: a ring, and the number keeps its colour.
+      await expect(carnaval.getByTestId('holiday-mark-facultativo')).toHaveCount(1);
+      expect(await cellColours(carnaval)).toEqual({ bg: NOITE_BG, number: 'rgb(255, 255, 255)' });
+      await carnaval.click();
+      await expect(page.getByText('Carnaval — ponto facultativo')).toBeVisible();
+      await app.settle();
+      await app.shot(`holidays-carnaval-${scheme}`);
+
+      await app.tab('Grupos').click();
+      const natalRow = page.getByRole('button', { name: 'Alternar destaque da linha, feriado: Natal', exact: true });
+      await expect(natalRow).toHaveCount(1);
+      expect(await cellTexts(natalRow)).toEqual(['25/12/26', 'Sex', '16', '0', 'F']);
+      const fill = scheme === 'light' ? 'rgb(179, 38, 30)' : 'rgb(168, 50, 43)';
+      expect(await weekdayCellColours(natalRow)).toEqual({ bg: fill, color: 'rgb(255, 255, 255)' });
+      await natalRow.scrollIntoViewIfNeeded();
+      await app.settle();
+      await app.shot(`holidays-groups-${scheme}`);
+
+      await jumpToCarnaval(page);
+      const carnavalRow = page.getByRole('button', { name: 'Alternar destaque da linha, ponto facultativo: Carnaval', exact: true });
+      await expect(carnavalRow.filter({ hasText: '17/02/26' })).toBeInViewport();
+      await expect(carnavalRow.filter({ hasText: '16/02/26' })).toHaveCount(1);
+    });
+  }
+
+  test('the drawer switch takes the marks away, and the choice survives a reload', async ({ app, page }) => {
+    await openTab(app, page, 'Meu Grupo');
+    await page.getByRole('button', { name: 'Show navigation menu' }).click();
+    const toggle = page.getByRole('switch', { name: 'Mostrar feriados' });
+    await expect(toggle).toBeChecked();
+    await app.settle();
+    await app.shot('holidays-drawer-light');
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    await expect.poll(() => app.storage('@zembrik:showHolidays')).toBe('false');
+    await page.keyboard.press('Escape');
+    await expect(day(page, 'Dia 25/12/2026')).toHaveCount(1);
+    await page.reload();
+    await app.tab('Meu Grupo').click();
+    await expect(day(page, 'Dia 25/12/2026')).toBeInViewport();
+    await expect(day(page, 'Dia 25/12/2026').getByTestId('holiday-mark-feriado')).toHaveCount(0);
+  });
+});
+
+test.describe('day notes', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a swap saved through the sheet shows in both views after a reload (${scheme})`, async ({ app, page }) => {
+      await openTab(app, page, 'Meu Grupo', scheme);
+      const folga = day(page, 'Dia 23/12/2026');
+      await expect(folga).toBeInViewport();
+
+      // A long press opens the sheet (the page clock runs on, so the press timer fires).
+      const box = (await folga.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 23 de dez' });
+      await expect(sheet).toBeVisible();
+      await page.mouse.up();
+
+      for (const kind of ['Troca', 'Hora extra', 'Férias', 'Folga', 'Nota']) {
+        await expect(sheet.getByRole('radio', { name: kind, exact: true })).toHaveCount(1);
+      }
+      await expect(sheet.getByRole('radio', { name: 'Troca', exact: true })).toBeChecked();
+      // Saving a swap without the code worked is refused with the store's message.
+      await sheet.getByRole('button', { name: 'Salvar' }).click();
+      await expect(sheet.getByText('Escolha o código trabalhado.')).toBeVisible();
+      await sheet.getByRole('radio', { name: '0 · Noite', exact: true }).click();
+      await sheet.getByRole('textbox', { name: 'Observação' }).fill('com a Ana');
+      await app.settle();
+      await app.shot(`note-sheet-${scheme}`);
+      await sheet.getByRole('button', { name: 'Salvar' }).click();
+      await expect(sheet).toHaveCount(0);
+
+      const swapped = day(page, 'Dia 23/12/2026, troca: 0 · Noite, observação: com a Ana');
+      await expect(swapped).toBeInViewport();
+      expect((await cellColours(swapped)).bg).toBe(NOITE_BG);
+      await expect(swapped.getByTestId('note-mark')).toHaveCount(1);
+      await expect.poll(() => app.storage('@zembrik:notes')).toContain('"code":"0"');
+
+      await page.reload();
+      await app.tab('Meu Grupo').click();
+      await expect(day(page, 'Dia 23/12/2026, troca: 0 · Noite, observação: com a Ana')).toBeInViewport();
+      await app.settle();
+      await app.shot(`note-calendar-${scheme}`);
+
+      await app.tab('Grupos').click();
+      const row = page.getByRole('button', {
+        name: 'Alternar destaque da linha, grupo G1, troca: 0 · Noite, observação: com a Ana',
+        exact: true,
+      });
+      await expect(row).toBeInViewport();
+      expect(await cellTexts(row)).toEqual(['23/12/26', 'Qua', '0', '8', '16']);
+      await expect(row.getByTestId('note-mark')).toHaveCount(1);
+      await app.settle();
+      await app.shot(`note-groups-${scheme}`);
+    });
+  }
+
+  test('on the web a right click or Shift+F10 opens the note, and "Remover" takes it away', async ({ app, page }) => {
+    await openTab(app, page, 'Grupos');
+    const row = groupsRow(page, '22/12/26');
+    await row.click({ button: 'right' });
+    const sheet = page.getByRole('dialog', { name: 'Anotação — terça-feira, 22 de dez' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('radio', { name: 'Férias', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Salvar' }).click();
+    await expect(sheet).toHaveCount(0);
+    const vacation = page.getByRole('button', { name: 'Alternar destaque da linha, grupo G1, férias', exact: true });
+    expect(await cellTexts(vacation)).toEqual(['22/12/26', 'Ter', 'Férias', 'F', '8']);
+
+    await app.tab('Meu Grupo').click();
+    const cell = day(page, 'Dia 22/12/2026, férias');
+    await expect(cell).toBeInViewport();
+    await cell.focus();
+    await page.keyboard.press('Shift+F10');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('radio', { name: 'Férias', exact: true })).toBeChecked();
+    await sheet.getByRole('button', { name: 'Remover' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(day(page, 'Dia 22/12/2026')).toBeInViewport();
+    await expect.poll(() => app.storage('@zembrik:notes')).not.toContain('2026-12-22');
+  });
+});

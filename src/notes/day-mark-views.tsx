@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { HolidayKind } from '@/holidays/brazil';
+
+export interface CornerMarksProps {
+  readonly holidayMark?: HolidayKind | undefined;
+  readonly holidayMarkColor?: string | undefined;
+  readonly holidayMarkEdge?: string | undefined;
+  readonly noteMark?: boolean | undefined;
+  readonly noteMarkColor?: string | undefined;
+  /** Side of the folded corner; the holiday dot is a third of it. */
+  readonly size?: number;
+}
+
+/**
+ * The small marks in a cell's top corners: a dot (a holiday) or a ring (an optional
+ * day) on the left, the folded corner of a note on the right. Drawn over the cell and
+ * deaf to touches, so the cell's own press still works under them.
+ */
+export const CornerMarks = memo(function CornerMarks({
+  holidayMark,
+  holidayMarkColor,
+  holidayMarkEdge,
+  noteMark,
+  noteMarkColor,
+  size = 12,
+}: CornerMarksProps) {
+  const dot = Math.max(6, Math.round((size * 2) / 3));
+  // Clear of the today and jump rings, which run a few pixels inside the cell's edge.
+  const inset = Math.round(size / 2);
+  return (
+    <>
+      {holidayMark !== undefined && holidayMarkColor !== undefined ? (
+        <View
+          pointerEvents="none"
+          testID={`holiday-mark-${holidayMark}`}
+          style={[
+            styles.dot,
+            { width: dot, height: dot, borderRadius: dot / 2, borderColor: holidayMarkEdge ?? holidayMarkColor, top: inset, left: inset },
+            holidayMark === 'feriado' ? { backgroundColor: holidayMarkColor } : styles.ring,
+          ]}
+        />
+      ) : null}
+      {noteMark && noteMarkColor !== undefined ? (
+        <View
+          pointerEvents="none"
+          testID="note-mark"
+          style={[styles.corner, { borderTopWidth: size, borderLeftWidth: size, borderTopColor: noteMarkColor }]}
+        />
+      ) : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  dot: { position: 'absolute', borderWidth: 2 },
+  ring: { backgroundColor: 'transparent' },
+  // A right triangle in the top right corner: the top border coloured, the left one clear.
+  corner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 0,
+    height: 0,
+    borderLeftColor: 'transparent',
+    borderTopRightRadius: 4,
+  },
+});

@@ -1,0 +1,140 @@
+import type { DayLook, DayLookInput } from '@/calendar/day-look';
+import { holidayAccessibilityText, holidayOn, type HolidayKind } from '@/holidays/brazil';
+import { dayKey } from '@/paging/pt-dates';
+import type { DayMarkColors } from '@/shell/themes';
+import { contrastRatio, markColor, MIN_MARK_CONTRAST } from '@/ui/contrast';
+
+import { effectiveDay, type EffectiveDay, type EffectiveDayInput } from './effective-day';
+import type { DayNote } from './model';
+
+/**
+ * The marks a day carries besides its shift: a holiday and the user's note. Worked out
+ * to primitives so that the memoised cells and rows compare them cheaply.
+ */
+
+/** What the legend says about each mark, in the order the cell draws them. */
+export const DAY_MARK_LEGEND = Object.freeze({
+  holiday: 'Número em vermelho e ponto no canto: feriado nacional',
+  optional: 'Círculo vazado no canto: ponto facultativo',
+  note: 'Canto dobrado: sua anotação (troca, hora extra, férias, folga ou nota)',
+});
+
+type MarkedDay = Pick<EffectiveDay, 'backgroundColor' | 'textColor' | 'holiday' | 'noteMark' | 'accessibilityText'>;
+
+export interface DayCellMarks {
+  /** A holiday's number in the red that stands out from the cell; the cell's own text colour otherwise. */
+  readonly numberColor: string;
+  readonly holidayMark: HolidayKind | undefined;
+  readonly holidayMarkColor: string;
+  /** The mark's rim: the red itself where it stands out from the cell, else black or white. */
+  readonly holidayMarkEdge: string;
+  readonly noteMark: boolean;
+  readonly noteMarkColor: string;
+}
+
+/** The deep red on a light cell, the pale one on a dark cell: whichever contrasts more. */
+export function holidayRed(background: string, colors: Pick<DayMarkColors, 'holidayDeep' | 'holidayPale'>): string {
+  return contrastRatio(colors.holidayDeep, background) >= contrastRatio(colors.holidayPale, background)
+    ? colors.holidayDeep
+    : colors.holidayPale;
+}
+
+/**
+ * Meu Grupo's marks of a day: on a holiday the number turns red (where a red reads on
+ * the cell) and a dot sits in the corner; an optional day keeps its number and gets a hollow ring, a lighter mark; a
+ * noted day gets the folded corner, in the theme's colour unless it would vanish on the cell.
+ */
+export function dayCellMarks(day: MarkedDay, colors: DayMarkColors): DayCellMarks {
+  const red = holidayRed(day.backgroundColor, colors);
+  const kind = day.holiday?.kind;
+  // No red reaches 3:1 on some mid-tone cells (the light theme's teal): the number then
+  // keeps its own readable colour and the rimmed dot alone says "holiday".
+  const redReads = contrastRatio(red, day.backgroundColor) >= MIN_MARK_CONTRAST;
+  return {
+    numberColor: kind === 'feriado' && redReads ? red : day.textColor,
+    holidayMark: kind,
+    holidayMarkColor: red,
+    holidayMarkEdge: markColor(day.backgroundColor, red),
+    noteMark: day.noteMark,
+    noteMarkColor: markColor(day.backgroundColor, colors.note),
+  };
+}
+
+/**
+ * What a day button adds to its date for a screen reader: the shift as noted and the
+ * holiday ("troca: 0 · Noite, feriado: Natal"); '' on a day with neither, which keeps
+ * its plain label.
+ */
+export function spokenDayMarks(day: MarkedDay): string {
+  return day.noteMark || day.holiday !== undefined ? day.accessibilityText : '';
+}
+
+export interface RowMarks {
+  /** The "Dia" cell's fill and text on a holiday or optional day; undefined on other days. */
+  readonly dayCellFill: string | undefined;
+  readonly dayCellText: string | undefined;
+  /** The chosen group's cell text as worked: the noted code, "Férias", "Folga". */
+  readonly chosenText: string;
+  readonly noteMark: boolean;
+  readonly noteMarkColor: string;
+  /** Added to the row's label: ", feriado: Natal", ", grupo G1, troca: 0 · Noite"; '' on a plain day. */
+  readonly spokenMarks: string;
+}
+
+/** Grupos' marks of a day row, for the chosen `group` drawn on `stripe`. */
+export function rowMarks(
+  day: MarkedDay & Pick<EffectiveDay, 'cellText'>,
+  group: string,
+  stripe: string,
+  colors: DayMarkColors,
+): RowMarks {
+  const kind = day.holiday?.kind;
+  let spokenMarks = '';
+  if (day.noteMark) spokenMarks = `, grupo ${group}, ${day.accessibilityText}`;
+  else if (day.holiday !== undefined) spokenMarks = `, ${holidayAccessibilityText(day.holiday)}`;
+  return {
+    dayCellFill: kind === undefined ? undefined : kind === 'feriado' ? colors.holidayFill : colors.optionalFill,
+    dayCellText: kind === undefined ? undefined : kind === 'feriado' ? colors.holidayFillText : colors.optionalFillText,
+    chosenText: day.cellText,
+    noteMark: day.noteMark,
+    noteMarkColor: markColor(stripe, colors.note),
+    spokenMarks,
+  };
+}
+
+export interface DayMarksInput extends DayLookInput {
+  /** The chosen group's notes of this table by date key (`notesByDate`). */
+  readonly notes: ReadonlyMap<string, DayNote>;
+  readonly showHolidays: boolean;
+}
+
+/** The day's note and holiday looked up for `effectiveDay`; the holiday only when shown. */
+export function effectiveDayOf(input: DayMarksInput): EffectiveDay {
+  const { notes, showHolidays, ...rest } = input;
+  if (notes.size === 0 && !showHolidays) return effectiveDay(rest);
+  const key = dayKey(input.date);
+  const day: EffectiveDayInput = { ...rest, note: notes.get(key), holiday: showHolidays ? holidayOn(key) : undefined };
+  return effectiveDay(day);
+}
+
+/** Everything a Meu Grupo day button draws and says, as primitives for its memo. */
+export interface DayCell extends DayLook, DayCellMarks {
+  /** `spokenDayMarks`: what the label adds after the date. */
+  readonly spoken: string;
+}
+
+export function dayCell(input: DayMarksInput, colors: DayMarkColors): DayCell {
+  const day = effectiveDayOf(input);
+  return {
+    backgroundColor: day.backgroundColor,
+    textColor: day.textColor,
+    dayText: day.dayText,
+    subtitle: day.subtitle,
+    showToday: day.showToday,
+    showJumpOutline: day.showJumpOutline,
+    todayOutlineColor: day.todayOutlineColor,
+    jumpOutlineColor: day.jumpOutlineColor,
+    ...dayCellMarks(day, colors),
+    spoken: spokenDayMarks(day),
+  };
+}

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, type EffectCallback } from 'react';
+
+import { Calendar } from '@/calendar/calendar-screen';
+import { Groups } from '@/groups/groups-screen';
+import { STORAGE_KEYS } from '@/stores/storage-keys';
+import { StoresWrapper, makeLocationStore } from '@/test-utils/stores';
+
+import { NotesProvider } from './notes-store';
+
+jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
+jest.mock('expo-router/react-navigation', () => {
+  const { createContext } = jest.requireActual<typeof import('react')>('react');
+  return { HeaderHeightContext: createContext<number | undefined>(undefined) };
+});
+/** Every drawing of a Meu Grupo day cell, by its day number. */
+const dayRenders: string[] = [];
+jest.mock('@/calendar/day', () => {
+  const actual = jest.requireActual<typeof import('@/calendar/day')>('@/calendar/day');
+  const Counted = (props: import('@/calendar/day').DayProps) => {
+    dayRenders.push(props.dayText);
+    return actual.DayView(props);
+  };
+  return { ...actual, Day: Counted };
+});
+
+// The test table's G1 works 8, 16, 0, F from 1 January 2026: 5 September 2025 is a "0",
+// 7 September (Independência do Brasil) an "8". Both screens draw early September first.
+const swap = { tableId: 1, group: 'G1', date: '2025-09-05', kind: 'Troca', code: '16' };
+
+function memory() {
+  const data = new Map<string, string>([[STORAGE_KEYS.notes, JSON.stringify({ version: 1, notes: [swap] })]]);
+  return {
+    data,
+    getItem: async (k: string) => data.get(k) ?? null,
+    setItem: async (k: string, v: string) => {
+      data.set(k, v);
+    },
+  };
+}
+
+const useAlwaysFocused = (effect: EffectCallback) => useEffect(effect, [effect]);
+
+async function show(screenName: 'calendar' | 'groups', storage = memory()) {
+  await render(
+    <StoresWrapper store={makeLocationStore()}>
+      <NotesProvider storage={storage}>
+        {screenName === 'calendar' ? <Calendar useFocus={useAlwaysFocused} /> : <Groups />}
+      </NotesProvider>
+    </StoresWrapper>,
+  );
+  await act(async () => undefined);
+  return storage;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  dayRenders.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('notes and holidays on the date screens', () => {
+  it('Meu Grupo reads the noted and the holiday days, and a long press edits a day, redrawing only it', async () => {
+    await show('calendar');
+    expect(button('Dia 05/09/2025, troca: 16 · Tarde')).toBeOnTheScreen();
+    expect(button('Dia 07/09/2025, 8 · Dia, feriado: Independência do Brasil')).toBeOnTheScreen();
+    expect(button('Dia 06/09/2025')).toBeOnTheScreen();
+
+    await fireEvent(button('Dia 10/09/2025'), 'longPress');
+    expect(screen.getByRole('header', { name: 'Anotação — quarta-feira, 10 de set' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Folga' }));
+    dayRenders.length = 0;
+    await fireEvent.press(button('Salvar'));
+    await act(async () => undefined);
+    expect(button('Dia 10/09/2025, folga')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Salvar' })).not.toBeOnTheScreen();
+    expect(new Set(dayRenders)).toEqual(new Set(['10']));
+  });
+
+  it('Grupos shows the chosen group\'s day as worked, names the holiday, and a long press opens the note', async () => {
+    await show('groups');
+    const swapped = button('Alternar destaque da linha, grupo G1, troca: 16 · Tarde');
+    expect(swapped).toHaveTextContent(/^05\/09\/25Sex16/);
+    expect(button('Alternar destaque da linha, feriado: Independência do Brasil')).toHaveTextContent(/^07\/09\/25Dom/);
+
+    await fireEvent(swapped, 'longPress');
+    expect(screen.getByRole('header', { name: 'Anotação — sexta-feira, 05 de set' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '16 · Tarde' })).toBeChecked();
+  });
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ThemeContext } from '@/shell/theme-context';
+import { dark } from '@/shell/themes';
+import { STORAGE_KEYS } from '@/stores/storage-keys';
+import { makeLocation } from '@/test-utils/stores';
+
+import { NOTE_MESSAGES } from './model';
+import { NoteSheet } from './note-sheet';
+import { NOTES_NOTICES, NotesProvider } from './notes-store';
+
+// From 1 January 2026 G1 works 8, 16, 0, F: Christmas is a "0".
+const table = makeLocation({ id: 7 });
+const christmas = new Date(2026, 11, 25);
+
+function memory(entries: Record<string, string> = {}) {
+  const data = new Map(Object.entries(entries));
+  return {
+    data,
+    getItem: async (k: string) => data.get(k) ?? null,
+    setItem: async (k: string, v: string) => {
+      data.set(k, v);
+    },
+    stored: () => JSON.parse(data.get(STORAGE_KEYS.notes) ?? 'null') as unknown,
+  };
+}
+
+async function open(storage: ReturnType<typeof memory>, day: Date | undefined) {
+  const onClose = jest.fn();
+  await render(
+    <ThemeContext.Provider value={dark}>
+      <NotesProvider storage={storage}>
+        <NoteSheet day={day} location={table} group="G1" onClose={onClose} />
+      </NotesProvider>
+    </ThemeContext.Provider>,
+  );
+  await act(async () => undefined);
+  return onClose;
+}
+
+const radio = (name: string) => screen.getByRole('radio', { name });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('NoteSheet', () => {
+  it('saves a swap with the code worked and a remark, refusing it first without a code', async () => {
+    const storage = memory();
+    const onClose = await open(storage, christmas);
+    expect(screen.getByRole('header', { name: 'Anotação — sexta-feira, 25 de dez' })).toBeOnTheScreen();
+    expect(screen.getByText('Grupo G1 · na escala: 0 · Noite')).toBeOnTheScreen();
+    for (const kind of ['Troca', 'Hora extra', 'Férias', 'Folga', 'Nota']) expect(radio(kind)).toBeOnTheScreen();
+    expect(radio('Troca')).toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Remover' })).not.toBeOnTheScreen();
+
+    await press('Salvar');
+    expect(screen.getByText(NOTE_MESSAGES.noCode)).toBeOnTheScreen();
+    expect(onClose).not.toHaveBeenCalled();
+
+    await fireEvent.press(radio('16 · Tarde'));
+    expect(screen.queryByText(NOTE_MESSAGES.noCode)).not.toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Observação'), '  com a Ana ');
+    await press('Salvar');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(storage.stored()).toEqual({
+      version: 1,
+      notes: [{ tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Troca', code: '16', text: 'com a Ana' }],
+    });
+  });
+
+  it('opens on the stored note of the day, and "Remover" takes it away', async () => {
+    const storage = memory({
+      [STORAGE_KEYS.notes]: JSON.stringify({
+        version: 1,
+        notes: [{ tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Hora extra', code: '8', text: 'cobrindo o Zé' }],
+      }),
+    });
+    const onClose = await open(storage, christmas);
+    expect(radio('Hora extra')).toBeChecked();
+    expect(radio('8 · Dia')).toBeChecked();
+    expect(screen.getByDisplayValue('cobrindo o Zé')).toBeOnTheScreen();
+    await press('Remover');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(storage.stored()).toEqual({ version: 1, notes: [] });
+  });
+
+  it('asks no code for a vacation, and counts the remark as a person does', async () => {
+    const storage = memory();
+    await open(storage, christmas);
+    await fireEvent.press(radio('Férias'));
+    expect(screen.queryByRole('radio', { name: '8 · Dia' })).not.toBeOnTheScreen();
+    // 139 letters and two emoji: 141 characters, though 143 UTF-16 units.
+    await fireEvent.changeText(screen.getByLabelText('Observação'), `${'a'.repeat(139)}🎄🎅`);
+    expect(screen.getByText('141/140')).toBeOnTheScreen();
+    await press('Salvar');
+    expect(screen.getByText(NOTE_MESSAGES.textTooLong)).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Observação'), `${'a'.repeat(139)}🎄`);
+    expect(screen.getByText('140/140')).toBeOnTheScreen();
+    await press('Salvar');
+    expect(storage.stored()).toMatchObject({ notes: [{ kind: 'Férias', text: `${'a'.repeat(139)}🎄` }] });
+  });
+
+  it('tells why notes kept by a newer version of the app cannot be changed, and leaves them as they are', async () => {
+    const newer = JSON.stringify({ version: 2, notes: [] });
+    const storage = memory({ [STORAGE_KEYS.notes]: newer });
+    const onClose = await open(storage, christmas);
+    expect(screen.getByText(NOTES_NOTICES.newer)).toBeOnTheScreen();
+    await fireEvent.press(radio('Folga'));
+    await press('Salvar');
+    expect(screen.getAllByText(NOTES_NOTICES.newer)).toHaveLength(2);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(storage.data.get(STORAGE_KEYS.notes)).toBe(newer);
+  });
+
+  it('draws nothing while no day is open', async () => {
+    await open(memory(), undefined);
+    expect(screen.queryByRole('button', { name: 'Salvar' })).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,261 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { dayKey, weekdayDayMonth } from '@/paging/pt-dates';
+import { AppText, AppTextInput } from '@/shell/app-text';
+import { useTheme } from '@/shell/theme-context';
+import { CARD_SHADOW, type PickerColors } from '@/shell/themes';
+import type { Location } from '@/tables/location';
+import { getSchedule } from '@/tables/schedule';
+
+import { shiftChoices, shiftLabel } from './effective-day';
+import { findNote, isCodedKind, NOTE_KINDS, NOTE_TEXT_MAX, textLength, type DayNote, type NoteKind } from './model';
+import { useNotes, type NotesStore } from './notes-store';
+
+export const NOTE_SHEET_TEXTS = {
+  kind: 'Tipo',
+  code: 'Código trabalhado',
+  text: 'Observação',
+  textPlaceholder: 'Opcional',
+  save: 'Salvar',
+  remove: 'Remover',
+  cancel: 'Cancelar',
+  saved: 'Anotação salva.',
+  removed: 'Anotação removida.',
+  noCodes: 'Esta tabela não lista códigos.',
+} as const;
+
+/** "Anotação — sexta-feira, 25 de dez". */
+export function noteSheetTitle(day: Date): string {
+  return `Anotação — ${weekdayDayMonth(day)}`;
+}
+
+export interface NoteSheetProps {
+  /** The day whose note is open; the sheet is hidden while undefined. */
+  day: Date | undefined;
+  location: Location;
+  group: string;
+  onClose: () => void;
+}
+
+/**
+ * The sheet a long press on a day opens: what kind of exception the day is, the code
+ * worked for a swap or overtime, an optional remark, and "Salvar" / "Remover". The store
+ * checks and keeps the note; its refusals are shown here, in the sheet.
+ */
+export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
+  const theme = useTheme();
+  const store = useNotes();
+  return (
+    <Modal visible={day !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.backdrop, { backgroundColor: theme.backdrop }]}>
+        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+        {day !== undefined ? (
+          // A new day starts from its own stored note, never from the last one edited; so
+          // does a sheet opened before the stored notes were in, once they are.
+          <SheetCard
+            key={`${location.id}|${group}|${dayKey(day)}|${store.status}`}
+            store={store}
+            day={day}
+            location={location}
+            group={group}
+            onClose={onClose}
+            colors={theme.picker}
+          />
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+function SheetCard({
+  store,
+  day,
+  location,
+  group,
+  onClose,
+  colors,
+}: NoteSheetProps & { store: NotesStore; day: Date; colors: PickerColors }) {
+  const date = dayKey(day);
+  const [stored] = useState<DayNote | undefined>(() => findNote(store.notes, location.id, group, date));
+  const [kind, setKindState] = useState<NoteKind>(stored?.kind ?? 'Troca');
+  const [code, setCodeState] = useState<string | undefined>(stored !== undefined && 'code' in stored ? stored.code : undefined);
+  const [text, setTextState] = useState(stored?.text ?? '');
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  // A refusal answers the draft as it was; once the draft changes it no longer applies.
+  const edit =
+    <T,>(set: (v: T) => void) =>
+    (v: T) => {
+      setMessage(undefined);
+      set(v);
+    };
+  const setKind = edit(setKindState);
+  const setCode = edit(setCodeState);
+  const setText = edit(setTextState);
+  const [busy, setBusy] = useState(false);
+
+  const tableCode = getSchedule(location, day)[group];
+  const choices = shiftChoices(location);
+  // A stored code the table no longer lists stays choosable, so that opening the note does not lose it.
+  if (code !== undefined && !choices.some((c) => c.code === code)) choices.unshift({ code, label: code });
+  const length = textLength(text.trim());
+
+  const run = async (action: () => Promise<{ ok: true } | { ok: false; message: string }>, done: string) => {
+    setBusy(true);
+    const result = await action();
+    setBusy(false);
+    if (!result.ok) {
+      setMessage(result.message);
+      return;
+    }
+    onClose();
+    Toast.show({ type: 'success', text1: done });
+  };
+  const save = () =>
+    void run(() => store.saveNote({ tableId: location.id, group, date, kind, code: isCodedKind(kind) ? code : undefined, text }), NOTE_SHEET_TEXTS.saved);
+  const remove = () => void run(() => store.removeNote(location.id, group, date), NOTE_SHEET_TEXTS.removed);
+
+  return (
+    <View
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      aria-label={noteSheetTitle(day)}
+      style={[styles.card, { backgroundColor: colors.card }]}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {noteSheetTitle(day)}
+        </AppText>
+        <AppText style={[styles.small, { color: colors.secondaryText }]}>
+          {tableCode !== undefined ? `Grupo ${group} · na escala: ${shiftLabel(location, tableCode)}` : `Grupo ${group} · sem turno na escala`}
+        </AppText>
+        {store.notice !== undefined ? (
+          <AppText style={[styles.small, { color: colors.text }]}>{store.notice}</AppText>
+        ) : null}
+
+        <AppText style={[styles.label, { color: colors.secondaryText }]}>{NOTE_SHEET_TEXTS.kind}</AppText>
+        <View role="radiogroup" aria-label={NOTE_SHEET_TEXTS.kind} style={styles.chips}>
+          {NOTE_KINDS.map((k) => (
+            <Choice key={k} label={k} selected={kind === k} colors={colors} onPress={() => setKind(k)} />
+          ))}
+        </View>
+
+        {isCodedKind(kind) ? (
+          <>
+            <AppText style={[styles.label, { color: colors.secondaryText }]}>{NOTE_SHEET_TEXTS.code}</AppText>
+            {choices.length === 0 ? (
+              <AppText style={[styles.small, { color: colors.text }]}>{NOTE_SHEET_TEXTS.noCodes}</AppText>
+            ) : (
+              <View role="radiogroup" aria-label={NOTE_SHEET_TEXTS.code} style={styles.chips}>
+                {choices.map((c) => (
+                  <Choice key={c.code} label={c.label} selected={code === c.code} colors={colors} onPress={() => setCode(c.code)} />
+                ))}
+              </View>
+            )}
+          </>
+        ) : null}
+
+        <AppText style={[styles.label, { color: colors.secondaryText }]}>{NOTE_SHEET_TEXTS.text}</AppText>
+        <AppTextInput
+          accessibilityLabel={NOTE_SHEET_TEXTS.text}
+          placeholder={NOTE_SHEET_TEXTS.textPlaceholder}
+          placeholderTextColor={colors.outsideText}
+          value={text}
+          onChangeText={setText}
+          multiline
+          style={[styles.input, { color: colors.text, borderColor: colors.line, backgroundColor: colors.tile }]}
+        />
+        <AppText style={[styles.counter, { color: length > NOTE_TEXT_MAX ? colors.accent : colors.secondaryText }]}>
+          {`${length}/${NOTE_TEXT_MAX}`}
+        </AppText>
+
+        {message !== undefined ? (
+          <AppText role="alert" style={[styles.message, { color: colors.accent }]}>
+            {message}
+          </AppText>
+        ) : null}
+
+        <View style={styles.buttons}>
+          {stored !== undefined ? (
+            <SheetButton label={NOTE_SHEET_TEXTS.remove} colors={colors} disabled={busy} onPress={remove} />
+          ) : null}
+          <View style={styles.spacer} />
+          <SheetButton label={NOTE_SHEET_TEXTS.cancel} colors={colors} disabled={busy} onPress={onClose} />
+          <SheetButton label={NOTE_SHEET_TEXTS.save} colors={colors} disabled={busy} primary onPress={save} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Choice({ label, selected, colors, onPress }: { label: string; selected: boolean; colors: PickerColors; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: selected ? colors.accent : colors.tile, borderColor: selected ? colors.accent : colors.line }]}
+    >
+      <AppText style={[styles.chipText, { color: selected ? colors.onAccent : colors.text }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function SheetButton({
+  label,
+  colors,
+  disabled,
+  primary = false,
+  onPress,
+}: {
+  label: string;
+  colors: PickerColors;
+  disabled: boolean;
+  primary?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        primary ? { backgroundColor: colors.accent } : null,
+        (pressed || disabled) && styles.pressed,
+      ]}
+    >
+      <AppText style={[styles.buttonText, { color: primary ? colors.onAccent : colors.accent }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  card: {
+    maxHeight: '90%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    boxShadow: `0px -2px 10px ${CARD_SHADOW}`,
+  },
+  content: { padding: 16, paddingBottom: 20 },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  small: { fontSize: 13, marginTop: 4 },
+  label: { fontSize: 13, fontWeight: '600', marginTop: 14, marginBottom: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, minHeight: 34, justifyContent: 'center' },
+  chipText: { fontSize: 14 },
+  input: { minHeight: 64, borderWidth: 1, borderRadius: 8, padding: 8, fontSize: 15, textAlignVertical: 'top' },
+  counter: { fontSize: 12, textAlign: 'right', marginTop: 4 },
+  message: { fontSize: 14, marginTop: 8 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 8 },
+  spacer: { flex: 1 },
+  button: { minHeight: 40, paddingHorizontal: 16, borderRadius: 20, justifyContent: 'center' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.6 },
+});
