@@ -1,5 +1,8 @@
+import { inflateSync } from 'node:zlib';
+
 import type { Locator, Page } from '@playwright/test';
 
+import { contrastRatio } from '../src/ui/contrast';
 import { expect, sampleTable, storedSelection, test } from './fixtures';
 
 // Five groups, a 10-day cycle, refDate written as 4 January 2026: 15 March 2026 is 70 days
@@ -16,8 +19,23 @@ const EXPECTED: Record<string, string[]> = {
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const row = (page: Page, date: string) => button(page, 'Alternar destaque da linha').filter({ hasText: date });
+/** A day row, found by the start of what a screen reader reads for it: "15/03/26, domingo: …". */
+const row = (page: Page, date: string) => page.getByRole('button', { name: new RegExp(`^${date.replaceAll('/', '\\/')}, `) });
 const cellTexts = (r: Locator) => r.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].map((e) => e.textContent ?? ''));
+/**
+ * The colour drawn at one pixel of the page, as [r, g, b]. The screenshot is a 1×1 PNG of
+ * 8-bit RGB(A): whatever its one row's filter, a lone pixel is stored as it is.
+ */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  return [...inflateSync(Buffer.concat(data)).subarray(1, 4)];
+}
 /** Colours and widths of the outlines drawn inside a row. */
 const outlines = (r: Locator) =>
   r.evaluate((el) =>
@@ -32,13 +50,20 @@ for (const scheme of ['light', 'dark'] as const) {
     await app.open({ now: NOW, storage: storedSelection(TABLE, 'G1'), colorScheme: scheme });
 
     await expect(page.getByRole('heading', { name: 'Refinaria Água Limpa', exact: true })).toBeVisible();
-    const header = page.getByRole('heading').filter({ hasText: 'Data' });
-    expect(await cellTexts(header)).toEqual(['Data', 'Dia', 'G1', 'G2', 'G3', 'G4', 'G5']);
+    await expect(page.getByRole('columnheader')).toHaveText(['Data', 'Dia', 'G1', 'G2', 'G3', 'G4', 'G5']);
 
-    const today = row(page, '15/03/26');
+    const today = button(page, '15/03/26, domingo: G1 8, G2 16, G3 0, G4 F, G5 F');
     await expect(today).toBeInViewport();
+    await expect(today).toHaveAccessibleDescription('Alternar destaque da linha');
     const todayOutline = scheme === 'light' ? 'rgb(255, 0, 0) 2px' : 'rgb(255, 121, 198) 1px';
     expect(await outlines(today)).toEqual([todayOutline]);
+    // The outline is drawn over the cells and inside the list, so its sides show: the pixels
+    // at its left and right edges are the outline's colour.
+    const box = (await today.boundingBox())!;
+    const y = Math.floor(box.y + box.height / 2);
+    const sides = [await pixel(page, box.x, y), await pixel(page, box.x + box.width - 1, y)];
+    const outlineRgb = scheme === 'light' ? [255, 0, 0] : [255, 121, 198];
+    for (const side of sides) expect(side.map((c, i) => Math.abs(c - outlineRgb[i]!) <= 8)).toEqual([true, true, true]);
     // Today's row (taller by its outline) has its centre 72 above the middle of the list.
     const placement = await today.evaluate((el) => {
       let sc = el.parentElement;
@@ -68,8 +93,14 @@ for (const scheme of ['light', 'dark'] as const) {
     const target = row(page, '10/07/27');
     await expect(target).toBeInViewport();
     expect(await cellTexts(target)).toEqual(['10/07/27', ...(EXPECTED['10/07/27'] ?? [])]);
-    const accent = scheme === 'light' ? 'rgb(249, 200, 14) 2px' : 'rgb(189, 143, 250) 1px';
+    // The theme's accent where it stands out from the row's stripe (dark), else black (light).
+    const accent = scheme === 'light' ? 'rgb(0, 0, 0) 2px' : 'rgb(189, 143, 250) 1px';
     await expect.poll(() => outlines(target)).toEqual([accent]);
+    const [ring, cell] = await target.evaluate((el) => [
+      getComputedStyle([...el.querySelectorAll('*')].find((e) => parseFloat(getComputedStyle(e).borderTopWidth) > 0)!).borderTopColor,
+      getComputedStyle(el.querySelector('[dir="auto"]')!).backgroundColor,
+    ]);
+    expect(contrastRatio(ring!, cell!)).toBeGreaterThanOrEqual(3);
     await app.settle(); // the smooth scroll
     await app.shot(`groups-jump-${scheme}`);
 
