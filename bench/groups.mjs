@@ -31,7 +31,8 @@ const base = benchOptions(cli, { scrollMs: 6000, table: 'refinaria-agua-limpa' }
 const { runs, table: tableName, group, out } = base;
 
 const TIME_ZONE = base.timezone;
-const ROW_SELECTOR = '[aria-label="Alternar destaque da linha"]';
+/** A day row of the Grupos list: each points at the shared hint text. */
+const ROW_SELECTOR = '[aria-describedby="groups-row-hint"]';
 const ROW_PITCH = 38;
 
 const table = JSON.parse(fs.readFileSync(path.join(root, 'tables-service', 'tables', `${tableName}.json`), 'utf8'));

@@ -119,8 +119,8 @@ function todayText() {
 }
 
 const table = JSON.parse(fs.readFileSync(path.join(root, 'tables-service', 'tables', `${o.table}.json`), 'utf8'));
-// Any row of the Grupos list: its first rows may come before today's.
-const ROW = '[aria-label="Alternar destaque da linha"]';
+// Any row of the Grupos list (each points at the shared hint text): its first rows may come before today's.
+const ROW = '[aria-describedby="groups-row-hint"]';
 const routes = {
   returning: { path: '/?bench=returning', text: todayText(), content: ROW },
   firstStart: { path: '/?bench=first-start', text: FIRST_START_TEXT },

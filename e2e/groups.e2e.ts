@@ -1,5 +1,8 @@
+import { inflateSync } from 'node:zlib';
+
 import type { Locator, Page } from '@playwright/test';
 
+import { contrastRatio } from '../src/ui/contrast';
 import { expect, sampleTable, storedSelection, test } from './fixtures';
 
 // Five groups, a 10-day cycle, refDate written as 4 January 2026: 15 March 2026 is 70 days
@@ -16,8 +19,23 @@ const EXPECTED: Record<string, string[]> = {
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const row = (page: Page, date: string) => button(page, 'Alternar destaque da linha').filter({ hasText: date });
+/** A day row, found by the start of what a screen reader reads for it: "15/03/26, domingo: …". */
+const row = (page: Page, date: string) => page.getByRole('button', { name: new RegExp(`^${date.replaceAll('/', '\\/')}, `) });
 const cellTexts = (r: Locator) => r.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].map((e) => e.textContent ?? ''));
+/**
+ * The colour drawn at one pixel of the page, as [r, g, b]. The screenshot is a 1×1 PNG of
+ * 8-bit RGB(A): whatever its one row's filter, a lone pixel is stored as it is.
+ */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  return [...inflateSync(Buffer.concat(data)).subarray(1, 4)];
+}
 /** Colours and widths of the outlines drawn inside a row. */
 const outlines = (r: Locator) =>
   r.evaluate((el) =>
@@ -32,13 +50,20 @@ for (const scheme of ['light', 'dark'] as const) {
     await app.open({ now: NOW, storage: storedSelection(TABLE, 'G1'), colorScheme: scheme });
 
     await expect(page.getByRole('heading', { name: 'Refinaria Água Limpa', exact: true })).toBeVisible();
-    const header = page.getByRole('heading').filter({ hasText: 'Data' });
-    expect(await cellTexts(header)).toEqual(['Data', 'Dia', 'G1', 'G2', 'G3', 'G4', 'G5']);
+    await expect(page.getByRole('columnheader')).toHaveText(['Data', 'Dia', 'G1', 'G2', 'G3', 'G4', 'G5']);
 
-    const today = row(page, '15/03/26');
+    const today = button(page, '15/03/26, domingo: G1 8, G2 16, G3 0, G4 F, G5 F');
     await expect(today).toBeInViewport();
+    await expect(today).toHaveAccessibleDescription('Alternar destaque da linha');
     const todayOutline = scheme === 'light' ? 'rgb(255, 0, 0) 2px' : 'rgb(255, 121, 198) 1px';
     expect(await outlines(today)).toEqual([todayOutline]);
+    // The outline is drawn over the cells and inside the list, so its sides show: the pixels
+    // at its left and right edges are the outline's colour.
+    const box = (await today.boundingBox())!;
+    const y = Math.floor(box.y + box.height / 2);
+    const sides = [await pixel(page, box.x, y), await pixel(page, box.x + box.width - 1, y)];
+    const outlineRgb = scheme === 'light' ? [255, 0, 0] : [255, 121, 198];
+    for (const side of sides) expect(side.map((c, i) => Math.abs(c - outlineRgb[i]!) <= 8)).toEqual([true, true, true]);
     // Today's row (taller by its outline) has its centre 72 above the middle of the list.
     const placement = await today.evaluate((el) => {
       let sc = el.parentElement;
@@ -68,8 +93,14 @@ for (const scheme of ['light', 'dark'] as const) {
     const target = row(page, '10/07/27');
     await expect(target).toBeInViewport();
     expect(await cellTexts(target)).toEqual(['10/07/27', ...(EXPECTED['10/07/27'] ?? [])]);
-    const accent = scheme === 'light' ? 'rgb(249, 200, 14) 2px' : 'rgb(189, 143, 250) 1px';
+    // The theme's accent where it stands out from the row's stripe (dark), else black (light).
+    const accent = scheme === 'light' ? 'rgb(0, 0, 0) 2px' : 'rgb(189, 143, 250) 1px';
     await expect.poll(() => outlines(target)).toEqual([accent]);
+    const [ring, cell] = await target.evaluate((el) => [
+      getComputedStyle([...el.querySelectorAll('*')].find((e) => parseFloat(getComputedStyle(e).borderTopWidth) > 0)!).borderTopColor,
+      getComputedStyle(el.querySelector('[dir="auto"]')!).backgroundColor,
+    ]);
+    expect(contrastRatio(ring!, cell!)).toBeGreaterThanOrEqual(3);
     await app.settle(); // the smooth scroll
     await app.shot(`groups-jump-${scheme}`);
 
@@ -77,5 +108,116 @@ for (const scheme of ['light', 'dark'] as const) {
     await button(page, 'Ir para hoje').click();
     await expect(today).toBeInViewport();
     expect(await outlines(today)).toEqual([todayOutline]);
+  });
+}
+
+const SIZES = {
+  phone: { width: 392, height: 800 },
+  small: { width: 320, height: 640 },
+  landscape: { width: 800, height: 392 },
+} as const;
+
+/** Refinaria's cycle for twelve groups, each two days after the one before: a table no sample has. */
+const TWELVE_GROUPS = (() => {
+  const cycle = TABLE.schedule.G1 ?? [];
+  const schedule = Object.fromEntries(
+    Array.from({ length: 12 }, (_, g) => [`G${g + 1}`, cycle.map((_, d) => cycle[(d + 2 * g) % cycle.length] ?? '')]),
+  );
+  return { ...TABLE, id: 9_912, name: 'Doze Grupos - Teste', schedule };
+})();
+
+/** The service's list with one more table in it, for this page only. */
+async function serveAlso(page: Page, table: object): Promise<void> {
+  await page.route(`${process.env.E2E_TABLES_URL}/api/tables`, async (route) => {
+    const response = await route.fetch();
+    const list = (await response.json()) as object[];
+    await route.fulfill({ response, json: [...list, table] });
+  });
+}
+
+/**
+ * Every drawn cell of the Grupos header and rows whose text is wider than the room inside
+ * it (the browser cuts such a text with "…"), and how many cells were looked at.
+ */
+const cutCells = (page: Page) =>
+  page.evaluate(() => {
+    const cells = [
+      ...document.querySelectorAll('[role="columnheader"], [aria-describedby="groups-row-hint"] [dir="auto"]'),
+    ].filter((el) => !el.closest('[aria-hidden="true"]')) as HTMLElement[];
+    const cut = cells.flatMap((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const s = getComputedStyle(el);
+      const room = el.getBoundingClientRect().width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      const text = range.getBoundingClientRect().width;
+      return text > room + 0.01 ? [`${el.textContent} (${s.fontSize}): ${text.toFixed(2)} > ${room.toFixed(2)}`] : [];
+    });
+    return { looked: cells.length, cut };
+  });
+
+for (const { table, groups, size } of [
+  { table: TABLE, groups: 5, size: 'small' },
+  { table: TABLE, groups: 5, size: 'phone' },
+  { table: TABLE, groups: 5, size: 'landscape' },
+  { table: TWELVE_GROUPS, groups: 12, size: 'phone' },
+] as const) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`no text of a Grupos row is cut: ${groups} groups at ${SIZES[size].width}×${SIZES[size].height} (${scheme})`, async ({ app, page }) => {
+      await page.setViewportSize(SIZES[size]);
+      if (table !== TABLE) await serveAlso(page, table);
+      await app.open({ now: NOW, storage: storedSelection(table, 'G1'), colorScheme: scheme });
+      await expect(page.getByRole('columnheader')).toHaveCount(groups + 2);
+      const today = row(page, '15/03/26');
+      await expect(today).toBeInViewport();
+      await expect(today).toHaveAccessibleName(new RegExp(`^15/03/26, domingo: G1 8, G2 16, G3 0, G4 F, G5 F${groups > 5 ? ', G6 ' : '$'}`));
+      const { looked, cut } = await cutCells(page);
+      expect(looked).toBeGreaterThan(20 * (groups + 2));
+      expect(cut).toEqual([]);
+      await app.settle();
+      await app.shot(`groups-${groups}-${SIZES[size].width}x${SIZES[size].height}-${scheme}`);
+    });
+  }
+}
+
+// Usina Bela Vista: groups A to E; the list ends with the band's last day, 31 December 2028.
+for (const size of ['phone', 'small'] as const) {
+  test(`the band's last day reads in full above the round buttons at ${SIZES[size].width}×${SIZES[size].height}`, async ({ app, page }) => {
+    await page.setViewportSize(SIZES[size]);
+    const usina = sampleTable('usina-bela-vista');
+    await app.open({ now: NOW, storage: storedSelection(usina, 'A') });
+    await button(page, 'Ir para data').click();
+    await button(page, 'Escolher mês e ano').click();
+    await button(page, 'Escolher ano').click();
+    await button(page, 'Ano 2028').click();
+    await button(page, 'dezembro').click();
+    await button(page, '31 de dezembro 2028').click();
+    await button(page, 'Ir').click();
+    await expect(button(page, 'Escolher mês e ano')).toBeHidden();
+
+    const last = row(page, '31/12/28');
+    await expect(last).toBeInViewport();
+    await app.settle();
+    // Scrolled as far down as the list goes, as a thumb would.
+    const box = (await last.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y - 100);
+    await page.mouse.wheel(0, 3000);
+    await app.settle();
+
+    await expect(last).toBeInViewport({ ratio: 1 });
+    const cells = await last.evaluate((el) =>
+      [...el.querySelectorAll('[dir="auto"]')].map((c) => {
+        const r = c.getBoundingClientRect();
+        return { text: c.textContent, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      }),
+    );
+    expect(cells.map((c) => c.text)).toEqual(['31/12/28', 'Dom', ...(await cellTexts(last)).slice(2)]);
+    for (const name of ['Ir para data', 'Ir para hoje']) {
+      const b = (await button(page, name).boundingBox())!;
+      for (const c of cells) {
+        const overlaps = c.left < b.x + b.width && b.x < c.right && c.top < b.y + b.height && b.y < c.bottom;
+        expect(overlaps, `"${name}" over the cell "${c.text}"`).toBe(false);
+      }
+    }
+    await app.shot(`groups-band-end-${SIZES[size].width}x${SIZES[size].height}`);
   });
 }

@@ -17,7 +17,7 @@ const RED = { deep: 'rgb(179, 38, 30)' };
 
 const day = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const groupsRow = (page: Page, date: string) =>
-  page.getByRole('button', { name: /^Alternar destaque da linha/ }).filter({ hasText: date });
+  page.getByRole('button', { name: /^\d\d\/\d\d\/\d\d, / }).filter({ hasText: date });
 const cellTexts = (r: Locator) => r.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].map((e) => e.textContent ?? ''));
 
 /** The day cell's fill and its number's colour. */
@@ -83,7 +83,7 @@ test.describe('holidays', () => {
       await app.shot(`holidays-carnaval-${scheme}`);
 
       await app.tab('Grupos').click();
-      const natalRow = page.getByRole('button', { name: 'Alternar destaque da linha, feriado: Natal', exact: true });
+      const natalRow = page.getByRole('button', { name: /^\d\d\/\d\d\/\d\d, .*, feriado: Natal$/ });
       await expect(natalRow).toHaveCount(1);
       expect(await cellTexts(natalRow)).toEqual(['25/12/26', 'Sex', '16', '0', 'F']);
       const fill = scheme === 'light' ? 'rgb(179, 38, 30)' : 'rgb(168, 50, 43)';
@@ -93,7 +93,7 @@ test.describe('holidays', () => {
       await app.shot(`holidays-groups-${scheme}`);
 
       await jumpToCarnaval(page);
-      const carnavalRow = page.getByRole('button', { name: 'Alternar destaque da linha, ponto facultativo: Carnaval', exact: true });
+      const carnavalRow = page.getByRole('button', { name: /^\d\d\/\d\d\/\d\d, .*, ponto facultativo: Carnaval$/ });
       await expect(carnavalRow.filter({ hasText: '17/02/26' })).toBeInViewport();
       await expect(carnavalRow.filter({ hasText: '16/02/26' })).toHaveCount(1);
     });
@@ -160,10 +160,7 @@ test.describe('day notes', () => {
       await app.shot(`note-calendar-${scheme}`);
 
       await app.tab('Grupos').click();
-      const row = page.getByRole('button', {
-        name: 'Alternar destaque da linha, grupo G1, troca: 0 · Noite, observação: com a Ana',
-        exact: true,
-      });
+      const row = page.getByRole('button', { name: /^\d\d\/\d\d\/\d\d, .*, grupo G1, troca: 0 · Noite, observação: com a Ana$/ });
       await expect(row).toBeInViewport();
       expect(await cellTexts(row)).toEqual(['23/12/26', 'Qua', '0', '8', '16']);
       await expect(row.getByTestId('note-mark')).toHaveCount(1);
@@ -181,7 +178,7 @@ test.describe('day notes', () => {
     await sheet.getByRole('radio', { name: 'Férias', exact: true }).click();
     await sheet.getByRole('button', { name: 'Salvar' }).click();
     await expect(sheet).toHaveCount(0);
-    const vacation = page.getByRole('button', { name: 'Alternar destaque da linha, grupo G1, férias', exact: true });
+    const vacation = page.getByRole('button', { name: /^\d\d\/\d\d\/\d\d, .*, grupo G1, férias$/ });
     expect(await cellTexts(vacation)).toEqual(['22/12/26', 'Ter', 'Férias', 'F', '8']);
 
     await app.tab('Meu Grupo').click();

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type Role } from 'react-native';
 
 import { CornerMarks } from '@/notes/day-mark-views';
 import type { RowMarks } from '@/notes/day-marks';
@@ -7,27 +7,37 @@ import { useNotePress } from '@/notes/use-note-press';
 import { weekdayShort } from '@/paging/pt-dates';
 import { AppText } from '@/shell/app-text';
 import type { DaySchedule } from '@/tables/schedule';
+import { markColor } from '@/ui/contrast';
+import { hintProps } from '@/ui/hint';
 
 import {
+  GROUPS_CELL_PADDING,
   GROUPS_CELL_RADIUS,
   GROUPS_COLUMN_GAP,
   GROUPS_DAY_ROW_HEIGHT,
+  GROUPS_HEADER_DATE,
+  GROUPS_HEADER_DAY,
   GROUPS_LINE_HEIGHT,
   GROUPS_MIN_TEXT_SCALE,
   GROUPS_ROW_GAP,
   GROUPS_SIDE_PADDING,
-  GROUPS_TEXT_SIZE,
   groupCellText,
+  groupRowLabel,
   rowBackground,
   rowDateText,
   rowMetaColor,
   rowShiftColor,
   weekdayKind,
   type GroupsColumnWidths,
+  type GroupsFontSizes,
   type GroupsPalette,
 } from './layout';
 
+/** What a row does when tapped; read after the row's own label. */
 export const ROW_HIGHLIGHT_LABEL = 'Alternar destaque da linha';
+/** The web's hidden text that every row points at for that hint (see `HintText`). */
+export const ROW_HINT_ID = 'groups-row-hint';
+const ROW_HINT_PROPS = hintProps(ROW_HINT_ID, ROW_HIGHLIGHT_LABEL);
 
 export interface GroupTableRowProps extends Partial<RowMarks> {
   /** The chosen group, whose cell shows the day as worked and whose note a long press opens. */
@@ -36,6 +46,7 @@ export interface GroupTableRowProps extends Partial<RowMarks> {
   date: Date;
   groupKeys: readonly string[];
   columnWidths: GroupsColumnWidths;
+  fontSizes: GroupsFontSizes;
   schedule: DaySchedule;
   palette: GroupsPalette;
   isToday: boolean;
@@ -48,29 +59,41 @@ export interface GroupTableRowProps extends Partial<RowMarks> {
 
 /**
  * One tile of the grid: a single text element carrying its own fill, so that a row is one
- * element per cell (the list draws thousands of them while scrolling fast).
+ * element per cell (the list draws thousands of them while scrolling fast). The font size
+ * comes fitted to the column; the phone's own shrinking stays on as a fallback (the web
+ * ignores it).
  */
 function Cell({
   width,
+  fontSize,
   background,
   color,
   text,
   first,
   bold,
+  role,
 }: {
   width: number;
+  fontSize: number;
   background: string;
   color: string;
   text: string;
   first?: boolean;
   bold?: boolean;
+  role?: Role;
 }) {
   return (
     <AppText
+      role={role}
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={GROUPS_MIN_TEXT_SCALE}
-      style={[styles.cell, bold ? styles.bold : styles.medium, { width, backgroundColor: background, color }, first ? null : styles.gap]}
+      style={[
+        styles.cell,
+        bold ? styles.bold : styles.medium,
+        { width, fontSize, backgroundColor: background, color },
+        first ? null : styles.gap,
+      ]}
     >
       {text}
     </AppText>
@@ -81,12 +104,14 @@ function Cell({
  * One day of the groups grid: date, weekday and one code per group, on the row's stripe.
  * Memoised on its inputs, all of which the screen keeps stable (the schedules are the
  * manager's shared frozen objects), so a row redraws only when its own look changes.
+ * Outlines are drawn over the cells, inside the row: the list clips whatever lies outside it.
  */
 export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowProps) {
   const {
     date,
     groupKeys,
     columnWidths,
+    fontSizes,
     schedule,
     palette,
     isToday,
@@ -98,7 +123,6 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
   } = props;
   const onPress = useCallback(() => onRowPress(date), [onRowPress, date]);
   const notePress = useNotePress(props.onLongPressRow, date.getTime());
-  const label = ROW_HIGHLIGHT_LABEL + (props.spokenMarks ?? '');
   const kind = weekdayKind(date);
   const meta = rowMetaColor(kind, palette);
   const shift = rowShiftColor(kind, palette);
@@ -107,11 +131,26 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
 
   const cells = (
     <>
-      <Cell first width={columnWidths.date} background={background} color={meta} text={rowDateText(date)} />
-      <Cell width={columnWidths.day} background={props.dayCellFill ?? background} color={props.dayCellText ?? meta} text={weekdayShort(date)} />
+      <Cell first width={columnWidths.date} fontSize={fontSizes.date} background={background} color={meta} text={rowDateText(date)} />
+      <Cell
+        width={columnWidths.day}
+        fontSize={fontSizes.day}
+        background={props.dayCellFill ?? background}
+        color={props.dayCellText ?? meta}
+        text={weekdayShort(date)}
+      />
       {groupKeys.map((key) => {
         const chosen = key === props.chosenGroup && props.chosenText !== undefined;
-        const cell = <Cell key={key} width={columnWidths.group} background={background} color={shift} text={chosen ? (props.chosenText ?? '') : groupCellText(schedule, key)} />;
+        const cell = (
+          <Cell
+            key={key}
+            width={columnWidths.group}
+            fontSize={fontSizes.group}
+            background={background}
+            color={shift}
+            text={chosen ? (props.chosenText ?? '') : groupCellText(schedule, key)}
+          />
+        );
         return chosen && props.noteMark ? (
           <View key={key}>
             {cell}
@@ -124,61 +163,74 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
     </>
   );
 
-  if (isToday) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        {...notePress}
-        style={{ height: GROUPS_DAY_ROW_HEIGHT + 2 * border + GROUPS_ROW_GAP }}
-      >
-        <View
-          style={[
-            styles.cells,
-            {
-              borderWidth: border,
-              borderColor: palette.todayOutline,
-              // The outline sits in the side padding, so the cells line up with the other rows.
-              marginHorizontal: -Math.min(border, GROUPS_SIDE_PADDING),
-            },
-          ]}
-        >
-          {cells}
-        </View>
-      </Pressable>
-    );
-  }
+  // Today's row is taller by its outline above and below the cells.
+  const outline = isToday ? (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.outline,
+        {
+          height: GROUPS_DAY_ROW_HEIGHT + 2 * border,
+          borderWidth: border,
+          borderColor: palette.todayOutline,
+          borderRadius: GROUPS_CELL_RADIUS + border,
+        },
+      ]}
+    />
+  ) : isJumpHighlight ? (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.outline,
+        {
+          height: GROUPS_DAY_ROW_HEIGHT,
+          borderWidth: jumpBorderWidth,
+          // The theme's colour where it stands out from the row's stripe, else black or white.
+          borderColor: markColor(background, jumpOutlineColor),
+          borderRadius: GROUPS_CELL_RADIUS,
+        },
+      ]}
+    />
+  ) : null;
+
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} {...notePress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={groupRowLabel(date, groupKeys, schedule) + (props.spokenMarks ?? '')}
+      {...ROW_HINT_PROPS}
+      onPress={onPress}
+      {...notePress}
+      style={[styles.row, isToday ? { height: GROUPS_DAY_ROW_HEIGHT + 2 * border + GROUPS_ROW_GAP, paddingTop: border } : null]}
+    >
       {cells}
-      {isJumpHighlight ? (
-        <View
-          pointerEvents="none"
-          style={[styles.jumpOutline, { borderColor: jumpOutlineColor, borderWidth: jumpBorderWidth }]}
-        />
-      ) : null}
+      {outline}
     </Pressable>
   );
 });
 
-/** The fixed header above the rows: "Data", "Dia" and one cell per group key. */
+/** The fixed header above the rows: "Data", "Dia" and one cell per group key, read as column headers. */
 export const GroupsHeaderRow = memo(function GroupsHeaderRow({
   groupKeys,
   columnWidths,
+  fontSizes,
   palette,
 }: {
   groupKeys: readonly string[];
   columnWidths: GroupsColumnWidths;
+  fontSizes: GroupsFontSizes;
   palette: GroupsPalette;
 }) {
+  const fill = palette.headerFill;
+  const color = palette.headerText;
   return (
-    <View style={styles.header} accessibilityRole="header">
-      <Cell first bold width={columnWidths.date} background={palette.headerFill} color={palette.headerText} text="Data" />
-      <Cell bold width={columnWidths.day} background={palette.headerFill} color={palette.headerText} text="Dia" />
-      {groupKeys.map((key) => (
-        <Cell key={key} bold width={columnWidths.group} background={palette.headerFill} color={palette.headerText} text={key} />
-      ))}
+    <View role="table">
+      <View role="row" style={styles.header}>
+        <Cell first bold role="columnheader" width={columnWidths.date} fontSize={fontSizes.headerDate} background={fill} color={color} text={GROUPS_HEADER_DATE} />
+        <Cell bold role="columnheader" width={columnWidths.day} fontSize={fontSizes.headerDay} background={fill} color={color} text={GROUPS_HEADER_DAY} />
+        {groupKeys.map((key) => (
+          <Cell key={key} bold role="columnheader" width={columnWidths.group} fontSize={fontSizes.headerGroup} background={fill} color={color} text={key} />
+        ))}
+      </View>
     </View>
   );
 });
@@ -192,15 +244,13 @@ const styles = StyleSheet.create({
     // re-laying out the other rows when rows are added or removed while scrolling.
     ...(Platform.OS === 'web' ? ({ contain: 'layout style' } as object) : null),
   },
-  cells: { flexDirection: 'row', borderRadius: GROUPS_CELL_RADIUS },
   header: { flexDirection: 'row', paddingTop: GROUPS_SIDE_PADDING, paddingBottom: GROUPS_ROW_GAP },
   cell: {
     height: GROUPS_DAY_ROW_HEIGHT,
     borderRadius: GROUPS_CELL_RADIUS,
-    paddingHorizontal: 2,
+    paddingHorizontal: GROUPS_CELL_PADDING,
     // One line of 16, centred in the 36-high tile.
     paddingVertical: (GROUPS_DAY_ROW_HEIGHT - GROUPS_LINE_HEIGHT) / 2,
-    fontSize: GROUPS_TEXT_SIZE,
     lineHeight: GROUPS_LINE_HEIGHT,
     textAlign: 'center',
     overflow: 'hidden',
@@ -208,12 +258,5 @@ const styles = StyleSheet.create({
   gap: { marginLeft: GROUPS_COLUMN_GAP },
   medium: { fontWeight: '500' },
   bold: { fontWeight: 'bold' },
-  jumpOutline: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    height: GROUPS_DAY_ROW_HEIGHT,
-    borderRadius: GROUPS_CELL_RADIUS,
-  },
+  outline: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { dark, light, makeLocation, makeLocationStore, makeTodayClock, withStores } from '@/test-utils/stores';
+import type { Theme } from '@/shell/themes';
 import { ScheduleManager } from '@/tables/schedule';
+import { dark, light, makeLocation, makeLocationStore, makeTodayClock, withStores } from '@/test-utils/stores';
+import { contrastRatio } from '@/ui/contrast';
 
-import { GroupTableRow } from './group-table-row';
+import { GroupsHeaderRow, GroupTableRow, type GroupTableRowProps } from './group-table-row';
 import { Groups } from './groups-screen';
 import { groupsPalette } from './layout';
 
@@ -96,72 +99,105 @@ describe('Groups', () => {
 describe('GroupTableRow', () => {
   const location = makeLocation();
   const manager = new ScheduleManager(location);
+  const widths = { date: 80, day: 40, group: 45 };
+  const fontSizes = { date: 12.5, day: 13, group: 14, headerDate: 14, headerDay: 14, headerGroup: 11 };
 
-  function outlineColours(json: ReturnType<typeof screen.toJSON>): string[] {
-    const found: string[] = [];
-    const walk = (node: unknown) => {
-      if (!node || typeof node !== 'object') return;
-      if (Array.isArray(node)) return node.forEach(walk);
-      const n = node as { props?: { style?: unknown }; children?: unknown };
-      const style = [n.props?.style].flat(Infinity) as ({ borderColor?: string } | null)[];
-      for (const s of style) if (s?.borderColor) found.push(s.borderColor);
-      walk(n.children);
-    };
-    walk(json);
-    return found;
-  }
-
-  it.each`
-    theme    | isToday  | isJumpHighlight | outlines
-    ${light} | ${true}  | ${true}         | ${['red']}
-    ${light} | ${false} | ${true}         | ${['#F9C80E']}
-    ${dark}  | ${true}  | ${false}        | ${['rgb(255, 121, 198)']}
-    ${dark}  | ${false} | ${false}        | ${[]}
-  `('today $isToday, highlighted $isJumpHighlight in $theme.title → $outlines', async ({ theme, isToday, isJumpHighlight, outlines }) => {
-    const day = new Date(2026, 2, 14);
+  function renderRow(overrides: Partial<GroupTableRowProps> & { theme?: Theme } = {}) {
+    const { theme = light, ...props } = overrides;
+    const day = props.date ?? new Date(2026, 2, 14);
     const palette = groupsPalette(theme);
-    await render(
+    return render(
       <GroupTableRow
         date={day}
         groupKeys={['G1', 'G9', 'G2']}
-        columnWidths={{ date: 80, day: 40, group: 45 }}
-        schedule={manager.getSchedule(day)}
-        palette={palette}
-        isToday={isToday}
-        isJumpHighlight={isJumpHighlight}
-        jumpOutlineColor={theme.titleColor}
-        jumpBorderWidth={palette.todayBorderWidth}
-        stripeAlt={false}
-        onRowPress={jest.fn()}
-      />,
-    );
-    expect(outlineColours(screen.toJSON())).toEqual(outlines);
-    // A Saturday: date and weekday in the weekend colour, an empty cell for the unknown key.
-    expect(screen.getByText('14/03/26')).toHaveStyle({ color: palette.saturdayMeta });
-    expect(screen.getByText('Sáb')).toHaveStyle({ color: palette.saturdayMeta });
-    expect(mockDrawnTexts.filter((t) => t === '')).toHaveLength(1);
-  });
-
-  it('passes its day to onRowPress and is named for screen readers', async () => {
-    const onRowPress = jest.fn();
-    const day = new Date(2026, 2, 18);
-    const palette = groupsPalette(light);
-    await render(
-      <GroupTableRow
-        date={day}
-        groupKeys={manager.getGroups()}
-        columnWidths={{ date: 80, day: 40, group: 45 }}
+        columnWidths={widths}
+        fontSizes={fontSizes}
         schedule={manager.getSchedule(day)}
         palette={palette}
         isToday={false}
         isJumpHighlight={false}
-        jumpOutlineColor="#F9C80E"
-        jumpBorderWidth={2}
-        stripeAlt
-        onRowPress={onRowPress}
+        jumpOutlineColor={theme.titleColor}
+        jumpBorderWidth={palette.todayBorderWidth}
+        stripeAlt={false}
+        onRowPress={jest.fn()}
+        {...props}
       />,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Alternar destaque da linha' }));
+  }
+
+  /** Border colours in drawing order, and whether each is drawn after (over) every text. */
+  function outlines(json: ReturnType<typeof screen.toJSON>): { color: string; overCells: boolean }[] {
+    const found: { color: string; order: number }[] = [];
+    let order = 0;
+    let lastText = -1;
+    const walk = (node: unknown) => {
+      if (!node || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const n = node as { type?: string; props?: { style?: unknown }; children?: unknown };
+      order += 1;
+      if (n.type === 'Text') lastText = order;
+      const style = [n.props?.style].flat(Infinity) as ({ borderColor?: string } | null)[];
+      for (const st of style) if (st?.borderColor) found.push({ color: st.borderColor, order });
+      walk(n.children);
+    };
+    walk(json);
+    return found.map(({ color, order: at }) => ({ color, overCells: at > lastText }));
+  }
+
+  // In the light theme the yellow accent barely stands out from the teal stripes (2.6:1 and
+  // 2.1:1), so a highlighted row is ringed in black there; the dark theme's violet stands out.
+  it.each`
+    theme    | isToday  | isJumpHighlight | stripeAlt | outline
+    ${light} | ${true}  | ${true}         | ${false}  | ${'red'}
+    ${light} | ${false} | ${true}         | ${false}  | ${'#000000'}
+    ${light} | ${false} | ${true}         | ${true}   | ${'#000000'}
+    ${dark}  | ${true}  | ${false}        | ${false}  | ${'rgb(255, 121, 198)'}
+    ${dark}  | ${false} | ${true}         | ${true}   | ${'#bd8ffa'}
+    ${dark}  | ${false} | ${false}        | ${false}  | ${undefined}
+  `(
+    'today $isToday, highlighted $isJumpHighlight in $theme.title (alt stripe $stripeAlt) → $outline',
+    async ({ theme, isToday, isJumpHighlight, stripeAlt, outline }) => {
+      await renderRow({ theme, isToday, isJumpHighlight, stripeAlt });
+      expect(outlines(screen.toJSON())).toEqual(outline ? [{ color: outline, overCells: true }] : []);
+      if (outline && outline !== theme.groupsGrid.todayOutline) {
+        const stripe = stripeAlt ? theme.groupsGrid.stripeB : theme.groupsGrid.stripeA;
+        expect(contrastRatio(outline, stripe)).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
+
+  it('draws a Saturday in the weekend colour, at the fitted sizes, with an empty cell for an unknown key', async () => {
+    const palette = groupsPalette(light);
+    await renderRow();
+    expect(screen.getByText('14/03/26')).toHaveStyle({ color: palette.saturdayMeta, fontSize: 12.5 });
+    expect(screen.getByText('Sáb')).toHaveStyle({ color: palette.saturdayMeta, fontSize: 13 });
+    expect(mockDrawnTexts.filter((t) => t === '')).toHaveLength(1);
+  });
+
+  it('is read as its date, weekday and codes, hinted with what a tap does, and passes its day on', async () => {
+    const onRowPress = jest.fn();
+    const day = new Date(2026, 2, 18);
+    await renderRow({ date: day, groupKeys: manager.getGroups(), onRowPress });
+    const row = screen.getByRole('button', { name: '18/03/26, quarta-feira: G1 8, G2 16, G3 0, G4 F' });
+    expect(row).toHaveProp('accessibilityHint', 'Alternar destaque da linha');
+    await fireEvent.press(row);
     expect(onRowPress).toHaveBeenCalledWith(day);
+  });
+});
+
+describe('GroupsHeaderRow', () => {
+  it('reads its cells as column headers, at the header sizes', async () => {
+    const fontSizes = { date: 14, day: 14, group: 14, headerDate: 13, headerDay: 12, headerGroup: 9.5 };
+    await render(
+      <GroupsHeaderRow
+        groupKeys={['G1', 'G10']}
+        columnWidths={{ date: 40, day: 22, group: 20 }}
+        fontSizes={fontSizes}
+        palette={groupsPalette(dark)}
+      />,
+    );
+    const headers = screen.getAllByRole('columnheader');
+    expect(headers.map((h) => h.props.children)).toEqual(['Data', 'Dia', 'G1', 'G10']);
+    expect(headers.map((h) => StyleSheet.flatten(h.props.style).fontSize)).toEqual([13, 12, 9.5, 9.5]);
   });
 });

@@ -25,18 +25,26 @@ import { useLocationStore } from '@/stores/location-store';
 import { useToday, useTodayClock } from '@/stores/use-today';
 import type { ScheduleManager } from '@/tables/schedule';
 import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/ui/footer-layout';
+import { HintText } from '@/ui/hint';
 import { JumpButtons } from '@/ui/jump-buttons';
+import { measureTextWidth } from '@/ui/text-width';
 
-import { GroupsHeaderRow, GroupTableRow } from './group-table-row';
+import { GroupsHeaderRow, GroupTableRow, ROW_HIGHLIGHT_LABEL, ROW_HINT_ID } from './group-table-row';
 import {
   availableGroupsTableWidth,
   computeGroupsColumnWidthsPx,
   GROUPS_TABLE_MARGIN,
   GROUPS_SIDE_PADDING,
+  groupsButtonsBottom,
+  groupsFontSizes,
+  groupsListBottomPadding,
   groupsPalette,
+  groupsTextWidths,
   groupsTitle,
   rowBackground,
+  tableCodes,
   type GroupsColumnWidths,
+  type GroupsFontSizes,
   type GroupsPalette,
 } from './layout';
 import { GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
@@ -50,6 +58,7 @@ const TITLE_MIN_HEIGHT = 48;
 interface RowContext {
   groupKeys: readonly string[];
   columnWidths: GroupsColumnWidths;
+  fontSizes: GroupsFontSizes;
   palette: GroupsPalette;
   scheduleManager: ScheduleManager | undefined;
   todayMs: number;
@@ -100,7 +109,16 @@ export function Groups() {
     insetRight: insets.right,
   });
   const groupCount = groupKeys.length;
-  const columnWidths = useMemo(() => computeGroupsColumnWidthsPx(available, groupCount), [available, groupCount]);
+  // Measured once per table; the widths and font sizes then follow from the screen's width alone.
+  const textWidths = useMemo(
+    () => groupsTextWidths({ groupKeys, codes: location ? tableCodes(location) : [], measure: measureTextWidth }),
+    [groupKeys, location],
+  );
+  const columnWidths = useMemo(
+    () => computeGroupsColumnWidthsPx(available, groupCount, textWidths),
+    [available, groupCount, textWidths],
+  );
+  const fontSizes = useMemo(() => groupsFontSizes(columnWidths, textWidths), [columnWidths, textWidths]);
   const { todayDiameter } = useMemo(
     () =>
       computeFooterChipLayout({
@@ -115,10 +133,17 @@ export function Groups() {
     [windowWidth, insets.left, insets.right, groupKeys, group],
   );
 
+  const buttonsBottom = groupsButtonsBottom(insets.bottom);
+  const listContentStyle = useMemo(
+    () => ({ paddingBottom: groupsListBottomPadding(todayDiameter, buttonsBottom) }),
+    [todayDiameter, buttonsBottom],
+  );
+
   const rowContext = useMemo<RowContext>(
     () => ({
       groupKeys,
       columnWidths,
+      fontSizes,
       palette,
       scheduleManager,
       todayMs: c.todayMs,
@@ -127,7 +152,7 @@ export function Groups() {
       onRowPress: c.toggleRowHighlight,
       marks,
     }),
-    [groupKeys, columnWidths, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleRowHighlight, marks],
+    [groupKeys, columnWidths, fontSizes, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleRowHighlight, marks],
   );
 
   // A new function only when what the rows read changes; the memoised rows then skip
@@ -154,6 +179,7 @@ export function Groups() {
         date={item}
         groupKeys={ctx.groupKeys}
         columnWidths={ctx.columnWidths}
+        fontSizes={ctx.fontSizes}
         schedule={schedule}
         palette={ctx.palette}
         isToday={isToday}
@@ -198,10 +224,11 @@ export function Groups() {
         </AppText>
       </View>
       <View style={styles.table} onLayout={onLayoutTable}>
-        <GroupsHeaderRow groupKeys={groupKeys} columnWidths={columnWidths} palette={palette} />
+        <GroupsHeaderRow groupKeys={groupKeys} columnWidths={columnWidths} fontSizes={fontSizes} palette={palette} />
         <FlatList
           ref={listRef}
           style={[styles.list, keepPlaceStyle]}
+          contentContainerStyle={listContentStyle}
           data={c.loadedDays as Date[]}
           renderItem={renderItem}
           keyExtractor={dayKey}
@@ -223,12 +250,13 @@ export function Groups() {
           styles.buttons,
           {
             right: FOOTER_SCREEN_HORIZONTAL_INSET,
-            bottom: Math.max(4, Math.min(14, insets.bottom)),
+            bottom: buttonsBottom,
           },
         ]}
       >
         <JumpButtons diameter={todayDiameter} theme={theme} onOpenPicker={c.openPicker} onToday={c.goToToday} />
       </View>
+      <HintText id={ROW_HINT_ID} hint={ROW_HIGHLIGHT_LABEL} />
       <JumpDatePickerModal
         open={c.pickerOpen}
         onClose={c.closePicker}

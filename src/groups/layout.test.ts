@@ -10,7 +10,17 @@ import { makeLocation } from '@/test-utils/stores';
 import {
   availableGroupsTableWidth,
   computeGroupsColumnWidthsPx,
+  fittedFontSize,
+  GROUPS_CELL_PADDING,
+  GROUPS_COLUMN_GAP,
+  GROUPS_MIN_TEXT_SCALE,
+  GROUPS_TEXT_SIZE,
   groupCellText,
+  groupRowLabel,
+  groupsFontSizes,
+  groupsTextWidths,
+  tableCodes,
+  type MeasureText,
   groupsPalette,
   groupsTitle,
   listRowHeight,
@@ -55,6 +65,107 @@ describe('column widths', () => {
     expect(
       availableGroupsTableWidth({ tableWidth, windowWidth, insetLeft: insets[0], insetRight: insets[1] }),
     ).toBe(expected);
+  });
+});
+
+/** A stand-in font: digits 8 wide at 14 px except a wider "4", letters 9, others 4; bold 10 % wider. */
+const measure: MeasureText = (text, size, weight) => {
+  let w = 0;
+  for (const ch of text) w += ch === '4' ? 9 : /\d/.test(ch) ? 8 : /\p{L}/u.test(ch) ? 9 : 4;
+  return (w * size) / 14 * (weight === 'bold' ? 1.1 : 1);
+};
+
+describe('fitting the texts to the columns', () => {
+  const keys = (n: number) => Array.from({ length: n }, (_, i) => `G${i + 1}`);
+  const textFor = (n: number, codes = ['8', '16', '0', 'F']) => groupsTextWidths({ groupKeys: keys(n), codes, measure });
+
+  it('measures each column by its widest text: the widest digit for dates, bold headers', () => {
+    expect(groupsTextWidths({ groupKeys: ['A', 'G12'], codes: ['M', '22'], measure })).toEqual({
+      date: 6 * 9 + 2 * 4, // "44/44/44"
+      day: 27,
+      group: 16,
+      headerDate: 36 * 1.1,
+      headerDay: 27 * 1.1,
+      headerGroup: 25 * 1.1,
+    });
+  });
+
+  it('lists every code a table can show, also those only its cycles use', () => {
+    const location = makeLocation({ shifts: ['8', 'F'], schedule: { A: ['8', 'F', 'X'], B: ['F', '8', '8'] } });
+    expect(tableCodes(location).sort()).toEqual(['8', 'F', 'X']);
+  });
+
+  it('keeps the proportional widths when every column has room for its texts at full size', () => {
+    expect(computeGroupsColumnWidthsPx(340, 4, textFor(4))).toEqual(computeGroupsColumnWidthsPx(340, 4));
+  });
+
+  it('widens a column whose share is too narrow for its text, taking the room from the others', () => {
+    const text = { ...textFor(5), day: 50 };
+    const plain = computeGroupsColumnWidthsPx(360 + 12, 5);
+    const widths = computeGroupsColumnWidthsPx(360 + 12, 5, text);
+    expect(plain.day).toBeLessThan(50 + 2 * GROUPS_CELL_PADDING);
+    expect(widths.day).toBeCloseTo(50 + 2 * GROUPS_CELL_PADDING + 0.5, 10);
+    expect(widths.date / widths.group).toBeCloseTo(plain.date / plain.group, 10);
+    expect(widths.date + widths.day + 5 * widths.group).toBeCloseTo(360, 10);
+  });
+
+  // Five groups from a 320 phone to landscape; twelve down to the narrowest width where they still fit.
+  it.each`
+    available | groups
+    ${300}    | ${5}
+    ${372}    | ${5}
+    ${772}    | ${5}
+    ${372}    | ${12}
+    ${400}    | ${12}
+    ${560}    | ${12}
+  `('fills $available with $groups groups and fits every text at no less than 0.65 of its size', ({ available, groups }) => {
+    const text = textFor(groups);
+    const widths = computeGroupsColumnWidthsPx(available, groups, text);
+    const gaps = GROUPS_COLUMN_GAP * (groups + 1);
+    expect(widths.date + widths.day + groups * widths.group + gaps).toBeCloseTo(available, 10);
+    const sizes = groupsFontSizes(widths, text);
+    const fits: [number, number, number][] = [
+      [text.date, sizes.date, widths.date],
+      [text.day, sizes.day, widths.day],
+      [text.group, sizes.group, widths.group],
+      [text.headerDate, sizes.headerDate, widths.date],
+      [text.headerDay, sizes.headerDay, widths.day],
+      [text.headerGroup, sizes.headerGroup, widths.group],
+    ];
+    for (const [atBase, size, width] of fits) {
+      expect(size).toBeGreaterThanOrEqual(GROUPS_MIN_TEXT_SCALE * GROUPS_TEXT_SIZE);
+      expect(size).toBeLessThanOrEqual(GROUPS_TEXT_SIZE);
+      expect((atBase * size) / GROUPS_TEXT_SIZE).toBeLessThanOrEqual(width - 2 * GROUPS_CELL_PADDING);
+    }
+  });
+
+  it('shares out a width too narrow for even the smallest texts in proportion to what each column needs', () => {
+    const text = textFor(12);
+    const widths = computeGroupsColumnWidthsPx(200, 12, text);
+    expect(widths.date + widths.day + 12 * widths.group + GROUPS_COLUMN_GAP * 13).toBeCloseTo(200, 10);
+    const need = (t: number) => GROUPS_MIN_TEXT_SCALE * t + 2 * GROUPS_CELL_PADDING + 0.5;
+    expect(widths.date / widths.group).toBeCloseTo(need(text.date) / need(text.headerGroup), 10);
+  });
+
+  it.each`
+    textWidth | columnWidth | size
+    ${20}     | ${30}       | ${14}
+    ${40}     | ${36.5}     | ${11.2}
+    ${100}    | ${20}       | ${9.1}
+    ${0}      | ${10}       | ${14}
+  `('sizes a $textWidth-wide text for a $columnWidth-wide column at $size', ({ textWidth, columnWidth, size }) => {
+    expect(fittedFontSize(textWidth, columnWidth)).toBeCloseTo(size, 10);
+  });
+});
+
+describe('the row as a screen reader reads it', () => {
+  it.each`
+    day                         | keys                  | schedule                       | label
+    ${new Date(2026, 2, 15)}    | ${['G1', 'G2']}       | ${{ G1: '8', G2: '16' }}       | ${'15/03/26, domingo: G1 8, G2 16'}
+    ${new Date(2026, 2, 16)}    | ${['1D', 'G9', 'G3']} | ${{ '1D': 'N', G3: ' ' }}      | ${'16/03/26, segunda-feira: 1D N, G9 sem turno, G3 sem turno'}
+    ${new Date(2028, 11, 31)}   | ${['E']}              | ${{ E: 'F' }}                  | ${'31/12/28, domingo: E F'}
+  `('$label', ({ day, keys, schedule, label }) => {
+    expect(groupRowLabel(day, keys, schedule)).toBe(label);
   });
 });
 

@@ -53,7 +53,7 @@ async function show(screenName: 'calendar' | 'groups', storage = memory()) {
   return storage;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -81,9 +81,9 @@ describe('notes and holidays on the date screens', () => {
 
   it('Grupos shows the chosen group\'s day as worked, names the holiday, and a long press opens the note', async () => {
     await show('groups');
-    const swapped = button('Alternar destaque da linha, grupo G1, troca: 16 · Tarde');
+    const swapped = button(/, grupo G1, troca: 16 · Tarde$/);
     expect(swapped).toHaveTextContent(/^05\/09\/25Sex16/);
-    expect(button('Alternar destaque da linha, feriado: Independência do Brasil')).toHaveTextContent(/^07\/09\/25Dom/);
+    expect(button(/, feriado: Independência do Brasil$/)).toHaveTextContent(/^07\/09\/25Dom/);
 
     await fireEvent(swapped, 'longPress');
     expect(screen.getByRole('header', { name: 'Anotação — sexta-feira, 05 de set' })).toBeOnTheScreen();

@@ -67,6 +67,16 @@ export function weekdayShort(day: Date): string {
   return WEEKDAYS_FROM_SUNDAY[day.getDay()] ?? '';
 }
 
+/** "domingo" "segunda-feira" … "sábado": the spoken weekday names, Sunday first. */
+const WEEKDAY_NAMES_FROM_SUNDAY: readonly string[] = Object.freeze(
+  Array.from({ length: 7 }, (_, dow) => String(ptBR.localize.day(dow as 0 | 1 | 2 | 3 | 4 | 5 | 6, { width: 'wide' }) ?? '')),
+);
+
+/** The whole weekday name of a day, as it is spoken: Sunday 1 March 2026 → "domingo". */
+export function weekdayLong(day: Date): string {
+  return WEEKDAY_NAMES_FROM_SUNDAY[day.getDay()] ?? '';
+}
+
 /** "Março 2026". */
 export function monthTitle(month: Date): string {
   return `${capitalizePt(format(month, 'LLLL', { locale: ptBR }))} ${format(month, 'yyyy')}`;

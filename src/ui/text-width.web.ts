@@ -1,0 +1,22 @@
+/**
+ * The width a one-line text takes in the browser, measured on a canvas in the font that
+ * react-native-web gives every text. The browser's own `adjustsFontSizeToFit` is missing,
+ * so texts are fitted from these widths before they are drawn; a canvas measures without
+ * touching the page's layout.
+ */
+import type { TextWeight } from './text-width';
+
+export type { TextWeight } from './text-width';
+
+/** react-native-web's "System" font family. */
+const WEB_SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+let context: CanvasRenderingContext2D | null | undefined;
+
+/** Width of `text` at `fontSize` in the page's system font. */
+export function measureTextWidth(text: string, fontSize: number, weight: TextWeight): number {
+  if (context === undefined) context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!context) return text.length * fontSize * 0.6;
+  context.font = `${weight} ${fontSize}px ${WEB_SYSTEM_FONT}`;
+  return context.measureText(text).width;
+}
