@@ -6,9 +6,9 @@ import { AppText } from '@/shell/app-text';
 import type { Theme } from '@/shell/themes';
 import type { Location } from '@/tables/location';
 import type { DaySchedule } from '@/tables/schedule';
+import { dayLook } from '@/ui/day-look';
 
 import { Day, type DayProps } from './day';
-import { dayLook } from './day-look';
 import {
   MONTH_TITLE_ROW_HEIGHT,
   WEEKDAY_HEADER_HEIGHT,
