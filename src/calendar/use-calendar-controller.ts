@@ -68,7 +68,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
   const todayKey = dayKey(today);
 
   const list = useDateList('month', locationId, startOfDayMs(today));
-  const { state, dispatch, getState } = list;
+  const { state, dispatch } = list;
   const { anchorMs, items: months, highlightMs: jumpHighlightDayMs, pickerOpen } = state;
 
   const bounds = useMemo(() => absoluteYearBandMonthBounds(anchorMs), [anchorMs]);
@@ -179,9 +179,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
     [dispatch, latest],
   );
 
-  const onUserScrollStart = useCallback(() => {
-    if (!getState().userScrolled) dispatch({ type: 'userScroll' });
-  }, [dispatch, getState]);
+  const onUserScrollStart = useCallback(() => dispatch({ type: 'userScroll' }), [dispatch]);
 
   const onListLayout = useCallback((height: number) => {
     visibleHeight.current = height;

@@ -14,8 +14,6 @@ export interface DateList {
   readonly state: DateListState;
   /** Runs an action at once; its effects have reached `run` when this returns. Stable. */
   readonly dispatch: (action: DateListAction) => void;
-  /** The store's state now, which may be ahead of `state` until React draws again. Stable. */
-  readonly getState: () => DateListState;
   /** See useDateListEffects. */
   readonly setEffectRunner: (run: (effect: DateListEffect) => void) => void;
 }
@@ -35,7 +33,7 @@ export function useDateList(kind: DateListKind, tableId: number | undefined, tod
   useLayoutEffect(() => {
     store.dispatch({ type: 'sync', tableId, todayMs });
   }, [store, tableId, todayMs]);
-  return { state, dispatch: store.dispatch, getState: store.getState, setEffectRunner: store.setEffectRunner };
+  return { state, dispatch: store.dispatch, setEffectRunner: store.setEffectRunner };
 }
 
 /** Makes `run` (the newest one committed) the runner of the list's effects. */
