@@ -356,7 +356,8 @@ describe('a day list', () => {
 
   it('outlines any day, today too, and a second press takes it off', () => {
     const presses = [ms(2026, 5, 1, 8), ms(2026, 5, 2), ms(2026, 5, 2, 23), TODAY, TODAY];
-    const outlines = presses.map((_, i) => run(placed, ...presses.slice(0, i + 1).map((dayMs) => ({ type: 'press', dayMs }) as const)).highlightMs);
+    const pressed = presses.map((dayMs) => ({ type: 'press', dayMs }) as const);
+    const outlines = pressed.map((_, i) => run(placed, ...pressed.slice(0, i + 1)).highlightMs);
     expect(outlines).toEqual([ms(2026, 5, 1), ms(2026, 5, 2), undefined, TODAY, undefined]);
   });
 });

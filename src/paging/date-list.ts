@@ -103,7 +103,7 @@ export type DateListAction =
   | { readonly type: 'visible'; readonly indices: readonly (number | null | undefined)[]; readonly items: readonly Date[] }
   | { readonly type: 'openPicker' }
   | { readonly type: 'closePicker' }
-  /** The hook has taken over the first `count` effects. */
+  /** The effect runner has taken over the first `count` effects (the store sends this). */
   | { readonly type: 'effectsDone'; readonly count: number };
 
 /** What differs between the kinds in how items are built, found and grown. */
@@ -151,7 +151,11 @@ const RULES: Readonly<Record<DateListKind, KindRules>> = {
 const dayStart = (ms: number) => startOfDay(ms).getTime();
 
 /** The first state of a list: the window around today, nothing outlined, not yet placed. */
-export function initialDateListState(kind: DateListKind, tableId: number | undefined, today: Date | number): DateListState {
+export function initialDateListState(
+  kind: DateListKind,
+  tableId: number | undefined,
+  today: Date | number,
+): DateListState {
   const todayMs = startOfDay(today).getTime();
   return {
     kind,
@@ -253,7 +257,10 @@ function jump(state: DateListState, dayMs: number): DateListState {
 }
 
 function today(state: DateListState, dayChanged: boolean): DateListState {
-  const next = state.highlightMs === undefined && !state.highlightSeen ? state : { ...state, highlightMs: undefined, highlightSeen: false };
+  const next =
+    state.highlightMs === undefined && !state.highlightSeen
+      ? state
+      : { ...state, highlightMs: undefined, highlightSeen: false };
   if (dayChanged) return next;
   return bringIntoView(next, state.todayMs, { animated: true, viewPosition: 0.5, moveAnchor: state.kind === 'month' });
 }
@@ -280,7 +287,11 @@ function outlineAfterView(state: DateListState, shown: readonly number[], drawn:
   return state.highlightSeen ? { ...state, highlightSeen: false, highlightMs: undefined } : state;
 }
 
-function visible(state: DateListState, indices: readonly (number | null | undefined)[], drawn: readonly Date[]): DateListState {
+function visible(
+  state: DateListState,
+  indices: readonly (number | null | undefined)[],
+  drawn: readonly Date[],
+): DateListState {
   const shown = indices.filter((i): i is number => typeof i === 'number' && Number.isFinite(i));
   if (shown.length === 0) return state;
   const next = outlineAfterView(state, shown, drawn);
@@ -304,8 +315,10 @@ export function dateListReducer(state: DateListState, action: DateListAction): D
       return place(state);
     case 'userScroll':
       return state.userScrolled ? state : { ...state, userScrolled: true };
-    case 'show':
-      return bringIntoView(state, dayStart(action.dayMs), { animated: action.animated, viewPosition: action.viewPosition, moveAnchor: false });
+    case 'show': {
+      const { animated, viewPosition } = action;
+      return bringIntoView(state, dayStart(action.dayMs), { animated, viewPosition, moveAnchor: false });
+    }
     case 'jump':
       return jump(state, action.dayMs);
     case 'today':
