@@ -1,24 +1,17 @@
 import { endOfMonth } from 'date-fns/endOfMonth';
 import { startOfDay } from 'date-fns/startOfDay';
-import { startOfMonth } from 'date-fns/startOfMonth';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
-import {
-  absoluteYearBandMonthBounds,
-  dedupeAdjacentMonthStartsSorted,
-  growAtEdges,
-  initialLoadedMonthWindow,
-  monthsBetweenInclusive,
-  monthsCoveringTargetMonth,
-  type MonthBounds,
-} from '@/paging/date-windows';
+import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
+import { absoluteYearBandMonthBounds } from '@/paging/date-windows';
 import { dayKey, monthKey } from '@/paging/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
+import { useDateList, useDateListEffects } from '@/paging/use-date-list';
 import { useKeepPlaceOnPrepend, type KeepPlaceList } from '@/paging/use-keep-place-on-prepend';
 import { useLatest } from '@/shell/use-latest';
 import type { LocationStore } from '@/stores/location-store';
 
-import { computeMonthListLayout, monthScrollOffset, type MonthGridMetrics, type MonthListLayout } from './month-grid';
+import { computeMonthListLayout, monthScrollOffset, type MonthGridMetrics } from './month-grid';
 
 /** Wait before the first placement; shorter than the list's 80 ms visibility delay. */
 export const FIRST_PLACEMENT_DELAY_MS = 64;
@@ -55,27 +48,18 @@ export interface CalendarControllerOptions {
   readonly requestFrame?: (run: () => void) => () => void;
 }
 
-interface PendingScroll {
-  readonly month: number;
-  readonly animated: boolean;
-  readonly viewPosition: number;
-}
-
 const platformFrame = (run: () => void) => {
   const handle = requestAnimationFrame(run);
   return () => cancelAnimationFrame(handle);
 };
 
 const startOfDayMs = (d: Date | number) => startOfDay(d).getTime();
-const initialMonths = (anchorMs: number) => {
-  const w = initialLoadedMonthWindow(anchorMs);
-  return monthsBetweenInclusive(w.first, w.last);
-};
 
 /**
- * The state and transitions of the calendar screen: anchor day, month list, outline,
- * placement and jumps, growth at the edges. It draws nothing; the screen hands it a list
- * (or a test hands it a fake) and wires its callbacks.
+ * The calendar screen's list of months, run from the shared date-list reducer: this hook
+ * feeds it the store's table and today, turns the list's callbacks into its actions and
+ * carries out the scrolls it asks for (waiting for the list where it must, retrying once).
+ * It draws nothing; the screen hands it a list (or a test hands it a fake).
  */
 export function useCalendarController(options: CalendarControllerOptions) {
   const { store, metrics, contentBottomPadding, listRef, themeTitle, today } = options;
@@ -83,20 +67,9 @@ export function useCalendarController(options: CalendarControllerOptions) {
   const locationId = location?.id;
   const todayKey = dayKey(today);
 
-  const [anchorMs, setAnchorMs] = useState(() => startOfDayMs(today));
-  const [jumpHighlightDayMs, setJumpHighlightDayMs] = useState<number | undefined>(undefined);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [placementEpoch, setPlacementEpoch] = useState(0);
-
-  // The month list belongs to one anchor and one table: when either changes it goes back
-  // to the anchor's initial window during the same render, never showing the old range.
-  const listKey = `${anchorMs}|${locationId ?? ''}`;
-  const [monthState, setMonthState] = useState(() => ({ key: listKey, months: initialMonths(anchorMs) }));
-  let months = monthState.months;
-  if (monthState.key !== listKey) {
-    months = initialMonths(anchorMs);
-    setMonthState({ key: listKey, months });
-  }
+  const list = useDateList('month', locationId, startOfDayMs(today));
+  const { state, dispatch } = list;
+  const { anchorMs, items: months, highlightMs: jumpHighlightDayMs, pickerOpen } = state;
 
   const bounds = useMemo(() => absoluteYearBandMonthBounds(anchorMs), [anchorMs]);
   const layout = useMemo(() => computeMonthListLayout(months, metrics), [months, metrics]);
@@ -107,21 +80,11 @@ export function useCalendarController(options: CalendarControllerOptions) {
   );
 
   // Latest values for callbacks that must stay stable (the list keeps the first ones).
-  const monthsRef = useLatest(months);
-  const boundsRef = useLatest<MonthBounds>(bounds);
-  const layoutRef = useLatest<{ layout: MonthListLayout; contentHeight: number }>({ layout, contentHeight });
-  const anchorRef = useLatest(anchorMs);
-  const todayRef = useLatest(today);
-  const highlightRef = useLatest(jumpHighlightDayMs);
-  const setGroupRef = useLatest(setGroup);
-  const frameRef = useLatest(options.requestFrame ?? platformFrame);
+  const latest = useLatest({ months, layout, contentHeight, setGroup, frame: options.requestFrame ?? platformFrame });
 
-  const highlightSeen = useRef(false);
-  const userScrolled = useRef(false);
-  const initialScrollDone = useRef(false);
-  const lastLocationId = useRef(locationId);
   const visibleHeight = useRef(0);
-  const pendingScroll = useRef<PendingScroll | undefined>(undefined);
+  /** A scroll into replaced months, waiting for them to be drawn. */
+  const afterRebuild = useRef<ScrollEffect | undefined>(undefined);
 
   const keep = useKeepPlaceOnPrepend<Date>({
     listRef,
@@ -132,7 +95,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
     getScrollOffset: options.getScrollOffset,
     platform: options.platform,
   });
-  const prepending = keep.prepending;
+  const { expectPrepend } = keep;
 
   const scroller = useMemo(() => createOneRetryScroller(SCROLL_RETRY_DELAY_MS), []);
   useEffect(() => () => scroller.cancel(), [scroller]);
@@ -146,166 +109,84 @@ export function useCalendarController(options: CalendarControllerOptions) {
         const p = attempts++ === 0 ? viewPosition : 1;
         const list = listRef.current;
         const h = visibleHeight.current;
-        const index = monthsRef.current.findIndex((m) => m.getTime() === month);
+        const { months: drawn, layout: l, contentHeight: c } = latest.current;
+        const index = drawn.findIndex((m) => m.getTime() === month);
         if (!list || !(h > 0) || index < 0) return false;
-        const { layout: l, contentHeight: c } = layoutRef.current;
         const offset = monthScrollOffset(l, index, p, h, c);
         if (offset === undefined) return false;
         list.scrollToOffset({ offset, animated: anim });
         return true;
       }, animated);
     },
-    [listRef, scroller, layoutRef, monthsRef],
+    [listRef, scroller, latest],
   );
+
+  // The reducer's effects: a scroll into the months on screen at once, into replaced
+  // months once they are drawn (below); added months in front keep the blocks in place.
+  const runEffect = useCallback(
+    (effect: DateListEffect) => {
+      if (effect.type === 'keepPlace') expectPrepend(effect.anchorKey);
+      else if (effect.afterRebuild) afterRebuild.current = effect;
+      else scrollToListMonth(effect.itemMs, effect.viewPosition, effect.animated);
+    },
+    [expectPrepend, scrollToListMonth],
+  );
+  useDateListEffects(list, runEffect);
+
+  // Replaced months are scrolled once committed and the next frame has been drawn; a
+  // further change of the months before then waits for its own frame.
+  useEffect(() => {
+    if (!afterRebuild.current) return undefined;
+    return latest.current.frame(() => {
+      const p = afterRebuild.current;
+      afterRebuild.current = undefined;
+      if (p) scrollToListMonth(p.itemMs, p.viewPosition, p.animated);
+    });
+  }, [months, scrollToListMonth, latest]);
+
+  // First placement, a moment after the list last changed, unless the user moved first.
+  const waitsForPlacement = state.tableId !== undefined && !state.placed && !state.userScrolled;
+  useEffect(() => {
+    if (!waitsForPlacement) return undefined;
+    const timer = setTimeout(() => dispatch({ type: 'place' }), FIRST_PLACEMENT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [waitsForPlacement, dispatch, state.todayMs, anchorMs, months]);
 
   const scrollToMonth = useCallback(
-    (date: Date, animated: boolean, viewPosition = 1, anchorOverride?: number) => {
-      const target = startOfMonth(date).getTime();
-      if (monthsRef.current.some((m) => m.getTime() === target)) {
-        scrollToListMonth(target, viewPosition, animated);
-        return;
-      }
-      const covering = dedupeAdjacentMonthStartsSorted(
-        monthsCoveringTargetMonth(target, boundsRef.current, anchorOverride ?? anchorRef.current),
-      );
-      if (!covering.some((m) => m.getTime() === target)) return;
-      pendingScroll.current = { month: target, animated, viewPosition };
-      setMonthState((s) => ({ key: s.key, months: covering }));
-    },
-    [scrollToListMonth, anchorRef, boundsRef, monthsRef],
+    (date: Date, animated: boolean, viewPosition = 1) =>
+      dispatch({ type: 'show', dayMs: date.getTime(), animated, viewPosition }),
+    [dispatch],
   );
 
-  /** Moves the anchor to `day` (the list follows) and centres its month, animated. */
-  const jumpToDay = useCallback(
-    (day: Date) => {
-      const dayMs = startOfDayMs(day);
-      if (dayMs !== anchorRef.current) {
-        pendingScroll.current = { month: startOfMonth(day).getTime(), animated: true, viewPosition: 0.5 };
-        setAnchorMs(dayMs);
-      } else {
-        scrollToMonth(day, true, 0.5, dayMs);
-      }
-    },
-    [scrollToMonth, anchorRef],
+  const jumpToPickedDate = useCallback((day: Date) => dispatch({ type: 'jump', dayMs: day.getTime() }), [dispatch]);
+  const jumpToToday = useCallback(() => dispatch({ type: 'today' }), [dispatch]);
+  const toggleJumpHighlight = useCallback(
+    (day: Date) => dispatch({ type: 'press', dayMs: day.getTime() }),
+    [dispatch],
   );
-
-  // A replaced list is scrolled once it is committed and the next frame has been drawn.
-  useEffect(() => {
-    if (!pendingScroll.current) return undefined;
-    return frameRef.current(() => {
-      const p = pendingScroll.current;
-      pendingScroll.current = undefined;
-      if (p) scrollToListMonth(p.month, p.viewPosition, p.animated);
-    });
-  }, [months, scrollToListMonth, frameRef]);
-
-  // Reset: a new table, or a new day before the first placement, starts again on today.
-  useEffect(() => {
-    if (locationId === undefined) return;
-    if (locationId !== lastLocationId.current || !initialScrollDone.current) {
-      userScrolled.current = false;
-      initialScrollDone.current = false;
-      lastLocationId.current = locationId;
-      setAnchorMs(startOfDayMs(todayRef.current));
-      setPlacementEpoch((e) => e + 1);
-    }
-  }, [locationId, todayKey, todayRef]);
-
-  // First placement: the current month with its bottom at the bottom of the list.
-  useEffect(() => {
-    if (locationId === undefined || initialScrollDone.current || userScrolled.current) return undefined;
-    const timer = setTimeout(() => {
-      if (userScrolled.current || initialScrollDone.current) return;
-      initialScrollDone.current = true;
-      scrollToMonth(todayRef.current, false, 1);
-    }, FIRST_PLACEMENT_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [locationId, todayKey, anchorMs, months, placementEpoch, scrollToMonth, todayRef]);
-
-  const jumpToPickedDate = useCallback(
-    (day: Date) => {
-      userScrolled.current = true;
-      setJumpHighlightDayMs(startOfDayMs(day));
-      highlightSeen.current = false;
-      jumpToDay(day);
-    },
-    [jumpToDay],
-  );
-
-  const jumpToToday = useCallback(() => {
-    setJumpHighlightDayMs(undefined);
-    highlightSeen.current = false;
-    jumpToDay(todayRef.current);
-  }, [jumpToDay, todayRef]);
-
-  const toggleJumpHighlight = useCallback((day: Date) => {
-    const dayMs = startOfDayMs(day);
-    if (dayMs === startOfDayMs(todayRef.current)) {
-      setJumpHighlightDayMs(undefined);
-      highlightSeen.current = false;
-      return;
-    }
-    const next = highlightRef.current === dayMs ? undefined : dayMs;
-    highlightRef.current = next; // two presses within one render must see each other
-    highlightSeen.current = next !== undefined;
-    setJumpHighlightDayMs(next);
-  }, [highlightRef, todayRef]);
 
   const handleSelectGroup = useCallback(async (key: string) => {
     try {
-      await setGroupRef.current(key);
+      await latest.current.setGroup(key);
     } catch {
       // The device store refused the write: the chosen group stays as it was.
     }
-  }, [setGroupRef]);
+  }, [latest]);
 
   const handleViewableMonths = useCallback(
-    ({ viewableItems }: { viewableItems: readonly VisibleMonthToken[] }) => {
-      const indices = viewableItems
-        .map((t) => t.index)
-        .filter((i): i is number => typeof i === 'number' && Number.isFinite(i));
-      if (indices.length === 0) return;
-      const list = monthsRef.current;
-
-      const outlined = highlightRef.current;
-      if (outlined !== undefined && list.length > 0) {
-        const outlinedMonth = monthKey(new Date(outlined));
-        if (list.some((m) => monthKey(m) === outlinedMonth)) {
-          const inView = indices.some((i) => {
-            const m = list[i];
-            return m !== undefined && monthKey(m) === outlinedMonth;
-          });
-          if (inView) {
-            highlightSeen.current = true;
-          } else if (highlightSeen.current) {
-            highlightSeen.current = false;
-            highlightRef.current = undefined;
-            setJumpHighlightDayMs(undefined);
-          }
-        }
-      }
-
-      const growth = growAtEdges({ visibleIndices: indices, list, kind: 'month', bounds: boundsRef.current });
-      if (!growth) return;
-      const grow = (months: readonly Date[]) => growth.apply(months) as Date[];
-      setMonthState((s) => {
-        const next = growth.side === 'start' ? prepending(grow)(s.months) : grow(s.months);
-        return next === s.months ? s : { key: s.key, months: next as Date[] };
-      });
-    },
-    [prepending, boundsRef, highlightRef, monthsRef],
+    ({ viewableItems }: { viewableItems: readonly VisibleMonthToken[] }) =>
+      dispatch({ type: 'visible', indices: viewableItems.map((t) => t.index), items: latest.current.months }),
+    [dispatch, latest],
   );
 
-  const onUserScrollStart = useCallback(() => {
-    userScrolled.current = true;
-  }, []);
+  const onUserScrollStart = useCallback(() => dispatch({ type: 'userScroll' }), [dispatch]);
 
   const onListLayout = useCallback((height: number) => {
     visibleHeight.current = height;
   }, []);
 
-  const openPicker = useCallback(() => setPickerOpen(true), []);
-  const closePicker = useCallback(() => setPickerOpen(false), []);
+  const openPicker = useCallback(() => dispatch({ type: 'openPicker' }), [dispatch]);
+  const closePicker = useCallback(() => dispatch({ type: 'closePicker' }), [dispatch]);
 
   const picker = useMemo(
     () => ({

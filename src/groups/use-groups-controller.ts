@@ -1,19 +1,12 @@
 import { startOfDay } from 'date-fns/startOfDay';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 
-import {
-  absoluteYearBandDayBounds,
-  daysBetweenInclusive,
-  daysCoveringTargetDay,
-  dedupeAdjacentCalendarDaysSorted,
-  growAtEdges,
-  initialLoadedDayWindow,
-  todayRowIndexInDayList,
-  type DayBounds,
-} from '@/paging/date-windows';
+import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
+import { absoluteYearBandDayBounds, todayRowIndexInDayList, type DayBounds } from '@/paging/date-windows';
 import { placeItemOffset } from '@/paging/list-placement';
 import { dayKey } from '@/paging/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
+import { useDateList, useDateListEffects } from '@/paging/use-date-list';
 import { useKeepPlaceOnPrepend, type KeepPlaceList, type KeepPlaceListProps } from '@/paging/use-keep-place-on-prepend';
 import { useLatest } from '@/shell/use-latest';
 
@@ -80,16 +73,11 @@ export interface GroupsController {
 const systemRequestFrame = (run: () => void) => requestAnimationFrame(run);
 const systemCancelFrame = (handle: number) => cancelAnimationFrame(handle);
 
-function initialDays(todayMs: number): readonly Date[] {
-  const window = initialLoadedDayWindow(todayMs);
-  return daysBetweenInclusive(window.first, window.last);
-}
-
 /**
- * The groups screen's state and transitions, apart from the drawing: the loaded run of
- * days, the highlight, the picker flag, scroll placement, re-centring on today, jumps,
- * growth at the edges and keeping rows in place when days are added in front. List
- * callbacks read the newest values through one ref, so they can stay stable.
+ * The groups screen's run of days, run from the shared date-list reducer: this hook feeds
+ * it the table and today, turns the list's callbacks into its actions and carries out the
+ * scrolls it asks for, once the list has a height where it must. List callbacks read the
+ * newest values through one ref, so they can stay stable.
  */
 export function useGroupsController(options: GroupsControllerOptions): GroupsController {
   const {
@@ -103,30 +91,20 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     platform,
   } = options;
 
-  const todayMs = startOfDay(today).getTime();
-  const [loadedDays, setLoadedDays] = useState<readonly Date[]>(() => initialDays(todayMs));
-  const [jumpHighlightDayMs, setJumpHighlightDayMs] = useState<number | undefined>(undefined);
-  const [pickerOpen, setPickerOpen] = useState(false);
-
-  // A new table or a new day replaces the run with today's window before anything reads it,
-  // so the re-centre below finds today in the new list.
-  const [syncedWith, setSyncedWith] = useState({ locationId, todayMs });
-  if (syncedWith.locationId !== locationId || syncedWith.todayMs !== todayMs) {
-    setSyncedWith({ locationId, todayMs });
-    setLoadedDays(initialDays(todayMs));
-    if (syncedWith.locationId !== locationId) setJumpHighlightDayMs(undefined);
-  }
+  const list = useDateList('day', locationId, startOfDay(today).getTime());
+  const { state, dispatch } = list;
+  const { items: loadedDays, todayMs, highlightMs: jumpHighlightDayMs, pickerOpen } = state;
 
   const bounds = useMemo(() => absoluteYearBandDayBounds(todayMs), [todayMs]);
   const extra = outlineRowLayoutExtra(todayBorderWidth);
   const outlined = useMemo(() => todayOutlineLayoutExtraIndices(loadedDays, todayMs), [loadedDays, todayMs]);
 
-  const current = { loadedDays, outlined, extra, bounds, todayMs, refreshToday, requestFrame, cancelFrame };
+  const current = { loadedDays, todayMs, outlined, extra, refreshToday, requestFrame, cancelFrame };
   const latestRef = useLatest(current);
 
   const listHeight = useRef(0);
-  const pendingTodayScroll = useRef(false);
-  const pendingJumpDayMs = useRef<number | undefined>(undefined);
+  /** A scroll into a replaced run, waiting for it to be laid out. */
+  const afterRebuild = useRef<ScrollEffect | undefined>(undefined);
   const scroller = useMemo(() => createOneRetryScroller(GROUPS_SCROLL_RETRY_MS), []);
   useEffect(() => () => scroller.cancel(), [scroller]);
 
@@ -137,6 +115,7 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     offsetOf: (index) => listRowOffset(index, outlined, extra),
     platform,
   });
+  const { expectPrepend } = keepPlace;
 
   const scrollToDayRow = useCallback(
     (position: number, animated: boolean) => {
@@ -161,56 +140,41 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     [listRef, scroller, latestRef],
   );
 
-  const scrollToToday = useCallback(
-    (animated = true) => {
-      const { loadedDays: days, todayMs: today } = latestRef.current;
-      const first = days[0];
-      if (first === undefined) return;
-      scrollToDayRow(todayRowIndexInDayList(today, first), animated);
+  const scrollToDay = useCallback(
+    (dayMs: number, animated: boolean) => {
+      const first = latestRef.current.loadedDays[0];
+      if (first !== undefined) scrollToDayRow(todayRowIndexInDayList(dayMs, first), animated);
     },
     [scrollToDayRow, latestRef],
   );
 
-  // Re-centre on today when the screen first shows and on every new day, once the list
-  // has a height: on the next frame if it has one by then, else from its first layout.
-  useEffect(() => {
-    pendingTodayScroll.current = true;
-    const { requestFrame: frame, cancelFrame: cancel } = latestRef.current;
-    const handle = frame(() => {
-      if (pendingTodayScroll.current && listHeight.current > 0) {
-        pendingTodayScroll.current = false;
-        scrollToToday(false);
-      }
-    });
-    return () => cancel(handle);
-  }, [todayMs, scrollToToday, latestRef]);
-
-  const onListLayout = useCallback(
-    (height: number) => {
-      listHeight.current = height;
-      if (pendingTodayScroll.current && height > 0) {
-        pendingTodayScroll.current = false;
-        scrollToToday(false);
-      }
-    },
-    [scrollToToday],
+  const scrollToToday = useCallback(
+    (animated = true) => scrollToDay(latestRef.current.todayMs, animated),
+    [scrollToDay, latestRef],
   );
 
-  // A jump outside the run waits for the rebuilt run to be laid out, then scrolls before paint.
+  // The reducer's effects: a scroll into the rows on screen at once, into a replaced run
+  // once it is laid out (below); added days in front keep the rows in place.
+  const runEffect = useCallback(
+    (effect: DateListEffect) => {
+      if (effect.type === 'keepPlace') expectPrepend(effect.anchorKey);
+      else if (effect.afterRebuild) afterRebuild.current = effect;
+      else scrollToDay(effect.itemMs, effect.animated);
+    },
+    [expectPrepend, scrollToDay],
+  );
+  useDateListEffects(list, runEffect);
+
+  // A replaced run is scrolled before paint once laid out, or on the next frame when the
+  // list has no height yet.
   const settleFrame = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
-    const target = pendingJumpDayMs.current;
-    if (target === undefined) return;
-    pendingJumpDayMs.current = undefined;
-    const first = loadedDays[0];
-    const position = first === undefined ? -1 : todayRowIndexInDayList(target, first);
-    if (position < 0 || position >= loadedDays.length) {
-      setJumpHighlightDayMs(undefined);
-      return;
-    }
-    if (listHeight.current > 0) scrollToDayRow(position, true);
-    else settleFrame.current = latestRef.current.requestFrame(() => scrollToDayRow(position, true));
-  }, [loadedDays, scrollToDayRow, latestRef]);
+    const pending = afterRebuild.current;
+    if (pending === undefined) return;
+    afterRebuild.current = undefined;
+    if (listHeight.current > 0) scrollToDay(pending.itemMs, pending.animated);
+    else settleFrame.current = latestRef.current.requestFrame(() => scrollToDay(pending.itemMs, pending.animated));
+  }, [loadedDays, scrollToDay, latestRef]);
   useEffect(
     () => () => {
       if (settleFrame.current !== undefined) latestRef.current.cancelFrame(settleFrame.current);
@@ -218,49 +182,44 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     [latestRef],
   );
 
-  const jumpToDay = useCallback(
-    (day: Date) => {
-      const target = startOfDay(day).getTime();
-      setJumpHighlightDayMs(target);
-      const { loadedDays: days, bounds: band, todayMs: today } = latestRef.current;
-      const first = days[0];
-      if (first === undefined) return;
-      const position = todayRowIndexInDayList(target, first);
-      if (position >= 0 && position < days.length) {
-        scrollToDayRow(position, true);
-        return;
-      }
-      pendingJumpDayMs.current = target;
-      setLoadedDays(dedupeAdjacentCalendarDaysSorted(daysCoveringTargetDay(target, band, today)));
+  // Today is placed when the screen first shows and on every new day, once the list has
+  // a height: on the next frame if it has one by then, else from its first layout.
+  useEffect(() => {
+    const { requestFrame: frame, cancelFrame: cancel } = latestRef.current;
+    const handle = frame(() => {
+      if (listHeight.current > 0) dispatch({ type: 'place' });
+    });
+    return () => cancel(handle);
+  }, [todayMs, dispatch, latestRef]);
+
+  const onListLayout = useCallback(
+    (height: number) => {
+      listHeight.current = height;
+      if (height > 0) dispatch({ type: 'place' });
     },
-    [scrollToDayRow, latestRef],
+    [dispatch],
   );
 
-  const toggleRowHighlight = useCallback((day: Date) => {
-    const t = startOfDay(day).getTime();
-    setJumpHighlightDayMs((held) => (held === t ? undefined : t));
-  }, []);
+  const jumpToDay = useCallback((day: Date) => dispatch({ type: 'jump', dayMs: day.getTime() }), [dispatch]);
+  const toggleRowHighlight = useCallback(
+    (day: Date) => dispatch({ type: 'press', dayMs: day.getTime() }),
+    [dispatch],
+  );
 
-  const goToToday = useCallback(() => {
-    setJumpHighlightDayMs(undefined);
-    // A new day re-centres (without animation) once the clock has published it.
-    if (!latestRef.current.refreshToday()) scrollToToday(true);
-  }, [scrollToToday, latestRef]);
+  // A new day re-centres (without animation) once the clock has published it.
+  const goToToday = useCallback(
+    () => dispatch({ type: 'today', dayChanged: latestRef.current.refreshToday() }),
+    [dispatch, latestRef],
+  );
 
   const onFocus = useCallback(() => {
     latestRef.current.refreshToday();
   }, [latestRef]);
 
-  const { prepending } = keepPlace;
   const growDayWindow = useCallback(
-    (visible: readonly ViewableRow[]) => {
-      const { loadedDays: days, bounds: band } = latestRef.current;
-      const growth = growAtEdges({ visibleIndices: visible.map((v) => v.index), list: days, kind: 'day', bounds: band });
-      if (!growth) return;
-      // Applied to the list as it is when React runs the update, so two quick reports never add a day twice.
-      setLoadedDays(growth.side === 'start' ? prepending(growth.apply) : growth.apply);
-    },
-    [prepending, latestRef],
+    (visible: readonly ViewableRow[]) =>
+      dispatch({ type: 'visible', indices: visible.map((v) => v.index), items: latestRef.current.loadedDays }),
+    [dispatch, latestRef],
   );
 
   const onViewableItemsChanged = useCallback(
@@ -277,8 +236,8 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     [outlined, extra],
   );
 
-  const openPicker = useCallback(() => setPickerOpen(true), []);
-  const closePicker = useCallback(() => setPickerOpen(false), []);
+  const openPicker = useCallback(() => dispatch({ type: 'openPicker' }), [dispatch]);
+  const closePicker = useCallback(() => dispatch({ type: 'closePicker' }), [dispatch]);
 
   return {
     loadedDays,

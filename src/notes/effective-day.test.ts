@@ -1,4 +1,4 @@
-import { dayLook } from '@/calendar/day-look';
+import { dayLook } from '@/ui/day-look';
 import { holidayOn } from '@/holidays/brazil';
 import { dark, light } from '@/shell/themes';
 import { makeLocation } from '@/test-utils/stores';

@@ -1,4 +1,4 @@
-import { dayLook, type DayLook, type DayLookInput } from '@/calendar/day-look';
+import { dayLook, type DayLook, type DayLookInput } from '@/ui/day-look';
 import { dayKey } from '@/paging/pt-dates';
 import { holidayAccessibilityText, type Holiday } from '@/holidays/brazil';
 import type { Location } from '@/tables/location';

@@ -1,0 +1,46 @@
+import { useInsertionEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
+import {
+  createDateListStore,
+  initialDateListState,
+  type DateListAction,
+  type DateListEffect,
+  type DateListKind,
+  type DateListState,
+} from './date-list';
+
+export interface DateList {
+  /** The state React drew last. */
+  readonly state: DateListState;
+  /** Runs an action at once; its effects have reached `run` when this returns. Stable. */
+  readonly dispatch: (action: DateListAction) => void;
+  /** See useDateListEffects. */
+  readonly setEffectRunner: (run: (effect: DateListEffect) => void) => void;
+}
+
+/**
+ * A date list for a screen: the shared reducer's state in a store of its own, drawn
+ * through useSyncExternalStore and kept in step with the chosen table and today. Hand its
+ * effects to the screen's runner with useDateListEffects.
+ *
+ *   const list = useDateList('day', location?.id, todayMs);
+ *   useDateListEffects(list, runEffect);
+ */
+export function useDateList(kind: DateListKind, tableId: number | undefined, todayMs: number): DateList {
+  const [store] = useState(() => createDateListStore(initialDateListState(kind, tableId, todayMs)));
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  // A new table or day reaches the list before anything is painted.
+  useLayoutEffect(() => {
+    store.dispatch({ type: 'sync', tableId, todayMs });
+  }, [store, tableId, todayMs]);
+  return { state, dispatch: store.dispatch, setEffectRunner: store.setEffectRunner };
+}
+
+/** Makes `run` (the newest one committed) the runner of the list's effects. */
+export function useDateListEffects(list: Pick<DateList, 'setEffectRunner'>, run: (effect: DateListEffect) => void): void {
+  const { setEffectRunner } = list;
+  // An insertion effect, so the runner is in place before any layout effect may dispatch.
+  useInsertionEffect(() => {
+    setEffectRunner(run);
+  }, [setEffectRunner, run]);
+}
