@@ -9,7 +9,6 @@ import { AppText } from '@/shell/app-text';
 import type { Theme } from '@/shell/themes';
 import type { Location } from '@/tables/location';
 import type { DaySchedule } from '@/tables/schedule';
-import { dayLook } from '@/ui/day-look';
 
 import { Day, type DayProps } from './day';
 import {

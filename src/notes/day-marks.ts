@@ -1,4 +1,4 @@
-import type { DayLook, DayLookInput } from '@/calendar/day-look';
+import type { DayLook, DayLookInput } from '@/ui/day-look';
 import { holidayAccessibilityText, holidayOn, type HolidayKind } from '@/holidays/brazil';
 import { dayKey } from '@/paging/pt-dates';
 import type { DayMarkColors } from '@/shell/themes';
