@@ -66,7 +66,9 @@ describe('the saved tables list', () => {
     ['an age past the limit', '5.4.5', NOW + TABLES_CACHE_MAX_AGE_MS + 1],
   ])('is dropped after %s', async (_name, buster, restoreAt) => {
     const storage = new MemoryStore();
-    await save(storage, (client) => client.setQueryData(TABLES_QUERY_KEY, list, { updatedAt: FETCHED_AT }));
+    await save(storage, (client) => {
+      client.setQueryData(TABLES_QUERY_KEY, list, { updatedAt: FETCHED_AT });
+    });
     jest.setSystemTime(restoreAt);
     expect(savedList(await restore(storage, buster))).toBeUndefined();
     expect(storage.data.has(STORAGE_KEYS.tablesCache)).toBe(false);
