@@ -65,6 +65,17 @@ test.describe('the tables list against the service', () => {
     });
   }
 
+  test('a service that never answers ends in the failure after the time limit, not in an endless spinner', async ({ app, page }) => {
+    // The connection is taken and no answer ever comes.
+    await page.route(TABLES, () => new Promise<void>(() => undefined));
+    await app.open({ now: NOW });
+    await page.clock.runFor(14_000);
+    await expect(page.getByLabel('Carregando tabelas')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  });
+
   test('the stored choice keeps working while the service is down', async ({ app, page }) => {
     await serviceIs(page, 'down');
     await app.open({ now: NOW, storage: storedSelection(sampleTable('usina-bela-vista'), 'A'), waitForTables: false });
