@@ -13,7 +13,7 @@ import type { Location } from '@/tables/location';
 import { ColorSchemeProvider } from './color-scheme-store';
 import { LocationProvider, useLocationStore, type LocationStore } from './location-store';
 import { STORAGE_KEYS } from './storage-keys';
-import { TABLES_QUERY_KEY, tablesPersistOptions } from './tables-cache';
+import { RETRY_WHILE_FAILING_MS, TABLES_QUERY_KEY, tablesPersistOptions } from './tables-cache';
 
 const table = makeLocation({ id: 7, name: 'Refinaria Água Limpa', updatedAt: '2026-02-10T17:45:00-03:00' });
 
@@ -250,6 +250,32 @@ describe('the tables list', () => {
       await latest.locationsQuery.refetch();
     });
     expect(latest.locationsQuery).toMatchObject({ data: [table], isError: false, savedListTime: undefined });
+  });
+
+  it('asks again every 30 s while the request fails, and stops once it answers', async () => {
+    let calls = 0;
+    let online = false;
+    await start({
+      fetch: () => {
+        calls++;
+        return online ? listResponse([table]) : Promise.reject(new TypeError('Network request failed'));
+      },
+    });
+    const afterStart = calls;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(RETRY_WHILE_FAILING_MS - 100);
+    });
+    expect(calls).toBe(afterStart);
+    online = true;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(calls).toBe(afterStart + 1);
+    expect(latest.locationsQuery).toMatchObject({ data: [table], isError: false });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3 * RETRY_WHILE_FAILING_MS);
+    });
+    expect(calls).toBe(afterStart + 1);
   });
 
   it('with no list at all reports the failure, not an empty list', async () => {

@@ -123,7 +123,7 @@ function LocationStoreProvider({
     // one (a paused request would look like an empty list); a reconnect still refetches.
     networkMode: 'always',
     refetchOnReconnect: true,
-    refetchInterval: (query) => (query.state.status === 'error' ? RETRY_WHILE_FAILING_MS : false),
+    refetchInterval: ({ state }) => (state.errorUpdatedAt > state.dataUpdatedAt ? RETRY_WHILE_FAILING_MS : false),
     gcTime: TABLES_CACHE_MAX_AGE_MS,
   });
   const isRestoring = useIsRestoring();
