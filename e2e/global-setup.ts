@@ -41,6 +41,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const web = createStaticServer(outDir);
   const webPort = await listen(web, 0);
 
+  process.env.E2E_DIST_DIR = outDir;
   process.env.E2E_BASE_URL = `http://127.0.0.1:${webPort}`;
   process.env.E2E_TABLES_URL = tablesUrl;
   process.env.E2E_TABLES_KEY = key;

@@ -2,6 +2,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { HASHED_NAME } from '../scripts/lib.mjs';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -11,7 +13,17 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
+
+/**
+ * The headers a host of the web build should send (README, deploying the web build): a
+ * content-hashed file never changes, so it may be kept for good; anything else, sw.js
+ * above all (the browser looks for a new version by fetching it), is checked every time.
+ */
+export function cacheControl(file: string): string {
+  return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /** Serves the web build at the site root, with index.html for app routes. */
 export function createStaticServer(dir: string): Server {
@@ -24,7 +36,10 @@ export function createStaticServer(dir: string): Server {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl(file),
+    });
     createReadStream(file).pipe(res);
   });
 }

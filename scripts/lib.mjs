@@ -3,6 +3,10 @@ import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+/** A file Expo names by its content hash (the bundle, fonts, images): its name is its version. */
+export const HASHED_NAME = /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/;
 
 /** A key of the service's form: 56 URL-safe base64 characters ending in "==". */
 export function freshKey() {
@@ -31,7 +35,10 @@ export function findChromium() {
   return undefined;
 }
 
-/** Exports the web build with the given settings baked in (they are read at build time). */
+/**
+ * Exports the web build with the given settings baked in (they are read at build time),
+ * with its web app manifest and service worker (scripts/pwa.mjs).
+ */
 export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArgs = [] }) {
   const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -52,6 +59,11 @@ export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArg
   });
   if (run.status !== 0) {
     throw new Error(`web export failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  // Every web build is the installable one, so what the tests and benchmarks load is what ships.
+  const pwa = spawnSync('node', [fileURLToPath(new URL('./pwa.mjs', import.meta.url)), outDir], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  if (pwa.status !== 0) {
+    throw new Error(`service worker generation failed:\n${pwa.stdout}\n${pwa.stderr}`);
   }
 }
 

@@ -6,6 +6,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
+import { startServiceWorker } from '@/pwa/service-worker';
+import { toastConfig } from '@/pwa/update-toast';
 import { ColorSchemeProvider } from '@/stores/color-scheme-store';
 import { LocationProvider } from '@/stores/location-store';
 
@@ -23,6 +25,7 @@ export function Home() {
   useEffect(() => {
     startPush(settings.pushAppId, appVersion);
   }, []);
+  useEffect(() => startServiceWorker(), []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -35,7 +38,7 @@ export function Home() {
         </QueryClientProvider>
       </ColorSchemeProvider>
       <AlertHost />
-      <Toast />
+      <Toast config={toastConfig} />
     </GestureHandlerRootView>
   );
 }
