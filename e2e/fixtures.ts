@@ -72,6 +72,18 @@ export class App {
   }
 
   /**
+   * Waits until the build's service worker is active (its precache complete) and controls
+   * the page, so that what the page loads next can come from it.
+   */
+  async waitForServiceWorker(): Promise<void> {
+    await this.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    });
+  }
+
+  /**
    * Waits until nothing on the page moves: no CSS animation or transition running (a
    * modal's fade), no inline style changing (Animated, the drawer) and no scrolling (a
    * smooth scroll to a date), for a quarter of a second of frames in a row. Call it before

@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { HASHED_NAME } from '../scripts/lib.mjs';
@@ -41,5 +42,21 @@ export function createStaticServer(dir: string): Server {
       'Cache-Control': cacheControl(file),
     });
     createReadStream(file).pipe(res);
+  });
+}
+
+/** Listens on loopback (port 0: any free one) and gives the port. */
+export function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+/** Stops at once, also the connections the browser keeps open. */
+export function stop(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
   });
 }

@@ -3,7 +3,6 @@ import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
 
 /** A file Expo names by its content hash (the bundle, fonts, images): its name is its version. */
 export const HASHED_NAME = /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/;
@@ -61,7 +60,8 @@ export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArg
     throw new Error(`web export failed:\n${run.stdout}\n${run.stderr}`);
   }
   // Every web build is the installable one, so what the tests and benchmarks load is what ships.
-  const pwa = spawnSync('node', [fileURLToPath(new URL('./pwa.mjs', import.meta.url)), outDir], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  // Paths from the project root, like Expo's export above.
+  const pwa = spawnSync('node', ['scripts/pwa.mjs', outDir], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
   if (pwa.status !== 0) {
     throw new Error(`service worker generation failed:\n${pwa.stdout}\n${pwa.stderr}`);
   }
