@@ -11,5 +11,22 @@ import { parseIsoDateTime } from '@/tables/iso-date';
 export function formatCardUpdatedAt(updatedAt: unknown): string {
   const parsed = parseIsoDateTime(updatedAt);
   if (!parsed) return '';
-  return format(new Date(parsed.time), 'dd/MM/yyyy HH:mm');
+  return formatLocalDateTime(parsed.time);
 }
+
+/** An instant as day/month/year and the 24-hour clock in the device's zone, or '' if it is none. */
+export function formatLocalDateTime(time: number): string {
+  return Number.isFinite(time) ? format(new Date(time), 'dd/MM/yyyy HH:mm') : '';
+}
+
+/**
+ * The banner over a list that the service could not confirm: when that list was
+ * fetched ("Sem conexão — mostrando as tabelas salvas em 14/03/2026 22:30"). Without a
+ * readable time it says so without one.
+ */
+export function savedListBannerText(fetchedAt: number): string {
+  const when = fetchedAt > 0 ? formatLocalDateTime(fetchedAt) : '';
+  return when ? `${SAVED_LIST_BANNER_TEXT} em ${when}` : SAVED_LIST_BANNER_TEXT;
+}
+
+export const SAVED_LIST_BANNER_TEXT = 'Sem conexão — mostrando as tabelas salvas';

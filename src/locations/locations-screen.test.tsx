@@ -85,6 +85,23 @@ describe('Locations', () => {
     expect(screen.queryByRole('button', { name: /Alfa Portos/ })).toBeNull();
   });
 
+  it('tells of a failed load, not of an empty list, and retries on request', async () => {
+    const refetch = jest.fn(async () => undefined);
+    await show({ locationsQuery: { data: undefined, isLoading: false, isError: true, refetch } });
+    expect(screen.getByText('Não foi possível carregar as tabelas. Verifique sua conexão.')).toBeTruthy();
+    expect(screen.queryByText('Não há tabelas disponíveis.')).toBeNull();
+    refetch.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('says over the list that it shows saved tables, and from when', async () => {
+    const savedListTime = new Date(2026, 2, 14, 22, 30).getTime();
+    await show({ locationsQuery: { data: tables, isLoading: false, isError: true, savedListTime, refetch: jest.fn() as never } });
+    expect(screen.getByText('Sem conexão — mostrando as tabelas salvas em 14/03/2026 22:30')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Bela Vista/ })).toBeTruthy();
+  });
+
   it('shows only the spinner during the first load', async () => {
     await show({ locationsQuery: { data: undefined, isLoading: true, refetch: jest.fn() as never } });
     expect(screen.getByLabelText('Carregando tabelas')).toBeTruthy();

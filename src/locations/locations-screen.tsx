@@ -37,6 +37,8 @@ export const SEARCH_PLACEHOLDER = 'Buscar unidade';
 export const CLEAR_SEARCH_LABEL = 'Limpar busca';
 export const NO_MATCH_TEXT = 'Nenhuma tabela corresponde à busca.';
 export const NO_TABLES_TEXT = 'Não há tabelas disponíveis.';
+export const LOAD_FAILED_TEXT = 'Não foi possível carregar as tabelas. Verifique sua conexão.';
+export const RETRY_LABEL = 'Tentar novamente';
 export const SCROLL_TO_SELECTED_LABEL = 'Ir para a tabela selecionada';
 
 /** Height of the drawer's header bar without the status bar, when the header gives none. */
@@ -156,6 +158,16 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
         ) : null}
       </View>
 
+      {c.savedListBanner !== undefined ? (
+        <View
+          style={[styles.banner, { backgroundColor: theme.bottomButtons }]}
+          accessibilityLiveRegion="polite"
+        >
+          <MaterialCommunityIcons name="cloud-off-outline" size={16} color={theme.fontColor} />
+          <AppText style={[styles.bannerText, { color: theme.fontColor }]}>{c.savedListBanner}</AppText>
+        </View>
+      ) : null}
+
       <View style={styles.body}>
         {c.body === 'loading' ? (
           <View style={styles.centred}>
@@ -198,6 +210,25 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
               </Pressable>
             ) : null}
           </>
+        ) : c.body === 'error' ? (
+          <View style={styles.centred}>
+            <MaterialCommunityIcons name="cloud-off-outline" size={40} color={theme.fontColor} style={styles.errorIcon} />
+            <AppText style={[styles.message, { color: theme.fontColor }]} accessibilityLiveRegion="polite">
+              {LOAD_FAILED_TEXT}
+            </AppText>
+            <Pressable
+              onPress={c.retry}
+              accessibilityRole="button"
+              accessibilityLabel={RETRY_LABEL}
+              style={({ pressed }) => [
+                styles.retryButton,
+                { backgroundColor: theme.locations.card, opacity: pressed ? 0.85 : 1 },
+              ]}
+            >
+              <MaterialCommunityIcons name="refresh" size={18} color={theme.fontColor} />
+              <AppText style={[styles.retryText, { color: theme.fontColor }]}>{RETRY_LABEL}</AppText>
+            </Pressable>
+          </View>
         ) : (
           <Pressable accessible={false} onPress={c.dismissKeyboard} style={styles.centred}>
             <AppText style={[styles.message, mutedText]}>
@@ -247,6 +278,28 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   message: { fontSize: 15, textAlign: 'center' },
+  errorIcon: { marginBottom: 12, opacity: 0.8 },
+  retryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    marginTop: 20,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+  },
+  retryText: { fontSize: 15, fontWeight: 'bold' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: 12,
+    marginTop: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 8,
+  },
+  bannerText: { flex: 1, fontSize: 12, lineHeight: 16 },
   listContent: { paddingHorizontal: 12, paddingBottom: 64 },
   sectionHeader: {
     height: SECTION_HEADER_HEIGHT,

@@ -373,15 +373,35 @@ describe('copying the contact address', () => {
 });
 
 describe('body', () => {
-  it.each([
-    ['loading', { data: undefined, isLoading: true }, '', 'loading'],
-    ['no list after a failed load', { data: undefined, isLoading: false }, '', 'no-tables'],
-    ['an empty list', { data: [], isLoading: false }, '', 'no-tables'],
-    ['a search that matches nothing', { data: tables, isLoading: false }, 'zzz', 'no-match'],
-    ['tables', { data: tables, isLoading: false }, ' ', 'list'],
-  ])('%s', async (_, query, search, expected) => {
+  const SAVED_AT = new Date(2026, 2, 14, 22, 30).getTime();
+  const BANNER = 'Sem conexão — mostrando as tabelas salvas em 14/03/2026 22:30';
+  it.each<[string, Omit<LocationStore['locationsQuery'], 'refetch'>, string, string, string | undefined]>([
+    ['loading', { data: undefined, isLoading: true }, '', 'loading', undefined],
+    ['no list after a failed load', { data: undefined, isLoading: false, isError: true }, '', 'error', undefined],
+    ['an empty list from the service', { data: [], isLoading: false, isError: false }, '', 'no-tables', undefined],
+    ['an empty saved list the service did not confirm', { data: [], isLoading: false, isError: true, savedListTime: SAVED_AT }, '', 'error', undefined],
+    ['a search that matches nothing', { data: tables, isLoading: false }, 'zzz', 'no-match', undefined],
+    ['tables', { data: tables, isLoading: false }, ' ', 'list', undefined],
+    ['saved tables after a failed fetch', { data: tables, isLoading: false, isError: true, savedListTime: SAVED_AT }, '', 'list', BANNER],
+    ['a search in saved tables', { data: tables, isLoading: false, isError: true, savedListTime: SAVED_AT }, 'zzz', 'no-match', BANNER],
+  ])('%s', async (_, query, search, expected, banner) => {
     const { hook } = await setup({ locationsQuery: { ...query, refetch: jest.fn() as never } });
     await act(async () => hook.result.current.onChangeSearchText(search));
     expect(hook.result.current.body).toBe(expected);
+    expect(hook.result.current.savedListBanner).toBe(banner);
+  });
+
+  it('shows the spinner while a retry runs, and the failure again when it fails', async () => {
+    let fail: () => void = () => undefined;
+    const refetch = jest.fn(() => new Promise((_resolve, reject) => (fail = () => reject(new Error('offline')))));
+    const { hook, focus } = await setup({ locationsQuery: { data: undefined, isLoading: false, isError: true, refetch } });
+    await focus.setFocused(false);
+    refetch.mockClear();
+    expect(hook.result.current.body).toBe('error');
+    await act(async () => hook.result.current.retry());
+    expect(hook.result.current.body).toBe('loading');
+    expect(refetch).toHaveBeenCalledTimes(1);
+    await act(async () => fail());
+    expect(hook.result.current.body).toBe('error');
   });
 });

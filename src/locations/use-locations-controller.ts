@@ -17,6 +17,7 @@ import { useLatest } from '@/shell/use-latest';
 import { useLocationStore, type LocationsQuery } from '@/stores/location-store';
 import { sameTableVersion, type Location } from '@/tables/location';
 
+import { savedListBannerText } from './card-date';
 import { itemLayoutAt, sectionListOffsets, type ItemLayout } from './list-layout';
 import {
   filterLocationsByName,
@@ -80,14 +81,16 @@ export interface LocationsControllerOptions {
   contactEmail?: string;
 }
 
-export type LocationsBody = 'loading' | 'no-match' | 'no-tables' | 'list';
+/** `error`: no list to show because the service could not be reached; `no-tables`: it has none. */
+export type LocationsBody = 'loading' | 'error' | 'no-match' | 'no-tables' | 'list';
 
-function startRefetch(query: LocationsQuery): void {
-  // The query keeps its last list when a fetch fails; nothing here waits for it.
+function startRefetch(query: LocationsQuery): Promise<unknown> {
+  // The query keeps its last list when a fetch fails; the caller waits at most for the end.
   try {
-    Promise.resolve(query.refetch()).catch(() => undefined);
+    return Promise.resolve(query.refetch()).catch(() => undefined);
   } catch {
     // A refetch that throws at once is treated like a failed one.
+    return Promise.resolve();
   }
 }
 
@@ -112,12 +115,15 @@ export function useLocationsController({
 }: LocationsControllerOptions = {}) {
   const store = useLocationStore();
   const { locationsQuery, location } = store;
-  const { data, isLoading } = locationsQuery;
+  const { data, isLoading, isError = false, savedListTime } = locationsQuery;
   const ownListRef = useRef<SectionListHandle | null>(null);
   const listRef = givenListRef ?? ownListRef;
 
   const [searchText, setSearchText] = useState('');
   const [selectedItemVisible, setSelectedItemVisible] = useState(true);
+  // Screen state, not the store's: a store field that flips with every request would
+  // restart the focus routine, which refetches.
+  const [retrying, setRetrying] = useState(false);
 
   const tables = useMemo(() => data ?? [], [data]);
   const filtered = useMemo(() => filterLocationsByName(tables, searchText), [tables, searchText]);
@@ -126,13 +132,18 @@ export function useLocationsController({
   const offsets = useMemo(() => sectionListOffsets(sections), [sections]);
 
   const listShown = !isLoading && sections.length > 0;
-  const body: LocationsBody = isLoading
-    ? 'loading'
-    : sections.length > 0
-      ? 'list'
-      : tables.length > 0
-        ? 'no-match'
-        : 'no-tables';
+  const body: LocationsBody =
+    isLoading || (retrying && tables.length === 0)
+      ? 'loading'
+      : sections.length > 0
+        ? 'list'
+        : tables.length > 0
+          ? 'no-match'
+          : isError
+            ? 'error'
+            : 'no-tables';
+  const savedListBanner =
+    savedListTime !== undefined && (body === 'list' || body === 'no-match') ? savedListBannerText(savedListTime) : undefined;
 
   // Timers and list callbacks outlive the render that armed them; they read the
   // values of the moment through these.
@@ -232,7 +243,7 @@ export function useLocationsController({
   // Re-runs, while focused, on each search edit and on every record the store
   // publishes (a new record object whenever anything in it changes).
   const focusRoutine = useCallback(() => {
-    startRefetch(store.locationsQuery);
+    void startRefetch(store.locationsQuery);
     const timers = FOCUS_SCROLL_DELAYS_MS.map((ms) =>
       setTimeout(() => {
         if (isBlank(searchText)) scrollToSelected();
@@ -265,7 +276,14 @@ export function useLocationsController({
     dismissKeyboard();
   }, [dismissKeyboard]);
 
-  const onRefresh = useCallback(() => startRefetch(latestRef.current.store.locationsQuery), [latestRef]);
+  const onRefresh = useCallback(() => {
+    void startRefetch(latestRef.current.store.locationsQuery);
+  }, [latestRef]);
+
+  const retry = useCallback(() => {
+    setRetrying(true);
+    void startRefetch(latestRef.current.store.locationsQuery).finally(() => setRetrying(false));
+  }, [latestRef]);
 
   const copyContactEmail = useCallback(async () => {
     try {
@@ -299,6 +317,8 @@ export function useLocationsController({
     clearSearch,
     dismissKeyboard,
     body,
+    savedListBanner,
+    retry,
     sections,
     location,
     isChosen,

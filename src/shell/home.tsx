@@ -1,4 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -8,8 +9,10 @@ import Toast from 'react-native-toast-message';
 
 import { startServiceWorker } from '@/pwa/service-worker';
 import { toastConfig } from '@/pwa/update-toast';
+import { followAppFocus } from '@/stores/app-focus';
 import { ColorSchemeProvider } from '@/stores/color-scheme-store';
 import { LocationProvider } from '@/stores/location-store';
+import { createAppQueryClient, tablesPersistOptions } from '@/stores/tables-cache';
 
 import { AlertHost } from './alert';
 import { startPush } from './push-client';
@@ -17,25 +20,29 @@ import { appVersion, settings } from './settings';
 
 /**
  * The root layout. The selection store runs its query through the cache, so the cache
- * encloses it; the colour scheme encloses both, as every screen reads it.
+ * encloses it; the colour scheme encloses both, as every screen reads it. The cache is
+ * saved on the device and read back before the first request, so the tables list is
+ * there at once, offline too, while a fresh one is fetched.
  */
 export function Home() {
-  const [queryClient] = useState(() => new QueryClient());
+  const [queryClient] = useState(createAppQueryClient);
+  const [persistOptions] = useState(() => tablesPersistOptions(AsyncStorage, appVersion));
 
   useEffect(() => {
     startPush(settings.pushAppId, appVersion);
   }, []);
+  useEffect(followAppFocus, []);
   useEffect(() => startServiceWorker(), []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="light" />
       <ColorSchemeProvider>
-        <QueryClientProvider client={queryClient}>
+        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
           <LocationProvider>
             <Slot />
           </LocationProvider>
-        </QueryClientProvider>
+        </PersistQueryClientProvider>
       </ColorSchemeProvider>
       <AlertHost />
       <Toast config={toastConfig} />

@@ -1,39 +1,19 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { persistQueryClientSave, PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { RecordingPushClient } from '@/shell/push-client';
 import type { TabName } from '@/shell/navigation';
 import { fetchLocations } from '@/tables/api';
+import { MemoryStore } from '@/test-utils/memory-store';
 import { makeLocation } from '@/test-utils/stores';
 import type { Location } from '@/tables/location';
 
 import { ColorSchemeProvider } from './color-scheme-store';
 import { LocationProvider, useLocationStore, type LocationStore } from './location-store';
-import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
-
-/** The device's key-value store, in memory, with a switch to make writes fail. */
-class MemoryStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  failWrites = false;
-  constructor(entries: Record<string, string> = {}) {
-    for (const [k, v] of Object.entries(entries)) this.data.set(k, v);
-  }
-  async getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async multiGet(keys: readonly string[]) {
-    return keys.map((k) => [k, this.data.get(k) ?? null] as const);
-  }
-  async setItem(key: string, value: string) {
-    if (this.failWrites) throw new Error('disk full');
-    this.data.set(key, value);
-  }
-  async removeItem(key: string) {
-    if (this.failWrites) throw new Error('disk full');
-    this.data.delete(key);
-  }
-}
+import { STORAGE_KEYS } from './storage-keys';
+import { TABLES_QUERY_KEY, tablesPersistOptions } from './tables-cache';
 
 const table = makeLocation({ id: 7, name: 'Refinaria Água Limpa', updatedAt: '2026-02-10T17:45:00-03:00' });
 
@@ -43,22 +23,32 @@ function Probe() {
   return null;
 }
 
-function listResponse(list: readonly Location[]) {
-  return Promise.resolve(new Response(JSON.stringify(list), { status: 200 }));
+function listResponse(list: readonly Location[], headers: Record<string, string> = {}) {
+  return Promise.resolve(new Response(JSON.stringify(list), { status: 200, headers }));
 }
+
+type FetchInit = { headers: Record<string, string> };
 
 async function start({
   stored = {},
   fetch = () => listResponse([]),
+  saved,
 }: {
   stored?: Record<string, string>;
-  fetch?: () => Promise<Response>;
+  fetch?: (input: string, init: FetchInit) => Promise<Response>;
+  /** A list in the cache before the store starts, as the persister puts it back. */
+  saved?: { tables: Location[]; etag?: string; at: number };
 } = {}) {
   const storage = new MemoryStore(stored);
   const push = new RecordingPushClient();
   const tabs: TabName[] = [];
-  const fetchTables = () => fetchLocations({ tablesUrl: 'http://tabelas.test', tablesKey: 'k' }, fetch);
+  const fetchTables = (known: Parameters<typeof fetchLocations>[2]) =>
+    fetchLocations({ tablesUrl: 'http://tabelas.test', tablesKey: 'k' }, fetch, known);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  if (saved) {
+    const { at, ...data } = saved;
+    client.setQueryData(TABLES_QUERY_KEY, data, { updatedAt: at });
+  }
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ColorSchemeProvider storage={storage}>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -129,15 +119,75 @@ describe('restore at start-up', () => {
     expect(latest.location).toEqual(table); // the stored copy stays in use
   });
 
-  it.each<[string, Record<string, string>, string | undefined]>([
-    ['a table that no longer reads as one', { ...storedSelection(), [STORAGE_KEYS.location]: '{"id":7}' }, 'G2'],
-    ['a table that is not JSON', { [STORAGE_KEYS.location]: '{oops', [STORAGE_KEYS.group]: '"G2"' }, 'G2'],
-    ['a group that is not JSON', { ...storedSelection(), [STORAGE_KEYS.group]: 'G2' }, undefined],
-  ])('counts %s as a failed restore: Tabelas, no crash', async (_name, stored, group) => {
+  it.each<[string, Record<string, string>]>([
+    ['a table that no longer reads as one', { ...storedSelection(), [STORAGE_KEYS.location]: '{"id":7}' }],
+    ['a table that is not JSON', { [STORAGE_KEYS.location]: '{oops', [STORAGE_KEYS.group]: '"G2"' }],
+  ])('counts %s as a failed restore: Tabelas, no group, no crash', async (_name, stored) => {
     const { tabs } = await start({ stored });
     expect(tabs).toEqual(['locations']);
     expect(latest.location).toBeUndefined();
-    expect(latest.group).toBe(group);
+    expect(latest.group).toBeUndefined();
+  });
+
+  it.each<[string, string]>([
+    ['a number', '5'],
+    ['null', 'null'],
+    ['a list', '["G2"]'],
+    ['not JSON', 'G2'],
+    ['a group the table does not have', '"G9"'],
+    ['a name every object answers to', '"toString"'],
+  ])('restores the table without a group when the stored group is %s', async (_name, groupText) => {
+    const { tabs } = await start({
+      stored: { ...storedSelection(), [STORAGE_KEYS.group]: groupText },
+      fetch: () => listResponse([table]),
+    });
+    expect(tabs).toEqual(['groups']);
+    expect(latest.location).toEqual(table);
+    expect(latest.scheduleManager).toBeDefined();
+    expect(latest.group).toBeUndefined();
+  });
+});
+
+describe('what counts as a withdrawn table', () => {
+  const republished = { ...table, updatedAt: '2026-03-01T08:00:00-03:00' };
+  const other = makeLocation({ id: 8, name: 'Outra' });
+
+  it.each<[string, boolean, Location[]]>([
+    ['an empty list', true, []],
+    ['a list without its version', false, [other, republished]],
+    ['a list with its version', true, [other, table]],
+  ])('from the service, %s → the choice is kept: %s', async (_name, kept, list) => {
+    const { tabs, storage } = await start({ stored: storedSelection(), fetch: () => listResponse(list) });
+    expect(tabs).toEqual(kept ? ['groups'] : ['groups', 'locations']);
+    expect(latest.location !== undefined).toBe(kept);
+    expect(latest.group).toBe(kept ? 'G2' : undefined);
+    expect(storage.data.has(STORAGE_KEYS.location)).toBe(kept);
+    expect(storage.data.has(STORAGE_KEYS.group)).toBe(kept);
+  });
+
+  it('an empty answer shows the empty list while keeping the choice', async () => {
+    await start({ stored: storedSelection(), fetch: () => listResponse([]) });
+    expect(latest.locationsQuery.data).toEqual([]);
+    expect(latest.locationsQuery.isError).toBe(false);
+    expect(latest.location).toEqual(table);
+  });
+
+  it('a saved list never withdraws a table; the service’s next answer does', async () => {
+    let online = false;
+    const { tabs } = await start({
+      stored: storedSelection(),
+      saved: { tables: [republished], at: new Date(2026, 2, 14, 22, 30).getTime() },
+      fetch: () => (online ? listResponse([republished]) : Promise.reject(new TypeError('Network request failed'))),
+    });
+    expect(latest.locationsQuery.data).toEqual([republished]);
+    expect(tabs).toEqual(['groups']);
+    expect(latest.location).toEqual(table);
+    online = true;
+    await act(async () => {
+      await latest.locationsQuery.refetch();
+    });
+    expect(tabs).toEqual(['groups', 'locations']);
+    expect(latest.location).toBeUndefined();
   });
 });
 
@@ -185,6 +235,75 @@ describe('the tables list', () => {
       await latest.locationsQuery.refetch();
     });
     expect(latest.locationsQuery.data).toBe(first);
+  });
+
+  it('says when the shown list is a saved one, from the failed fetch until the next good one', async () => {
+    const savedAt = new Date(2026, 2, 14, 22, 30).getTime();
+    let online = false;
+    await start({
+      saved: { tables: [table], at: savedAt },
+      fetch: () => (online ? listResponse([table]) : Promise.reject(new TypeError('Network request failed'))),
+    });
+    expect(latest.locationsQuery).toMatchObject({ data: [table], isError: true, savedListTime: savedAt });
+    online = true;
+    await act(async () => {
+      await latest.locationsQuery.refetch();
+    });
+    expect(latest.locationsQuery).toMatchObject({ data: [table], isError: false, savedListTime: undefined });
+  });
+
+  it('with no list at all reports the failure, not an empty list', async () => {
+    await start({ fetch: () => Promise.reject(new TypeError('Network request failed')) });
+    expect(latest.locationsQuery).toMatchObject({ data: undefined, isLoading: false, isError: true, savedListTime: undefined });
+  });
+
+  it('asks with the held tag and keeps the very list on a 304', async () => {
+    const asked: (string | undefined)[] = [];
+    await start({
+      fetch: (_input, init) => {
+        asked.push(init.headers['If-None-Match']);
+        return asked.length === 1 ? listResponse([table], { ETag: '"v1"' }) : Promise.resolve(new Response(null, { status: 304 }));
+      },
+    });
+    const first = latest.locationsQuery.data;
+    await act(async () => {
+      await latest.locationsQuery.refetch();
+    });
+    expect(asked).toEqual([undefined, '"v1"']);
+    expect(latest.locationsQuery.data).toBe(first);
+    expect(latest.locationsQuery.isError).toBe(false);
+  });
+
+  it('opens with the saved list at once and asks the service in the background', async () => {
+    const storage = new MemoryStore();
+    const saving = new QueryClient();
+    saving.setQueryData(TABLES_QUERY_KEY, { tables: [table] }, { updatedAt: new Date(2026, 2, 14, 22, 30).getTime() });
+    await persistQueryClientSave({ queryClient: saving, ...tablesPersistOptions(storage, 'v') });
+    await jest.advanceTimersByTimeAsync(1_000);
+
+    const fetchTables = jest.fn(() => new Promise<never>(() => undefined));
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const seen: boolean[] = [];
+    function Loading() {
+      seen.push(useLocationStore().locationsQuery.isLoading);
+      return null;
+    }
+    await render(
+      <ColorSchemeProvider storage={storage}>
+        <PersistQueryClientProvider client={client} persistOptions={tablesPersistOptions(storage, 'v')}>
+          <LocationProvider storage={storage} fetchTables={fetchTables} replaceWithTab={() => undefined}>
+            <Loading />
+            <Probe />
+          </LocationProvider>
+        </PersistQueryClientProvider>
+      </ColorSchemeProvider>,
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(seen[0]).toBe(true); // not an empty list while the save is read back
+    expect(latest.locationsQuery).toMatchObject({ data: [table], isLoading: false, isError: false });
+    expect(fetchTables).toHaveBeenCalledTimes(1);
   });
 
   it('clears the first-load flag for good once the first fetch has failed', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useIsRestoring, useQuery } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -14,13 +14,28 @@ import { useReplaceWithTab, type TabName } from '@/shell/navigation';
 import { useLatest } from '@/shell/use-latest';
 import { pushClient, safePush, type PushClient } from '@/shell/push-client';
 import { settings } from '@/shell/settings';
-import { fetchLocations } from '@/tables/api';
-import { readLocation, sameTableVersion, shareUnchangedTables, type Location } from '@/tables/location';
+import { fetchLocations, type PublishedTables } from '@/tables/api';
+import { hasGroup, readLocation, sameTableVersion, shareUnchangedTables, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
+import { RETRY_WHILE_FAILING_MS, TABLES_CACHE_MAX_AGE_MS, TABLES_QUERY_KEY } from './tables-cache';
 
-export type LocationsQuery = Pick<UseQueryResult<Location[]>, 'data' | 'isLoading' | 'refetch'>;
+export interface LocationsQuery {
+  /** The tables list: the service's last answer, or the one saved on the device. */
+  data: Location[] | undefined;
+  /** True only until the first list is known: the saved one read back, or the first fetch. */
+  isLoading: boolean;
+  /** Asks the service again; never rejects. */
+  refetch: () => Promise<unknown>;
+  /** The last request for the list failed (whatever list is still shown); false when absent. */
+  isError?: boolean;
+  /**
+   * When the last request failed and a list is shown: the time that list was fetched, so
+   * the screen can say it shows saved tables. Undefined otherwise.
+   */
+  savedListTime?: number;
+}
 
 export interface LocationStore {
   locationsQuery: LocationsQuery;
@@ -43,10 +58,23 @@ export interface LocationProviderProps {
   children: ReactNode;
   storage?: KeyValueStore;
   push?: PushClient;
-  /** One GET of the published tables; the configured service's by default. */
-  fetchTables?: () => Promise<Location[]>;
+  /**
+   * One GET of the published tables, given the list held (for a conditional request);
+   * the configured service's by default.
+   */
+  fetchTables?: (known: PublishedTables | undefined) => Promise<PublishedTables>;
   /** Replaces the current screen with a tab; the router's by default. */
   replaceWithTab?: (tab: TabName) => void;
+}
+
+/** The stored group key, or undefined when it is missing or not JSON. */
+function readStoredGroup(text: string | null | undefined): unknown {
+  if (text == null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 function RouterLocationProvider(props: LocationProviderProps) {
@@ -59,7 +87,18 @@ export function LocationProvider(props: LocationProviderProps) {
 }
 LocationProvider.displayName = 'LocationProvider';
 
-const fetchConfiguredTables = () => fetchLocations(settings, (input, init) => fetch(input, init));
+const fetchConfiguredTables = (known: PublishedTables | undefined) =>
+  fetchLocations(settings, (input, init) => fetch(input, init), known);
+
+/** Keeps the held objects of tables whose content did not change, and the held answer when nothing did. */
+function shareUnchangedAnswer(previous: unknown, next: unknown): unknown {
+  const before = previous as PublishedTables | undefined;
+  const after = next as PublishedTables;
+  if (!before?.tables || !after?.tables) return next;
+  const tables = shareUnchangedTables(before.tables, after.tables) as Location[];
+  if (tables === before.tables && after.etag === before.etag) return before;
+  return after.etag ? { tables, etag: after.etag } : { tables };
+}
 
 function LocationStoreProvider({
   children,
@@ -68,7 +107,26 @@ function LocationStoreProvider({
   fetchTables = fetchConfiguredTables,
   replaceWithTab,
 }: LocationProviderProps & { replaceWithTab?: (tab: TabName) => void }) {
-  const locationsQuery = useQuery({ queryKey: ['locations'], queryFn: fetchTables, structuralSharing: shareUnchangedTables });
+  // The list that came from the service in this run; the one read back from the device
+  // is never taken as a sign that a table was withdrawn.
+  const [answeredList, setAnsweredList] = useState<Location[] | undefined>(undefined);
+  const fetchTablesRef = useLatest(fetchTables);
+  const locationsQuery = useQuery({
+    queryKey: TABLES_QUERY_KEY,
+    queryFn: async ({ client, queryKey }) => {
+      const answer = await fetchTablesRef.current(client.getQueryData<PublishedTables>(queryKey));
+      setAnsweredList(answer.tables);
+      return answer;
+    },
+    structuralSharing: shareUnchangedAnswer,
+    // Tried whatever the device says about its connection, so that a failure is shown as
+    // one (a paused request would look like an empty list); a reconnect still refetches.
+    networkMode: 'always',
+    refetchOnReconnect: true,
+    refetchInterval: (query) => (query.state.status === 'error' ? RETRY_WHILE_FAILING_MS : false),
+    gcTime: TABLES_CACHE_MAX_AGE_MS,
+  });
+  const isRestoring = useIsRestoring();
   const [selection, setSelection] = useState<Selection>({ location: undefined, scheduleManager: undefined });
   const [group, setGroupState] = useState<string | undefined>(undefined);
   const [restoreDone, setRestoreDone] = useState(false);
@@ -107,18 +165,16 @@ function LocationStoreProvider({
       try {
         const entries = await depsRef.current.storage.multiGet([STORAGE_KEYS.group, STORAGE_KEYS.location]);
         const stored = new Map(entries);
-        const groupText = stored.get(STORAGE_KEYS.group);
-        if (groupText != null) {
-          const key: unknown = JSON.parse(groupText);
-          if (typeof key !== 'string') throw new Error('stored group is not a text');
-          if (alive) setGroupState(key);
-        }
         const locationText = stored.get(STORAGE_KEYS.location);
         if (locationText == null) return 'locations';
         const location = readLocation(JSON.parse(locationText));
         if (!location) throw new Error('stored table is no longer readable');
         if (!alive) return undefined;
         await setLocation(location);
+        // A group that is not one of this table's (or not a text at all) costs the group
+        // only: the screens know what to do without one.
+        const group = readStoredGroup(stored.get(STORAGE_KEYS.group));
+        if (alive && hasGroup(location, group)) setGroupState(group);
         return 'groups';
       } catch {
         return 'locations';
@@ -134,32 +190,35 @@ function LocationStoreProvider({
     };
   }, [goTo, setLocation, depsRef]);
 
-  // Drop the chosen table when the service no longer lists that version of it.
-  const list = locationsQuery.data;
+  // Drop the chosen table when the service no longer lists that version of it. An empty
+  // answer is no withdrawal: a publishing slip must not cost every user their choice.
   const location = selection.location;
   useEffect(() => {
-    if (!restoreDone || !list || !location) return;
-    if (list.some((t) => sameTableVersion(t, location))) return;
+    if (!restoreDone || !answeredList || answeredList.length === 0 || !location) return;
+    if (answeredList.some((t) => sameTableVersion(t, location))) return;
     goTo('locations');
     setLocation(undefined).catch(() => undefined);
     setGroup(undefined).catch(() => undefined);
-  }, [restoreDone, list, location, goTo, setLocation, setGroup]);
+  }, [restoreDone, answeredList, location, goTo, setLocation, setGroup]);
 
   // The first-load flag covers the very first fetch only. react-query reports a refetch
   // of a query that never got data as loading again; passed on as is, the tables tab
   // would refetch on that change, fail, and spin again, endlessly while the service is down.
-  const { data, refetch } = locationsQuery;
-  const isLoading = locationsQuery.isLoading && !locationsQuery.isFetched;
+  // While the saved list is read back the query has neither data nor a fetch under way.
+  const data = locationsQuery.data?.tables;
+  const { refetch, isError, dataUpdatedAt } = locationsQuery;
+  const isLoading = isRestoring || (locationsQuery.isLoading && !locationsQuery.isFetched);
+  const savedListTime = isError && data ? dataUpdatedAt : undefined;
   const value = useMemo<LocationStore>(
     () => ({
-      locationsQuery: { data, isLoading, refetch },
+      locationsQuery: { data, isLoading, refetch, isError, savedListTime },
       location: selection.location,
       setLocation,
       group,
       setGroup,
       scheduleManager: selection.scheduleManager,
     }),
-    [data, isLoading, refetch, selection, setLocation, group, setGroup],
+    [data, isLoading, refetch, isError, savedListTime, selection, setLocation, group, setGroup],
   );
   return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
 }

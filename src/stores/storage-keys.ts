@@ -6,6 +6,8 @@ export const STORAGE_KEYS = {
   notes: '@zembrik:notes',
   /** Stored notes that could not be read, kept so that nothing typed by hand is lost. */
   notesSetAside: '@zembrik:notes:setAside',
+  /** The last tables list fetched, as the query cache saves it, so Tabelas opens with it offline. */
+  tablesCache: '@zembrik:tablesCache',
 } as const;
 
 /** The part of the device's key-value store the stores use; AsyncStorage fits it. */

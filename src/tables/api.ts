@@ -2,6 +2,19 @@ import { readLocationList, type Location } from './location';
 
 export const TABLES_PATH = '/api/tables';
 export const FETCH_FAILED_MESSAGE = 'Could not fetch tables!';
+/**
+ * How long one request for the tables may take, body included. A service that accepts
+ * the connection and then drips its answer would otherwise keep the spinner up for good.
+ */
+export const TABLES_REQUEST_TIMEOUT_MS = 15_000;
+
+/** The request ran past `TABLES_REQUEST_TIMEOUT_MS`; retrying at once would only wait again. */
+export class TablesTimeoutError extends Error {
+  override readonly name = 'TablesTimeoutError';
+  constructor() {
+    super(`The tables service did not answer within ${TABLES_REQUEST_TIMEOUT_MS / 1000} s.`);
+  }
+}
 
 /** The records whose `active` is exactly `true`, in their order. */
 export function activeLocationsOnly<T>(list: readonly T[]): T[] {
@@ -13,22 +26,67 @@ export interface TablesConfig {
   readonly tablesUrl: string;
   readonly tablesKey: string;
 }
-export type Fetch = (input: string, init: { headers: Record<string, string> }) => Promise<Response>;
+export type Fetch = (
+  input: string,
+  init: { headers: Record<string, string>; signal?: AbortSignal },
+) => Promise<Response>;
 
-/**
- * One GET of the published tables: the active ones that read as a `Location`, sorted by
- * name with the device locale's collation (base letters first; case and accents only
- * break ties). A record the app could not draw is dropped like an inactive one rather
- * than crashing a screen later.
- */
-export async function fetchLocations(config: TablesConfig, fetchImpl: Fetch): Promise<Location[]> {
-  const response = await fetchImpl(`${config.tablesUrl}${TABLES_PATH}`, {
-    headers: { 'x-functions-key': config.tablesKey },
-  });
+/** The list as one answer of the service gave it, with the tag that names that answer. */
+export interface PublishedTables {
+  readonly tables: Location[];
+  /** The answer's `ETag`, sent back as `If-None-Match` so an unchanged list costs a 304. */
+  readonly etag?: string;
+}
+
+async function requestTables(
+  config: TablesConfig,
+  fetchImpl: Fetch,
+  known: PublishedTables | undefined,
+  signal: AbortSignal,
+): Promise<PublishedTables> {
+  const headers: Record<string, string> = { 'x-functions-key': config.tablesKey };
+  // Set by hand rather than left to an HTTP cache: the phone's networking keeps none on
+  // Android, and in the browser a request that carries its own validator skips the cache
+  // and hands the 304 to us.
+  if (known?.etag) headers['If-None-Match'] = known.etag;
+  const response = await fetchImpl(`${config.tablesUrl}${TABLES_PATH}`, { headers, signal });
+  if (response.status === 304 && known) return known;
   if (!response.ok) throw new Error(FETCH_FAILED_MESSAGE);
   const body: unknown = await response.json();
   if (!Array.isArray(body)) throw new TypeError('The tables service did not answer with a list of tables.');
   const tables = readLocationList(activeLocationsOnly(body));
   const collator = new Intl.Collator(undefined);
-  return tables.sort((a, b) => collator.compare(a.name, b.name));
+  tables.sort((a, b) => collator.compare(a.name, b.name));
+  const etag = response.headers.get('ETag') ?? undefined;
+  return etag ? { tables, etag } : { tables };
+}
+
+/**
+ * One GET of the published tables: the active ones that read as a `Location`, sorted by
+ * name with the device locale's collation (base letters first; case and accents only
+ * break ties). A record the app could not draw is dropped like an inactive one rather
+ * than crashing a screen later. Given the list held, it asks only for a change: a 304
+ * gives `known` back as it is. Fails with `TablesTimeoutError` when the whole exchange
+ * takes longer than `TABLES_REQUEST_TIMEOUT_MS`.
+ */
+export async function fetchLocations(
+  config: TablesConfig,
+  fetchImpl: Fetch,
+  known?: PublishedTables,
+): Promise<PublishedTables> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race settles the call even where a fetch ignores its signal; the abort then
+  // frees the connection where it does not.
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TablesTimeoutError());
+    }, TABLES_REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([requestTables(config, fetchImpl, known, controller.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -1,0 +1,4 @@
+/** In the browser the query cache follows the page's visibility and online events by itself. */
+export function followAppFocus(): () => void {
+  return () => undefined;
+}
