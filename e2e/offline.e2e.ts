@@ -9,6 +9,8 @@ import { OwnDeployment } from './own-deployment';
 
 const NOW = new Date('2026-03-15T10:00:00-03:00');
 const UPDATE_TOAST = 'Nova versão disponível. Toque para atualizar.';
+// Saved at the first load, a few seconds after the clock's start.
+const SAVED_BANNER = /^Sem conexão — mostrando as tabelas salvas em 15\/03\/2026 10:0\d$/;
 
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
@@ -47,12 +49,13 @@ test.describe('offline web build', () => {
     for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
-  test('with both servers stopped, a reload opens the chosen table, and every tab and deep link works', async ({ page }) => {
+  test('with both servers stopped a reload shows the saved tables and the chosen one; back online the list is fresh', async ({ page }) => {
     const app = new App(page, deployment.origins);
     const { web, tables } = deployment.origins;
     await app.open({ now: NOW, colorScheme: 'dark' });
     await card(page, 'Refinaria Água Limpa').click();
-    await expect(page.getByRole('button', { name: /^Refinaria Água Limpa.*tabela selecionada$/ })).toBeVisible();
+    const chosen = page.getByRole('button', { name: /^Refinaria Água Limpa.*tabela selecionada$/ });
+    await expect(chosen).toBeVisible();
     await expect.poll(() => app.storage('@zembrik:group')).toBe('"G1"');
     await app.waitForServiceWorker();
 
@@ -63,14 +66,22 @@ test.describe('offline web build', () => {
     await expect(page.getByRole('heading', { name: 'Refinaria Água Limpa', exact: true })).toBeVisible();
 
     await app.tab('Meu Grupo').click();
+    await expect(page).toHaveURL(/\/calendar$/);
     await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
     await expect(page.getByRole('button', { name: 'Grupo G1, selecionado' })).toBeVisible();
 
+    await app.tab('Tabelas').click();
+    await expect(page.getByText(SAVED_BANNER)).toBeVisible();
+    await expect(chosen).toBeVisible();
+    await expect(card(page, 'Águia Química')).toBeVisible();
+    await app.settle();
+    await app.shot('offline-saved-list-dark');
+
+    // A tab's address opened afresh gets the shell, not the browser's error page; the
+    // start-up then lands where it always does with a table chosen.
     await page.goto(`${web}/calendar`);
-    await expect(page).toHaveURL(/\/calendar$/);
-    await expect(page.getByRole('button', { name: 'Grupo G1, selecionado' })).toBeVisible();
-    await page.goto(`${web}/locations`);
-    await expect(app.tab('Tabelas')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/groups$/);
+    await expect(page.getByRole('heading', { name: 'Refinaria Água Limpa', exact: true })).toBeVisible();
 
     // The icon fonts the screens asked for came from the precache.
     const fonts = await page.evaluate(async () => {
@@ -81,7 +92,7 @@ test.describe('offline web build', () => {
     expect(fonts.filter((f) => !f.endsWith(' loaded'))).toEqual([]);
     // The tables list is the app's to keep, never the service worker's.
     const cached = await cachedUrls(page);
-    expect(cached).toContain(`${web}/index.html`);
+    expect(cached.map((url) => url.split('?')[0])).toContain(`${web}/index.html`);
     expect(cached.filter((url) => url.startsWith(tables))).toEqual([]);
 
     // The service is back with a table published meanwhile: the list shown is the fresh one.
@@ -89,9 +100,11 @@ test.describe('offline web build', () => {
     folders.push(later);
     await deployment.startService(later);
     const refetched = app.waitForTablesRequest();
-    await page.reload();
+    await app.tab('Tabelas').click();
     await refetched;
     await expect(card(page, 'Estaleiro Novo')).toBeVisible();
+    await expect(page.getByText(SAVED_BANNER)).toBeHidden();
+    await expect(chosen).toBeVisible();
   });
 
   test('a new version waits for a tap on the toast, which reloads into it', async ({ page }) => {
