@@ -8,7 +8,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../../app.config';
 
-import { WATCH_APP_SCREEN_BACKGROUND } from './themes';
+import { DARK_SCREEN_BACKGROUND } from './themes';
 
 const root = path.resolve(__dirname, '../..');
 const config: ExpoConfig = appConfig({ config: {}, projectRoot: root, staticConfigPath: null, packageJsonPath: null });
@@ -54,11 +54,11 @@ describe('the app images the configuration points at', () => {
   });
 
   it('lays the icon and the splash on the launch colour', () => {
-    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(WATCH_APP_SCREEN_BACKGROUND);
-    expect(splashOptions().backgroundColor).toBe(WATCH_APP_SCREEN_BACKGROUND);
-    expect(config.web?.backgroundColor).toBe(WATCH_APP_SCREEN_BACKGROUND);
+    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(DARK_SCREEN_BACKGROUND);
+    expect(splashOptions().backgroundColor).toBe(DARK_SCREEN_BACKGROUND);
+    expect(config.web?.backgroundColor).toBe(DARK_SCREEN_BACKGROUND);
     expect(readFileSync(path.join(root, 'assets/icon.svg'), 'utf8')).toMatch(
-      new RegExp(`id="background"[^>]*fill="${WATCH_APP_SCREEN_BACKGROUND}"`),
+      new RegExp(`id="background"[^>]*fill="${DARK_SCREEN_BACKGROUND}"`),
     );
   });
 });
