@@ -4,7 +4,14 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import appConfig from '../app.config';
 import { App, expect, test } from './fixtures';
+
+function splashColour(): string | undefined {
+  const config = appConfig({ config: {}, projectRoot: '', staticConfigPath: null, packageJsonPath: null });
+  const entry = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen');
+  return Array.isArray(entry) ? (entry[1] as { backgroundColor?: string }).backgroundColor : undefined;
+}
 
 test.describe('installable web build', () => {
   test.skip(Boolean(process.env.E2E_SKIP), process.env.E2E_SKIP);
@@ -24,6 +31,15 @@ test.describe('installable web build', () => {
       const manifest = await cdp.send('Page.getAppManifest');
       expect(manifest.url).toBe(`${app.origins.web}/manifest.webmanifest`);
       expect(manifest.errors).toEqual([]);
+      const parsed = JSON.parse(manifest.data ?? '{}');
+      expect(parsed).toMatchObject({ name: 'Zembrik', lang: 'pt-BR', display: 'standalone', start_url: '/' });
+      // The launch colours are the dark splash's, so the installed app opens on it.
+      expect([parsed.theme_color, parsed.background_color]).toEqual([splashColour(), splashColour()]);
+      expect(parsed.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`)).toEqual([
+        '192x192 any',
+        '512x512 any',
+        '512x512 maskable',
+      ]);
       const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
       expect(installabilityErrors).toEqual([]);
 
