@@ -160,7 +160,7 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
 
       {c.savedListBanner !== undefined ? (
         <View
-          style={[styles.banner, { backgroundColor: theme.bottomButtons }]}
+          style={[styles.banner, { backgroundColor: theme.bottomButtons, borderLeftColor: theme.titleColor }]}
           accessibilityLiveRegion="polite"
         >
           <MaterialCommunityIcons name="cloud-off-outline" size={16} color={theme.fontColor} />
@@ -298,6 +298,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 8,
+    borderLeftWidth: 3,
   },
   bannerText: { flex: 1, fontSize: 12, lineHeight: 16 },
   listContent: { paddingHorizontal: 12, paddingBottom: 64 },

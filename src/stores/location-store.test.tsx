@@ -281,29 +281,40 @@ describe('the tables list', () => {
     await persistQueryClientSave({ queryClient: saving, ...tablesPersistOptions(storage, 'v') });
     await jest.advanceTimersByTimeAsync(1_000);
 
-    const fetchTables = jest.fn(() => new Promise<never>(() => undefined));
+    // The save is read back only when the test says so.
+    let readBack: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (readBack = resolve));
+    const getItem = storage.getItem.bind(storage);
+    storage.getItem = async (key) => {
+      if (key === STORAGE_KEYS.tablesCache) await gate;
+      return getItem(key);
+    };
+    const fetchTables = jest.fn((_known: unknown) => new Promise<never>(() => undefined));
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const seen: boolean[] = [];
-    function Loading() {
-      seen.push(useLocationStore().locationsQuery.isLoading);
-      return null;
-    }
     await render(
       <ColorSchemeProvider storage={storage}>
         <PersistQueryClientProvider client={client} persistOptions={tablesPersistOptions(storage, 'v')}>
           <LocationProvider storage={storage} fetchTables={fetchTables} replaceWithTab={() => undefined}>
-            <Loading />
             <Probe />
           </LocationProvider>
         </PersistQueryClientProvider>
       </ColorSchemeProvider>,
     );
+    // A refetch while the save is read back (the tab's focus routine) waits for it, so
+    // the first request can carry the saved list's tag.
+    expect(latest.locationsQuery.isLoading).toBe(true);
     await act(async () => {
+      await latest.locationsQuery.refetch();
+    });
+    expect(latest.locationsQuery.data).toBeUndefined(); // not an empty list while the save is read back
+    expect(fetchTables).not.toHaveBeenCalled();
+    await act(async () => {
+      readBack();
       await jest.advanceTimersByTimeAsync(10);
     });
-    expect(seen[0]).toBe(true); // not an empty list while the save is read back
     expect(latest.locationsQuery).toMatchObject({ data: [table], isLoading: false, isError: false });
     expect(fetchTables).toHaveBeenCalledTimes(1);
+    expect(fetchTables).toHaveBeenCalledWith({ tables: [table] });
   });
 
   it('clears the first-load flag for good once the first fetch has failed', async () => {
@@ -323,6 +334,7 @@ describe('the tables list', () => {
       await jest.advanceTimersByTimeAsync(1); // the query cache publishes on a zero timer
     });
     expect(latest.locationsQuery.isLoading).toBe(false); // a retry is not the first load
+    expect(latest.locationsQuery.isError).toBe(true); // nor does it clear the failure before its outcome
     await act(async () => {
       release();
       await pending;

@@ -127,6 +127,14 @@ function LocationStoreProvider({
     gcTime: TABLES_CACHE_MAX_AGE_MS,
   });
   const isRestoring = useIsRestoring();
+  // A refetch asked for while the saved list is read back would race it, and go out
+  // without the saved list's tag; the first fetch follows the restore anyway.
+  const restoringRef = useLatest(isRestoring);
+  const queryRefetch = locationsQuery.refetch;
+  const refetch = useCallback(
+    () => (restoringRef.current ? Promise.resolve(undefined) : queryRefetch()),
+    [restoringRef, queryRefetch],
+  );
   const [selection, setSelection] = useState<Selection>({ location: undefined, scheduleManager: undefined });
   const [group, setGroupState] = useState<string | undefined>(undefined);
   const [restoreDone, setRestoreDone] = useState(false);
@@ -206,8 +214,11 @@ function LocationStoreProvider({
   // would refetch on that change, fail, and spin again, endlessly while the service is down.
   // While the saved list is read back the query has neither data nor a fetch under way.
   const data = locationsQuery.data?.tables;
-  const { refetch, isError, dataUpdatedAt } = locationsQuery;
+  const { dataUpdatedAt, errorUpdatedAt } = locationsQuery;
   const isLoading = isRestoring || (locationsQuery.isLoading && !locationsQuery.isFetched);
+  // From the outcomes, not the status: a query that never had data turns back to pending
+  // at every retry, and a flag that flipped with it would restart the tab's focus routine.
+  const isError = errorUpdatedAt > dataUpdatedAt;
   const savedListTime = isError && data ? dataUpdatedAt : undefined;
   const value = useMemo<LocationStore>(
     () => ({
