@@ -1,8 +1,9 @@
 // Shared by the start-up, build and test scripts.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 
 /** A file Expo names by its content hash (the bundle, fonts, images): its name is its version. */
 export const HASHED_NAME = /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/;
@@ -39,6 +40,11 @@ export function findChromium() {
  * with its web app manifest and service worker (scripts/pwa.mjs).
  */
 export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArgs = [] }) {
+  // Metro keeps its transform cache under the system temp folder, shared by every checkout
+  // on the machine, and the settings are baked in when a file is transformed: a build made
+  // while another checkout builds could carry that one's tables address. One per checkout.
+  const tmp = join(process.cwd(), 'node_modules', '.cache', 'expo-export-tmp');
+  mkdirSync(tmp, { recursive: true });
   const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
@@ -50,6 +56,7 @@ export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArg
       // and the icon sets, which is over a third of the bundle.
       EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+      TMPDIR: tmp,
       ZEMBRIK_TABLES_URL: tablesUrl,
       ZEMBRIK_TABLES_KEY: tablesKey,
       ZEMBRIK_PUSH_APP_ID: process.env.ZEMBRIK_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000',
