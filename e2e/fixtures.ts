@@ -32,8 +32,22 @@ export interface OpenOptions {
   waitForTables?: boolean;
 }
 
+/** Where the app and the tables service it was built against are served. */
+export interface Origins {
+  readonly web: string;
+  readonly tables: string;
+}
+
+/** The servers global-setup starts for every test. */
+export function sharedOrigins(): Origins {
+  return { web: process.env.E2E_BASE_URL ?? '', tables: process.env.E2E_TABLES_URL ?? '' };
+}
+
 export class App {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly origins: Origins = sharedOrigins(),
+  ) {}
 
   /** Opens the app like a person would, with the given clock and stored state. */
   async open(options: OpenOptions = {}): Promise<void> {
@@ -49,12 +63,24 @@ export class App {
       }, options.storage);
     }
     const tables = options.waitForTables === false ? undefined : this.waitForTablesRequest();
-    await page.goto(`${process.env.E2E_BASE_URL}${options.path ?? '/'}`);
+    await page.goto(`${this.origins.web}${options.path ?? '/'}`);
     await tables;
   }
 
   waitForTablesRequest() {
-    return this.page.waitForRequest((r) => r.url() === `${process.env.E2E_TABLES_URL}/api/tables` && r.method() === 'GET');
+    return this.page.waitForRequest((r) => r.url() === `${this.origins.tables}/api/tables` && r.method() === 'GET');
+  }
+
+  /**
+   * Waits until the build's service worker is active (its precache complete) and controls
+   * the page, so that what the page loads next can come from it.
+   */
+  async waitForServiceWorker(): Promise<void> {
+    await this.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    });
   }
 
   /**

@@ -1,18 +1,9 @@
 import { rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { buildWeb, findChromium, freePort, freshKey } from '../scripts/lib.mjs';
 import { startTablesService } from '../tables-service/serve';
 import { SAMPLE_TABLES_DIR } from '../tables-service/tables';
-import { createStaticServer } from './static-server';
-
-function listen(server: Server, port: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
-  });
-}
+import { createStaticServer, listen } from './static-server';
 
 /**
  * Builds the app once with a fresh access key and the service's address baked in, then
@@ -41,6 +32,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const web = createStaticServer(outDir);
   const webPort = await listen(web, 0);
 
+  process.env.E2E_DIST_DIR = outDir;
   process.env.E2E_BASE_URL = `http://127.0.0.1:${webPort}`;
   process.env.E2E_TABLES_URL = tablesUrl;
   process.env.E2E_TABLES_KEY = key;

@@ -1,3 +1,4 @@
+export const HASHED_NAME: RegExp;
 export function freshKey(): string;
 export function freePort(): Promise<number>;
 export function findChromium(): string | undefined;

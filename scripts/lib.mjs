@@ -1,8 +1,12 @@
 // Shared by the start-up, build and test scripts.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+/** A file Expo names by its content hash (the bundle, fonts, images): its name is its version. */
+export const HASHED_NAME = /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/;
 
 /** A key of the service's form: 56 URL-safe base64 characters ending in "==". */
 export function freshKey() {
@@ -31,8 +35,16 @@ export function findChromium() {
   return undefined;
 }
 
-/** Exports the web build with the given settings baked in (they are read at build time). */
+/**
+ * Exports the web build with the given settings baked in (they are read at build time),
+ * with its web app manifest and service worker (scripts/pwa.mjs).
+ */
 export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArgs = [] }) {
+  // Metro keeps its transform cache under the system temp folder, shared by every checkout
+  // on the machine, and the settings are baked in when a file is transformed: a build made
+  // while another checkout builds could carry that one's tables address. One per checkout.
+  const tmp = join(process.cwd(), 'node_modules', '.cache', 'expo-export-tmp');
+  mkdirSync(tmp, { recursive: true });
   const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
@@ -44,6 +56,7 @@ export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArg
       // and the icon sets, which is over a third of the bundle.
       EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+      TMPDIR: tmp,
       ZEMBRIK_TABLES_URL: tablesUrl,
       ZEMBRIK_TABLES_KEY: tablesKey,
       ZEMBRIK_PUSH_APP_ID: process.env.ZEMBRIK_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000',
@@ -52,6 +65,12 @@ export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArg
   });
   if (run.status !== 0) {
     throw new Error(`web export failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  // Every web build is the installable one, so what the tests and benchmarks load is what ships.
+  // Paths from the project root, like Expo's export above.
+  const pwa = spawnSync('node', ['scripts/pwa.mjs', outDir], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  if (pwa.status !== 0) {
+    throw new Error(`service worker generation failed:\n${pwa.stdout}\n${pwa.stderr}`);
   }
 }
 

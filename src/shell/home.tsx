@@ -9,6 +9,8 @@ import Toast from 'react-native-toast-message';
 
 import { ShowHolidaysProvider } from '@/holidays/show-holidays-store';
 import { NotesProvider } from '@/notes/notes-store';
+import { startServiceWorker } from '@/pwa/service-worker';
+import { toastConfig } from '@/pwa/update-toast';
 import { followAppFocus } from '@/stores/app-focus';
 import { ColorSchemeProvider } from '@/stores/color-scheme-store';
 import { LocationProvider } from '@/stores/location-store';
@@ -32,6 +34,7 @@ export function Home() {
     startPush(settings.pushAppId, appVersion);
   }, []);
   useEffect(followAppFocus, []);
+  useEffect(() => startServiceWorker(), []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -48,7 +51,7 @@ export function Home() {
         </PersistQueryClientProvider>
       </ColorSchemeProvider>
       <AlertHost />
-      <Toast />
+      <Toast config={toastConfig} />
     </GestureHandlerRootView>
   );
 }

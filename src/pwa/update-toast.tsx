@@ -1,0 +1,32 @@
+import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+
+export const UPDATE_TOAST_TEXT = 'Nova versão disponível. Toque para atualizar.';
+
+// Above the tab bar: the toast stays until it is tapped, so it must not cover the tabs.
+const ABOVE_TAB_BAR = 72;
+
+/** The toast types the app adds to the library's own (given to the root `<Toast />`). */
+export const toastConfig: ToastConfig = {
+  update: (props) => (
+    <BaseToast
+      {...props}
+      text1NumberOfLines={2}
+      touchableContainerProps={{ accessibilityRole: 'button', accessibilityLabel: UPDATE_TOAST_TEXT }}
+    />
+  ),
+};
+
+/** Offers a new version until the user taps it; the tap runs `activate`. */
+export function showUpdateToast(activate: () => void): void {
+  Toast.show({
+    type: 'update',
+    text1: UPDATE_TOAST_TEXT,
+    position: 'bottom',
+    bottomOffset: ABOVE_TAB_BAR,
+    autoHide: false,
+    onPress: () => {
+      Toast.hide();
+      activate();
+    },
+  });
+}
