@@ -1,12 +1,10 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
-import ICAL from 'ical.js';
 
 import { feedWindow, type FeedWindow } from '../src/feeds/ics';
 import { dayKey } from '../src/paging/pt-dates';
 import type { Location } from '../src/tables/location';
 import { ScheduleManager } from '../src/tables/schedule';
+import { downloadedCalendar, parseCalendar } from './calendar-file';
 import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
 
 /**
@@ -19,24 +17,6 @@ const TABLE = sampleTable('sulina-energia') as unknown as Location;
 const GROUP = 'G2';
 const NOW = new Date('2026-03-15T10:00:00-03:00');
 const SHEET = 'Adicionar ao calendário';
-
-interface CalendarText {
-  readonly name: string;
-  /** Day ("2026-03-05") → SUMMARY, for all-day events of exactly one day. */
-  readonly days: Map<string, string>;
-}
-
-function parseCalendar(text: string): CalendarText {
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  const days = new Map<string, string>();
-  for (const v of calendar.getAllSubcomponents('vevent')) {
-    const event = new ICAL.Event(v);
-    expect(event.startDate.isDate && event.endDate.isDate, 'an all-day event').toBe(true);
-    expect(event.endDate.toJSDate().getTime() - event.startDate.toJSDate().getTime(), 'one day long').toBeGreaterThanOrEqual(23 * 3600_000);
-    days.set(event.startDate.toString(), event.summary);
-  }
-  return { name: String(calendar.getFirstPropertyValue('x-wr-calname')), days };
-}
 
 /** What Meu Grupo shows for the group, day by day over the window, written as the events say it. */
 function lookupDays(location: Location, group: string, window: FeedWindow, includeDaysOff: boolean): Map<string, string> {
@@ -72,12 +52,6 @@ async function copiedLink(page: Page, sheet: ReturnType<Page['getByRole']>): Pro
   return page.evaluate(() => navigator.clipboard.readText());
 }
 
-async function downloaded(page: Page, sheet: ReturnType<Page['getByRole']>) {
-  const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: 'Baixar .ics' }).click()]);
-  const path = await download.path();
-  return { name: download.suggestedFilename(), text: readFileSync(path, 'utf8') };
-}
-
 test.describe('Meu Grupo → Adicionar ao calendário', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: process.env.E2E_BASE_URL });
@@ -96,7 +70,7 @@ test.describe('Meu Grupo → Adicionar ao calendário', () => {
     expect(feed.name).toBe(`Zembrik — ${TABLE.name} — ${GROUP}`);
     expect(feed.days).toEqual(lookupDays(TABLE, GROUP, feedWindow(new Date()), true));
 
-    const file = await downloaded(page, sheet);
+    const file = await downloadedCalendar(page, sheet);
     expect(file.name).toBe('zembrik-sulina-energia-subestacao-norte-g2-2026-02.ics');
     const download = parseCalendar(file.text);
     expect(download.name).toBe(feed.name);
@@ -120,7 +94,7 @@ test.describe('Meu Grupo → Adicionar ao calendário', () => {
     expect(feed.days).toEqual(lookupDays(TABLE, GROUP, feedWindow(new Date()), false));
     expect([...feed.days.values()].some((s) => s.startsWith('F'))).toBe(false);
 
-    const download = parseCalendar((await downloaded(page, sheet)).text);
+    const download = parseCalendar((await downloadedCalendar(page, sheet)).text);
     expect(download.days).toEqual(lookupDays(TABLE, GROUP, feedWindow(new Date(2026, 2, 15)), false));
 
     await sheet.getByRole('button', { name: 'Fechar' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { downloadedCalendar, parseCalendar } from './calendar-file';
 import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
 
 /**
@@ -166,6 +167,20 @@ test.describe('day notes', () => {
       await expect(row.getByTestId('note-mark')).toHaveCount(1);
       await app.settle();
       await app.shot(`note-groups-${scheme}`);
+
+      // The download carries the swap; the sheet says the subscription does not.
+      await app.tab('Meu Grupo').click();
+      await page.getByRole('button', { name: 'Adicionar ao calendário' }).click();
+      const calendarSheet = page.getByRole('dialog', { name: 'Adicionar ao calendário' });
+      await expect(calendarSheet.getByText(/^A assinatura mostra só a tabela publicada; /)).toBeVisible();
+      await app.settle();
+      await app.shot(`note-download-sheet-${scheme}`);
+      const file = parseCalendar((await downloadedCalendar(page, calendarSheet)).text);
+      expect(file.days.get('2026-12-23')).toBe('0 · Noite (troca)');
+      expect(file.descriptions.get('2026-12-23')).toBe('com a Ana');
+      expect(file.days.get('2026-12-22')).toBe('F · Folga');
+      expect(file.days.get('2026-12-25')).toBe('16 · Tarde');
+      expect(file.descriptions.get('2026-12-25')).toBe('Natal — feriado nacional');
     });
   }
 

@@ -1,11 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { useShowHolidays } from '@/holidays/show-holidays-store';
+import { useNotes } from '@/notes/notes-store';
 import type { Theme } from '@/shell/themes';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { RoundButton } from '@/ui/jump-buttons';
 
 import { AddToCalendarSheet, SHEET_TITLE } from './add-to-calendar-sheet';
+import { notesDayOverride } from './notes-in-download';
 import type { AddToCalendarPorts } from './use-add-to-calendar';
 
 export interface AddToCalendarButtonProps {
@@ -15,10 +18,19 @@ export interface AddToCalendarButtonProps {
   readonly ports?: Partial<AddToCalendarPorts>;
 }
 
-/** The footer's round button that opens "Adicionar ao calendário" for the chosen table and group. */
+/**
+ * The footer's round button that opens "Adicionar ao calendário" for the chosen table and
+ * group; the download carries the user's notes on that group's days.
+ */
 export function AddToCalendarButton({ diameter, theme, ports }: AddToCalendarButtonProps) {
   const { location, group, locationsQuery } = useLocationStore();
   const today = useToday();
+  const { notes } = useNotes();
+  const { showHolidays } = useShowHolidays();
+  const dayOverride = useMemo(
+    () => (location && group !== undefined ? notesDayOverride({ location, group, notes, showHolidays }) : undefined),
+    [location, group, notes, showHolidays],
+  );
   const [open, setOpen] = useState(false);
   const show = useCallback(() => setOpen(true), []);
   const hide = useCallback(() => setOpen(false), []);
@@ -33,6 +45,7 @@ export function AddToCalendarButton({ diameter, theme, ports }: AddToCalendarBut
         group={group}
         tables={locationsQuery.data}
         today={today}
+        dayOverride={dayOverride}
         ports={ports}
       />
     </>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TEST_TODAY, makeLocation, makeLocationStore, withStores } from '@/test-utils/stores';
+import { checkNote, putNote, NO_NOTES } from '@/notes/model';
+import { StoresWrapper, TEST_TODAY, makeLocation, makeLocationStore, makeNotesStore, withStores } from '@/test-utils/stores';
 import { dark, light, type Theme } from '@/shell/themes';
 import type { Location } from '@/tables/location';
 
@@ -167,6 +168,25 @@ describe('AddToCalendarButton', () => {
     expect(ports.clipboard.setStringAsync).toHaveBeenCalledWith('https://tabelas.example/feeds/t/1/G2.ics');
     await press('Fechar');
     expect(screen.queryByRole('header', { name: 'Adicionar ao calendário' })).toBeNull();
+  });
+
+  it('puts the chosen group’s notes in the download and says the subscription has none', async () => {
+    const checked = checkNote({ tableId: stored.id, group: 'G2', date: '2026-03-20', kind: 'Troca', code: '8', text: 'com a Ana' });
+    const change = checked.ok ? putNote(NO_NOTES, checked.note) : undefined;
+    const notes = makeNotesStore({ notes: change?.ok ? change.notes : NO_NOTES });
+    const ports = makePorts();
+    const store = makeLocationStore({ location: stored, group: 'G2', locationsQuery: { data: [listed], isLoading: false, refetch: jest.fn() as never } });
+    await render(
+      <StoresWrapper store={store} notes={notes}>
+        <AddToCalendarButton diameter={42} theme={light} ports={ports} />
+      </StoresWrapper>,
+    );
+    await press('Adicionar ao calendário');
+    expect(screen.getByText(NOTES_ONLY_IN_FILE_TEXT)).toBeTruthy();
+    await press('Baixar .ics');
+    const text = ports.shareFile.mock.calls[0]?.[1] ?? '';
+    expect(text).toMatch(/DTSTART;VALUE=DATE:20260320\r\n[^]*?SUMMARY:8 · Dia \(troca\)\r\n/);
+    expect(text).toContain('DESCRIPTION:com a Ana\r\n');
   });
 
   it('is not there without a chosen group', async () => {

@@ -1,0 +1,50 @@
+/**
+ * What the downloaded calendar says on the days the user has noted: the shift really
+ * worked, and the note's text. Only the download carries it; the service's feed cannot
+ * see the notes, which stay on the device.
+ */
+import { holidayOn, holidayText } from '@/holidays/brazil';
+import { shiftLabel } from '@/notes/effective-day';
+import { notesByDate, type Notes } from '@/notes/model';
+import { dayKey } from '@/paging/pt-dates';
+import type { Location } from '@/tables/location';
+
+import { isDayOff, type DayOverride, type IcsOptions } from './ics';
+
+export interface NotesInDownloadInput {
+  readonly location: Location;
+  readonly group: string;
+  /** Every note on the device; only this table's and group's are applied. */
+  readonly notes: Notes;
+  /** Whether a holiday's name goes into its day's description ("Mostrar feriados"). */
+  readonly showHolidays: boolean;
+}
+
+/**
+ * The `dayOverride` of the download. A "Troca" to 0 reads "0 · Noite (troca)", overtime
+ * on a code without subtitle "16 (hora extra)", both counted as days off only when the
+ * code worked is one; "Férias" and "Folga" read as the kind and are days off; a "Nota"
+ * keeps the table's summary ("Nota" on a day the table gives no code, so its text is not
+ * lost). The note's text, then the holiday ("Natal — feriado nacional"), go into the
+ * description.
+ */
+export function notesDayOverride({ location, group, notes, showHolidays }: NotesInDownloadInput): NonNullable<IcsOptions['dayOverride']> {
+  const byDate = notesByDate(notes, location.id, group);
+  return (day, code) => {
+    const key = dayKey(day);
+    const note = byDate.get(key);
+    const holiday = showHolidays ? holidayOn(key) : undefined;
+    const lines = [note?.text, holiday && holidayText(holiday)].filter((line) => line !== undefined);
+    const description = lines.length > 0 ? lines.join('\n') : undefined;
+    if (note === undefined) return description === undefined ? undefined : { description };
+    let change: DayOverride;
+    if ('code' in note) {
+      change = { summary: `${shiftLabel(location, note.code)} (${note.kind.toLocaleLowerCase('pt-BR')})`, dayOff: isDayOff(location, note.code) };
+    } else if (note.kind === 'Nota') {
+      change = code === undefined ? { summary: note.kind } : {};
+    } else {
+      change = { summary: note.kind, dayOff: true };
+    }
+    return description === undefined ? change : { ...change, description };
+  };
+}
