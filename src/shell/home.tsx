@@ -12,6 +12,7 @@ import { LocationProvider } from '@/stores/location-store';
 import { AlertHost } from './alert';
 import { startPush } from './push-client';
 import { appVersion, settings } from './settings';
+import { TOAST_CONFIG } from './toast-config';
 
 /**
  * The root layout. The selection store runs its query through the cache, so the cache
@@ -35,7 +36,7 @@ export function Home() {
         </QueryClientProvider>
       </ColorSchemeProvider>
       <AlertHost />
-      <Toast />
+      <Toast config={TOAST_CONFIG} />
     </GestureHandlerRootView>
   );
 }
