@@ -24,9 +24,14 @@ export function alertSelectTableRequired(): void {
  */
 function GatedTabButton({ locked, ...props }: BottomTabBarButtonProps & { locked: boolean }) {
   const { style, onPress, ref: _ref, ...rest } = props;
+  // React Native reads aria-disabled for the screen reader only, and the press still runs.
+  // react-native-web's Pressable writes aria-disabled from `disabled` alone (which would
+  // also swallow the press); the older prop name still reaches the element there.
+  const webDisabled: object = { accessibilityDisabled: locked };
   return (
     <PlatformPressable
       {...rest}
+      {...webDisabled}
       aria-disabled={locked}
       pressOpacity={1}
       android_ripple={{ color: 'transparent' }}
