@@ -1,5 +1,5 @@
 // Shared by the start-up, build and test scripts.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -53,8 +53,4 @@ export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArg
   if (run.status !== 0) {
     throw new Error(`web export failed:\n${run.stdout}\n${run.stderr}`);
   }
-}
-
-export function startChild(command, args, env) {
-  return spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
 }
