@@ -14,8 +14,13 @@ test.describe('start-up', () => {
   test('first start lands on Tabelas, and the gated tabs refuse with the alert', async ({ app, page }) => {
     await app.open();
     await expect(page).toHaveURL(/\/locations$/);
+    // Named by their labels alone, the locked ones announced as unavailable.
+    for (const name of ['Grupos', 'Meu Grupo', 'Tabelas']) await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
+    await expect(app.tab('Tabelas')).not.toHaveAttribute('aria-disabled', 'true');
     for (const gated of ['Grupos', 'Meu Grupo'] as const) {
-      await app.tab(gated).click();
+      await expect(app.tab(gated)).toHaveAttribute('aria-disabled', 'true');
+      // Playwright does not click what is marked disabled; a finger still can, and is told why.
+      await app.tab(gated).click({ force: true });
       const dialog = page.getByRole('alertdialog', { name: 'Selecione uma tabela' });
       await expect(dialog).toBeVisible();
       await expect(dialog.getByText('Para visualizar esta aba, primeiro selecione uma tabela.')).toBeVisible();
@@ -30,6 +35,7 @@ test.describe('start-up', () => {
     const table = sampleTable('refinaria-agua-limpa');
     await app.open({ storage: storedSelection(table, 'G2') });
     await expect(page).toHaveURL(/\/groups$/);
+    for (const open of ['Grupos', 'Meu Grupo'] as const) await expect(app.tab(open)).not.toHaveAttribute('aria-disabled', 'true');
     await page.reload();
     await expect(page).toHaveURL(/\/groups$/);
     expect(await app.storage('@zembrik:group')).toBe('"G2"');
@@ -45,4 +51,22 @@ test.describe('start-up', () => {
     await expect.poll(bar).toBe('rgb(18, 20, 28)');
     await app.shot('tabbar-dark');
   });
+});
+
+test.describe('the page before the script runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const [scheme, colour] of [
+    ['dark', 'rgb(18, 20, 28)'],
+    ['light', 'rgb(21, 145, 125)'],
+  ] as const) {
+    test(`is Portuguese and already has the ${scheme} background`, async ({ app, page }) => {
+      await app.open({ colorScheme: scheme, waitForTables: false });
+      await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
+      // Chromium's switch stops scripts but still parses <noscript> as if they ran: read its text.
+      expect(await page.locator('noscript').textContent()).toBe('Ative o JavaScript no navegador para usar o Zembrik.');
+      expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(colour);
+      await app.shot(`no-script-${scheme}`);
+    });
+  }
 });

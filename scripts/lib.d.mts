@@ -9,4 +9,3 @@ export function buildWeb(options: {
   extraEnv?: Record<string, string>;
   extraArgs?: string[];
 }): void;
-export function startChild(command: string, args: string[], env: Record<string, string>): import('node:child_process').ChildProcess;

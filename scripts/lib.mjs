@@ -1,5 +1,5 @@
 // Shared by the start-up, build and test scripts.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -72,8 +72,4 @@ export function buildWeb({ outDir, tablesUrl, tablesKey, extraEnv = {}, extraArg
   if (pwa.status !== 0) {
     throw new Error(`service worker generation failed:\n${pwa.stdout}\n${pwa.stderr}`);
   }
-}
-
-export function startChild(command, args, env) {
-  return spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
 }

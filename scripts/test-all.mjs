@@ -1,12 +1,14 @@
 #!/usr/bin/env node
-// `npm test`: the whole suite — unit and component tests in four time zones, the tables
-// service over real HTTP, and the browser tests against the built app.
+// `npm test`: the whole suite — unit and component tests in four time zones, the local
+// start launcher, the tables service over real HTTP, and the browser tests against the
+// built app.
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './lib.mjs';
 
 const steps = [
   ['unit and component tests', 'node', ['scripts/test-tz.mjs']],
+  ['local start launcher', 'node', ['--test', 'scripts/launcher.test.mjs']],
   ['tables service, checker and feeds', 'npx', ['tsx', '--test', 'tables-service/service.test.ts', 'tables-service/check-tables.test.ts', 'tables-service/feeds.test.ts']],
 ];
 if (findChromium() || process.env.CI) {

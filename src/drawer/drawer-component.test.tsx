@@ -103,6 +103,23 @@ describe('DrawerComponent', () => {
     expect(screen.getByText('Versão: 5.4.5')).toHaveStyle({ color: theme.fontColor, fontSize: 12, opacity: 0.4 });
   });
 
+  it('is out of reach of the screen reader while the drawer is closed, and back once it opens', async () => {
+    const Drawer = ({ open }: { open: boolean }) => (
+      <ColorSchemeContext.Provider value={{ colorScheme: 'light', setColorScheme: jest.fn() }}>
+        <DrawerComponent open={open} />
+      </ColorSchemeContext.Provider>
+    );
+    await render(<Drawer open={false} />);
+    for (const name of ['Termos de uso', 'Política de privacidade']) {
+      expect(screen.queryByRole('button', { name })).not.toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('switch')).not.toBeOnTheScreen();
+
+    await screen.rerender(<Drawer open />);
+    expect(screen.getByRole('button', { name: 'Termos de uso' })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Tema escuro' })).toBeOnTheScreen();
+  });
+
   it('asks the store for the scheme the toggle requests', async () => {
     const setColorScheme = jest.fn();
     await render(

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
+import { forwardRef, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,8 @@ import { appVersion } from '@/shell/settings';
 import { useTheme } from '@/shell/theme-context';
 import type { DrawerColors } from '@/shell/themes';
 import { useColorSchemeStore } from '@/stores/color-scheme-store';
+import { InertView } from '@/ui/inert-view';
+import { useFocusWhenShown } from '@/ui/use-focus-when-shown';
 
 import { PRIVACY_POLICY, TERMS_OF_USE } from './legal-content';
 import { LegalFullscreenModal } from './legal-fullscreen-modal';
@@ -19,19 +21,18 @@ const APP_ICON = require('../../assets/icons/icon-192.png') as ImageSourcePropTy
 type OpenDocument = 'none' | 'terms' | 'privacy';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-function LinkRow({
-  icon,
-  label,
-  onPress,
-  colors,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  colors: DrawerColors;
-}) {
+const LinkRow = forwardRef<
+  View,
+  {
+    icon: IconName;
+    label: string;
+    onPress: () => void;
+    colors: DrawerColors;
+  }
+>(function LinkRow({ icon, label, onPress, colors }, ref) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -42,10 +43,15 @@ function LinkRow({
       <MaterialCommunityIcons name="chevron-right" size={22} color={colors.linkIcon} />
     </Pressable>
   );
-}
+});
 
-/** What the side drawer shows: app and version, the legal documents, the theme switch. */
-export function DrawerComponent() {
+/**
+ * What the side drawer shows: app and version, the legal documents, the theme switch.
+ * It stays mounted while closed, off screen: then it is out of reach of the keyboard and
+ * the screen reader. `open` is the drawer's state (true where there is no drawer around
+ * it, as in a test).
+ */
+export function DrawerComponent({ open = true }: { open?: boolean }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { colorScheme, setColorScheme } = useColorSchemeStore();
@@ -53,11 +59,13 @@ export function DrawerComponent() {
   const colors = theme.drawer;
   const isDark = colorScheme === 'dark';
   const closeDocument = () => setOpenDocument('none');
+  const firstLink = useRef<View>(null);
+  useFocusWhenShown(open, firstLink);
 
   // The light theme's drawer colour is half transparent; laid over the main background it
   // keeps its look without letting the screen behind show through the rows.
   return (
-    <View style={[styles.root, { backgroundColor: theme.primaryColor }]}>
+    <InertView testID="drawer" inert={!open} style={[styles.root, { backgroundColor: theme.primaryColor }]}>
       <View style={[styles.root, { backgroundColor: theme.secondaryColor }]}>
         <View
           style={[
@@ -78,6 +86,7 @@ export function DrawerComponent() {
 
         <View style={{ paddingLeft: insets.left }}>
           <LinkRow
+            ref={firstLink}
             icon="file-document-outline"
             label="Termos de uso"
             onPress={() => setOpenDocument('terms')}
@@ -106,7 +115,7 @@ export function DrawerComponent() {
           content={PRIVACY_POLICY}
         />
       </View>
-    </View>
+    </InertView>
   );
 }
 

@@ -29,8 +29,9 @@ function expectLanguage(lang: 'pt' | 'en') {
   expect(screen.getByText(PRIVACY_POLICY[lang].title)).toBeOnTheScreen();
   expect(screen.getByText(PRIVACY_POLICY[lang].body)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: close })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: lang === 'pt' ? 'Português' : 'English', selected: true })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: lang === 'pt' ? 'English' : 'Português', selected: false })).toBeOnTheScreen();
+  // Radios, so a screen reader says which language is on.
+  expect(screen.getByRole('radio', { name: lang === 'pt' ? 'Português' : 'English', checked: true })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: lang === 'pt' ? 'English' : 'Português', checked: false })).toBeOnTheScreen();
 }
 
 describe('LegalFullscreenModal', () => {
@@ -43,17 +44,17 @@ describe('LegalFullscreenModal', () => {
     await render(<Viewer visible />);
     expectLanguage('pt');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     expectLanguage('en');
     expect(screen.queryByText('Política de privacidade')).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Português' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Português' }));
     expectLanguage('pt');
   });
 
   it('starts in Portuguese at every opening, whatever was shown last', async () => {
     await render(<Viewer visible />);
-    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     await screen.rerender(<Viewer visible={false} />);
     await screen.rerender(<Viewer visible />);
     expectLanguage('pt');
@@ -74,7 +75,7 @@ describe('LegalFullscreenModal', () => {
     ['dark', dark],
   ])('draws the selected language filled and the text in the %s theme', async (_name, theme) => {
     await render(<Viewer visible theme={theme} />);
-    expect(screen.getByRole('button', { name: 'Português' })).toHaveStyle({
+    expect(screen.getByRole('radio', { name: 'Português' })).toHaveStyle({
       backgroundColor: theme.locationBackgroundSelected,
     });
     expect(screen.getByText('Português')).toHaveStyle({ color: theme.fontColor, fontWeight: '600' });

@@ -7,10 +7,12 @@ import { AppText } from '@/shell/app-text';
 import { useTheme } from '@/shell/theme-context';
 
 import type { LegalDocument, LegalLanguage } from './legal-documents';
+import { useEscapeKey } from './use-escape-key';
 
 const CLOSE_BUTTON_SIZE = 48;
 
 const CLOSE_LABEL: Record<LegalLanguage, string> = { pt: 'Fechar', en: 'Close' };
+const LANGUAGE_GROUP_LABEL: Record<LegalLanguage, string> = { pt: 'Idioma', en: 'Language' };
 
 const LANGUAGES: readonly { language: LegalLanguage; label: string }[] = [
   { language: 'pt', label: 'Português' },
@@ -36,6 +38,8 @@ export function LegalFullscreenModal({ visible, onClose, content }: LegalFullscr
     setWasVisible(visible);
     if (visible) setLanguage('pt');
   }
+
+  useEscapeKey(visible, onClose);
 
   const text = content[language];
   const line = theme.drawer.legalLine;
@@ -81,14 +85,19 @@ export function LegalFullscreenModal({ visible, onClose, content }: LegalFullscr
           <View style={styles.closeButtonBalance} />
         </View>
 
-        <View style={[styles.languageStrip, { borderColor: line }]}>
+        {/* One of two, the chosen one announced as checked. */}
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={LANGUAGE_GROUP_LABEL[language]}
+          style={[styles.languageStrip, { borderColor: line }]}
+        >
           {LANGUAGES.map(({ language: option, label }) => {
             const selected = option === language;
             return (
               <Pressable
                 key={option}
-                accessibilityRole="button"
-                aria-selected={selected}
+                accessibilityRole="radio"
+                aria-checked={selected}
                 onPress={() => setLanguage(option)}
                 style={({ pressed }) => [
                   styles.languageButton,

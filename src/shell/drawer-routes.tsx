@@ -1,12 +1,29 @@
-import { Drawer } from 'expo-router/drawer';
+import {
+  Drawer,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+  type DrawerHeaderProps,
+  useDrawerStatus,
+} from 'expo-router/drawer';
 
 import { DrawerComponent } from '@/drawer/drawer-component';
 import { useColorSchemeStore } from '@/stores/color-scheme-store';
 
+import { CLOSE_MENU_LABEL, MenuHeader } from './menu-header';
 import { ThemeContext } from './theme-context';
 import { themeForScheme } from './themes';
 
-const renderDrawerContent = () => <DrawerComponent />;
+const renderDrawerContent = ({ state }: DrawerContentComponentProps) => (
+  <DrawerComponent open={getDrawerStatusFromState(state) !== 'closed'} />
+);
+
+// The header is the menu button alone: the navigator's own header would add an empty
+// heading for the screen title no screen here shows.
+function DrawerHeader({ navigation }: DrawerHeaderProps) {
+  const menuOpen = useDrawerStatus() !== 'closed';
+  return <MenuHeader menuOpen={menuOpen} onOpenMenu={() => navigation.openDrawer()} />;
+}
+const renderHeader = (props: DrawerHeaderProps) => <DrawerHeader {...props} />;
 
 export function DrawerRoutes() {
   const { colorScheme } = useColorSchemeStore();
@@ -16,11 +33,9 @@ export function DrawerRoutes() {
       <Drawer
         drawerContent={renderDrawerContent}
         screenOptions={{
-          title: '',
+          header: renderHeader,
           headerTransparent: true,
-          headerShadowVisible: false,
-          headerStyle: { backgroundColor: 'transparent' },
-          headerTintColor: theme.titleColor,
+          overlayAccessibilityLabel: CLOSE_MENU_LABEL,
           drawerStyle: { backgroundColor: theme.secondaryColor },
         }}
       >

@@ -19,6 +19,9 @@ import { createAppQueryClient, tablesPersistOptions } from '@/stores/tables-cach
 import { AlertHost } from './alert';
 import { startPush } from './push-client';
 import { appVersion, settings } from './settings';
+import { LIBRARY_TOASTS, outOfReachWhileHidden } from './toast-config';
+
+const APP_TOASTS = outOfReachWhileHidden({ ...LIBRARY_TOASTS, ...toastConfig });
 
 /**
  * The root layout. The selection store runs its query through the cache, so the cache
@@ -51,7 +54,7 @@ export function Home() {
         </PersistQueryClientProvider>
       </ColorSchemeProvider>
       <AlertHost />
-      <Toast config={toastConfig} />
+      <Toast config={APP_TOASTS} />
     </GestureHandlerRootView>
   );
 }

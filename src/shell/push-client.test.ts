@@ -1,6 +1,9 @@
-import { RecordingPushClient, startPush, type PushClient } from './push-client';
+import { PUSH_OFF_NOTICE, RecordingPushClient, startPush, type PushClient } from './push-client';
 
-beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('push start-up', () => {
@@ -25,10 +28,14 @@ describe('push start-up', () => {
     expect(failing.addTag).not.toHaveBeenCalled();
   });
 
-  it('refuses to initialise without an application id', () => {
+  it('without an application id says once that push is off, and asks nothing of the client', () => {
     const client = new RecordingPushClient();
     startPush('', '5.4.5', client);
     expect(client.appId).toBeUndefined();
-    expect(console.debug).toHaveBeenCalledWith('[push] failed', 'push application id is not set');
+    expect(client.logLevel).toBe('none');
+    expect(client.tags.size).toBe(0);
+    expect(console.info).toHaveBeenCalledTimes(1);
+    expect(console.info).toHaveBeenCalledWith(PUSH_OFF_NOTICE);
+    expect(console.debug).not.toHaveBeenCalled();
   });
 });

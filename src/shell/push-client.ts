@@ -44,8 +44,15 @@ export function safePush(action: (client: PushClient) => void, client: PushClien
   }
 }
 
+/** What a build without a push application id says at start-up, once; a local run has none. */
+export const PUSH_OFF_NOTICE = '[push] off: no push application id in this build (ZEMBRIK_PUSH_APP_ID)';
+
 /** Start-up registration, once after the first drawing. */
 export function startPush(appId: string, version: string, client: PushClient = pushClient): void {
+  if (!appId) {
+    console.info(PUSH_OFF_NOTICE);
+    return;
+  }
   safePush((c) => {
     c.setLogLevel('verbose');
     c.initialize(appId);

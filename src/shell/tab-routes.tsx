@@ -1,8 +1,11 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useDrawerStatus } from 'expo-router/drawer';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
+import { StyleSheet, type ColorValue } from 'react-native';
 
 import { useLocationStore } from '@/stores/location-store';
+import { InertView } from '@/ui/inert-view';
 
 import { showAlert } from './alert';
 import { useTheme } from './theme-context';
@@ -17,12 +20,19 @@ export function alertSelectTableRequired(): void {
 /**
  * A tab button that refuses while no table is chosen. It keeps the router's own button
  * (a plain Pressable would turn into a page load on the web) and gives no pressed dimming.
+ * A locked tab is announced as unavailable, yet a press still explains why (the alert).
  */
 function GatedTabButton({ locked, ...props }: BottomTabBarButtonProps & { locked: boolean }) {
   const { style, onPress, ref: _ref, ...rest } = props;
+  // React Native reads aria-disabled for the screen reader only, and the press still runs.
+  // react-native-web's Pressable writes aria-disabled from `disabled` alone (which would
+  // also swallow the press); the older prop name still reaches the element there.
+  const webDisabled: object = { accessibilityDisabled: locked };
   return (
     <PlatformPressable
       {...rest}
+      {...webDisabled}
+      aria-disabled={locked}
       pressOpacity={1}
       android_ripple={{ color: 'transparent' }}
       style={[style, { opacity: locked ? 0.4 : 1 }]}
@@ -34,49 +44,67 @@ function GatedTabButton({ locked, ...props }: BottomTabBarButtonProps & { locked
   );
 }
 
+type IconProps = { color: ColorValue; size: number };
+
+// The bar draws each icon twice (active and inactive, cross-faded); hidden from the screen
+// reader, the tab is named by its label alone.
+const groupsIcon = ({ color, size }: IconProps) => (
+  <MaterialCommunityIcons name="table" color={color} size={size} aria-hidden />
+);
+const calendarIcon = ({ color, size }: IconProps) => (
+  <MaterialCommunityIcons name="calendar-month" color={color} size={size} aria-hidden />
+);
+const locationsIcon = ({ color, size }: IconProps) => <FontAwesome name="industry" color={color} size={size} aria-hidden />;
+
 export function TabRoutes() {
   const theme = useTheme();
   const { location } = useLocationStore();
   const locked = location === undefined;
+  // Under the open drawer the screens are covered: the keyboard and the screen reader stay
+  // in the drawer, as a finger does.
+  const covered = useDrawerStatus() !== 'closed';
+  const gatedButton = (p: BottomTabBarButtonProps) => <GatedTabButton {...p} locked={locked} />;
   return (
-    <Tabs
-      initialRouteName={locked ? 'locations' : 'groups'}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: theme.tabBarIconActiveColor,
-        tabBarInactiveTintColor: theme.tabBarIconInactiveColor,
-        tabBarStyle: { backgroundColor: theme.primaryColor, borderTopWidth: 0 },
-      }}
-    >
-      <Tabs.Screen name="index" options={{ href: null }} />
-      <Tabs.Screen
-        name="groups"
-        options={{
-          title: 'Grupos',
-          tabBarLabel: 'Grupos',
-          tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name="table" color={color} size={size} />,
-          tabBarButton: (p) => <GatedTabButton {...p} locked={locked} />,
+    <InertView inert={covered} style={styles.fill}>
+      <Tabs
+        initialRouteName={locked ? 'locations' : 'groups'}
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: theme.tabBarIconActiveColor,
+          tabBarInactiveTintColor: theme.tabBarIconInactiveColor,
+          tabBarStyle: { backgroundColor: theme.primaryColor, borderTopWidth: 0 },
         }}
-      />
-      <Tabs.Screen
-        name="calendar"
-        options={{
-          title: 'Calendário',
-          tabBarLabel: 'Meu Grupo',
-          tabBarIcon: ({ color, size }) => (
-            <MaterialCommunityIcons name="calendar-month" color={color} size={size} />
-          ),
-          tabBarButton: (p) => <GatedTabButton {...p} locked={locked} />,
-        }}
-      />
-      <Tabs.Screen
-        name="locations"
-        options={{
-          title: 'Tabelas',
-          tabBarLabel: 'Tabelas',
-          tabBarIcon: ({ color, size }) => <FontAwesome name="industry" color={color} size={size} />,
-        }}
-      />
-    </Tabs>
+      >
+        <Tabs.Screen name="index" options={{ href: null }} />
+        <Tabs.Screen
+          name="groups"
+          options={{
+            title: 'Grupos',
+            tabBarLabel: 'Grupos',
+            tabBarIcon: groupsIcon,
+            tabBarButton: gatedButton,
+          }}
+        />
+        <Tabs.Screen
+          name="calendar"
+          options={{
+            title: 'Calendário',
+            tabBarLabel: 'Meu Grupo',
+            tabBarIcon: calendarIcon,
+            tabBarButton: gatedButton,
+          }}
+        />
+        <Tabs.Screen
+          name="locations"
+          options={{
+            title: 'Tabelas',
+            tabBarLabel: 'Tabelas',
+            tabBarIcon: locationsIcon,
+          }}
+        />
+      </Tabs>
+    </InertView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

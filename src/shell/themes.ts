@@ -99,7 +99,7 @@ export interface Theme {
   readonly groupsSundayLabelColor: string;
   /** The ring around today's day cell in Meu Grupo. */
   readonly todayOutline: string;
-  /** Fill of the round "Ir para data" / "Ir para hoje" buttons on both date lists. */
+  /** Fill of the round buttons over the lists: "Ir para data", "Ir para hoje" and the menu button's plate. */
   readonly jumpButtonFill: string;
   /** Behind a modal card. */
   readonly backdrop: string;

@@ -1,0 +1,26 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DARK_SCREEN_BACKGROUND, light } from './themes';
+
+// The web page's template (public/index.html) paints before any script: it cannot read
+// the themes, so this keeps its colours and the app's in step.
+const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+const launchStyle = /<style id="launch-background">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
+
+function backgroundOf(css: string): string | undefined {
+  return /html,\s*body\s*\{\s*background-color:\s*(#[0-9a-fA-F]{6});/.exec(css)?.[1];
+}
+
+describe('the web page before the app starts', () => {
+  it('is Portuguese', () => {
+    expect(page).toMatch(/<html lang="pt-BR">/);
+    expect(/<noscript>([\s\S]*?)<\/noscript>/.exec(page)?.[1]?.trim()).toBe('Ative o JavaScript no navegador para usar o Zembrik.');
+  });
+
+  it('paints the launch colour, or the light theme’s background on a light device', () => {
+    const [darkPart, lightPart] = launchStyle.split('@media (prefers-color-scheme: light)');
+    expect(backgroundOf(darkPart ?? '')?.toUpperCase()).toBe(DARK_SCREEN_BACKGROUND.toUpperCase());
+    expect(backgroundOf(lightPart ?? '')?.toUpperCase()).toBe(light.primaryColor.toUpperCase());
+  });
+});
