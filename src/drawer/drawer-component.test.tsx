@@ -106,7 +106,9 @@ describe('DrawerComponent', () => {
   it('is out of reach of the screen reader while the drawer is closed, and back once it opens', async () => {
     const Drawer = ({ open }: { open: boolean }) => (
       <ColorSchemeContext.Provider value={{ colorScheme: 'light', setColorScheme: jest.fn() }}>
-        <DrawerComponent open={open} />
+        <ShowHolidaysProvider>
+          <DrawerComponent open={open} />
+        </ShowHolidaysProvider>
       </ColorSchemeContext.Provider>
     );
     await render(<Drawer open={false} />);
