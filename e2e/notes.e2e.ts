@@ -102,7 +102,7 @@ test.describe('holidays', () => {
 
   test('the drawer switch takes the marks away, and the choice survives a reload', async ({ app, page }) => {
     await openTab(app, page, 'Meu Grupo');
-    await page.getByRole('button', { name: 'Show navigation menu' }).click();
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
     const toggle = page.getByRole('switch', { name: 'Mostrar feriados' });
     await expect(toggle).toBeChecked();
     await app.settle();
