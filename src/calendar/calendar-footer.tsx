@@ -70,7 +70,7 @@ export interface CalendarFooterProps {
   onToday: () => void;
 }
 
-/** The bar floating over the bottom of the month list: group chips left, jump buttons right. */
+/** The bar below the month list: group chips left, jump buttons right. */
 function CalendarFooterView(props: CalendarFooterProps) {
   const { groups, selectedGroup, layout, theme } = props;
   const showHint = selectedGroup === undefined && groups.length > 0;
@@ -114,10 +114,6 @@ export const CalendarFooter = memo(CalendarFooterView);
 
 const styles = StyleSheet.create({
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

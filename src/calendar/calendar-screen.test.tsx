@@ -44,6 +44,8 @@ async function show(overrides: Partial<LocationStore> = {}, theme: Theme = light
 }
 
 const day = (label: string) => screen.getByRole('button', { name: label });
+/** A day's button by its date alone ("20 de setembro"), whatever shift it reads. */
+const dayOn = (date: string) => screen.getByRole('button', { name: new RegExp(`^${date}, `) });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -62,7 +64,8 @@ describe('Calendar', () => {
     await show();
     expect(screen.getByRole('header', { name: 'Setembro 2025' })).toBeTruthy();
     expect(screen.getAllByText('Sáb').length).toBeGreaterThan(0);
-    expect(day('Dia 05/09/2025')).toBeTruthy();
+    // the cell reads its date, weekday, code and subtitle: G1 works 0 (Noite) that day
+    expect(day('5 de setembro, sexta-feira: 0 · Noite')).toBeTruthy();
   });
 
   it('with no group chosen shows the hint, no chosen chip; a chip press chooses the group', async () => {
@@ -101,13 +104,13 @@ describe('Calendar', () => {
       expect(drawnAtFirst).toBeGreaterThanOrEqual(4 * 28);
       dayRenders.length = 0;
 
-      await fireEvent.press(day('Dia 20/09/2025'));
+      await fireEvent.press(dayOn('20 de setembro'));
       expect(dayRenders).toEqual(['20']);
       dayRenders.length = 0;
-      await fireEvent.press(day('Dia 21/09/2025'));
+      await fireEvent.press(dayOn('21 de setembro'));
       expect(dayRenders.sort()).toEqual(['20', '21']);
       dayRenders.length = 0;
-      await fireEvent.press(day('Dia 21/09/2025'));
+      await fireEvent.press(dayOn('21 de setembro'));
       expect(dayRenders).toEqual(['21']);
     });
 

@@ -22,7 +22,6 @@ import { computeFooterChipLayout } from '@/ui/footer-layout';
 import { CalendarFooter } from './calendar-footer';
 import { MonthBlock } from './month-block';
 import {
-  LIST_SIDE_INSET,
   computeMonthGridMetrics,
   footerBottomInset,
   listBottomPadding,
@@ -73,9 +72,15 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const { location, group, scheduleManager } = store;
   const today = useToday();
 
-  const metrics = useMemo(
+  // The list's measured height: on a short window the grid narrows so a month fits in it.
+  const [listHeight, setListHeight] = useState(0);
+  const widthMetrics = useMemo(
     () => computeMonthGridMetrics(width, insets.left, insets.right),
     [width, insets.left, insets.right],
+  );
+  const metrics = useMemo(
+    () => computeMonthGridMetrics(width, insets.left, insets.right, listHeight),
+    [width, insets.left, insets.right, listHeight],
   );
   const footerGroups = useMemo(
     () => (location && scheduleManager ? scheduleManager.getGroups() : []),
@@ -93,8 +98,9 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     [width, insets.left, insets.right, footerGroups, group],
   );
   const bottomInset = footerBottomInset(insets.bottom);
-  const footerTopPadding = Math.max(4, 4 * metrics.scale);
-  const bottomPadding = listBottomPadding(metrics.scale, Math.max(footer.chipDiameter, footer.todayDiameter), bottomInset);
+  // From the width alone: the footer's height sets the list's, which may narrow the grid.
+  const footerTopPadding = Math.max(4, 4 * widthMetrics.scale);
+  const bottomPadding = listBottomPadding(metrics.scale);
 
   const listRef = useRef<FlatList<Date>>(null);
   const c = useCalendarController({
@@ -155,7 +161,14 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     [layout],
   );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const h = e.nativeEvent.layout.height;
+      onListLayout(h);
+      setListHeight(h);
+    },
+    [onListLayout],
+  );
 
   // The web list reports no drag or fling; a wheel turn or a touch move is the user scrolling.
   const webScrollStart = useMemo(
@@ -185,7 +198,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         {...webScrollStart}
         {...c.keepPlaceListProps}
         style={[styles.list, c.keepPlaceListProps.style]}
-        contentContainerStyle={{ paddingHorizontal: LIST_SIDE_INSET, paddingBottom: bottomPadding }}
+        contentContainerStyle={{ paddingHorizontal: metrics.listSideInset, paddingBottom: bottomPadding }}
         showsVerticalScrollIndicator={false}
         {...LIST_WINDOW}
       />

@@ -1,6 +1,8 @@
+import { dayWithWeekdayLabel } from '@/paging/pt-dates';
 import { CONTRAST_TEXT, type Theme } from '@/shell/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule, shiftCodeOf, type DaySchedule } from '@/tables/schedule';
+import { markColor } from '@/ui/contrast';
 
 /**
  * Everything a calendar day cell shows, decided in one place so the cell itself only
@@ -15,8 +17,11 @@ export interface DayLook {
   readonly subtitle: string | undefined;
   readonly showToday: boolean;
   readonly showJumpOutline: boolean;
+  /** The theme's ring colours, or black or white where the theme's would not stand out from the cell. */
   readonly todayOutlineColor: string;
   readonly jumpOutlineColor: string;
+  /** What a screen reader says: "15 de março, domingo: 8 · Manhã". */
+  readonly label: string;
 }
 
 export type DayLookTheme = Pick<Theme, 'title' | 'primaryColor' | 'fontColor' | 'titleColor' | 'todayOutline'>;
@@ -118,7 +123,25 @@ export function dayLook(input: DayLookInput): DayLook {
     subtitle,
     showToday,
     showJumpOutline,
-    todayOutlineColor: theme.todayOutline,
-    jumpOutlineColor: theme.titleColor,
+    todayOutlineColor: markColor(backgroundColor, theme.todayOutline),
+    jumpOutlineColor: markColor(backgroundColor, theme.titleColor),
+    label: dayCellAccessibilityLabel(date, code, subtitle, showToday),
   };
+}
+
+/**
+ * The cell read aloud, since its colour says nothing to a screen reader: "15 de março,
+ * domingo: 8 · Manhã", the code alone for a table without subtitles, the date alone on a
+ * day without a shift, and "Hoje, " in front on today (whose ring cannot be heard).
+ */
+export function dayCellAccessibilityLabel(
+  date: Date,
+  code: string | undefined,
+  subtitle: string | undefined,
+  isToday: boolean,
+): string {
+  const shift = [code, subtitle].filter((t): t is string => t !== undefined && t.trim() !== '').join(' · ');
+  const day = dayWithWeekdayLabel(date);
+  const text = shift === '' ? day : `${day}: ${shift}`;
+  return isToday ? `Hoje, ${text}` : text;
 }

@@ -13,7 +13,6 @@ import {
   MONTH_TITLE_ROW_HEIGHT,
   WEEKDAY_HEADER_HEIGHT,
   chunkSlots,
-  dayAccessibilityLabel,
   monthBlockHeight,
   monthGridSlots,
   type MonthGridMetrics,
@@ -113,7 +112,6 @@ export function MonthBlockView(props: MonthBlockProps) {
               <DayButton
                 key={c}
                 dayMs={slot.getTime()}
-                label={dayAccessibilityLabel(slot)}
                 side={cellSide}
                 gapBefore={gapBefore}
                 onPressDay={onPressDay}

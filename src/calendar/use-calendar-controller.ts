@@ -220,7 +220,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
       scrollToMonth(todayRef.current, false, 1);
     }, FIRST_PLACEMENT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [locationId, todayKey, anchorMs, months, placementEpoch, scrollToMonth, todayRef]);
+  }, [locationId, todayKey, anchorMs, layout, placementEpoch, scrollToMonth, todayRef]);
 
   const jumpToPickedDate = useCallback(
     (day: Date) => {

@@ -77,6 +77,11 @@ export function dayCellLabel(day: Date): string {
   return `${format(day, 'd')} de ${format(day, 'LLLL', { locale: ptBR })} ${format(day, 'yyyy')}`;
 }
 
+/** A day and its weekday, as a screen reader says a calendar cell: "15 de março, domingo". */
+export function dayWithWeekdayLabel(day: Date): string {
+  return `${format(day, 'd')} de ${format(day, 'LLLL', { locale: ptBR })}, ${format(day, 'EEEE', { locale: ptBR })}`;
+}
+
 /** Month tile text "Jan" … "Dez" and its spoken name "janeiro" … "dezembro". */
 export function monthTileTexts(month: number): { readonly text: string; readonly label: string } {
   const date = new Date(2000, month, 1);
