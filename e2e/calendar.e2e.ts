@@ -161,23 +161,26 @@ function contrast(a: string, b: string): number {
 
 /**
  * Whether each point of the box shows the element itself, not something drawn over it
- * (the footer, a button): its four corners, pulled in by 2 px, and its centre.
+ * (the footer, a button): its four corners, pulled in by 2 px (by a fifth of the side for
+ * a round control, whose corners are not its own), and its centre.
  */
-function uncovered(target: Locator) {
-  return target.evaluate((el) => {
+function uncovered(target: Locator, shape: 'square' | 'round' = 'square') {
+  return target.evaluate((el, round) => {
     const r = el.getBoundingClientRect();
+    const dx = round ? r.width / 5 : 2;
+    const dy = round ? r.height / 5 : 2;
     const points = [
-      [r.left + 2, r.top + 2],
-      [r.right - 2, r.top + 2],
-      [r.left + 2, r.bottom - 2],
-      [r.right - 2, r.bottom - 2],
+      [r.left + dx, r.top + dy],
+      [r.right - dx, r.top + dy],
+      [r.left + dx, r.bottom - dy],
+      [r.right - dx, r.bottom - dy],
       [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
     ] as const;
     return points.every(([x, y]) => {
       const hit = document.elementFromPoint(x, y);
       return hit !== null && (el === hit || el.contains(hit));
     });
-  });
+  }, shape === 'round');
 }
 
 const SIZES = [
@@ -254,5 +257,39 @@ test.describe('Meu Grupo for screen readers and on light cells', () => {
     // the theme's yellow would be 1.1:1 on this cell
     expect(contrast(ring!, bg)).toBeGreaterThanOrEqual(3);
     await app.shot('calendar-ring-on-yellow');
+  });
+});
+
+test.describe('Meu Grupo with many groups', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  /** The sample table with twelve groups: G4 … G12 repeat the first three's cycles. */
+  const manyGroups = () => {
+    const schedule: Record<string, string[]> = {};
+    for (let g = 1; g <= 12; g++) schedule[`G${g}`] = TABLE.schedule[`G${((g - 1) % 3) + 1}`]!;
+    return { ...TABLE, schedule };
+  };
+
+  test('the chip row scrolls, the chosen chip in view and clear of the buttons', async ({ app, page }) => {
+    await app.open({ now: NOW, storage: storedSelection(manyGroups(), 'G11') });
+    await app.tab('Meu Grupo').click();
+    await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
+    await app.settle();
+    const chosen = page.getByRole('button', { name: 'Grupo G11, selecionado' });
+    await expect(chosen).toBeInViewport({ ratio: 1 });
+    expect(await uncovered(chosen, 'round')).toBe(true);
+    for (const name of ['Ir para data', 'Ir para hoje']) expect(await uncovered(page.getByRole('button', { name }), 'round'), name).toBe(true);
+    await app.shot('calendar-many-groups');
+
+    // G1 is scrolled out; a keyboard user reaches it and the row follows
+    const first = page.getByRole('button', { name: 'Grupo G1', exact: true });
+    await expect(first).not.toBeInViewport({ ratio: 1 });
+    await first.focus();
+    await page.keyboard.press('Enter');
+    await app.settle();
+    const chosenFirst = page.getByRole('button', { name: 'Grupo G1, selecionado' });
+    await expect(chosenFirst).toBeInViewport({ ratio: 1 });
+    expect(await uncovered(chosenFirst, 'round')).toBe(true);
+    await expect.poll(() => app.storage('@zembrik:group')).toBe('"G1"');
   });
 });

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shell/app-text';
 import type { CalendarColors, Theme } from '@/shell/themes';
-import { FOOTER_CHIP_GAP, FOOTER_SCREEN_HORIZONTAL_INSET, type FooterChipLayout } from '@/ui/footer-layout';
+import { FOOTER_CHIP_GAP, FOOTER_JUMP_PAIR_GAP, FOOTER_SCREEN_HORIZONTAL_INSET, type FooterChipLayout } from '@/ui/footer-layout';
 import { JumpButtons, PRESSED_OPACITY } from '@/ui/jump-buttons';
+
+import { ChipRow } from './chip-row';
 
 /** The "Grupo" hint before the chips while no group is chosen: its width and the margin after it. */
 export const GROUP_HINT_WIDTH = 36;
@@ -81,7 +83,14 @@ function CalendarFooterView(props: CalendarFooterProps) {
         { backgroundColor: theme.primaryColor, paddingTop: props.topPadding, paddingBottom: props.bottomInset },
       ]}
     >
-      <View style={styles.chips}>
+      <ChipRow
+        selectedIndex={selectedGroup === undefined ? -1 : groups.indexOf(selectedGroup)}
+        count={groups.length}
+        chipDiameter={layout.chipDiameter}
+        gap={FOOTER_CHIP_GAP}
+        leading={showHint ? GROUP_HINT_WIDTH + GROUP_HINT_MARGIN : 0}
+        marginRight={FOOTER_JUMP_PAIR_GAP}
+      >
         {showHint ? (
           <AppText numberOfLines={1} style={[styles.hint, { color: theme.fontColor }]}>
             Grupo
@@ -99,7 +108,7 @@ function CalendarFooterView(props: CalendarFooterProps) {
             />
           </View>
         ))}
-      </View>
+      </ChipRow>
       <JumpButtons
         diameter={layout.todayDiameter}
         theme={theme}
@@ -119,7 +128,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: FOOTER_SCREEN_HORIZONTAL_INSET,
   },
-  chips: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   hint: { width: GROUP_HINT_WIDTH, marginRight: GROUP_HINT_MARGIN, fontSize: 10 },
   chip: { alignItems: 'center', justifyContent: 'center' },
   chipLabel: { fontWeight: '600' },
