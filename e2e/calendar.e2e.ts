@@ -212,6 +212,27 @@ for (const size of SIZES) {
       });
     }
 
+    test('a table without subtitles gets a legend of its codes in the cells’ colours', async ({ app, page }) => {
+      // Hospital São Lucas: codes D, N, F and no subtitles; 1D's cycle (D D N N F F) starts
+      // on 1 February 2026, so it works D on 3 and 4 March
+      await app.open({ now: NOW, storage: storedSelection(sampleTable('hospital-sao-lucas'), '1D') });
+      await app.tab('Meu Grupo').click();
+      await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
+      await page.clock.runFor(100);
+      await app.settle();
+      const legend = page.getByRole('list', { name: 'Legenda' });
+      await expect(legend).toBeInViewport({ ratio: 1 });
+      const items = legend.getByRole('listitem');
+      await expect(items).toHaveText(['D', 'N', 'F']);
+      const swatchBg = (name: string) =>
+        legend.getByRole('listitem', { name, exact: true }).evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor);
+      expect(await swatchBg('D')).toBe('rgb(255, 241, 118)');
+      expect(await swatchBg('D')).toBe((await cellLook(day(page, '3 de março'))).bg);
+      // the legend takes nothing from the month: all of it is still in view
+      for (const d of [1, 31]) await expect(day(page, `${d} de março`)).toBeInViewport({ ratio: 1 });
+      await app.shot(`calendar-legend-${size.width}x${size.height}`);
+    });
+
     test('the last day of the band can be read above the footer', async ({ app, page }) => {
       await openCalendar(app, page, 'G1');
       await page.getByRole('button', { name: 'Ir para data' }).click();

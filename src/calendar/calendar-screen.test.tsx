@@ -82,6 +82,16 @@ describe('Calendar', () => {
     expect(screen.getByRole('button', { name: 'Grupo G1' })).toBeTruthy();
   });
 
+  it('shows a legend of the codes with their subtitles, or the codes alone without subtitles', async () => {
+    const { redraw } = await show();
+    // the legend's entries as the browser announces them (role listitem, their labels)
+    expect(screen.getByLabelText('Legenda')).toBeTruthy();
+    for (const label of ['8 · Dia', '16 · Tarde', '0 · Noite', 'F · Folga']) expect(screen.getByLabelText(label)).toBeTruthy();
+    await redraw({ location: makeLocation({ subtitles: undefined }) });
+    for (const label of ['8', '16', '0', 'F']) expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByLabelText('8 · Dia')).toBeNull();
+  });
+
   it('a table without groups shows no chips and no hint, and the jump buttons still', async () => {
     await show({ location: makeLocation({ schedule: {} }), group: undefined, scheduleManager: undefined });
     expect(screen.queryByText('Grupo')).toBeNull();

@@ -5,6 +5,7 @@ import {
   FlatList,
   Platform,
   StyleSheet,
+  View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -20,6 +21,8 @@ import { useToday } from '@/stores/use-today';
 import { computeFooterChipLayout } from '@/ui/footer-layout';
 
 import { CalendarFooter } from './calendar-footer';
+import { CalendarLegend, LEGEND_COLUMN_WIDTH, LEGEND_STRIP_HEIGHT } from './calendar-legend';
+import { legendEntries } from './legend';
 import { MonthBlock } from './month-block';
 import {
   computeMonthGridMetrics,
@@ -72,12 +75,20 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const { location, group, scheduleManager } = store;
   const today = useToday();
 
-  // The list's measured height: on a short window the grid narrows so a month fits in it.
-  const [listHeight, setListHeight] = useState(0);
+  // The height above the footer, measured: on a short window the grid narrows so that a
+  // month fits, and the legend then stands beside it if the width given up leaves room.
+  const [areaHeight, setAreaHeight] = useState(0);
   const widthMetrics = useMemo(
     () => computeMonthGridMetrics(width, insets.left, insets.right),
     [width, insets.left, insets.right],
   );
+  const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
+  const legendBeside = useMemo(
+    () => computeMonthGridMetrics(width, insets.left, insets.right, areaHeight).listSideInset >= LEGEND_COLUMN_WIDTH + 24,
+    [width, insets.left, insets.right, areaHeight],
+  );
+  const stripHeight = legend.length > 0 && !legendBeside ? LEGEND_STRIP_HEIGHT : 0;
+  const listHeight = areaHeight > 0 ? Math.max(1, areaHeight - stripHeight) : 0;
   const metrics = useMemo(
     () => computeMonthGridMetrics(width, insets.left, insets.right, listHeight),
     [width, insets.left, insets.right, listHeight],
@@ -161,14 +172,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     [layout],
   );
 
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      const h = e.nativeEvent.layout.height;
-      onListLayout(h);
-      setListHeight(h);
-    },
-    [onListLayout],
-  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);
+  const onAreaLayout = useCallback((e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height), []);
 
   // The web list reports no drag or fling; a wheel turn or a touch move is the user scrolling.
   const webScrollStart = useMemo(
@@ -183,25 +188,38 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   return (
     <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
       {focused ? <StatusBar hidden /> : null}
-      <FlatList
-        ref={listRef}
-        data={c.months}
-        extraData={c.redrawKey}
-        keyExtractor={monthKey}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        onLayout={onLayout}
-        onViewableItemsChanged={c.handleViewableMonths}
-        viewabilityConfig={VIEWABILITY_CONFIG}
-        onScrollBeginDrag={onUserScrollStart}
-        onMomentumScrollBegin={onUserScrollStart}
-        {...webScrollStart}
-        {...c.keepPlaceListProps}
-        style={[styles.list, c.keepPlaceListProps.style]}
-        contentContainerStyle={{ paddingHorizontal: metrics.listSideInset, paddingBottom: bottomPadding }}
-        showsVerticalScrollIndicator={false}
-        {...LIST_WINDOW}
-      />
+      <View style={styles.area} onLayout={onAreaLayout}>
+        <View style={styles.area}>
+          <FlatList
+            ref={listRef}
+            data={c.months}
+            extraData={c.redrawKey}
+            keyExtractor={monthKey}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            onLayout={onLayout}
+            onViewableItemsChanged={c.handleViewableMonths}
+            viewabilityConfig={VIEWABILITY_CONFIG}
+            onScrollBeginDrag={onUserScrollStart}
+            onMomentumScrollBegin={onUserScrollStart}
+            {...webScrollStart}
+            {...c.keepPlaceListProps}
+            style={[styles.list, c.keepPlaceListProps.style]}
+            contentContainerStyle={{ paddingHorizontal: metrics.listSideInset, paddingBottom: bottomPadding }}
+            showsVerticalScrollIndicator={false}
+            {...LIST_WINDOW}
+          />
+          {legend.length > 0 && legendBeside ? (
+            <View
+              pointerEvents="box-none"
+              style={[styles.beside, { right: (metrics.listSideInset - LEGEND_COLUMN_WIDTH) / 2 }]}
+            >
+              <CalendarLegend entries={legend} theme={theme} placement="column" />
+            </View>
+          ) : null}
+        </View>
+        {stripHeight > 0 ? <CalendarLegend entries={legend} theme={theme} placement="strip" /> : null}
+      </View>
       <CalendarFooter
         groups={footerGroups}
         selectedGroup={group}
@@ -227,5 +245,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
 }
 
 const styles = StyleSheet.create({
+  area: { flex: 1 },
   list: { flex: 1 },
+  beside: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
 });

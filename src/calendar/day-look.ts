@@ -72,16 +72,38 @@ function colourAt(list: readonly string[] | null | undefined, i: number): string
   return typeof c === 'string' && c.length > 0 ? c : undefined;
 }
 
+/** The position in `shifts` whose colours and subtitle a day of shift `code` takes; -1 for none. */
+export function shiftPosition(location: Pick<Location, 'shifts'>, code: string | undefined): number {
+  return lastMatch(location.shifts, code);
+}
+
+/**
+ * The colours of shift position `i` (-1: no shift) in the theme: the dark lists in the
+ * dark theme where they have an entry, else the light ones. Colour lists shorter than
+ * `shifts` must still give a readable cell: a missing background falls back to the
+ * screen's, a missing text colour to black or white against the background.
+ */
+export function shiftColors(
+  location: Location,
+  i: number,
+  theme: Pick<Theme, 'title' | 'primaryColor' | 'fontColor'>,
+): { readonly backgroundColor: string; readonly textColor: string } {
+  if (i < 0) return { backgroundColor: theme.primaryColor, textColor: theme.fontColor };
+  const dark = theme.title === 'dark';
+  // Absent or null dark lists mean "same as light"; a dark list that stops short does too.
+  const bg = (dark ? colourAt(location.dayBackgroundColorsDark, i) : undefined) ?? colourAt(location.dayBackgroundColors, i);
+  const text = (dark ? colourAt(location.dayTextColorsDark, i) : undefined) ?? colourAt(location.dayTextColors, i);
+  if (bg === undefined) return { backgroundColor: theme.primaryColor, textColor: text ?? theme.fontColor };
+  return { backgroundColor: bg, textColor: text ?? readableOn(bg) ?? theme.fontColor };
+}
+
 /**
  * The cell of `date` for the chosen group. A table that works code T on the day (its
  * second shift) draws it with the second background and text colours of the theme's
- * lists, and the second subtitle. Colour lists shorter than `shifts` must still give a
- * readable cell: a missing background falls back to the screen's, a missing text
- * colour to black or white against the background.
+ * lists, and the second subtitle.
  */
 export function dayLook(input: DayLookInput): DayLook {
   const { date, location, group, theme, today, jumpHighlightDayMs } = input;
-  const dark = theme.title === 'dark';
 
   let code: string | undefined;
   if (group !== undefined) {
@@ -90,21 +112,7 @@ export function dayLook(input: DayLookInput): DayLook {
   }
   const i = lastMatch(location.shifts, code);
 
-  let backgroundColor = theme.primaryColor;
-  let textColor = theme.fontColor;
-  if (i >= 0) {
-    const lightBg = colourAt(location.dayBackgroundColors, i);
-    const lightText = colourAt(location.dayTextColors, i);
-    // Absent or null dark lists mean "same as light"; a dark list that stops short does too.
-    const bg = (dark ? colourAt(location.dayBackgroundColorsDark, i) : undefined) ?? lightBg;
-    const text = (dark ? colourAt(location.dayTextColorsDark, i) : undefined) ?? lightText;
-    if (bg === undefined) {
-      textColor = text ?? theme.fontColor;
-    } else {
-      backgroundColor = bg;
-      textColor = text ?? readableOn(bg) ?? theme.fontColor;
-    }
-  }
+  const { backgroundColor, textColor } = shiftColors(location, i, theme);
 
   const subtitles = location.subtitles;
   const subtitle = Array.isArray(subtitles) ? (i >= 0 ? (subtitles[i] ?? '') : '') : undefined;
