@@ -63,28 +63,16 @@ function CalendarLegendView({ entries, theme, placement, children }: CalendarLeg
   const items = entries.map((e) => (
     <LegendItem key={e.code} swatch={<CodeSwatch entry={e} />} text={e.subtitle} label={e.label} color={theme.fontColor} />
   ));
-  if (placement === 'column') {
-    return (
-      <ScrollView
-        role="list"
-        aria-label="Legenda"
-        style={styles.column}
-        contentContainerStyle={styles.columnContent}
-        showsVerticalScrollIndicator={false}
-      >
-        {items}
-        {children}
-      </ScrollView>
-    );
-  }
+  const column = placement === 'column';
   return (
     <ScrollView
-      horizontal
+      horizontal={!column}
       role="list"
       aria-label="Legenda"
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
+      style={column ? styles.column : styles.strip}
+      contentContainerStyle={column ? styles.columnContent : styles.stripContent}
       showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
     >
       {items}
       {children}
