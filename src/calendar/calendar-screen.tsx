@@ -21,7 +21,7 @@ import { useToday } from '@/stores/use-today';
 import { computeFooterChipLayout } from '@/ui/footer-layout';
 
 import { CalendarFooter } from './calendar-footer';
-import { CalendarLegend, LEGEND_COLUMN_WIDTH, LEGEND_STRIP_HEIGHT } from './calendar-legend';
+import { CalendarLegend, LEGEND_COLUMN_WIDTH, LEGEND_STRIP_HEIGHT, legendFitsBeside } from './calendar-legend';
 import { legendEntries } from './legend';
 import { MonthBlock } from './month-block';
 import {
@@ -84,7 +84,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   );
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const legendBeside = useMemo(
-    () => computeMonthGridMetrics(width, insets.left, insets.right, areaHeight).listSideInset >= LEGEND_COLUMN_WIDTH + 24,
+    () => legendFitsBeside(computeMonthGridMetrics(width, insets.left, insets.right, areaHeight).listSideInset),
     [width, insets.left, insets.right, areaHeight],
   );
   const stripHeight = legend.length > 0 && !legendBeside ? LEGEND_STRIP_HEIGHT : 0;
