@@ -1,3 +1,7 @@
+import { format } from 'date-fns/format';
+import { ptBR } from 'date-fns/locale/pt-BR';
+
+import { dayWithWeekdayLabel } from '@/paging/pt-dates';
 import { dark, light } from '@/shell/themes';
 import type { Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
@@ -154,5 +158,13 @@ describe('dayLook label', () => {
     ${'no group: the date alone'} | ${2}  | ${table()}                            | ${undefined} | ${'2 de março, segunda-feira'}
   `('$case', ({ day, location, group, label }) => {
     expect(look(day, { location, group }).label).toBe(label);
+  });
+
+  it('names every month and weekday as the locale writes them', () => {
+    // 1 January 2024 is a Monday; every fourth day lands on each weekday over the year
+    for (let i = 0; i < 366; i += 4) {
+      const d = new Date(2024, 0, 1 + i);
+      expect(dayWithWeekdayLabel(d)).toBe(format(d, "d 'de' LLLL, EEEE", { locale: ptBR }));
+    }
   });
 });

@@ -45,6 +45,21 @@ export interface DayLookInput {
 }
 
 
+/**
+ * `markColor` per cell colour and theme colour: a table has a handful of colours, and
+ * every cell of every month asks again.
+ */
+const markColors = new Map<string, string>();
+function ringColor(cell: string, preferred: string): string {
+  const key = `${cell}|${preferred}`;
+  let c = markColors.get(key);
+  if (c === undefined) {
+    c = markColor(cell, preferred);
+    markColors.set(key, c);
+  }
+  return c;
+}
+
 const sameLocalDay = (a: Date, b: Date) =>
   a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
 
@@ -131,8 +146,8 @@ export function dayLook(input: DayLookInput): DayLook {
     subtitle,
     showToday,
     showJumpOutline,
-    todayOutlineColor: markColor(backgroundColor, theme.todayOutline),
-    jumpOutlineColor: markColor(backgroundColor, theme.titleColor),
+    todayOutlineColor: ringColor(backgroundColor, theme.todayOutline),
+    jumpOutlineColor: ringColor(backgroundColor, theme.titleColor),
     label: dayCellAccessibilityLabel(date, code, subtitle, showToday),
   };
 }
