@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState, type EffectCallback } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
 import {
   FlatList,
   Platform,
@@ -75,23 +75,27 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const { location, group, scheduleManager } = store;
   const today = useToday();
 
-  // The height above the footer, measured: on a short window the grid narrows so that a
-  // month fits, and the legend then stands beside it if the width given up leaves room.
-  const [areaHeight, setAreaHeight] = useState(0);
+  // The footer (and the legend strip above it) float over the bottom of the list, so what
+  // can be read is the list's height less theirs: the placement and the grid use that.
+  // Both heights are measured; on a short window the grid narrows so that a month fits,
+  // and the legend then stands beside it if the width given up leaves room.
+  const [listHeight, setListHeight] = useState(0);
+  const [footerHeight, setFooterHeight] = useState(0);
   const widthMetrics = useMemo(
     () => computeMonthGridMetrics(width, insets.left, insets.right),
     [width, insets.left, insets.right],
   );
+  const aboveFooter = listHeight > 0 ? Math.max(1, listHeight - footerHeight) : 0;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const legendBeside = useMemo(
-    () => legendFitsBeside(computeMonthGridMetrics(width, insets.left, insets.right, areaHeight).listSideInset),
-    [width, insets.left, insets.right, areaHeight],
+    () => legendFitsBeside(computeMonthGridMetrics(width, insets.left, insets.right, aboveFooter).listSideInset),
+    [width, insets.left, insets.right, aboveFooter],
   );
   const stripHeight = legend.length > 0 && !legendBeside ? LEGEND_STRIP_HEIGHT : 0;
-  const listHeight = areaHeight > 0 ? Math.max(1, areaHeight - stripHeight) : 0;
+  const visibleHeight = aboveFooter > 0 ? Math.max(1, aboveFooter - stripHeight) : 0;
   const metrics = useMemo(
-    () => computeMonthGridMetrics(width, insets.left, insets.right, listHeight),
-    [width, insets.left, insets.right, listHeight],
+    () => computeMonthGridMetrics(width, insets.left, insets.right, visibleHeight),
+    [width, insets.left, insets.right, visibleHeight],
   );
   const footerGroups = useMemo(
     () => (location && scheduleManager ? scheduleManager.getGroups() : []),
@@ -109,9 +113,11 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     [width, insets.left, insets.right, footerGroups, group],
   );
   const bottomInset = footerBottomInset(insets.bottom);
-  // From the width alone: the footer's height sets the list's, which may narrow the grid.
+  // From the width alone: the footer's height sets the visible one, which may narrow the grid.
   const footerTopPadding = Math.max(4, 4 * widthMetrics.scale);
-  const bottomPadding = listBottomPadding(metrics.scale);
+  // Below the last block: room to spare, plus what lies under the footer and the strip.
+  const gapBelowLast = listBottomPadding(metrics.scale);
+  const bottomPadding = gapBelowLast + footerHeight + stripHeight;
 
   const listRef = useRef<FlatList<Date>>(null);
   const c = useCalendarController({
@@ -119,7 +125,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     today,
     themeTitle: theme.title,
     metrics,
-    contentBottomPadding: bottomPadding,
+    // The list as the controller sees it ends where the footer begins.
+    contentBottomPadding: gapBelowLast,
     listRef,
     ...controllerOptions,
   });
@@ -172,8 +179,11 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     [layout],
   );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);
-  const onAreaLayout = useCallback((e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height), []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
+  const onFooterLayout = useCallback((e: LayoutChangeEvent) => setFooterHeight(e.nativeEvent.layout.height), []);
+  useEffect(() => {
+    if (visibleHeight > 0) onListLayout(visibleHeight);
+  }, [visibleHeight, onListLayout]);
 
   // The web list reports no drag or fling; a wheel turn or a touch move is the user scrolling.
   const webScrollStart = useMemo(
@@ -188,49 +198,51 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   return (
     <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
       {focused ? <StatusBar hidden /> : null}
-      <View style={styles.area} onLayout={onAreaLayout}>
-        <View style={styles.area}>
-          <FlatList
-            ref={listRef}
-            data={c.months}
-            extraData={c.redrawKey}
-            keyExtractor={monthKey}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            onLayout={onLayout}
-            onViewableItemsChanged={c.handleViewableMonths}
-            viewabilityConfig={VIEWABILITY_CONFIG}
-            onScrollBeginDrag={onUserScrollStart}
-            onMomentumScrollBegin={onUserScrollStart}
-            {...webScrollStart}
-            {...c.keepPlaceListProps}
-            style={[styles.list, c.keepPlaceListProps.style]}
-            contentContainerStyle={{ paddingHorizontal: metrics.listSideInset, paddingBottom: bottomPadding }}
-            showsVerticalScrollIndicator={false}
-            {...LIST_WINDOW}
-          />
-          {legend.length > 0 && legendBeside ? (
-            <View
-              pointerEvents="box-none"
-              style={[styles.beside, { right: (metrics.listSideInset - LEGEND_COLUMN_WIDTH) / 2 }]}
-            >
-              <CalendarLegend entries={legend} theme={theme} placement="column" />
-            </View>
-          ) : null}
-        </View>
-        {stripHeight > 0 ? <CalendarLegend entries={legend} theme={theme} placement="strip" /> : null}
+      <View style={styles.area}>
+        <FlatList
+          ref={listRef}
+          data={c.months}
+          extraData={c.redrawKey}
+          keyExtractor={monthKey}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          onLayout={onLayout}
+          onViewableItemsChanged={c.handleViewableMonths}
+          viewabilityConfig={VIEWABILITY_CONFIG}
+          onScrollBeginDrag={onUserScrollStart}
+          onMomentumScrollBegin={onUserScrollStart}
+          {...webScrollStart}
+          {...c.keepPlaceListProps}
+          style={[styles.list, c.keepPlaceListProps.style]}
+          contentContainerStyle={{ paddingHorizontal: metrics.listSideInset, paddingBottom: bottomPadding }}
+          showsVerticalScrollIndicator={false}
+          {...LIST_WINDOW}
+        />
+        {legend.length > 0 && legendBeside ? (
+          <View
+            pointerEvents="box-none"
+            style={[styles.beside, { right: (metrics.listSideInset - LEGEND_COLUMN_WIDTH) / 2, bottom: footerHeight }]}
+          >
+            <CalendarLegend entries={legend} theme={theme} placement="column" />
+          </View>
+        ) : null}
       </View>
-      <CalendarFooter
-        groups={footerGroups}
-        selectedGroup={group}
-        layout={footer}
-        theme={theme}
-        topPadding={footerTopPadding}
-        bottomInset={bottomInset}
-        onSelectGroup={onSelectGroup}
-        onOpenPicker={c.openPicker}
-        onToday={c.handleSetCurrent}
-      />
+      <View style={[styles.dock, { backgroundColor: theme.primaryColor }]}>
+        {stripHeight > 0 ? <CalendarLegend entries={legend} theme={theme} placement="strip" /> : null}
+        <View onLayout={onFooterLayout}>
+          <CalendarFooter
+            groups={footerGroups}
+            selectedGroup={group}
+            layout={footer}
+            theme={theme}
+            topPadding={footerTopPadding}
+            bottomInset={bottomInset}
+            onSelectGroup={onSelectGroup}
+            onOpenPicker={c.openPicker}
+            onToday={c.handleSetCurrent}
+          />
+        </View>
+      </View>
       <JumpDatePickerModal
         open={c.pickerOpen}
         onClose={c.closePicker}
@@ -247,5 +259,6 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
 const styles = StyleSheet.create({
   area: { flex: 1 },
   list: { flex: 1 },
-  beside: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  beside: { position: 'absolute', top: 0, justifyContent: 'center' },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
