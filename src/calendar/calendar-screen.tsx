@@ -26,6 +26,7 @@ import { legendEntries } from './legend';
 import { MonthBlock } from './month-block';
 import {
   computeMonthGridMetrics,
+  sameMetrics,
   footerBottomInset,
   listBottomPadding,
 } from './month-grid';
@@ -93,10 +94,14 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   );
   const stripHeight = legend.length > 0 && !legendBeside ? LEGEND_STRIP_HEIGHT : 0;
   const visibleHeight = aboveFooter > 0 ? Math.max(1, aboveFooter - stripHeight) : 0;
-  const metrics = useMemo(
+  // Kept as the same object while its numbers stay: a new one lays the list out again and
+  // restarts the wait of the first placement, which a measured height alone must not do.
+  const fitted = useMemo(
     () => computeMonthGridMetrics(width, insets.left, insets.right, visibleHeight),
     [width, insets.left, insets.right, visibleHeight],
   );
+  const [metrics, setMetrics] = useState(fitted);
+  if (metrics !== fitted && !sameMetrics(metrics, fitted)) setMetrics(fitted);
   const footerGroups = useMemo(
     () => (location && scheduleManager ? scheduleManager.getGroups() : []),
     [location, scheduleManager],

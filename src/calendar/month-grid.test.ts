@@ -3,6 +3,7 @@ import { capitalizePt, dayKey, monthKey, monthTitle } from '@/paging/pt-dates';
 import {
   chunkSlots,
   computeMonthGridMetrics,
+  sameMetrics,
   computeMonthListLayout,
   monthBlockHeight,
   monthGridSlots,
@@ -98,6 +99,11 @@ describe('computeMonthGridMetrics', () => {
     // what the grid gives up goes equally to both sides
     expect(2 * m.listSideInset + m.gridWidth).toBeCloseTo(width, 9);
     expect(7 * m.cellSide + 6 * m.cellGap).toBeCloseTo(m.gridWidth, 9);
+  });
+
+  it('tells equal measures from different ones', () => {
+    expect(sameMetrics(computeMonthGridMetrics(392, 0, 0, 690), computeMonthGridMetrics(392, 0, 0))).toBe(true);
+    expect(sameMetrics(computeMonthGridMetrics(800, 0, 0, 280), computeMonthGridMetrics(800, 0, 0))).toBe(false);
   });
 
   it('fits a six-row month exactly into a short list', () => {

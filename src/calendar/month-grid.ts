@@ -119,6 +119,11 @@ export function computeMonthGridMetrics(
   return metricsForGrid(fitted, LIST_SIDE_INSET + (fullWidth - fitted) / 2);
 }
 
+/** Whether two sets of measures are the same numbers. */
+export function sameMetrics(a: MonthGridMetrics, b: MonthGridMetrics): boolean {
+  return (Object.keys(a) as (keyof MonthGridMetrics)[]).every((k) => a[k] === b[k]);
+}
+
 /**
  * Height of a block of `rows` rows: 2s + 24 + 4s + 15 + 4s + R·cell + (R−1)·s + 8s,
  * i.e. 39 + R·cell + (17 + R)·s, plus the 8s gap below every block but the last.
