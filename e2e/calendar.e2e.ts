@@ -25,8 +25,17 @@ const LOOK = {
   folga: { bg: 'rgb(224, 224, 224)', text: 'rgb(66, 66, 66)', subtitle: 'Folga' },
 };
 
-function day(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: label, exact: true });
+const MONTHS = ['janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro'];
+
+/**
+ * A day's button by its date ("15 de março"), whatever shift it reads and whether it is
+ * today, within its month's block (the list may hold the same date of another year).
+ */
+function day(page: Page, date: string, year = 2026): Locator {
+  const month = MONTHS.indexOf(date.split(' de ')[1] ?? '') + 1;
+  return page
+    .getByTestId(`month-${year}-${String(month).padStart(2, '0')}`)
+    .getByRole('button', { name: new RegExp(`^(Hoje, )?${date}, `) });
 }
 
 /** The cell's background, number colour and label line as drawn. */
@@ -67,7 +76,7 @@ async function openCalendar(app: import('./fixtures').App, page: Page, group: st
 test.describe('Meu Grupo', () => {
   test('opens on March 2026 with each day coloured by the group’s shift', async ({ app, page }) => {
     await openCalendar(app, page, 'G1');
-    await expect(day(page, 'Dia 15/03/2026')).toBeInViewport();
+    await expect(day(page, '15 de março')).toBeInViewport();
     const expected: [string, keyof typeof LOOK][] = [
       ['11', 'dia'],
       ['12', 'tarde'],
@@ -75,7 +84,7 @@ test.describe('Meu Grupo', () => {
       ['15', 'folga'],
     ];
     for (const [d, look] of expected) {
-      const got = await cellLook(day(page, `Dia ${d}/03/2026`));
+      const got = await cellLook(day(page, `${Number(d)} de março`));
       expect(got, `day ${d}`).toEqual({ bg: LOOK[look].bg, number: String(Number(d)), text: LOOK[look].text, subtitle: LOOK[look].subtitle });
     }
     // Drawn blocks are exactly as tall as the list assumes (it never measures them):
@@ -88,7 +97,7 @@ test.describe('Meu Grupo', () => {
       expect(box?.height, key).toBeCloseTo(height(rows), 1);
     }
     // today's marker, red in the light theme
-    expect(await outlineColours(day(page, 'Dia 15/03/2026'))).toEqual(['rgb(255, 0, 0)']);
+    expect(await outlineColours(day(page, '15 de março'))).toEqual(['rgb(255, 0, 0)']);
     await app.shot('calendar-light');
   });
 
@@ -97,8 +106,8 @@ test.describe('Meu Grupo', () => {
     await expect(page.getByRole('button', { name: 'Grupo G1, selecionado' })).toBeVisible();
     await page.getByRole('button', { name: 'Grupo G3', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Grupo G3, selecionado' })).toBeVisible();
-    expect((await cellLook(day(page, 'Dia 15/03/2026'))).subtitle).toBe('Dia');
-    expect((await cellLook(day(page, 'Dia 16/03/2026'))).subtitle).toBe('Tarde');
+    expect((await cellLook(day(page, '15 de março'))).subtitle).toBe('Dia');
+    expect((await cellLook(day(page, '16 de março'))).subtitle).toBe('Tarde');
     await expect.poll(() => app.storage('@zembrik:group')).toBe('"G3"');
 
     // The Grupos tab reads the same store
@@ -119,19 +128,189 @@ test.describe('Meu Grupo', () => {
     await picker.getByRole('button', { name: '10 de abril 2026', exact: true }).click();
     await picker.getByRole('button', { name: 'Ir', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    const picked = day(page, 'Dia 10/04/2026');
+    const picked = day(page, '10 de abril');
     await expect(picked).toBeInViewport();
-    // the dark theme's accent
-    await expect.poll(() => outlineColours(picked)).toEqual(['rgb(189, 143, 250)']);
+    // The dark theme's lavender (and its pink for today) would hardly show on this table's
+    // light cells, so the rings are black: 16 is light blue, F light grey.
+    await expect.poll(() => outlineColours(picked)).toEqual(['rgb(0, 0, 0)']);
     await app.settle();
     await app.shot('calendar-dark-picked');
 
     // "Ir para hoje" drops the outline and comes back to March
     await page.getByRole('button', { name: 'Ir para hoje' }).click();
-    await expect(day(page, 'Dia 15/03/2026')).toBeInViewport();
-    await expect.poll(() => outlineColours(day(page, 'Dia 15/03/2026'))).toEqual(['rgb(255, 121, 198)']);
+    await expect(day(page, '15 de março')).toBeInViewport();
+    await expect.poll(() => outlineColours(day(page, '15 de março'))).toEqual(['rgb(0, 0, 0)']);
     await app.settle();
-    await day(page, 'Dia 20/03/2026').click();
-    await expect.poll(() => outlineColours(day(page, 'Dia 20/03/2026'))).toEqual(['rgb(189, 143, 250)']);
+    await day(page, '20 de março').click();
+    await expect.poll(() => outlineColours(day(page, '20 de março'))).toEqual(['rgb(0, 0, 0)']);
+  });
+});
+
+/** WCAG contrast of two computed colours ("rgb(r, g, b)"). */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * Whether each point of the box shows the element itself, not something drawn over it
+ * (the footer, a button): its four corners, pulled in by 2 px (by a fifth of the side for
+ * a round control, whose corners are not its own), and its centre.
+ */
+function uncovered(target: Locator, shape: 'square' | 'round' = 'square') {
+  return target.evaluate((el, round) => {
+    const r = el.getBoundingClientRect();
+    const dx = round ? r.width / 5 : 2;
+    const dy = round ? r.height / 5 : 2;
+    const points = [
+      [r.left + dx, r.top + dy],
+      [r.right - dx, r.top + dy],
+      [r.left + dx, r.bottom - dy],
+      [r.right - dx, r.bottom - dy],
+      [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+    ] as const;
+    return points.every(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+  }, shape === 'round');
+}
+
+const SIZES = [
+  { width: 392, height: 800 },
+  { width: 320, height: 640 },
+  { width: 800, height: 392 },
+] as const;
+
+for (const size of SIZES) {
+  test.describe(`Meu Grupo at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`opens with the whole current month above the chip bar (${scheme})`, async ({ app, page }) => {
+        await openCalendar(app, page, 'G1', scheme);
+        const title = page.getByRole('heading', { name: 'Março 2026' });
+        await expect(title).toBeInViewport({ ratio: 1 });
+        expect(await uncovered(title)).toBe(true);
+        // every day of March, the last row (30 and 31) included, fully drawn and uncovered
+        for (let d = 1; d <= 31; d++) {
+          const cell = day(page, `${d} de março`);
+          await expect(cell, `${d} March`).toBeInViewport({ ratio: 1 });
+          expect(await uncovered(cell), `${d} March uncovered`).toBe(true);
+        }
+        const chip = (await page.getByRole('button', { name: 'Grupo G1, selecionado' }).boundingBox())!;
+        const last = (await day(page, '31 de março').boundingBox())!;
+        expect(last.y + last.height).toBeLessThanOrEqual(chip.y);
+        await app.shot(`calendar-${size.width}x${size.height}-${scheme}`);
+      });
+    }
+
+    test('a table without subtitles gets a legend of its codes in the cells’ colours', async ({ app, page }) => {
+      // Hospital São Lucas: codes D, N, F and no subtitles; 1D's cycle (D D N N F F) starts
+      // on 1 February 2026, so it works D on 3 and 4 March
+      await app.open({ now: NOW, storage: storedSelection(sampleTable('hospital-sao-lucas'), '1D') });
+      await app.tab('Meu Grupo').click();
+      await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
+      await page.clock.runFor(100);
+      await app.settle();
+      const legend = page.getByRole('list', { name: 'Legenda' });
+      await expect(legend).toBeInViewport({ ratio: 1 });
+      const items = legend.getByRole('listitem');
+      await expect(items).toHaveText(['D', 'N', 'F']);
+      const swatchBg = (name: string) =>
+        legend.getByRole('listitem', { name, exact: true }).evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor);
+      expect(await swatchBg('D')).toBe('rgb(255, 241, 118)');
+      expect(await swatchBg('D')).toBe((await cellLook(day(page, '3 de março'))).bg);
+      // the legend takes nothing from the month: all of it is still in view
+      for (const d of [1, 31]) await expect(day(page, `${d} de março`)).toBeInViewport({ ratio: 1 });
+      await app.shot(`calendar-legend-${size.width}x${size.height}`);
+    });
+
+    test('the last day of the band can be read above the footer', async ({ app, page }) => {
+      await openCalendar(app, page, 'G1');
+      await page.getByRole('button', { name: 'Ir para data' }).click();
+      const picker = page.getByRole('dialog');
+      await picker.getByRole('button', { name: 'Escolher mês e ano' }).click();
+      await picker.getByRole('button', { name: 'Ano seguinte' }).click();
+      await picker.getByRole('button', { name: 'Ano seguinte' }).click();
+      await picker.getByRole('button', { name: 'dezembro' }).click();
+      await picker.getByRole('button', { name: '31 de dezembro 2028', exact: true }).click();
+      await picker.getByRole('button', { name: 'Ir', exact: true }).click();
+      await app.settle();
+      // The band now ends in December 2030: scroll down until the list holds it and stops.
+      const last = day(page, '31 de dezembro', 2030);
+      await page.getByTestId('month-2028-12').hover();
+      await expect(async () => {
+        await page.mouse.wheel(0, 20_000);
+        await page.clock.runFor(200);
+        await app.settle();
+        await expect(last).toBeInViewport({ ratio: 1, timeout: 100 });
+      }).toPass();
+      expect(await uncovered(last)).toBe(true);
+      if (size.width === 392) await app.shot('calendar-band-end');
+    });
+  });
+}
+
+test.describe('Meu Grupo for screen readers and on light cells', () => {
+  test('a day cell says its date, weekday, shift and subtitle', async ({ app, page }) => {
+    await openCalendar(app, page, 'G1');
+    await expect(page.getByRole('button', { name: 'Hoje, 15 de março, domingo: F · Folga', exact: true })).toBeVisible();
+    await expect(page.getByLabel('16 de março, segunda-feira: F · Folga', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('11 de março, quarta-feira: 8 · Dia', { exact: true })).toBeVisible();
+  });
+
+  test('a pressed day on a yellow cell gets a ring that stands out from it', async ({ app, page }) => {
+    await openCalendar(app, page, 'G1');
+    const cell = day(page, '11 de março');
+    await cell.click();
+    await expect.poll(() => outlineColours(cell)).toHaveLength(1);
+    const [ring] = await outlineColours(cell);
+    const { bg } = await cellLook(cell);
+    expect(bg).toBe(LOOK.dia.bg);
+    // the theme's yellow would be 1.1:1 on this cell
+    expect(contrast(ring!, bg)).toBeGreaterThanOrEqual(3);
+    await app.shot('calendar-ring-on-yellow');
+  });
+});
+
+test.describe('Meu Grupo with many groups', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  /** The sample table with twelve groups: G4 … G12 repeat the first three's cycles. */
+  const manyGroups = () => {
+    const schedule: Record<string, string[]> = {};
+    for (let g = 1; g <= 12; g++) schedule[`G${g}`] = TABLE.schedule[`G${((g - 1) % 3) + 1}`]!;
+    return { ...TABLE, schedule };
+  };
+
+  test('the chip row scrolls, the chosen chip in view and clear of the buttons', async ({ app, page }) => {
+    await app.open({ now: NOW, storage: storedSelection(manyGroups(), 'G11') });
+    await app.tab('Meu Grupo').click();
+    await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
+    await app.settle();
+    const chosen = page.getByRole('button', { name: 'Grupo G11, selecionado' });
+    await expect(chosen).toBeInViewport({ ratio: 1 });
+    expect(await uncovered(chosen, 'round')).toBe(true);
+    for (const name of ['Ir para data', 'Ir para hoje']) expect(await uncovered(page.getByRole('button', { name }), 'round'), name).toBe(true);
+    await app.shot('calendar-many-groups');
+
+    // G1 is scrolled out; a keyboard user reaches it and the row follows
+    const first = page.getByRole('button', { name: 'Grupo G1', exact: true });
+    await expect(first).not.toBeInViewport({ ratio: 1 });
+    await first.focus();
+    await page.keyboard.press('Enter');
+    await app.settle();
+    const chosenFirst = page.getByRole('button', { name: 'Grupo G1, selecionado' });
+    await expect(chosenFirst).toBeInViewport({ ratio: 1 });
+    expect(await uncovered(chosenFirst, 'round')).toBe(true);
+    await expect.poll(() => app.storage('@zembrik:group')).toBe('"G1"');
   });
 });

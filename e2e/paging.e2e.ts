@@ -52,3 +52,44 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('heading', { name: 'Junho 2027' })).toBeInViewport();
   });
 }
+
+for (const size of [
+  { width: 800, height: 392 },
+  { width: 320, height: 640 },
+] as const) {
+  test.describe(`the jump date picker at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`fits the screen: header, panels and "Ir" within reach (${scheme})`, async ({ app, page }) => {
+        await app.open({ now: NOW, storage: storedSelection(TABLE, 'G1'), colorScheme: scheme });
+        await app.tab('Meu Grupo').click();
+        await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
+        await button(page, 'Ir para data').click();
+        const dialog = page.getByRole('dialog');
+        await expect(button(page, 'Escolher mês e ano')).toBeVisible();
+        await app.settle();
+        const whole = { ratio: 1 } as const;
+        await expect(dialog.getByRole('heading', { name: 'Ir para data' })).toBeInViewport(whole);
+        for (const name of ['Fechar', 'Cancelar', 'Ir', 'Mês anterior', 'Mês seguinte', '1 de março 2026', '31 de março 2026']) {
+          await expect(button(page, name), name).toBeInViewport(whole);
+        }
+        await app.shot(`picker-${size.width}x${size.height}-days-${scheme}`);
+
+        await button(page, 'Escolher mês e ano').click();
+        for (const name of ['janeiro', 'dezembro', 'Voltar ao calendário']) await expect(button(page, name), name).toBeInViewport(whole);
+        await app.shot(`picker-${size.width}x${size.height}-months-${scheme}`);
+        await button(page, 'Escolher ano').click();
+        for (const name of ['Ano 2024', 'Ano 2028']) await expect(button(page, name), name).toBeInViewport(whole);
+        await app.shot(`picker-${size.width}x${size.height}-years-${scheme}`);
+
+        await button(page, 'Ano 2027').click();
+        await button(page, 'junho').click();
+        await button(page, '10 de junho 2027').click();
+        await button(page, 'Ir').click();
+        await expect(button(page, 'Escolher mês e ano')).toBeHidden();
+        await expect(page.getByRole('heading', { name: 'Junho 2027' })).toBeInViewport();
+      });
+    }
+  });
+}

@@ -4,13 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AddToCalendarButton } from '@/feeds/add-to-calendar-button';
 import { AppText } from '@/shell/app-text';
 import type { CalendarColors, Theme } from '@/shell/themes';
-import {
-  FOOTER_CHIP_GAP,
-  FOOTER_JUMP_PAIR_GAP,
-  FOOTER_SCREEN_HORIZONTAL_INSET,
-  type FooterChipLayout,
-} from '@/ui/footer-layout';
+import { FOOTER_CHIP_GAP, FOOTER_JUMP_PAIR_GAP, FOOTER_SCREEN_HORIZONTAL_INSET, type FooterChipLayout } from '@/ui/footer-layout';
 import { JumpButtons, PRESSED_OPACITY } from '@/ui/jump-buttons';
+
+import { ChipRow } from './chip-row';
 
 /** The "Grupo" hint before the chips while no group is chosen: its width and the margin after it. */
 export const GROUP_HINT_WIDTH = 36;
@@ -77,8 +74,8 @@ export interface CalendarFooterProps {
 }
 
 /**
- * The bar floating over the bottom of the month list: group chips left; right, with a
- * chosen group, "Adicionar ao calendário" before the jump buttons.
+ * The bar below the month list: group chips left; right, with a chosen group,
+ * "Adicionar ao calendário" before the jump buttons.
  */
 function CalendarFooterView(props: CalendarFooterProps) {
   const { groups, selectedGroup, layout, theme } = props;
@@ -90,7 +87,14 @@ function CalendarFooterView(props: CalendarFooterProps) {
         { backgroundColor: theme.primaryColor, paddingTop: props.topPadding, paddingBottom: props.bottomInset },
       ]}
     >
-      <View style={styles.chips}>
+      <ChipRow
+        selectedIndex={selectedGroup === undefined ? -1 : groups.indexOf(selectedGroup)}
+        count={groups.length}
+        chipDiameter={layout.chipDiameter}
+        gap={FOOTER_CHIP_GAP}
+        leading={showHint ? GROUP_HINT_WIDTH + GROUP_HINT_MARGIN : 0}
+        marginRight={FOOTER_JUMP_PAIR_GAP}
+      >
         {showHint ? (
           <AppText numberOfLines={1} style={[styles.hint, { color: theme.fontColor }]}>
             Grupo
@@ -108,7 +112,7 @@ function CalendarFooterView(props: CalendarFooterProps) {
             />
           </View>
         ))}
-      </View>
+      </ChipRow>
       <View style={styles.buttons}>
         {selectedGroup !== undefined ? (
           <View style={styles.addToCalendar}>
@@ -130,16 +134,11 @@ export const CalendarFooter = memo(CalendarFooterView);
 
 const styles = StyleSheet.create({
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: FOOTER_SCREEN_HORIZONTAL_INSET,
   },
-  chips: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   addToCalendar: { marginRight: FOOTER_JUMP_PAIR_GAP },
   hint: { width: GROUP_HINT_WIDTH, marginRight: GROUP_HINT_MARGIN, fontSize: 10 },

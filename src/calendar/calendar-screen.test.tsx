@@ -44,6 +44,8 @@ async function show(overrides: Partial<LocationStore> = {}, theme: Theme = light
 }
 
 const day = (label: string) => screen.getByRole('button', { name: label });
+/** A day's button by its date alone ("20 de setembro"), whatever shift it reads. */
+const dayOn = (date: string) => screen.getByRole('button', { name: new RegExp(`^${date}, `) });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -62,7 +64,8 @@ describe('Calendar', () => {
     await show();
     expect(screen.getByRole('header', { name: 'Setembro 2025' })).toBeTruthy();
     expect(screen.getAllByText('Sáb').length).toBeGreaterThan(0);
-    expect(day('Dia 05/09/2025')).toBeTruthy();
+    // the cell reads its date, weekday, code and subtitle: G1 works 0 (Noite) that day
+    expect(day('5 de setembro, sexta-feira: 0 · Noite')).toBeTruthy();
   });
 
   it('with no group chosen shows the hint, no chosen chip; a chip press chooses the group', async () => {
@@ -77,6 +80,16 @@ describe('Calendar', () => {
     expect(screen.queryByText('Grupo')).toBeNull();
     expect(screen.getByRole('button', { name: 'Grupo G2, selecionado' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Grupo G1' })).toBeTruthy();
+  });
+
+  it('shows a legend of the codes with their subtitles, or the codes alone without subtitles', async () => {
+    const { redraw } = await show();
+    // the legend's entries as the browser announces them (role listitem, their labels)
+    expect(screen.getByLabelText('Legenda')).toBeTruthy();
+    for (const label of ['8 · Dia', '16 · Tarde', '0 · Noite', 'F · Folga']) expect(screen.getByLabelText(label)).toBeTruthy();
+    await redraw({ location: makeLocation({ subtitles: undefined }) });
+    for (const label of ['8', '16', '0', 'F']) expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByLabelText('8 · Dia')).toBeNull();
   });
 
   it('a table without groups shows no chips and no hint, and the jump buttons still', async () => {
@@ -101,13 +114,13 @@ describe('Calendar', () => {
       expect(drawnAtFirst).toBeGreaterThanOrEqual(4 * 28);
       dayRenders.length = 0;
 
-      await fireEvent.press(day('Dia 20/09/2025'));
+      await fireEvent.press(dayOn('20 de setembro'));
       expect(dayRenders).toEqual(['20']);
       dayRenders.length = 0;
-      await fireEvent.press(day('Dia 21/09/2025'));
+      await fireEvent.press(dayOn('21 de setembro'));
       expect(dayRenders.sort()).toEqual(['20', '21']);
       dayRenders.length = 0;
-      await fireEvent.press(day('Dia 21/09/2025'));
+      await fireEvent.press(dayOn('21 de setembro'));
       expect(dayRenders).toEqual(['21']);
     });
 

@@ -1,10 +1,11 @@
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState, type EffectCallback } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
 import {
   FlatList,
   Platform,
   StyleSheet,
+  View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -22,10 +23,12 @@ import { useToday } from '@/stores/use-today';
 import { computeFooterChipLayout } from '@/ui/footer-layout';
 
 import { CalendarFooter } from './calendar-footer';
+import { CalendarLegend, LEGEND_COLUMN_WIDTH, LEGEND_STRIP_HEIGHT, legendFitsBeside } from './calendar-legend';
+import { legendEntries } from './legend';
 import { MonthBlock } from './month-block';
 import {
-  LIST_SIDE_INSET,
   computeMonthGridMetrics,
+  sameMetrics,
   footerBottomInset,
   listBottomPadding,
 } from './month-grid';
@@ -75,10 +78,32 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const { location, group, scheduleManager } = store;
   const today = useToday();
 
-  const metrics = useMemo(
+  // The footer (and the legend strip above it) float over the bottom of the list, so what
+  // can be read is the list's height less theirs: the placement and the grid use that.
+  // Both heights are measured; on a short window the grid narrows so that a month fits,
+  // and the legend then stands beside it if the width given up leaves room.
+  const [listHeight, setListHeight] = useState(0);
+  const [footerHeight, setFooterHeight] = useState(0);
+  const widthMetrics = useMemo(
     () => computeMonthGridMetrics(width, insets.left, insets.right),
     [width, insets.left, insets.right],
   );
+  const aboveFooter = listHeight > 0 ? Math.max(1, listHeight - footerHeight) : 0;
+  const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
+  const legendBeside = useMemo(
+    () => legendFitsBeside(computeMonthGridMetrics(width, insets.left, insets.right, aboveFooter).listSideInset),
+    [width, insets.left, insets.right, aboveFooter],
+  );
+  const stripHeight = legend.length > 0 && !legendBeside ? LEGEND_STRIP_HEIGHT : 0;
+  const visibleHeight = aboveFooter > 0 ? Math.max(1, aboveFooter - stripHeight) : 0;
+  // Kept as the same object while its numbers stay: a new one lays the list out again and
+  // restarts the wait of the first placement, which a measured height alone must not do.
+  const fitted = useMemo(
+    () => computeMonthGridMetrics(width, insets.left, insets.right, visibleHeight),
+    [width, insets.left, insets.right, visibleHeight],
+  );
+  const [metrics, setMetrics] = useState(fitted);
+  if (metrics !== fitted && !sameMetrics(metrics, fitted)) setMetrics(fitted);
   const footerGroups = useMemo(
     () => (location && scheduleManager ? scheduleManager.getGroups() : []),
     [location, scheduleManager],
@@ -96,8 +121,11 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     [width, insets.left, insets.right, footerGroups, group],
   );
   const bottomInset = footerBottomInset(insets.bottom);
-  const footerTopPadding = Math.max(4, 4 * metrics.scale);
-  const bottomPadding = listBottomPadding(metrics.scale, Math.max(footer.chipDiameter, footer.todayDiameter), bottomInset);
+  // From the width alone: the footer's height sets the visible one, which may narrow the grid.
+  const footerTopPadding = Math.max(4, 4 * widthMetrics.scale);
+  // Below the last block: room to spare, plus what lies under the footer and the strip.
+  const gapBelowLast = listBottomPadding(metrics.scale);
+  const bottomPadding = gapBelowLast + footerHeight + stripHeight;
 
   const listRef = useRef<FlatList<Date>>(null);
   const c = useCalendarController({
@@ -105,7 +133,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     today,
     themeTitle: theme.title,
     metrics,
-    contentBottomPadding: bottomPadding,
+    // The list as the controller sees it ends where the footer begins.
+    contentBottomPadding: gapBelowLast,
     listRef,
     ...controllerOptions,
   });
@@ -164,7 +193,11 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     [layout],
   );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
+  const onFooterLayout = useCallback((e: LayoutChangeEvent) => setFooterHeight(e.nativeEvent.layout.height), []);
+  useEffect(() => {
+    if (visibleHeight > 0) onListLayout(visibleHeight);
+  }, [visibleHeight, onListLayout]);
 
   // The web list reports no drag or fling; a wheel turn or a touch move is the user scrolling.
   const webScrollStart = useMemo(
@@ -179,36 +212,51 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   return (
     <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
       {focused ? <StatusBar hidden /> : null}
-      <FlatList
-        ref={listRef}
-        data={c.months}
-        extraData={c.redrawKey}
-        keyExtractor={monthKey}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        onLayout={onLayout}
-        onViewableItemsChanged={c.handleViewableMonths}
-        viewabilityConfig={VIEWABILITY_CONFIG}
-        onScrollBeginDrag={onUserScrollStart}
-        onMomentumScrollBegin={onUserScrollStart}
-        {...webScrollStart}
-        {...c.keepPlaceListProps}
-        style={[styles.list, c.keepPlaceListProps.style]}
-        contentContainerStyle={{ paddingHorizontal: LIST_SIDE_INSET, paddingBottom: bottomPadding }}
-        showsVerticalScrollIndicator={false}
-        {...LIST_WINDOW}
-      />
-      <CalendarFooter
-        groups={footerGroups}
-        selectedGroup={group}
-        layout={footer}
-        theme={theme}
-        topPadding={footerTopPadding}
-        bottomInset={bottomInset}
-        onSelectGroup={onSelectGroup}
-        onOpenPicker={c.openPicker}
-        onToday={c.handleSetCurrent}
-      />
+      <View style={styles.area}>
+        <FlatList
+          ref={listRef}
+          data={c.months}
+          extraData={c.redrawKey}
+          keyExtractor={monthKey}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          onLayout={onLayout}
+          onViewableItemsChanged={c.handleViewableMonths}
+          viewabilityConfig={VIEWABILITY_CONFIG}
+          onScrollBeginDrag={onUserScrollStart}
+          onMomentumScrollBegin={onUserScrollStart}
+          {...webScrollStart}
+          {...c.keepPlaceListProps}
+          style={[styles.list, c.keepPlaceListProps.style]}
+          contentContainerStyle={{ paddingHorizontal: metrics.listSideInset, paddingBottom: bottomPadding }}
+          showsVerticalScrollIndicator={false}
+          {...LIST_WINDOW}
+        />
+        {legend.length > 0 && legendBeside ? (
+          <View
+            pointerEvents="box-none"
+            style={[styles.beside, { right: (metrics.listSideInset - LEGEND_COLUMN_WIDTH) / 2, bottom: footerHeight }]}
+          >
+            <CalendarLegend entries={legend} theme={theme} placement="column" />
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.dock, { backgroundColor: theme.primaryColor }]}>
+        {stripHeight > 0 ? <CalendarLegend entries={legend} theme={theme} placement="strip" /> : null}
+        <View onLayout={onFooterLayout}>
+          <CalendarFooter
+            groups={footerGroups}
+            selectedGroup={group}
+            layout={footer}
+            theme={theme}
+            topPadding={footerTopPadding}
+            bottomInset={bottomInset}
+            onSelectGroup={onSelectGroup}
+            onOpenPicker={c.openPicker}
+            onToday={c.handleSetCurrent}
+          />
+        </View>
+      </View>
       <JumpDatePickerModal
         open={c.pickerOpen}
         onClose={c.closePicker}
@@ -224,5 +272,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
 }
 
 const styles = StyleSheet.create({
+  area: { flex: 1 },
   list: { flex: 1 },
+  beside: { position: 'absolute', top: 0, justifyContent: 'center' },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

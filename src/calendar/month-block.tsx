@@ -15,7 +15,6 @@ import {
   MONTH_TITLE_ROW_HEIGHT,
   WEEKDAY_HEADER_HEIGHT,
   chunkSlots,
-  dayAccessibilityLabel,
   monthBlockHeight,
   monthGridSlots,
   type MonthGridMetrics,
@@ -126,12 +125,12 @@ export function MonthBlockView(props: MonthBlockProps) {
               <DayButton
                 key={c}
                 dayMs={slot.getTime()}
-                label={spoken ? `${dayAccessibilityLabel(slot)}, ${spoken}` : dayAccessibilityLabel(slot)}
                 side={cellSide}
                 gapBefore={gapBefore}
                 onPressDay={onPressDay}
                 onLongPressDay={onLongPressDay}
                 {...look}
+                label={spoken ? `${look.label}, ${spoken}` : look.label}
               />
             );
           })}

@@ -3,8 +3,8 @@ import { capitalizePt, dayKey, monthKey, monthTitle } from '@/paging/pt-dates';
 import {
   chunkSlots,
   computeMonthGridMetrics,
+  sameMetrics,
   computeMonthListLayout,
-  dayAccessibilityLabel,
   monthBlockHeight,
   monthGridSlots,
   monthRowCount,
@@ -62,12 +62,11 @@ describe('texts', () => {
     expect(capitalizePt(text)).toBe(expected);
   });
 
-  it('writes titles, keys and labels', () => {
+  it('writes titles and keys', () => {
     expect(monthTitle(new Date(2026, 2, 15))).toBe('Março 2026');
     expect(monthTitle(new Date(2024, 1, 1))).toBe('Fevereiro 2024');
     expect(monthKey(new Date(2026, 2, 31, 23, 30))).toBe('2026-03');
     expect(dayKey(new Date(2026, 2, 5))).toBe('2026-03-05');
-    expect(dayAccessibilityLabel(new Date(2026, 2, 5))).toBe('Dia 05/03/2026');
   });
 });
 
@@ -84,6 +83,32 @@ describe('computeMonthGridMetrics', () => {
 
   it('takes the side insets off the width', () => {
     expect(computeMonthGridMetrics(430, 20, 26).gridWidth).toBe(376);
+  });
+
+  it.each`
+    case                          | width  | visible | fitted
+    ${'portrait: height to spare'} | ${392} | ${690}  | ${false}
+    ${'unknown height'}           | ${800} | ${0}    | ${false}
+    ${'a phone on its side'}      | ${800} | ${280}  | ${true}
+    ${'exactly at the limit'}     | ${392} | ${monthBlockHeight(6, computeMonthGridMetrics(392, 0, 0), false)} | ${false}
+  `('$case: a six-row month fits the visible height, centred', ({ width, visible, fitted }) => {
+    const full = computeMonthGridMetrics(width, 0, 0);
+    const m = computeMonthGridMetrics(width, 0, 0, visible);
+    if (visible > 0) expect(monthBlockHeight(6, m, false)).toBeLessThanOrEqual(visible + 1e-9);
+    expect(m.gridWidth < full.gridWidth - 1e-9).toBe(fitted);
+    // what the grid gives up goes equally to both sides
+    expect(2 * m.listSideInset + m.gridWidth).toBeCloseTo(width, 9);
+    expect(7 * m.cellSide + 6 * m.cellGap).toBeCloseTo(m.gridWidth, 9);
+  });
+
+  it('tells equal measures from different ones', () => {
+    expect(sameMetrics(computeMonthGridMetrics(392, 0, 0, 690), computeMonthGridMetrics(392, 0, 0))).toBe(true);
+    expect(sameMetrics(computeMonthGridMetrics(800, 0, 0, 280), computeMonthGridMetrics(800, 0, 0))).toBe(false);
+  });
+
+  it('fits a six-row month exactly into a short list', () => {
+    const m = computeMonthGridMetrics(800, 0, 0, 280);
+    expect(monthBlockHeight(6, m, false)).toBeCloseTo(280, 9);
   });
 
   it.each([4, 8, 0, -10, Number.NaN])('a window %p wide gives a zero grid, never negative', (w) => {

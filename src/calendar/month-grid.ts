@@ -1,4 +1,4 @@
-import { daysInMonth, pad2, year4 } from '@/paging/pt-dates';
+import { daysInMonth } from '@/paging/pt-dates';
 import { clampScrollOffset } from '@/paging/list-placement';
 
 /**
@@ -53,11 +53,6 @@ export function chunkSlots<T>(slots: readonly T[], size: number): T[][] {
   return rows;
 }
 
-/** What a screen reader says for a day button: "Dia 05/03/2026". */
-export function dayAccessibilityLabel(date: Date): string {
-  return `Dia ${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${year4(date.getFullYear())}`;
-}
-
 /** Measures shared by every month block; computed once per window width and side insets. */
 export interface MonthGridMetrics {
   readonly gridWidth: number;
@@ -68,16 +63,11 @@ export interface MonthGridMetrics {
   readonly sectionInnerGap: number;
   readonly monthScrollBottomInset: number;
   readonly betweenMonthBlocks: number;
+  /** Space left and right of the blocks in the list: `LIST_SIDE_INSET`, more when the grid is narrowed. */
+  readonly listSideInset: number;
 }
 
-/**
- * The block's measures scale with the grid: on a window 392 wide without insets,
- * `gridWidth` 384, `scale` ≈ 2.43, `cellSide` ≈ 52.77. A window narrower than the
- * side margins gives 0 everywhere rather than negative sizes.
- */
-export function computeMonthGridMetrics(windowWidth: number, insetLeft: number, insetRight: number): MonthGridMetrics {
-  const raw = windowWidth - insetLeft - insetRight - 2 * LIST_SIDE_INSET;
-  const gridWidth = Number.isFinite(raw) ? Math.max(0, raw) : 0;
+function metricsForGrid(gridWidth: number, listSideInset: number): MonthGridMetrics {
   const scale = gridWidth / 158;
   const monthTitleTopBreathing = 2 * scale;
   const cellGap = monthTitleTopBreathing * 0.5;
@@ -90,7 +80,48 @@ export function computeMonthGridMetrics(windowWidth: number, insetLeft: number, 
     sectionInnerGap: 4 * scale,
     monthScrollBottomInset: 8 * scale,
     betweenMonthBlocks: 8 * scale,
+    listSideInset,
   };
+}
+
+/** The most rows a month takes. */
+const MAX_MONTH_ROWS = 6;
+
+/**
+ * The widest grid whose six-row block, with the gap below it, is at most `height` high. A
+ * block's height grows linearly with the grid's width (every measure is a share of it
+ * but the two fixed text rows), so one unit of width gives the slope.
+ */
+function gridWidthForHeight(height: number): number {
+  const fixed = MONTH_TITLE_ROW_HEIGHT + WEEKDAY_HEADER_HEIGHT;
+  const perUnit = monthBlockHeight(MAX_MONTH_ROWS, metricsForGrid(1, 0), false) - fixed;
+  return Math.max(0, (height - fixed) / perUnit);
+}
+
+/**
+ * The block's measures scale with the grid: on a window 392 wide without insets,
+ * `gridWidth` 384, `scale` ≈ 2.43, `cellSide` ≈ 52.77. A window narrower than the
+ * side margins gives 0 everywhere rather than negative sizes.
+ *
+ * `visibleHeight`, the list's height when known (> 0), keeps a whole month in view on a
+ * short, wide window (a phone on its side): the grid narrows until a six-row month fits
+ * and stands centred, rather than having its title scrolled out when the month is placed.
+ */
+export function computeMonthGridMetrics(
+  windowWidth: number,
+  insetLeft: number,
+  insetRight: number,
+  visibleHeight = 0,
+): MonthGridMetrics {
+  const raw = windowWidth - insetLeft - insetRight - 2 * LIST_SIDE_INSET;
+  const fullWidth = Number.isFinite(raw) ? Math.max(0, raw) : 0;
+  const fitted = visibleHeight > 0 ? Math.min(fullWidth, gridWidthForHeight(visibleHeight)) : fullWidth;
+  return metricsForGrid(fitted, LIST_SIDE_INSET + (fullWidth - fitted) / 2);
+}
+
+/** Whether two sets of measures are the same numbers. */
+export function sameMetrics(a: MonthGridMetrics, b: MonthGridMetrics): boolean {
+  return (Object.keys(a) as (keyof MonthGridMetrics)[]).every((k) => a[k] === b[k]);
 }
 
 /**
@@ -143,9 +174,12 @@ export function monthScrollOffset(
   return clampScrollOffset(top - viewPosition * (visibleHeight - h), contentHeight, visibleHeight);
 }
 
-/** The space below the last block, so it can be scrolled clear of the floating footer. */
-export function listBottomPadding(scale: number, footerButtonsDiameter: number, footerBottomInset: number): number {
-  return Math.max(4, 4 * scale) + footerButtonsDiameter + footerBottomInset + 2;
+/**
+ * The space below the last block. The footer sits below the list, not over it, so the
+ * last day of the band ends above the chips and buttons with this much room to spare.
+ */
+export function listBottomPadding(scale: number): number {
+  return Math.max(4, 4 * scale);
 }
 
 /** Space below the footer's content: the bottom safe area, kept between 4 and 14. */

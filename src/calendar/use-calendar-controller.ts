@@ -150,7 +150,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
     if (!waitsForPlacement) return undefined;
     const timer = setTimeout(() => dispatch({ type: 'place' }), FIRST_PLACEMENT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [waitsForPlacement, dispatch, state.todayMs, anchorMs, months]);
+  }, [waitsForPlacement, dispatch, state.todayMs, anchorMs, layout]);
 
   const scrollToMonth = useCallback(
     (date: Date, animated: boolean, viewPosition = 1) =>

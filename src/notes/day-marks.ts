@@ -134,6 +134,7 @@ export function dayCell(input: DayMarksInput, colors: DayMarkColors): DayCell {
     showJumpOutline: day.showJumpOutline,
     todayOutlineColor: day.todayOutlineColor,
     jumpOutlineColor: day.jumpOutlineColor,
+    label: day.label,
     ...dayCellMarks(day, colors),
     spoken: spokenDayMarks(day),
   };

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { startOfDay } from 'date-fns/startOfDay';
 import { memo, useCallback, useContext, useMemo, useReducer, useState, type Dispatch, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '@/shell/app-text';
@@ -18,7 +18,6 @@ import {
   initialPickerState,
   monthNavigation,
   monthTilesView,
-  pickerCardGeometry,
   pickerReducer,
   pickerYears,
   todayLinkShown,
@@ -29,6 +28,7 @@ import {
   type PickerAction,
   type PickerState,
 } from './date-picker';
+import { PICKER_BOTTOM_MARGIN, PICKER_SHORT_MARGIN, PICKER_SIDE_COLUMN_WIDTH, fitPickerCard } from './picker-fit';
 import { WEEKDAY_HEADER, monthTitle } from './pt-dates';
 
 export interface JumpDatePickerModalProps {
@@ -61,8 +61,8 @@ const dayTime = (d: Date) => startOfDay(d).getTime();
  * Tiles take 30 % of the panel's width but at least 88, so narrow cards get two to a row
  * and six rows; the rows share the height below the two bars.
  */
-function tileHeightFor(cardWidth: number, bodyHeight: number): number {
-  const panelWidth = cardWidth - 2 * CARD_PADDING;
+function tileHeightFor(outerWidth: number, bodyHeight: number): number {
+  const panelWidth = outerWidth - 2 * CARD_PADDING;
   const tileMin = Math.max(0.3 * panelWidth, 88);
   const perRow = Math.max(1, Math.floor((panelWidth + TILE_GAP) / (tileMin + TILE_GAP)));
   const rows = Math.ceil(12 / perRow);
@@ -483,7 +483,7 @@ export function JumpDatePickerModal({
   const colors = theme.picker;
   // The app always has a safe-area provider; without one (a bare test) there is no inset.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
 
   const [state, dispatch] = useReducer(pickerReducer, { initialDate, minimumDate, maximumDate }, initialPickerState);
 
@@ -497,8 +497,14 @@ export function JumpDatePickerModal({
   }
 
   // The size depends on the window only, never on the panel shown.
-  const geometry = pickerCardGeometry(windowWidth);
-  const tileHeight = tileHeightFor(geometry.width, geometry.bodyHeight);
+  const geometry = fitPickerCard({
+    width: windowWidth,
+    height: windowHeight,
+    insetTop: insets.top,
+    insetBottom: insets.bottom,
+  });
+  const panelWidth = geometry.kind === 'side' ? geometry.panelWidth : geometry.width;
+  const tileHeight = tileHeightFor(panelWidth, geometry.bodyHeight);
 
   const todayTime = dayTime(today);
   const showToday = todayLinkShown(state, new Date(todayTime));
@@ -510,93 +516,135 @@ export function JumpDatePickerModal({
 
   const cardStyle: ViewStyle = {
     width: geometry.width,
-    height: geometry.cardHeight,
+    height: geometry.kind === 'scroll' ? geometry.visibleHeight : geometry.cardHeight,
     backgroundColor: colors.card,
   };
+  const screenPadding =
+    geometry.kind === 'upright'
+      ? { paddingBottom: insets.bottom + PICKER_BOTTOM_MARGIN }
+      : { paddingTop: insets.top + PICKER_SHORT_MARGIN, paddingBottom: insets.bottom + PICKER_SHORT_MARGIN };
+
+  const header = (
+    <View style={[styles.header, { borderBottomColor: colors.line }]}>
+      <AppText accessibilityRole="header" style={[styles.headerTitle, { color: colors.text }]}>
+        Ir para data
+      </AppText>
+      <CloseButton color={colors.secondaryText} onPress={onClose} />
+    </View>
+  );
+  const body = (
+    <View style={{ height: geometry.bodyHeight, width: panelWidth }}>
+      <Panel visible={state.panel === 'days'}>
+        <DaysPanel
+          state={state}
+          todayTime={todayTime}
+          cellSize={geometry.cellSize}
+          colors={colors}
+          dispatch={dispatch}
+        />
+      </Panel>
+      <Panel visible={state.panel === 'months'}>
+        <MonthsPanel
+          viewYear={state.viewYear}
+          minDay={state.minDay}
+          maxDay={state.maxDay}
+          tileHeight={tileHeight}
+          colors={colors}
+          dispatch={dispatch}
+        />
+      </Panel>
+      <Panel visible={state.panel === 'years'}>
+        <YearsPanel
+          yearPageStart={state.yearPageStart}
+          viewYear={state.viewYear}
+          minDay={state.minDay}
+          maxDay={state.maxDay}
+          tileHeight={tileHeight}
+          colors={colors}
+          dispatch={dispatch}
+        />
+      </Panel>
+    </View>
+  );
+  const todaySlot = (
+    <View style={styles.todaySlot}>
+      {showToday ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Hoje"
+          hitSlop={6}
+          onPress={() => dispatch({ type: 'today', today })}
+          style={({ pressed }) => [styles.todayLink, pressed && styles.pressed]}
+        >
+          <AppText style={[styles.todayText, { color: colors.accent }]}>Hoje</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+  const footer = (
+    <View style={[styles.footer, { borderTopColor: colors.line }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancelar"
+        onPress={onClose}
+        style={({ pressed }) => [styles.footerButton, pressed && styles.pressed]}
+      >
+        <AppText style={[styles.cancelText, { color: colors.secondaryText }]}>Cancelar</AppText>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ir"
+        onPress={confirm}
+        style={({ pressed }) => [
+          styles.footerButton,
+          styles.goButton,
+          { backgroundColor: colors.accent },
+          pressed && styles.pressed,
+        ]}
+      >
+        <AppText style={[styles.goText, { color: colors.onAccent }]}>Ir</AppText>
+      </Pressable>
+    </View>
+  );
+
+  let card: ReactNode;
+  if (geometry.kind === 'side') {
+    // A phone on its side: the header, "Hoje" and the buttons in a column beside the panels.
+    card = (
+      <View style={[styles.card, styles.sideCard, cardStyle]} accessibilityViewIsModal>
+        <View style={[styles.sideColumn, { width: PICKER_SIDE_COLUMN_WIDTH, borderRightColor: colors.line }]}>
+          {header}
+          <View style={styles.sideMiddle}>{todaySlot}</View>
+          {footer}
+        </View>
+        <View style={styles.sideBody}>{body}</View>
+      </View>
+    );
+  } else {
+    const content = (
+      <>
+        {header}
+        {body}
+        {todaySlot}
+        {footer}
+      </>
+    );
+    card = (
+      <View style={[styles.card, cardStyle]} accessibilityViewIsModal>
+        {geometry.kind === 'scroll' ? (
+          <ScrollView contentContainerStyle={{ height: geometry.cardHeight }}>{content}</ScrollView>
+        ) : (
+          content
+        )}
+      </View>
+    );
+  }
 
   return (
     <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={[styles.screen, { paddingBottom: insets.bottom + 24 }]}>
+      <View style={[styles.screen, screenPadding]}>
         <ModalBackdrop color={theme.backdrop} onPress={onClose} />
-        <View style={[styles.card, cardStyle]} accessibilityViewIsModal>
-          <View style={[styles.header, { borderBottomColor: colors.line }]}>
-            <AppText accessibilityRole="header" style={[styles.headerTitle, { color: colors.text }]}>
-              Ir para data
-            </AppText>
-            <CloseButton color={colors.secondaryText} onPress={onClose} />
-          </View>
-
-          <View style={{ height: geometry.bodyHeight }}>
-            <Panel visible={state.panel === 'days'}>
-              <DaysPanel
-                state={state}
-                todayTime={todayTime}
-                cellSize={geometry.cellSize}
-                colors={colors}
-                dispatch={dispatch}
-              />
-            </Panel>
-            <Panel visible={state.panel === 'months'}>
-              <MonthsPanel
-                viewYear={state.viewYear}
-                minDay={state.minDay}
-                maxDay={state.maxDay}
-                tileHeight={tileHeight}
-                colors={colors}
-                dispatch={dispatch}
-              />
-            </Panel>
-            <Panel visible={state.panel === 'years'}>
-              <YearsPanel
-                yearPageStart={state.yearPageStart}
-                viewYear={state.viewYear}
-                minDay={state.minDay}
-                maxDay={state.maxDay}
-                tileHeight={tileHeight}
-                colors={colors}
-                dispatch={dispatch}
-              />
-            </Panel>
-          </View>
-
-          <View style={styles.todaySlot}>
-            {showToday ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Hoje"
-                hitSlop={6}
-                onPress={() => dispatch({ type: 'today', today })}
-                style={({ pressed }) => [styles.todayLink, pressed && styles.pressed]}
-              >
-                <AppText style={[styles.todayText, { color: colors.accent }]}>Hoje</AppText>
-              </Pressable>
-            ) : null}
-          </View>
-
-          <View style={[styles.footer, { borderTopColor: colors.line }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancelar"
-              onPress={onClose}
-              style={({ pressed }) => [styles.footerButton, pressed && styles.pressed]}
-            >
-              <AppText style={[styles.cancelText, { color: colors.secondaryText }]}>Cancelar</AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Ir"
-              onPress={confirm}
-              style={({ pressed }) => [
-                styles.footerButton,
-                styles.goButton,
-                { backgroundColor: colors.accent },
-                pressed && styles.pressed,
-              ]}
-            >
-              <AppText style={[styles.goText, { color: colors.onAccent }]}>Ir</AppText>
-            </Pressable>
-          </View>
-        </View>
+        {card}
       </View>
     </Modal>
   );
@@ -674,6 +722,10 @@ const styles = StyleSheet.create({
     columnGap: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
+  sideCard: { flexDirection: 'row' },
+  sideColumn: { borderRightWidth: StyleSheet.hairlineWidth },
+  sideMiddle: { flex: 1, justifyContent: 'center' },
+  sideBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footerButton: { height: 44, minWidth: 88, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   goButton: { minWidth: 96 },
   cancelText: { fontSize: 16, fontWeight: '600' },

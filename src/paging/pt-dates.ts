@@ -87,6 +87,23 @@ export function dayCellLabel(day: Date): string {
   return `${format(day, 'd')} de ${format(day, 'LLLL', { locale: ptBR })} ${format(day, 'yyyy')}`;
 }
 
+/** "janeiro" … "dezembro", and "domingo" … "sábado" (Sunday first, as `Date.getDay` counts). */
+const MONTH_NAMES: readonly string[] = Object.freeze(
+  Array.from({ length: 12 }, (_, m) => format(new Date(2000, m, 1), 'LLLL', { locale: ptBR })),
+);
+const WEEKDAY_NAMES: readonly string[] = Object.freeze(
+  Array.from({ length: 7 }, (_, dow) => String(ptBR.localize.day(dow as 0 | 1 | 2 | 3 | 4 | 5 | 6, { width: 'wide' }) ?? '')),
+);
+
+/**
+ * A day and its weekday, as a screen reader says a calendar cell: "15 de março, domingo".
+ * Every cell of a month list asks for one, so the names come from tables made once
+ * rather than from `format` per call.
+ */
+export function dayWithWeekdayLabel(day: Date): string {
+  return `${day.getDate()} de ${MONTH_NAMES[day.getMonth()] ?? ''}, ${WEEKDAY_NAMES[day.getDay()] ?? ''}`;
+}
+
 /** Month tile text "Jan" … "Dez" and its spoken name "janeiro" … "dezembro". */
 export function monthTileTexts(month: number): { readonly text: string; readonly label: string } {
   const date = new Date(2000, month, 1);

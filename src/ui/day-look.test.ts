@@ -1,3 +1,7 @@
+import { format } from 'date-fns/format';
+import { ptBR } from 'date-fns/locale/pt-BR';
+
+import { dayWithWeekdayLabel } from '@/paging/pt-dates';
 import { dark, light } from '@/shell/themes';
 import type { Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
@@ -115,13 +119,52 @@ describe('dayLook markers', () => {
     expect({ showToday: l.showToday, showJump: l.showJumpOutline }).toEqual({ showToday, showJump });
   });
 
-  it('colours the markers by theme', () => {
+  it('colours the markers by theme where they stand out from the cell', () => {
     expect(look(1)).toMatchObject({ todayOutlineColor: 'red', jumpOutlineColor: light.titleColor });
-    expect(look(1, { theme: dark })).toMatchObject({ todayOutlineColor: '#ff79c6', jumpOutlineColor: dark.titleColor });
+    // without a group the cells are the dark screen's own colour
+    expect(look(1, { theme: dark, group: undefined })).toMatchObject({
+      todayOutlineColor: '#ff79c6',
+      jumpOutlineColor: dark.titleColor,
+    });
+  });
+
+  it.each`
+    case                                     | bg           | theme    | group        | today        | jump
+    ${'yellow cell: both rings go black'}    | ${'#FFD54F'} | ${light} | ${'A'}       | ${'#000000'} | ${'#000000'}
+    ${'light grey cell keeps the red ring'}  | ${'#E0E0E0'} | ${light} | ${'A'}       | ${'red'}     | ${'#000000'}
+    ${'light green cell'}                    | ${'#AED581'} | ${light} | ${'A'}       | ${'#000000'} | ${'#000000'}
+    ${'the screen green, no group'}          | ${light.primaryColor} | ${light} | ${undefined} | ${'#000000'} | ${'#000000'}
+    ${'a red cell loses the red ring'}       | ${'#D32F2F'} | ${light} | ${'A'}       | ${'#ffffff'} | ${'#F9C80E'}
+  `('$case', ({ bg, theme, group, today: todayRing, jump }) => {
+    const location = table({ dayBackgroundColors: [bg, bg, bg] });
+    const l = look(1, { location, theme, group });
+    expect({ today: l.todayOutlineColor, jump: l.jumpOutlineColor }).toEqual({ today: todayRing, jump });
   });
 
   it('compares calendar days, not instants', () => {
     expect(look(15, { today: new Date(2026, 2, 15, 23, 59) }).showToday).toBe(true);
     expect(look(16, { today: new Date(2026, 2, 15, 23, 59) }).showToday).toBe(false);
+  });
+});
+
+describe('dayLook label', () => {
+  it.each`
+    case                          | day   | location                              | group        | label
+    ${'code and subtitle'}        | ${2}  | ${table()}                            | ${'A'}       | ${'2 de março, segunda-feira: T · tarde'}
+    ${'today first'}              | ${15} | ${table()}                            | ${'A'}       | ${'Hoje, 15 de março, domingo: F · folga'}
+    ${'no subtitles: the code'}   | ${2}  | ${table({ subtitles: undefined })}    | ${'A'}       | ${'2 de março, segunda-feira: T'}
+    ${'a blank subtitle'}         | ${2}  | ${table({ subtitles: ['a', ' ', 'c'] })} | ${'A'}    | ${'2 de março, segunda-feira: T'}
+    ${'code not in shifts'}       | ${4}  | ${table()}                            | ${'A'}       | ${'4 de março, quarta-feira: X'}
+    ${'no group: the date alone'} | ${2}  | ${table()}                            | ${undefined} | ${'2 de março, segunda-feira'}
+  `('$case', ({ day, location, group, label }) => {
+    expect(look(day, { location, group }).label).toBe(label);
+  });
+
+  it('names every month and weekday as the locale writes them', () => {
+    // 1 January 2024 is a Monday; every fourth day lands on each weekday over the year
+    for (let i = 0; i < 366; i += 4) {
+      const d = new Date(2024, 0, 1 + i);
+      expect(dayWithWeekdayLabel(d)).toBe(format(d, "d 'de' LLLL, EEEE", { locale: ptBR }));
+    }
   });
 });

@@ -1,6 +1,8 @@
+import { dayWithWeekdayLabel } from '@/paging/pt-dates';
 import { CONTRAST_TEXT, type Theme } from '@/shell/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule, shiftCodeOf, type DaySchedule } from '@/tables/schedule';
+import { markColor } from '@/ui/contrast';
 
 /**
  * Everything a calendar day cell shows, decided in one place so the cell itself only
@@ -15,8 +17,11 @@ export interface DayLook {
   readonly subtitle: string | undefined;
   readonly showToday: boolean;
   readonly showJumpOutline: boolean;
+  /** The theme's ring colours, or black or white where the theme's would not stand out from the cell. */
   readonly todayOutlineColor: string;
   readonly jumpOutlineColor: string;
+  /** What a screen reader says: "15 de março, domingo: 8 · Manhã". */
+  readonly label: string;
 }
 
 export type DayLookTheme = Pick<Theme, 'title' | 'primaryColor' | 'fontColor' | 'titleColor' | 'todayOutline'>;
@@ -39,6 +44,21 @@ export interface DayLookInput {
   readonly lookup?: ((date: Date) => DaySchedule) | undefined;
 }
 
+
+/**
+ * `markColor` per cell colour and theme colour: a table has a handful of colours, and
+ * every cell of every month asks again.
+ */
+const markColors = new Map<string, string>();
+function ringColor(cell: string, preferred: string): string {
+  const key = `${cell}|${preferred}`;
+  let c = markColors.get(key);
+  if (c === undefined) {
+    c = markColor(cell, preferred);
+    markColors.set(key, c);
+  }
+  return c;
+}
 
 const sameLocalDay = (a: Date, b: Date) =>
   a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
@@ -67,16 +87,38 @@ function colourAt(list: readonly string[] | null | undefined, i: number): string
   return typeof c === 'string' && c.length > 0 ? c : undefined;
 }
 
+/** The position in `shifts` whose colours and subtitle a day of shift `code` takes; -1 for none. */
+export function shiftPosition(location: Pick<Location, 'shifts'>, code: string | undefined): number {
+  return lastMatch(location.shifts, code);
+}
+
+/**
+ * The colours of shift position `i` (-1: no shift) in the theme: the dark lists in the
+ * dark theme where they have an entry, else the light ones. Colour lists shorter than
+ * `shifts` must still give a readable cell: a missing background falls back to the
+ * screen's, a missing text colour to black or white against the background.
+ */
+export function shiftColors(
+  location: Location,
+  i: number,
+  theme: Pick<Theme, 'title' | 'primaryColor' | 'fontColor'>,
+): { readonly backgroundColor: string; readonly textColor: string } {
+  if (i < 0) return { backgroundColor: theme.primaryColor, textColor: theme.fontColor };
+  const dark = theme.title === 'dark';
+  // Absent or null dark lists mean "same as light"; a dark list that stops short does too.
+  const bg = (dark ? colourAt(location.dayBackgroundColorsDark, i) : undefined) ?? colourAt(location.dayBackgroundColors, i);
+  const text = (dark ? colourAt(location.dayTextColorsDark, i) : undefined) ?? colourAt(location.dayTextColors, i);
+  if (bg === undefined) return { backgroundColor: theme.primaryColor, textColor: text ?? theme.fontColor };
+  return { backgroundColor: bg, textColor: text ?? readableOn(bg) ?? theme.fontColor };
+}
+
 /**
  * The cell of `date` for the chosen group. A table that works code T on the day (its
  * second shift) draws it with the second background and text colours of the theme's
- * lists, and the second subtitle. Colour lists shorter than `shifts` must still give a
- * readable cell: a missing background falls back to the screen's, a missing text
- * colour to black or white against the background.
+ * lists, and the second subtitle.
  */
 export function dayLook(input: DayLookInput): DayLook {
   const { date, location, group, theme, today, jumpHighlightDayMs } = input;
-  const dark = theme.title === 'dark';
 
   let code: string | undefined;
   if (group !== undefined) {
@@ -85,21 +127,7 @@ export function dayLook(input: DayLookInput): DayLook {
   }
   const i = lastMatch(location.shifts, code);
 
-  let backgroundColor = theme.primaryColor;
-  let textColor = theme.fontColor;
-  if (i >= 0) {
-    const lightBg = colourAt(location.dayBackgroundColors, i);
-    const lightText = colourAt(location.dayTextColors, i);
-    // Absent or null dark lists mean "same as light"; a dark list that stops short does too.
-    const bg = (dark ? colourAt(location.dayBackgroundColorsDark, i) : undefined) ?? lightBg;
-    const text = (dark ? colourAt(location.dayTextColorsDark, i) : undefined) ?? lightText;
-    if (bg === undefined) {
-      textColor = text ?? theme.fontColor;
-    } else {
-      backgroundColor = bg;
-      textColor = text ?? readableOn(bg) ?? theme.fontColor;
-    }
-  }
+  const { backgroundColor, textColor } = shiftColors(location, i, theme);
 
   const subtitles = location.subtitles;
   const subtitle = Array.isArray(subtitles) ? (i >= 0 ? (subtitles[i] ?? '') : '') : undefined;
@@ -118,7 +146,25 @@ export function dayLook(input: DayLookInput): DayLook {
     subtitle,
     showToday,
     showJumpOutline,
-    todayOutlineColor: theme.todayOutline,
-    jumpOutlineColor: theme.titleColor,
+    todayOutlineColor: ringColor(backgroundColor, theme.todayOutline),
+    jumpOutlineColor: ringColor(backgroundColor, theme.titleColor),
+    label: dayCellAccessibilityLabel(date, code, subtitle, showToday),
   };
+}
+
+/**
+ * The cell read aloud, since its colour says nothing to a screen reader: "15 de março,
+ * domingo: 8 · Manhã", the code alone for a table without subtitles, the date alone on a
+ * day without a shift, and "Hoje, " in front on today (whose ring cannot be heard).
+ */
+export function dayCellAccessibilityLabel(
+  date: Date,
+  code: string | undefined,
+  subtitle: string | undefined,
+  isToday: boolean,
+): string {
+  const shift = [code, subtitle].filter((t): t is string => t !== undefined && t.trim() !== '').join(' · ');
+  const day = dayWithWeekdayLabel(date);
+  const text = shift === '' ? day : `${day}: ${shift}`;
+  return isToday ? `Hoje, ${text}` : text;
 }
