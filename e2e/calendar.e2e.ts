@@ -35,7 +35,7 @@ function day(page: Page, date: string, year = 2026): Locator {
   const month = MONTHS.indexOf(date.split(' de ')[1] ?? '') + 1;
   return page
     .getByTestId(`month-${year}-${String(month).padStart(2, '0')}`)
-    .getByRole('button', { name: new RegExp(`^(Hoje, )?${date}, `) });
+    .getByRole('button', { name: new RegExp(`^(Hoje, )?${date} de ${year}, `) });
 }
 
 /** The cell's background, number colour and label line as drawn. */
@@ -262,9 +262,9 @@ for (const size of SIZES) {
 test.describe('Meu Grupo for screen readers and on light cells', () => {
   test('a day cell says its date, weekday, shift and subtitle', async ({ app, page }) => {
     await openCalendar(app, page, 'G1');
-    await expect(page.getByRole('button', { name: 'Hoje, 15 de março, domingo: F · Folga', exact: true })).toBeVisible();
-    await expect(page.getByLabel('16 de março, segunda-feira: F · Folga', { exact: true })).toBeVisible();
-    await expect(page.getByLabel('11 de março, quarta-feira: 8 · Dia', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hoje, 15 de março de 2026, domingo: F · Folga', exact: true })).toBeVisible();
+    await expect(page.getByLabel('16 de março de 2026, segunda-feira: F · Folga', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('11 de março de 2026, quarta-feira: 8 · Dia', { exact: true })).toBeVisible();
   });
 
   test('a pressed day on a yellow cell gets a ring that stands out from it', async ({ app, page }) => {

@@ -62,7 +62,7 @@ test.describe('holidays', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`Natal and Carnaval in Meu Grupo and Grupos (${scheme})`, async ({ app, page }) => {
       await openTab(app, page, 'Meu Grupo', scheme);
-      const natal = day(page, 'Dia 25/12/2026, 16 · Tarde, feriado: Natal');
+      const natal = day(page, '25 de dezembro de 2026, sexta-feira: 16 · Tarde, feriado: Natal');
       await expect(natal).toBeInViewport();
       await expect(natal.getByTestId('holiday-mark-feriado')).toHaveCount(1);
       // The deep red reads on Tarde's light blue in either theme.
@@ -73,7 +73,7 @@ test.describe('holidays', () => {
       await app.shot(`holidays-calendar-${scheme}`);
 
       await jumpToCarnaval(page);
-      const carnaval = day(page, 'Dia 17/02/2026, 0 · Noite, ponto facultativo: Carnaval');
+      const carnaval = day(page, '17 de fevereiro de 2026, terça-feira: 0 · Noite, ponto facultativo: Carnaval');
       await expect(carnaval).toBeInViewport();
       // An optional day is marked more lightly: a ring, and the number keeps its colour.
       await expect(carnaval.getByTestId('holiday-mark-facultativo')).toHaveCount(1);
@@ -111,11 +111,11 @@ test.describe('holidays', () => {
     await expect(toggle).not.toBeChecked();
     await expect.poll(() => app.storage('@zembrik:showHolidays')).toBe('false');
     await page.keyboard.press('Escape');
-    await expect(day(page, 'Dia 25/12/2026')).toHaveCount(1);
+    await expect(day(page, '25 de dezembro de 2026, sexta-feira: 16 · Tarde')).toHaveCount(1);
     await page.reload();
     await app.tab('Meu Grupo').click();
-    await expect(day(page, 'Dia 25/12/2026')).toBeInViewport();
-    await expect(day(page, 'Dia 25/12/2026').getByTestId('holiday-mark-feriado')).toHaveCount(0);
+    await expect(day(page, '25 de dezembro de 2026, sexta-feira: 16 · Tarde')).toBeInViewport();
+    await expect(day(page, '25 de dezembro de 2026, sexta-feira: 16 · Tarde').getByTestId('holiday-mark-feriado')).toHaveCount(0);
   });
 });
 
@@ -123,7 +123,7 @@ test.describe('day notes', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`a swap saved through the sheet shows in both views after a reload (${scheme})`, async ({ app, page }) => {
       await openTab(app, page, 'Meu Grupo', scheme);
-      const folga = day(page, 'Dia 23/12/2026');
+      const folga = day(page, '23 de dezembro de 2026, quarta-feira: F · Folga');
       await expect(folga).toBeInViewport();
 
       // A long press opens the sheet (the page clock runs on, so the press timer fires).
@@ -148,7 +148,7 @@ test.describe('day notes', () => {
       await sheet.getByRole('button', { name: 'Salvar' }).click();
       await expect(sheet).toHaveCount(0);
 
-      const swapped = day(page, 'Dia 23/12/2026, troca: 0 · Noite, observação: com a Ana');
+      const swapped = day(page, '23 de dezembro de 2026, quarta-feira: troca: 0 · Noite, observação: com a Ana');
       await expect(swapped).toBeInViewport();
       expect((await cellColours(swapped)).bg).toBe(NOITE_BG);
       await expect(swapped.getByTestId('note-mark')).toHaveCount(1);
@@ -156,7 +156,7 @@ test.describe('day notes', () => {
 
       await page.reload();
       await app.tab('Meu Grupo').click();
-      await expect(day(page, 'Dia 23/12/2026, troca: 0 · Noite, observação: com a Ana')).toBeInViewport();
+      await expect(day(page, '23 de dezembro de 2026, quarta-feira: troca: 0 · Noite, observação: com a Ana')).toBeInViewport();
       await app.settle();
       await app.shot(`note-calendar-${scheme}`);
 
@@ -197,7 +197,7 @@ test.describe('day notes', () => {
     expect(await cellTexts(vacation)).toEqual(['22/12/26', 'Ter', 'Férias', 'F', '8']);
 
     await app.tab('Meu Grupo').click();
-    const cell = day(page, 'Dia 22/12/2026, férias');
+    const cell = day(page, '22 de dezembro de 2026, terça-feira: férias');
     await expect(cell).toBeInViewport();
     await cell.focus();
     await page.keyboard.press('Shift+F10');
@@ -205,7 +205,7 @@ test.describe('day notes', () => {
     await expect(sheet.getByRole('radio', { name: 'Férias', exact: true })).toBeChecked();
     await sheet.getByRole('button', { name: 'Remover' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(day(page, 'Dia 22/12/2026')).toBeInViewport();
+    await expect(day(page, '22 de dezembro de 2026, terça-feira: F · Folga')).toBeInViewport();
     await expect.poll(() => app.storage('@zembrik:notes')).not.toContain('2026-12-22');
   });
 });

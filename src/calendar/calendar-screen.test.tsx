@@ -44,8 +44,8 @@ async function show(overrides: Partial<LocationStore> = {}, theme: Theme = light
 }
 
 const day = (label: string) => screen.getByRole('button', { name: label });
-/** A day's button by its date alone ("20 de setembro"), whatever shift it reads. */
-const dayOn = (date: string) => screen.getByRole('button', { name: new RegExp(`^${date}, `) });
+/** A day's button by its day and month ("20 de setembro"), whatever year and shift it reads. */
+const dayOn = (date: string) => screen.getByRole('button', { name: new RegExp(`^${date} de \\d{4}, `) });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -65,7 +65,7 @@ describe('Calendar', () => {
     expect(screen.getByRole('header', { name: 'Setembro 2025' })).toBeTruthy();
     expect(screen.getAllByText('Sáb').length).toBeGreaterThan(0);
     // the cell reads its date, weekday, code and subtitle: G1 works 0 (Noite) that day
-    expect(day('5 de setembro, sexta-feira: 0 · Noite')).toBeTruthy();
+    expect(day('5 de setembro de 2025, sexta-feira: 0 · Noite')).toBeTruthy();
   });
 
   it('with no group chosen shows the hint, no chosen chip; a chip press chooses the group', async () => {

@@ -117,7 +117,7 @@ export function MonthBlockView(props: MonthBlockProps) {
             if (slot === null) {
               return <View key={c} style={{ width: cellSide, height: cellSide, marginLeft: gapBefore }} />;
             }
-            const { spoken, ...look } = dayCell(
+            const look = dayCell(
               { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, showHolidays },
               theme.dayMarks,
             );
@@ -130,7 +130,6 @@ export function MonthBlockView(props: MonthBlockProps) {
                 onPressDay={onPressDay}
                 onLongPressDay={onLongPressDay}
                 {...look}
-                label={spoken ? `${look.label}, ${spoken}` : look.label}
               />
             );
           })}

@@ -50,14 +50,14 @@ describe('holidayRed', () => {
 });
 
 describe('dayCell', () => {
-  it('turns a holiday\'s number red with a dot, and says the holiday after the shift', () => {
+  it('turns a holiday\'s number red with a dot, and says the holiday', () => {
     const cell = dayCell(input(christmas), light.dayMarks);
     expect(cell).toMatchObject({
       backgroundColor: '#7E57C2',
       numberColor: light.dayMarks.holidayPale,
       holidayMark: 'feriado',
       noteMark: false,
-      spoken: '0 · Noite, feriado: Natal',
+      label: '25 de dezembro de 2026, sexta-feira: 0 · Noite, feriado: Natal',
     });
     expect(cell.holidayMarkEdge).toBe(light.dayMarks.holidayPale);
     // On a day without a shift the light theme's teal shows: the number stays white, the dot's rim turns black.
@@ -67,7 +67,7 @@ describe('dayCell', () => {
 
   it('marks an optional day with the ring only: its number keeps the cell\'s colour', () => {
     const cell = dayCell(input(carnaval), light.dayMarks);
-    expect(cell).toMatchObject({ holidayMark: 'facultativo', numberColor: cell.textColor, spoken: 'F · Folga, ponto facultativo: Carnaval' });
+    expect(cell).toMatchObject({ holidayMark: 'facultativo', numberColor: cell.textColor, label: expect.stringMatching(/: F · Folga, ponto facultativo: Carnaval$/) });
   });
 
   it('draws a noted day as worked, with the corner mark, and a plain day with no spoken extra', () => {
@@ -77,9 +77,9 @@ describe('dayCell', () => {
       noteMark: true,
       // The theme's navy vanishes on the purple: the mark turns white.
       noteMarkColor: '#ffffff',
-      spoken: 'troca: 0 · Noite',
+      label: expect.stringMatching(/: troca: 0 · Noite$/),
     });
-    expect(dayCell(input(new Date(2026, 11, 21)), light.dayMarks)).toMatchObject({ noteMark: false, holidayMark: undefined, spoken: '' });
+    expect(dayCell(input(new Date(2026, 11, 21)), light.dayMarks)).toMatchObject({ noteMark: false, holidayMark: undefined, label: expect.not.stringMatching(/troca|feriado/) });
   });
 
   it('gives the memoised cell primitives only', () => {

@@ -1,6 +1,6 @@
 import type { DayLook, DayLookInput } from '@/ui/day-look';
 import { holidayAccessibilityText, holidayOn, type HolidayKind } from '@/holidays/brazil';
-import { dayKey } from '@/paging/pt-dates';
+import { dayKey, dayWithWeekdayLabel } from '@/paging/pt-dates';
 import type { DayMarkColors } from '@/shell/themes';
 import { contrastRatio, markColor, MIN_MARK_CONTRAST } from '@/ui/contrast';
 
@@ -61,9 +61,9 @@ export function dayCellMarks(day: MarkedDay, colors: DayMarkColors): DayCellMark
 }
 
 /**
- * What a day button adds to its date for a screen reader: the shift as noted and the
- * holiday ("troca: 0 · Noite, feriado: Natal"); '' on a day with neither, which keeps
- * its plain label.
+ * What a day button adds for a screen reader on a day with a note or a holiday: the day
+ * as worked and the holiday ("troca: 0 · Noite, feriado: Natal"); '' on a day with
+ * neither, whose cell label already says the table's shift.
  */
 export function spokenDayMarks(day: MarkedDay): string {
   return day.noteMark || day.holiday !== undefined ? day.accessibilityText : '';
@@ -118,9 +118,17 @@ export function effectiveDayOf(input: DayMarksInput): EffectiveDay {
 }
 
 /** Everything a Meu Grupo day button draws and says, as primitives for its memo. */
-export interface DayCell extends DayLook, DayCellMarks {
-  /** `spokenDayMarks`: what the label adds after the date. */
-  readonly spoken: string;
+export interface DayCell extends DayLook, DayCellMarks {}
+
+/**
+ * The cell's label: the table's own ("15 de março de 2026, domingo: 8 · Manhã") on a plain
+ * day; on a day with a note or a holiday the day as worked in its place, so a swap is not
+ * read as the table's shift: "5 de setembro de 2025, sexta-feira: troca: 16 · Tarde".
+ */
+function dayLabel(date: Date, day: EffectiveDay): string {
+  const marks = spokenDayMarks(day);
+  if (marks === '') return day.label;
+  return `${day.showToday ? 'Hoje, ' : ''}${dayWithWeekdayLabel(date)}: ${marks}`;
 }
 
 export function dayCell(input: DayMarksInput, colors: DayMarkColors): DayCell {
@@ -134,8 +142,7 @@ export function dayCell(input: DayMarksInput, colors: DayMarkColors): DayCell {
     showJumpOutline: day.showJumpOutline,
     todayOutlineColor: day.todayOutlineColor,
     jumpOutlineColor: day.jumpOutlineColor,
-    label: day.label,
+    label: dayLabel(input.date, day),
     ...dayCellMarks(day, colors),
-    spoken: spokenDayMarks(day),
   };
 }

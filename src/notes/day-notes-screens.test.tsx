@@ -64,17 +64,17 @@ afterEach(() => jest.useRealTimers());
 describe('notes and holidays on the date screens', () => {
   it('Meu Grupo reads the noted and the holiday days, and a long press edits a day, redrawing only it', async () => {
     await show('calendar');
-    expect(button('Dia 05/09/2025, troca: 16 · Tarde')).toBeOnTheScreen();
-    expect(button('Dia 07/09/2025, 8 · Dia, feriado: Independência do Brasil')).toBeOnTheScreen();
-    expect(button('Dia 06/09/2025')).toBeOnTheScreen();
+    expect(button('5 de setembro de 2025, sexta-feira: troca: 16 · Tarde')).toBeOnTheScreen();
+    expect(button('7 de setembro de 2025, domingo: 8 · Dia, feriado: Independência do Brasil')).toBeOnTheScreen();
+    expect(button('6 de setembro de 2025, sábado: F · Folga')).toBeOnTheScreen();
 
-    await fireEvent(button('Dia 10/09/2025'), 'longPress');
+    await fireEvent(button('10 de setembro de 2025, quarta-feira: F · Folga'), 'longPress');
     expect(screen.getByRole('header', { name: 'Anotação — quarta-feira, 10 de set' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('radio', { name: 'Folga' }));
     dayRenders.length = 0;
     await fireEvent.press(button('Salvar'));
     await act(async () => undefined);
-    expect(button('Dia 10/09/2025, folga')).toBeOnTheScreen();
+    expect(button('10 de setembro de 2025, quarta-feira: folga')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Salvar' })).not.toBeOnTheScreen();
     expect(new Set(dayRenders)).toEqual(new Set(['10']));
   });

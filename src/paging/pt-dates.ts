@@ -96,12 +96,13 @@ const WEEKDAY_NAMES: readonly string[] = Object.freeze(
 );
 
 /**
- * A day and its weekday, as a screen reader says a calendar cell: "15 de março, domingo".
+ * A day and its weekday, as a screen reader says a calendar cell: "15 de março de 2026,
+ * domingo" (the year too: a list of months holds the same day of several years).
  * Every cell of a month list asks for one, so the names come from tables made once
  * rather than from `format` per call.
  */
 export function dayWithWeekdayLabel(day: Date): string {
-  return `${day.getDate()} de ${MONTH_NAMES[day.getMonth()] ?? ''}, ${WEEKDAY_NAMES[day.getDay()] ?? ''}`;
+  return `${day.getDate()} de ${MONTH_NAMES[day.getMonth()] ?? ''} de ${day.getFullYear()}, ${WEEKDAY_NAMES[day.getDay()] ?? ''}`;
 }
 
 /** Month tile text "Jan" … "Dez" and its spoken name "janeiro" … "dezembro". */

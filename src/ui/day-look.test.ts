@@ -150,12 +150,12 @@ describe('dayLook markers', () => {
 describe('dayLook label', () => {
   it.each`
     case                          | day   | location                              | group        | label
-    ${'code and subtitle'}        | ${2}  | ${table()}                            | ${'A'}       | ${'2 de março, segunda-feira: T · tarde'}
-    ${'today first'}              | ${15} | ${table()}                            | ${'A'}       | ${'Hoje, 15 de março, domingo: F · folga'}
-    ${'no subtitles: the code'}   | ${2}  | ${table({ subtitles: undefined })}    | ${'A'}       | ${'2 de março, segunda-feira: T'}
-    ${'a blank subtitle'}         | ${2}  | ${table({ subtitles: ['a', ' ', 'c'] })} | ${'A'}    | ${'2 de março, segunda-feira: T'}
-    ${'code not in shifts'}       | ${4}  | ${table()}                            | ${'A'}       | ${'4 de março, quarta-feira: X'}
-    ${'no group: the date alone'} | ${2}  | ${table()}                            | ${undefined} | ${'2 de março, segunda-feira'}
+    ${'code and subtitle'}        | ${2}  | ${table()}                            | ${'A'}       | ${'2 de março de 2026, segunda-feira: T · tarde'}
+    ${'today first'}              | ${15} | ${table()}                            | ${'A'}       | ${'Hoje, 15 de março de 2026, domingo: F · folga'}
+    ${'no subtitles: the code'}   | ${2}  | ${table({ subtitles: undefined })}    | ${'A'}       | ${'2 de março de 2026, segunda-feira: T'}
+    ${'a blank subtitle'}         | ${2}  | ${table({ subtitles: ['a', ' ', 'c'] })} | ${'A'}    | ${'2 de março de 2026, segunda-feira: T'}
+    ${'code not in shifts'}       | ${4}  | ${table()}                            | ${'A'}       | ${'4 de março de 2026, quarta-feira: X'}
+    ${'no group: the date alone'} | ${2}  | ${table()}                            | ${undefined} | ${'2 de março de 2026, segunda-feira'}
   `('$case', ({ day, location, group, label }) => {
     expect(look(day, { location, group }).label).toBe(label);
   });
@@ -164,7 +164,7 @@ describe('dayLook label', () => {
     // 1 January 2024 is a Monday; every fourth day lands on each weekday over the year
     for (let i = 0; i < 366; i += 4) {
       const d = new Date(2024, 0, 1 + i);
-      expect(dayWithWeekdayLabel(d)).toBe(format(d, "d 'de' LLLL, EEEE", { locale: ptBR }));
+      expect(dayWithWeekdayLabel(d)).toBe(format(d, "d 'de' LLLL 'de' y, EEEE", { locale: ptBR }));
     }
   });
 });

@@ -20,7 +20,7 @@ export interface DayLook {
   /** The theme's ring colours, or black or white where the theme's would not stand out from the cell. */
   readonly todayOutlineColor: string;
   readonly jumpOutlineColor: string;
-  /** What a screen reader says: "15 de março, domingo: 8 · Manhã". */
+  /** What a screen reader says: "15 de março de 2026, domingo: 8 · Manhã". */
   readonly label: string;
 }
 
@@ -153,8 +153,8 @@ export function dayLook(input: DayLookInput): DayLook {
 }
 
 /**
- * The cell read aloud, since its colour says nothing to a screen reader: "15 de março,
- * domingo: 8 · Manhã", the code alone for a table without subtitles, the date alone on a
+ * The cell read aloud, since its colour says nothing to a screen reader: "15 de março de
+ * 2026, domingo: 8 · Manhã", the code alone for a table without subtitles, the date alone on a
  * day without a shift, and "Hoje, " in front on today (whose ring cannot be heard).
  */
 export function dayCellAccessibilityLabel(
