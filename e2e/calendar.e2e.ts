@@ -223,7 +223,8 @@ for (const size of SIZES) {
       const legend = page.getByRole('list', { name: 'Legenda' });
       await expect(legend).toBeInViewport({ ratio: 1 });
       const items = legend.getByRole('listitem');
-      await expect(items).toHaveText(['D', 'N', 'F']);
+      // after the codes, what the folded corner of a noted day means
+      await expect(items).toHaveText(['D', 'N', 'F', 'Anotação']);
       const swatchBg = (name: string) =>
         legend.getByRole('listitem', { name, exact: true }).evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor);
       expect(await swatchBg('D')).toBe('rgb(255, 241, 118)');

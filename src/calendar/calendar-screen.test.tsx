@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type EffectCallback } from 'react';
 
+import { DAY_MARK_LEGEND } from '@/notes/day-marks';
 import type { LocationStore } from '@/stores/location-store';
 import type { TodayClock } from '@/stores/today-clock';
 import { StoresWrapper, dark, light, makeLocation, makeLocationStore, makeTodayClock } from '@/test-utils/stores';
@@ -90,6 +91,7 @@ describe('Calendar', () => {
     await redraw({ location: makeLocation({ subtitles: undefined }) });
     for (const label of ['8', '16', '0', 'F']) expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.queryByLabelText('8 · Dia')).toBeNull();
+    expect(screen.getByLabelText(DAY_MARK_LEGEND.note)).toBeTruthy();
   });
 
   it('a table without groups shows no chips and no hint, and the jump buttons still', async () => {

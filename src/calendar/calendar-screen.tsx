@@ -24,6 +24,7 @@ import { computeFooterChipLayout } from '@/ui/footer-layout';
 
 import { CalendarFooter } from './calendar-footer';
 import { CalendarLegend, LEGEND_COLUMN_WIDTH, LEGEND_STRIP_HEIGHT, legendFitsBeside } from './calendar-legend';
+import { NoteLegendItem } from './note-legend-item';
 import { legendEntries } from './legend';
 import { MonthBlock } from './month-block';
 import {
@@ -90,6 +91,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   );
   const aboveFooter = listHeight > 0 ? Math.max(1, listHeight - footerHeight) : 0;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
+  // One element per theme, so the memoised legend is not drawn again with every scroll.
+  const noteLegend = useMemo(() => <NoteLegendItem theme={theme} />, [theme]);
   const legendBeside = useMemo(
     () => legendFitsBeside(computeMonthGridMetrics(width, insets.left, insets.right, aboveFooter).listSideInset),
     [width, insets.left, insets.right, aboveFooter],
@@ -237,12 +240,18 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
             pointerEvents="box-none"
             style={[styles.beside, { right: (metrics.listSideInset - LEGEND_COLUMN_WIDTH) / 2, bottom: footerHeight }]}
           >
-            <CalendarLegend entries={legend} theme={theme} placement="column" />
+            <CalendarLegend entries={legend} theme={theme} placement="column">
+              {noteLegend}
+            </CalendarLegend>
           </View>
         ) : null}
       </View>
       <View style={[styles.dock, { backgroundColor: theme.primaryColor }]}>
-        {stripHeight > 0 ? <CalendarLegend entries={legend} theme={theme} placement="strip" /> : null}
+        {stripHeight > 0 ? (
+          <CalendarLegend entries={legend} theme={theme} placement="strip">
+            {noteLegend}
+          </CalendarLegend>
+        ) : null}
         <View onLayout={onFooterLayout}>
           <CalendarFooter
             groups={footerGroups}
