@@ -22,8 +22,12 @@
 // the tables request never answered; next to the plain one they show whether the text waits
 // on either.
 //
+// --also NAME=DIR,… measures the returning user's start of other builds (a copy of
+// dist-bench-start/ made before a change, say) as returning NAME in the same rounds, each
+// served from a port of its own.
+//
 // Options: --runs 5 --warmup 1 --cpu 1 --table refinaria-agua-limpa --group G1 --profile --probes
-//          --no-build --out bench/results/start.json
+//          --also NAME=DIR,… --no-build --out bench/results/start.json
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -86,7 +90,7 @@ async function build() {
 function startTablesService({ port, key }) {
   const child = spawn('npx', ['tsx', 'tables-service/server.ts'], {
     cwd: root,
-    env: { ...process.env, TABLES_SERVICE_PORT: String(port), ZEMBRIK_TABLES_KEY: key },
+    env: { ...process.env, TABLES_SERVICE_PORT: String(port), ZEMBRIK_TABLES_KEY: key, ZEMBRIK_FEED_SECRET: process.env.ZEMBRIK_FEED_SECRET ?? freshKey() },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
@@ -121,8 +125,17 @@ function todayText() {
 const table = JSON.parse(fs.readFileSync(path.join(root, 'tables-service', 'tables', `${o.table}.json`), 'utf8'));
 // Any row of the Grupos list (each points at the shared hint text): its first rows may come before today's.
 const ROW = '[aria-describedby="groups-row-hint"]';
+const alsoBuilds = String(cli.arg('also', ''))
+  .split(',')
+  .filter(Boolean)
+  .map((entry) => {
+    const [name, dir] = entry.split('=');
+    if (!name || !dir || !fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`--also wants NAME=DIR with a web build in DIR, got ${JSON.stringify(entry)}`);
+    return { name, dir: path.resolve(dir) };
+  });
 const routes = {
   returning: { path: '/?bench=returning', text: todayText(), content: ROW },
+  ...Object.fromEntries(alsoBuilds.map(({ name }) => [`returning_${name}`, { path: '/?bench=returning', text: todayText(), content: ROW, build: name }])),
   firstStart: { path: '/?bench=first-start', text: FIRST_START_TEXT },
   floor: { path: '/bench-start-floor', text: FLOOR_TEXT },
   // --probes: is the returning user's text waiting on the icon fonts or the tables list?
@@ -173,13 +186,18 @@ if (!fs.existsSync(SERVICE_FILE)) throw new Error('no bench build yet: run witho
 const service = await startTablesService(JSON.parse(fs.readFileSync(SERVICE_FILE, 'utf8')));
 const { server, port } = await startServer(DIST);
 const base = `http://127.0.0.1:${port}`;
+const alsoServers = await Promise.all(alsoBuilds.map(async ({ name, dir }) => ({ name, ...(await startServer(dir)) })));
+const baseOf = (route) => {
+  const other = alsoServers.find((a) => a.name === route.build);
+  return other ? `http://127.0.0.1:${other.port}` : base;
+};
 const names = Object.keys(routes);
 const samples = Object.fromEntries(names.map((n) => [n, []]));
 const t0 = Date.now();
 let profile;
 console.error(`# ${names.join(', ')} × ${o.runs} rounds (+${o.warmup} warm-up), cpu ${o.cpuThrottle}×, load ${os.loadavg()[0].toFixed(1)}`);
 try {
-  const measure = (n, extra = {}) => measureRoute(base, routes[n], { ...o, collect, ...extra });
+  const measure = (n, extra = {}) => measureRoute(baseOf(routes[n]), routes[n], { ...o, collect, ...extra });
   for (let w = 0; w < o.warmup; w++) for (const n of names) await measure(n).catch((e) => console.error('warm-up', n, e.message));
   for (let run = 0; run < o.runs; run++) {
     for (const n of names.map((_, i) => names[(i + run) % names.length])) {
@@ -198,18 +216,19 @@ try {
   if (cli.flag('profile')) profile = await measure('returning', { profile: true, profileIntervalUs: 100 });
 } finally {
   server.close();
+  for (const a of alsoServers) a.server.close();
   service.stop();
 }
 
 const KEYS = ['cpu', 'text_frame_ms', 'content_ms', 'fcp_ms', 'html_ms', 'js_loaded_ms', 'dom_content_loaded_ms', 'fonts', 'fonts_loaded_ms', 'tables_request_start_ms', 'tables_response_ms', 'settled_ms', 'load_longtasks', 'load_longtask_ms', 'load_longtask_max_ms', 'load_script_ms', 'load_compile_ms', 'load_layout_ms', 'load_style_ms', 'heap_gc_mb', 'dom_nodes'];
-const compare = [['returning', 'floor'], ['firstStart', 'floor'], ['returningNoFonts', 'returning'], ['returningTablesHeld', 'returning']].filter(([a]) => routes[a]);
+const compare = [['returning', 'floor'], ...alsoBuilds.map(({ name }) => [`returning_${name}`, 'floor']), ['firstStart', 'floor'], ['returningNoFonts', 'returning'], ['returningTablesHeld', 'returning']].filter(([a]) => routes[a]);
 const note = `_${o.runs} rounds, cpu ${o.cpuThrottle}× (CDP throttling), 392×800, ${o.table}; text_frame_ms: navigation to the first schedule text plus one frame (floor: its one text); content_ms: to the first Grupos row of any day; *_ms: from navigation (resource timing); load_*_ms: main-thread time by kind from navigation to settle (compile: V8 parse and compile); heap after GC and DOM nodes at settle; wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, compare, KEYS, note));
-const ratio = roundRatio(samples, 'returning', 'floor', 'text_frame_ms');
 console.log(
   targetTable(`Target, cpu ${o.cpuThrottle}× (ratio paired by round, median over ${o.runs} rounds)`, [
-    { figure: "first schedule text, returning user / the bare page's text", value: ratio, max: 1.3, unit: '×' },
-  ]),
+    ['returning', ''],
+    ...alsoBuilds.map(({ name }) => [`returning_${name}`, ` (${name})`]),
+  ].map(([n, label]) => ({ figure: `first schedule text, returning user${label} / the bare page's text`, value: roundRatio(samples, n, 'floor', 'text_frame_ms'), max: 1.3, unit: '×' }))),
 );
 if (profile) {
   const file = path.join(root, 'bench', 'results', `start-returning-cpu${o.cpuThrottle}.cpuprofile`);

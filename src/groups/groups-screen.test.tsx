@@ -44,8 +44,10 @@ describe('Groups', () => {
     await render(withStores(<Groups />, makeLocationStore({ location: makeLocation({ name: 'Unidade A - Escala 2026' }) })));
     expect(screen.getByText('Unidade A')).toBeTruthy();
     for (const text of ['Data', 'Dia', 'G1', 'G2', 'G3', 'G4']) expect(screen.getByText(text)).toBeTruthy();
-    // The first loaded day: 1 September 2025, a Monday.
-    expect(screen.getByText('01/09/25')).toBeTruthy();
+    // The rows first drawn are today's (15 March 2026) and the two weeks around it, not
+    // the run's first days six months back.
+    for (const text of ['01/03/26', '15/03/26', '28/03/26']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('01/09/25')).toBeNull();
     expect(screen.getAllByText('Seg').length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Ir para data' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ir para hoje' })).toBeTruthy();
@@ -60,17 +62,17 @@ describe('Groups', () => {
   it('redraws only the rows whose highlight changes', async () => {
     await render(withStores(<Groups />));
     await act(() => jest.advanceTimersByTime(1000));
-    expect(drawnDates()).toContain('03/09/25');
+    expect(drawnDates()).toContain('03/03/26');
 
     mockDrawnTexts.length = 0;
-    await fireEvent.press(screen.getByText('03/09/25'));
+    await fireEvent.press(screen.getByText('03/03/26'));
     await act(() => jest.advanceTimersByTime(100));
-    expect(drawnDates()).toEqual(['03/09/25']);
+    expect(drawnDates()).toEqual(['03/03/26']);
 
     mockDrawnTexts.length = 0;
-    await fireEvent.press(screen.getByText('06/09/25'));
+    await fireEvent.press(screen.getByText('06/03/26'));
     await act(() => jest.advanceTimersByTime(100));
-    expect(drawnDates().sort()).toEqual(['03/09/25', '06/09/25']);
+    expect(drawnDates().sort()).toEqual(['03/03/26', '06/03/26']);
   });
 
   it.each`

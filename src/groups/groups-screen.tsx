@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { effectiveDayOf, rowMarks } from '@/notes/day-marks';
 import { useDayNotes, type DayNotes } from '@/notes/use-day-notes';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
+import { todayRowIndexInDayList } from '@/paging/date-windows';
 import { dayKey } from '@/paging/pt-dates';
 import { ScreenFrame } from '@/shell/screen-frame';
 import type { Theme } from '@/shell/themes';
@@ -53,6 +54,9 @@ const NO_GROUPS: readonly string[] = Object.freeze([]);
 /** Room kept on each side of the title for the drawer's menu button. */
 const TITLE_SIDE_ROOM = 56;
 const TITLE_MIN_HEIGHT = 48;
+/** Rows the list first draws, and how many of them come before today's. */
+const INITIAL_ROWS = 28;
+const INITIAL_ROWS_BEFORE_TODAY = 14;
 
 /** What every row reads besides its own day; a new one redraws the rendered cells (extraData). */
 interface RowContext {
@@ -208,6 +212,11 @@ export function Groups() {
   }
 
   const { maintainVisibleContentPosition, style: keepPlaceStyle } = c.keepPlaceListProps;
+  // The first rows drawn are today's and its neighbours, where the first placement puts
+  // the list, not the run's first rows six months back: today's row, the first text a
+  // returning user waits for, is then in the list's first drawing. (Read on mount only.)
+  const firstDay = c.loadedDays[0];
+  const initialScrollIndex = firstDay ? Math.max(0, todayRowIndexInDayList(c.todayMs, firstDay) - INITIAL_ROWS_BEFORE_TODAY) : 0;
   const titleBarHeight = Math.max(TITLE_MIN_HEIGHT, headerHeight - insets.top);
 
   return (
@@ -234,7 +243,8 @@ export function Groups() {
           keyExtractor={dayKey}
           getItemLayout={c.getItemLayout}
           extraData={rowContext}
-          initialNumToRender={28}
+          initialNumToRender={INITIAL_ROWS}
+          initialScrollIndex={initialScrollIndex}
           maxToRenderPerBatch={24}
           windowSize={11}
           removeClippedSubviews

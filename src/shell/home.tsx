@@ -3,7 +3,7 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
@@ -22,6 +22,11 @@ import { appVersion, settings } from './settings';
 import { LIBRARY_TOASTS, outOfReachWhileHidden } from './toast-config';
 
 const APP_TOASTS = outOfReachWhileHidden({ ...LIBRARY_TOASTS, ...toastConfig });
+
+// react-native-web measures the window on the first read of its size. Read it now, while
+// the page is empty: the first screen to ask does so in the middle of drawing, where the
+// browser must first lay out everything drawn so far (some 9 ms of a returning user's start).
+Dimensions.get('window');
 
 /**
  * The root layout. The selection store runs its query through the cache, so the cache
