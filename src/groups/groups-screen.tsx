@@ -200,6 +200,15 @@ export function Groups() {
   }, [rowContext]);
 
   const { onListLayout } = c;
+  // The first rows drawn are today's and its neighbours, where the first placement puts
+  // the list, not the run's first rows six months back: today's row, the first text a
+  // returning user waits for, is then in the list's first drawing. The list must lose the
+  // index once it has scrolled: while it holds one, it stops following an offset of 0.
+  const [initialScrollIndex, setInitialScrollIndex] = useState<number | undefined>(() => {
+    const first = c.loadedDays[0];
+    return first ? Math.max(0, todayRowIndexInDayList(c.todayMs, first) - INITIAL_ROWS_BEFORE_TODAY) : undefined;
+  });
+  const onFirstScroll = useCallback(() => setInitialScrollIndex(undefined), []);
   const onLayoutList = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);
   const onLayoutTable = useCallback((e: LayoutChangeEvent) => setTableWidth(e.nativeEvent.layout.width), []);
 
@@ -212,11 +221,7 @@ export function Groups() {
   }
 
   const { maintainVisibleContentPosition, style: keepPlaceStyle } = c.keepPlaceListProps;
-  // The first rows drawn are today's and its neighbours, where the first placement puts
-  // the list, not the run's first rows six months back: today's row, the first text a
-  // returning user waits for, is then in the list's first drawing. (Read on mount only.)
-  const firstDay = c.loadedDays[0];
-  const initialScrollIndex = firstDay ? Math.max(0, todayRowIndexInDayList(c.todayMs, firstDay) - INITIAL_ROWS_BEFORE_TODAY) : 0;
+
   const titleBarHeight = Math.max(TITLE_MIN_HEIGHT, headerHeight - insets.top);
 
   return (
@@ -245,6 +250,7 @@ export function Groups() {
           extraData={rowContext}
           initialNumToRender={INITIAL_ROWS}
           initialScrollIndex={initialScrollIndex}
+          onScroll={initialScrollIndex === undefined ? undefined : onFirstScroll}
           maxToRenderPerBatch={24}
           windowSize={11}
           removeClippedSubviews
