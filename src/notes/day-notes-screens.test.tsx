@@ -4,7 +4,7 @@ import { useEffect, type EffectCallback } from 'react';
 import { Calendar } from '@/calendar/calendar-screen';
 import { Groups } from '@/groups/groups-screen';
 import { STORAGE_KEYS } from '@/stores/storage-keys';
-import { StoresWrapper, makeLocationStore } from '@/test-utils/stores';
+import { StoresWrapper, makeLocationStore, makeTodayClock } from '@/test-utils/stores';
 
 import { NotesProvider } from './notes-store';
 
@@ -25,7 +25,8 @@ jest.mock('@/calendar/day', () => {
 });
 
 // The test table's G1 works 8, 16, 0, F from 1 January 2026: 5 September 2025 is a "0",
-// 7 September (Independência do Brasil) an "8". Both screens draw early September first.
+// 7 September (Independência do Brasil) an "8". Meu Grupo draws early September first;
+// Grupos draws the rows around today first, so its case opens on 10 September 2025.
 const swap = { tableId: 1, group: 'G1', date: '2025-09-05', kind: 'Troca', code: '16' };
 
 function memory() {
@@ -41,9 +42,9 @@ function memory() {
 
 const useAlwaysFocused = (effect: EffectCallback) => useEffect(effect, [effect]);
 
-async function show(screenName: 'calendar' | 'groups', storage = memory()) {
+async function show(screenName: 'calendar' | 'groups', storage = memory(), today = makeTodayClock()) {
   await render(
-    <StoresWrapper store={makeLocationStore()}>
+    <StoresWrapper store={makeLocationStore()} today={today}>
       <NotesProvider storage={storage}>
         {screenName === 'calendar' ? <Calendar useFocus={useAlwaysFocused} /> : <Groups />}
       </NotesProvider>
@@ -80,7 +81,7 @@ describe('notes and holidays on the date screens', () => {
   });
 
   it('Grupos shows the chosen group\'s day as worked, names the holiday, and a long press opens the note', async () => {
-    await show('groups');
+    await show('groups', memory(), makeTodayClock(new Date(2025, 8, 10, 9, 0)));
     const swapped = button(/, grupo G1, troca: 16 · Tarde$/);
     expect(swapped).toHaveTextContent(/^05\/09\/25Sex16/);
     expect(button(/, feriado: Independência do Brasil$/)).toHaveTextContent(/^07\/09\/25Dom/);
