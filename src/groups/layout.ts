@@ -5,7 +5,7 @@
  */
 import { todayRowIndexInDayList } from '@/paging/date-windows';
 import { pad2, WEEKDAY_HEADER, weekdayLong } from '@/paging/pt-dates';
-import type { Theme } from '@/shell/themes';
+import type { GroupsGridColors, Theme } from '@/shell/themes';
 import type { Location } from '@/tables/location';
 import type { DaySchedule } from '@/tables/schedule';
 import type { TextWeight } from '@/ui/text-width';
@@ -218,18 +218,7 @@ export function groupsFontSizes(widths: GroupsColumnWidths, text: GroupsTextWidt
   };
 }
 
-export interface GroupsPalette {
-  readonly titlePurple: string;
-  readonly headerFill: string;
-  readonly headerText: string;
-  readonly stripeA: string;
-  readonly stripeB: string;
-  readonly saturdayMeta: string;
-  readonly sundayMeta: string;
-  readonly weekdayMeta: string;
-  readonly shiftText: string;
-  readonly shiftTextWeekday: string;
-  readonly todayOutline: string;
+export interface GroupsPalette extends GroupsGridColors {
   readonly todayBorderWidth: number;
 }
 
