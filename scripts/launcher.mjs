@@ -50,13 +50,13 @@ export async function waitUntilAnswers(url, { accept = () => true, signal } = {}
  * SIGTERM and, if they linger past the grace period, SIGKILL.
  */
 export function runLauncher({ children, readyMessage, log = console.log, exit = (code) => process.exit(code) }) {
-  const started = children.map((spec) => ({
-    spec,
-    process: spawn(spec.command, spec.args, {
+  const started = children.map((plan) => ({
+    plan,
+    process: spawn(plan.command, plan.args, {
       // Their own groups are not the terminal's foreground: a child reading the terminal
       // would be stopped by it, so they get no input (Expo then runs without key commands).
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...spec.env },
+      env: { ...process.env, ...plan.env },
       detached: true,
     }),
   }));
@@ -75,15 +75,15 @@ export function runLauncher({ children, readyMessage, log = console.log, exit = 
   };
 
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void stopAll(0));
-  for (const { spec, process: child } of started) {
+  for (const { plan, process: child } of started) {
     child.on('exit', (code, signal) => {
       if (stopping) return;
-      log(`\n${spec.name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
+      log(`\n${plan.name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
       void stopAll(code ?? 1);
     });
   }
 
-  Promise.all(started.map(({ spec }) => waitUntilAnswers(spec.readyUrl, { accept: spec.accept, signal: waiting.signal }))).then(
+  Promise.all(started.map(({ plan }) => waitUntilAnswers(plan.readyUrl, { accept: plan.accept, signal: waiting.signal }))).then(
     () => log(readyMessage),
     () => undefined,
   );
