@@ -19,7 +19,8 @@ interface Block {
 }
 
 /** Two screens on each side: 160 ms of a 10 000 px/s fling before a block is needed. */
-export const PAINT_MARGIN_SCREENS = 2;
+export const PAINT_MARGIN_SCREENS = Number(process.env.EXPO_PUBLIC_BENCH_MARGIN ?? 2);
+export const KEEP_MARGIN_SCREENS = Number(process.env.EXPO_PUBLIC_BENCH_KEEP ?? 2);
 
 export class MonthPainter {
   private readonly blocks = new Map<number, Block>();
@@ -27,8 +28,12 @@ export class MonthPainter {
   private spans = new Map<number, readonly [number, number]>();
   private node: HTMLElement | null = null;
   private queued = false;
+  private fillQueued = false;
 
-  constructor(private readonly marginScreens = PAINT_MARGIN_SCREENS) {}
+  constructor(
+    private readonly marginScreens = PAINT_MARGIN_SCREENS,
+    private readonly keepScreens = KEEP_MARGIN_SCREENS,
+  ) {}
 
   /** The list's scroll node; null when the list goes. */
   attach(node: HTMLElement | null) {
@@ -69,25 +74,71 @@ export class MonthPainter {
     if (block.filled) this.fill(block);
   }
 
-  /** Fills the blocks near the visible part and empties the others. */
+  /**
+   * Empties the blocks gone out of reach and fills the ones on screen at once; the others
+   * within reach are filled one at a time between frames, nearest first. A month costs
+   * a slow phone's CPU most of a frame to build and lay out, so a fling that brings
+   * several into reach at once must not build them all in one frame.
+   */
   readonly update = () => {
     this.queued = false;
     const node = this.node;
     if (!node) return;
-    const height = node.clientHeight;
+    const { top, height } = this.viewport(node);
     const margin = height * this.marginScreens;
-    const from = node.scrollTop - margin;
-    const to = node.scrollTop + height + margin;
+    const keep = height * this.keepScreens;
+    let waiting = false;
     for (const [monthMs, block] of this.blocks) {
       const span = this.spans.get(monthMs);
-      const wanted = span !== undefined && span[1] > from && span[0] < to;
-      if (wanted && !block.filled) this.fill(block);
-      // A block holding the keyboard's focus stays, so the focus is not lost to the page.
-      else if (!wanted && block.filled && !block.el.contains(document.activeElement)) this.empty(block);
+      const inReach = span !== undefined && span[1] > top - margin && span[0] < top + height + margin;
+      const inKeep = span !== undefined && span[1] > top - keep && span[0] < top + height + keep;
+      if (!inKeep) {
+        // A block holding the keyboard's focus stays, so the focus is not lost to the page.
+        if (block.filled && !block.el.contains(document.activeElement)) this.empty(block);
+      } else if (inReach && !block.filled) {
+        if (span[1] > top && span[0] < top + height) this.fill(block);
+        else waiting = true;
+      }
     }
+    if (waiting) this.queueFillBetweenFrames();
   };
 
-  /** Blocks registered in one commit are filled together, before the browser paints. */
+  private viewport(node: HTMLElement) {
+    return { top: node.scrollTop, height: node.clientHeight };
+  }
+
+  /** After the next frame is drawn, the nearest block in reach that is still empty. */
+  private queueFillBetweenFrames() {
+    if (this.fillQueued) return;
+    this.fillQueued = true;
+    requestAnimationFrame(() => setTimeout(this.fillNearest, 0));
+  }
+
+  private readonly fillNearest = () => {
+    this.fillQueued = false;
+    const node = this.node;
+    if (!node) return;
+    const { top, height } = this.viewport(node);
+    const margin = height * this.marginScreens;
+    const centre = top + height / 2;
+    let nearest: Block | undefined;
+    let distance = Infinity;
+    let more = false;
+    for (const [monthMs, block] of this.blocks) {
+      const span = this.spans.get(monthMs);
+      if (block.filled || span === undefined || span[1] <= top - margin || span[0] >= top + height + margin) continue;
+      const d = Math.max(0, span[0] - centre, centre - span[1]);
+      if (nearest) more = true;
+      if (d < distance) {
+        nearest = block;
+        distance = d;
+      }
+    }
+    if (nearest) this.fill(nearest);
+    if (more) this.queueFillBetweenFrames();
+  };
+
+  /** Blocks registered in one commit are seen together, before the browser paints. */
   private queueUpdate() {
     if (this.queued) return;
     this.queued = true;
