@@ -2,38 +2,29 @@ import { DAY_ATTRIBUTE } from './month-html';
 import type { MonthListLayout } from './month-grid';
 
 /**
- * Which month blocks of the browser's list hold their days. Every block of the list is
- * always there as a box of its exact height, so offsets, jumps and the keep-place
- * correction read one layout; only the blocks within `marginScreens` screens of the
- * visible part are filled with their month's elements, the others are empty. The
- * painter follows the scroll node's own scroll events, outside React, so a fling moves
- * the window by setting a few blocks' HTML and never redraws a component.
+ * Fills the browser's month blocks with their days. Every block of the list is there
+ * from the start as a box of its exact height, so offsets, jumps and the keep-place
+ * correction read one layout. A block on screen is filled at once; the others are
+ * filled one at a time between frames, nearest to the screen first, and then stay
+ * filled: building and laying out a month costs a slow phone's CPU most of a frame, and
+ * a fling that had to build the months it brings into view (a window that empties what
+ * it leaves) missed nine frames in ten at a 4× slower CPU in bench:calendar, against
+ * about a third with every month kept.
  */
 
 interface Block {
   readonly el: HTMLElement;
   build: () => string;
-  /** The HTML last built, while what it was built from holds. */
-  html: string | undefined;
   filled: boolean;
 }
-
-/** Two screens on each side: 160 ms of a 10 000 px/s fling before a block is needed. */
-export const PAINT_MARGIN_SCREENS = Number(process.env.EXPO_PUBLIC_BENCH_MARGIN ?? 2);
-export const KEEP_MARGIN_SCREENS = Number(process.env.EXPO_PUBLIC_BENCH_KEEP ?? 2);
 
 export class MonthPainter {
   private readonly blocks = new Map<number, Block>();
   /** Top and bottom of each month's block in the list's content, by month start. */
   private spans = new Map<number, readonly [number, number]>();
   private node: HTMLElement | null = null;
-  private queued = false;
+  private updateQueued = false;
   private fillQueued = false;
-
-  constructor(
-    private readonly marginScreens = PAINT_MARGIN_SCREENS,
-    private readonly keepScreens = KEEP_MARGIN_SCREENS,
-  ) {}
 
   /** The list's scroll node; null when the list goes. */
   attach(node: HTMLElement | null) {
@@ -57,7 +48,7 @@ export class MonthPainter {
 
   /** A block's box and how to build its HTML; returns the call that forgets it. */
   register(monthMs: number, el: HTMLElement, build: () => string): () => void {
-    const block: Block = { el, build, html: undefined, filled: false };
+    const block: Block = { el, build, filled: false };
     this.blocks.set(monthMs, block);
     this.queueUpdate();
     return () => {
@@ -65,49 +56,56 @@ export class MonthPainter {
     };
   }
 
-  /** What a block draws has changed: a filled block is drawn again at once. */
+  /**
+   * What a block draws has changed (a pressed day, a note, the group, the theme): on
+   * screen it is drawn again at once, elsewhere it waits its turn between frames, so a
+   * new theme does not build every month of the list in one go.
+   */
   rebuild(monthMs: number, build: () => string) {
     const block = this.blocks.get(monthMs);
     if (!block) return;
     block.build = build;
-    block.html = undefined;
-    if (block.filled) this.fill(block);
+    if (!block.filled) return;
+    if (this.node && this.onScreen(monthMs, this.viewport(this.node))) this.fill(block);
+    else {
+      block.filled = false;
+      this.queueFillBetweenFrames();
+    }
   }
 
-  /**
-   * Empties the blocks gone out of reach and fills the ones on screen at once; the others
-   * within reach are filled one at a time between frames, nearest first. A month costs
-   * a slow phone's CPU most of a frame to build and lay out, so a fling that brings
-   * several into reach at once must not build them all in one frame.
-   */
+  /** Read once per pass: a read after a fill would lay the page out again. */
+  private viewport(node: HTMLElement): readonly [number, number] {
+    return [node.scrollTop, node.scrollTop + node.clientHeight];
+  }
+
+  private onScreen(monthMs: number, [top, bottom]: readonly [number, number]): boolean {
+    const span = this.spans.get(monthMs);
+    return span !== undefined && span[1] > top && span[0] < bottom;
+  }
+
+  /** Fills the blocks on screen now, and queues the others. */
   readonly update = () => {
-    this.queued = false;
+    this.updateQueued = false;
     const node = this.node;
     if (!node) return;
-    const { top, height } = this.viewport(node);
-    const margin = height * this.marginScreens;
-    const keep = height * this.keepScreens;
+    const view = this.viewport(node);
     let waiting = false;
     for (const [monthMs, block] of this.blocks) {
-      const span = this.spans.get(monthMs);
-      const inReach = span !== undefined && span[1] > top - margin && span[0] < top + height + margin;
-      const inKeep = span !== undefined && span[1] > top - keep && span[0] < top + height + keep;
-      if (!inKeep) {
-        // A block holding the keyboard's focus stays, so the focus is not lost to the page.
-        if (block.filled && !block.el.contains(document.activeElement)) this.empty(block);
-      } else if (inReach && !block.filled) {
-        if (span[1] > top && span[0] < top + height) this.fill(block);
-        else waiting = true;
-      }
+      if (block.filled) continue;
+      if (this.onScreen(monthMs, view)) this.fill(block);
+      else waiting = true;
     }
     if (waiting) this.queueFillBetweenFrames();
   };
 
-  private viewport(node: HTMLElement) {
-    return { top: node.scrollTop, height: node.clientHeight };
+  /** Blocks registered in one commit are seen together, before the browser paints. */
+  private queueUpdate() {
+    if (this.updateQueued) return;
+    this.updateQueued = true;
+    queueMicrotask(this.update);
   }
 
-  /** After the next frame is drawn, the nearest block in reach that is still empty. */
+  /** After the next frame is drawn: the empty block nearest to the screen. */
   private queueFillBetweenFrames() {
     if (this.fillQueued) return;
     this.fillQueued = true;
@@ -118,15 +116,13 @@ export class MonthPainter {
     this.fillQueued = false;
     const node = this.node;
     if (!node) return;
-    const { top, height } = this.viewport(node);
-    const margin = height * this.marginScreens;
-    const centre = top + height / 2;
+    const centre = node.scrollTop + node.clientHeight / 2;
     let nearest: Block | undefined;
     let distance = Infinity;
     let more = false;
     for (const [monthMs, block] of this.blocks) {
       const span = this.spans.get(monthMs);
-      if (block.filled || span === undefined || span[1] <= top - margin || span[0] >= top + height + margin) continue;
+      if (block.filled || span === undefined) continue;
       const d = Math.max(0, span[0] - centre, centre - span[1]);
       if (nearest) more = true;
       if (d < distance) {
@@ -138,28 +134,16 @@ export class MonthPainter {
     if (more) this.queueFillBetweenFrames();
   };
 
-  /** Blocks registered in one commit are seen together, before the browser paints. */
-  private queueUpdate() {
-    if (this.queued) return;
-    this.queued = true;
-    queueMicrotask(this.update);
-  }
-
   private fill(block: Block) {
-    block.html ??= block.build();
     // Drawn again under the keyboard's focus (a pressed day's ring): the same day keeps it.
     const active = document.activeElement;
-    const focusedDay = active && block.el.contains(active) ? active.closest(`[${DAY_ATTRIBUTE}]`)?.getAttribute(DAY_ATTRIBUTE) : null;
-    block.el.innerHTML = block.html;
+    const focusedDay =
+      active && block.el.contains(active) ? active.closest(`[${DAY_ATTRIBUTE}]`)?.getAttribute(DAY_ATTRIBUTE) : null;
+    block.el.innerHTML = block.build();
     block.filled = true;
     if (focusedDay) {
       const again = block.el.querySelector<HTMLElement>(`[${DAY_ATTRIBUTE}="${focusedDay}"]`);
       again?.focus({ preventScroll: true });
     }
-  }
-
-  private empty(block: Block) {
-    block.el.textContent = '';
-    block.filled = false;
   }
 }
