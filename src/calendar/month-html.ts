@@ -25,7 +25,6 @@ const C = {
   row: 'zm-row',
   weekday: 'zm-weekday',
   day: 'zm-day',
-  box: 'zm-box',
   number: 'zm-number',
   subtitle: 'zm-subtitle',
   ring: 'zm-ring',
@@ -42,8 +41,7 @@ export const MONTH_BLOCK_CSS = [
   `.${C.title}{margin:0;height:${MONTH_TITLE_ROW_HEIGHT}px;line-height:${MONTH_TITLE_ROW_HEIGHT}px;font:bold 18px/${MONTH_TITLE_ROW_HEIGHT}px ${FONT};text-align:center;${ONE_LINE}}`,
   `.${C.row}{display:flex;flex-direction:row;flex-shrink:0}`,
   `.${C.weekday}{flex-shrink:0;font:11px/${WEEKDAY_HEADER_HEIGHT}px ${FONT};height:${WEEKDAY_HEADER_HEIGHT}px;text-align:center;${ONE_LINE}}`,
-  `.${C.day}{position:relative;display:flex;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;border:0;background:transparent;overflow:hidden;cursor:pointer;font:inherit;color:inherit;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;touch-action:manipulation}`,
-  `.${C.box}{position:relative;flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;border-radius:4px;box-sizing:border-box;min-width:0}`,
+  `.${C.day}{position:relative;display:flex;flex-direction:column;align-items:center;justify-content:center;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:4px;overflow:hidden;cursor:pointer;font:inherit;color:inherit;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;touch-action:manipulation}`,
   `.${C.number}{max-width:100%;font:16px/19px ${FONT};text-align:center;${ONE_LINE}}`,
   `.${C.subtitle}{max-width:100%;font:12px/14px ${FONT};text-align:center;${ONE_LINE}}`,
   `.${C.ring}{position:absolute;left:5%;top:5%;width:90%;height:90%;box-sizing:border-box;border:2px solid;border-radius:6px;pointer-events:none}`,
@@ -96,13 +94,12 @@ function dayHtml(dayMs: number, look: DayCell, side: string, gapBefore: string):
   else if (look.showJumpOutline) ring = `<div class="${C.ring}" style="border-color:${safeColour(look.jumpOutlineColor)}"></div>`;
   return (
     `<button type="button" class="${C.day}" ${DAY_ATTRIBUTE}="${dayMs}" aria-label="${escapeHtml(look.label)}" ` +
-    `style="width:${side};height:${side};margin-left:${gapBefore}">` +
-    `<div class="${C.box}" style="background-color:${safeColour(look.backgroundColor)}">` +
+    `style="width:${side};height:${side};margin-left:${gapBefore};background-color:${safeColour(look.backgroundColor)}">` +
     `<div dir="auto" class="${C.number}" style="color:${safeColour(look.numberColor)}${bold}">${escapeHtml(look.dayText)}</div>` +
     subtitle +
     marksHtml(look) +
     ring +
-    `</div></button>`
+    `</button>`
   );
 }
 
@@ -121,21 +118,20 @@ export function monthBlockHtml(props: MonthBlockProps): string {
 
   let html =
     `<div class="${C.block}" data-testid="month-${monthKey(month)}" style="height:${px(monthBlockHeight(rows.length, metrics, isLast))};width:${px(gridWidth)}">` +
-    `<div style="height:${px(metrics.monthTitleTopBreathing)};flex-shrink:0"></div>` +
-    `<h1 dir="auto" role="heading" class="${C.title}" style="color:${safeColour(theme.calendar.monthTitle)}">${escapeHtml(monthTitle(month))}</h1>` +
+    `<h1 dir="auto" role="heading" class="${C.title}" style="margin-top:${px(metrics.monthTitleTopBreathing)};color:${safeColour(theme.calendar.monthTitle)}">${escapeHtml(monthTitle(month))}</h1>` +
     `<div class="${C.row}" style="margin-top:${px(sectionInnerGap)};height:${WEEKDAY_HEADER_HEIGHT}px">`;
   WEEKDAY_HEADER.forEach((label, i) => {
     html += `<div dir="auto" class="${C.weekday}" style="width:${side};margin-left:${i === 0 ? '0px' : gap};color:${safeColour(theme.calendar.weekday)}">${escapeHtml(label)}</div>`;
   });
-  html += `</div><div style="height:${px(sectionInnerGap)};flex-shrink:0"></div>`;
+  html += `</div>`;
   rows.forEach((row, r) => {
-    html += `<div class="${C.row}" style="height:${side};margin-top:${r === 0 ? '0px' : gap}">`;
+    // Only a first row starts with empty places: they are its left padding.
+    const leading = Math.max(0, row.findIndex((slot) => slot !== null));
+    const top = r === 0 ? sectionInnerGap : cellGap;
+    html += `<div class="${C.row}" style="height:${side};margin-top:${px(top)};padding-left:${px(leading * (cellSide + cellGap))}">`;
     row.forEach((slot, c) => {
-      const gapBefore = c === 0 ? '0px' : gap;
-      if (slot === null) {
-        html += `<div style="width:${side};height:${side};margin-left:${gapBefore};flex-shrink:0"></div>`;
-        return;
-      }
+      if (slot === null) return;
+      const gapBefore = c === leading ? '0px' : gap;
       const look = dayCell(
         { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, showHolidays },
         theme.dayMarks,
