@@ -41,7 +41,8 @@ function day(page: Page, date: string, year = 2026): Locator {
 /** The cell's background, number colour and label line as drawn. */
 function cellLook(cell: Locator) {
   return cell.evaluate((el) => {
-    const box = el.firstElementChild as HTMLElement;
+    // The day's button is drawn as one filled box with its texts inside.
+    const box = el as HTMLElement;
     const texts = [...box.querySelectorAll('div[dir], span, div')].filter(
       (n) => n.childElementCount === 0 && (n.textContent ?? '') !== '',
     );

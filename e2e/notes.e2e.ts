@@ -24,7 +24,8 @@ const cellTexts = (r: Locator) => r.evaluate((el) => [...el.querySelectorAll('[d
 /** The day cell's fill and its number's colour. */
 function cellColours(cell: Locator) {
   return cell.evaluate((el) => {
-    const box = el.firstElementChild as HTMLElement;
+    // The day's button is drawn as one filled box with its texts inside.
+    const box = el as HTMLElement;
     const number = [...box.querySelectorAll('div[dir]')].find((n) => n.childElementCount === 0);
     return { bg: getComputedStyle(box).backgroundColor, number: number ? getComputedStyle(number).color : undefined };
   });

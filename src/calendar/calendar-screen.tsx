@@ -27,6 +27,7 @@ import { CalendarLegend, LEGEND_COLUMN_WIDTH, LEGEND_STRIP_HEIGHT, legendFitsBes
 import { NoteLegendItem } from './note-legend-item';
 import { legendEntries } from './legend';
 import { MonthBlock } from './month-block';
+import { MonthPainterContext } from './month-painter-context';
 import {
   computeMonthGridMetrics,
   sameMetrics,
@@ -34,6 +35,7 @@ import {
   listBottomPadding,
 } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
+import { useMonthPainter } from './use-month-painter';
 
 /**
  * The list holds at most the five-year band (60 blocks of about half a screen), so the
@@ -89,7 +91,9 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     () => computeMonthGridMetrics(width, insets.left, insets.right),
     [width, insets.left, insets.right],
   );
-  const aboveFooter = listHeight > 0 ? Math.max(1, listHeight - footerHeight) : 0;
+  // Unknown (0) until both are measured: a month placed by the list's height alone would
+  // end under the footer once it is.
+  const aboveFooter = listHeight > 0 && footerHeight > 0 ? Math.max(1, listHeight - footerHeight) : 0;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   // One element per theme, so the memoised legend is not drawn again with every scroll.
   const noteLegend = useMemo(() => <NoteLegendItem theme={theme} />, [theme]);
@@ -142,6 +146,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     ...controllerOptions,
   });
   const { layout, jumpHighlightDayMs, toggleJumpHighlight, onListLayout, onUserScrollStart, handleSelectGroup } = c;
+  const painter = useMonthPainter(listRef, c.months, layout);
   const dayNotes = useDayNotes(location, group);
   const onPressDay = useHolidayTap(toggleJumpHighlight, dayNotes.showHolidays);
   const { byDate: notes, showHolidays, openNote } = dayNotes;
@@ -216,6 +221,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
       {focused ? <StatusBar hidden /> : null}
       <View style={styles.area}>
+        <MonthPainterContext.Provider value={painter}>
         <FlatList
           ref={listRef}
           data={c.months}
@@ -235,6 +241,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           showsVerticalScrollIndicator={false}
           {...LIST_WINDOW}
         />
+        </MonthPainterContext.Provider>
         {legend.length > 0 && legendBeside ? (
           <View
             pointerEvents="box-none"

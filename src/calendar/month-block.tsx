@@ -2,22 +2,18 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dayCell } from '@/notes/day-marks';
-import type { DayNote } from '@/notes/model';
 import { useNotePress } from '@/notes/use-note-press';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
 import { AppText } from '@/shell/app-text';
-import type { Theme } from '@/shell/themes';
-import type { Location } from '@/tables/location';
-import type { DaySchedule } from '@/tables/schedule';
 
 import { Day, type DayProps } from './day';
+import type { MonthBlockProps } from './month-block-props';
 import {
   MONTH_TITLE_ROW_HEIGHT,
   WEEKDAY_HEADER_HEIGHT,
   chunkSlots,
   monthBlockHeight,
   monthGridSlots,
-  type MonthGridMetrics,
 } from './month-grid';
 
 
@@ -50,25 +46,7 @@ export function DayButtonView({ dayMs, label, side, gapBefore, onPressDay, onLon
 
 export const DayButton = memo(DayButtonView);
 
-export interface MonthBlockProps {
-  /** Month start, as a time value, so the block compares cheaply. */
-  readonly monthMs: number;
-  readonly isLast: boolean;
-  readonly metrics: MonthGridMetrics;
-  readonly location: Location;
-  readonly group: string | undefined;
-  readonly theme: Theme;
-  /** The store's today, any instant of it. */
-  readonly todayMs: number;
-  readonly jumpHighlightDayMs: number | undefined;
-  /** The table's fast day lookup (ScheduleManager), when there is one. */
-  readonly lookup: ((date: Date) => DaySchedule) | undefined;
-  readonly onPressDay: (day: Date) => void;
-  /** The chosen group's notes of this table by date key, and whether holidays are marked. */
-  readonly notes: ReadonlyMap<string, DayNote>;
-  readonly showHolidays: boolean;
-  readonly onLongPressDay: ((day: Date) => void) | undefined;
-}
+export type { MonthBlockProps } from './month-block-props';
 
 /**
  * One month: title, weekday header and the rows of day squares. Every part has an

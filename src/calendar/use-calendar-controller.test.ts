@@ -62,7 +62,7 @@ async function setup(
       }),
     { initialProps: { store, today } },
   );
-  if (layout) hook.result.current.onListLayout(VISIBLE);
+  if (layout) await act(() => hook.result.current.onListLayout(VISIBLE));
   return { ...fake, hook, c: () => hook.result.current };
 }
 
@@ -123,13 +123,13 @@ describe('opening on 15 March 2026', () => {
     expect(calls).toEqual([placed(c(), 6, 1, false)]);
   });
 
-  it('retries a list that has no height yet, and gives up after the second failure', async () => {
+  it('waits for the readable height before the first placement, then places March at the bottom', async () => {
     const { c, calls } = await setup(march15, { layout: false });
-    await advance(64 + 100);
-    expect(calls).toEqual([]);
-    c().onListLayout(VISIBLE);
     await advance(1000);
     expect(calls).toEqual([]);
+    await act(() => c().onListLayout(VISIBLE));
+    await advance(64);
+    expect(calls).toEqual([placed(c(), 6, 1, false)]);
   });
 });
 

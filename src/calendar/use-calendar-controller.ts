@@ -1,6 +1,6 @@
 import { endOfMonth } from 'date-fns/endOfMonth';
 import { startOfDay } from 'date-fns/startOfDay';
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
 import { absoluteYearBandMonthBounds } from '@/paging/date-windows';
@@ -83,6 +83,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
   const latest = useLatest({ months, layout, contentHeight, setGroup, frame: options.requestFrame ?? platformFrame });
 
   const visibleHeight = useRef(0);
+  const [heightKnown, setHeightKnown] = useState(false);
   /** A scroll into replaced months, waiting for them to be drawn. */
   const afterRebuild = useRef<ScrollEffect | undefined>(undefined);
 
@@ -144,8 +145,10 @@ export function useCalendarController(options: CalendarControllerOptions) {
     });
   }, [months, scrollToListMonth, latest]);
 
-  // First placement, a moment after the list last changed, unless the user moved first.
-  const waitsForPlacement = state.tableId !== undefined && !state.placed && !state.userScrolled;
+  // First placement, a moment after the list last changed, unless the user moved first;
+  // never before the screen has told how much of the list can be read, which the
+  // placement puts the month's bottom at.
+  const waitsForPlacement = state.tableId !== undefined && !state.placed && !state.userScrolled && heightKnown;
   useEffect(() => {
     if (!waitsForPlacement) return undefined;
     const timer = setTimeout(() => dispatch({ type: 'place' }), FIRST_PLACEMENT_DELAY_MS);
@@ -183,6 +186,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
 
   const onListLayout = useCallback((height: number) => {
     visibleHeight.current = height;
+    setHeightKnown(height > 0);
   }, []);
 
   const openPicker = useCallback(() => dispatch({ type: 'openPicker' }), [dispatch]);

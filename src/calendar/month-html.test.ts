@@ -1,0 +1,99 @@
+import type { DayNote } from '@/notes/model';
+import { light } from '@/shell/themes';
+import { ScheduleManager } from '@/tables/schedule';
+import { makeLocation } from '@/test-utils/stores';
+
+import type { MonthBlockProps } from './month-block-props';
+import { computeMonthGridMetrics, monthBlockHeight } from './month-grid';
+import { escapeHtml, monthBlockHtml, safeColour } from './month-html';
+
+const metrics = computeMonthGridMetrics(392, 0, 0);
+
+function props(overrides: Partial<MonthBlockProps> = {}): MonthBlockProps {
+  const location = overrides.location ?? makeLocation();
+  const manager = new ScheduleManager(location);
+  return {
+    monthMs: new Date(2026, 2, 1).getTime(),
+    isLast: false,
+    metrics,
+    location,
+    group: 'G1',
+    theme: light,
+    todayMs: new Date(2026, 2, 15, 10).getTime(),
+    jumpHighlightDayMs: undefined,
+    lookup: (d) => manager.getSchedule(d),
+    onPressDay: () => undefined,
+    notes: new Map<string, DayNote>(),
+    showHolidays: false,
+    onLongPressDay: undefined,
+    ...overrides,
+  };
+}
+
+/** Every value of an attribute, in order. */
+const attributes = (html: string, name: string) => [...html.matchAll(new RegExp(`${name}="([^"]*)"`, 'g'))].map((m) => m[1]);
+
+describe('a month block as HTML', () => {
+  it('has one button per day of March 2026, at its local midnight, with the day cell labels', () => {
+    const html = monthBlockHtml(props());
+    const days = attributes(html, 'data-day').map(Number);
+    expect(days).toHaveLength(31);
+    expect(days.map((ms) => new Date(ms).getDate())).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
+    expect(days.every((ms) => new Date(ms).getHours() === 0)).toBe(true);
+    const labels = attributes(html, 'aria-label');
+    expect(labels[0]).toBe('1 de março de 2026, domingo: F · Folga');
+    expect(labels[14]).toBe('Hoje, 15 de março de 2026, domingo: 16 · Tarde');
+    expect(html).toContain('data-testid="month-2026-03"');
+    expect(html).toContain('>Março 2026</h1>');
+  });
+
+  it('is as tall as the list assumes, and a first row starts after its empty places', () => {
+    const html = monthBlockHtml(props());
+    // March 2026 starts on a Sunday: six rows, the first one with six empty places
+    expect(html).toContain(`height:${monthBlockHeight(6, metrics, false)}px`);
+    expect(html).toContain(`padding-left:${6 * (metrics.cellSide + metrics.cellGap)}px`);
+    const lastBlock = monthBlockHtml(props({ isLast: true }));
+    expect(lastBlock).toContain(`height:${monthBlockHeight(6, metrics, true)}px`);
+  });
+
+  it('escapes what a table or a note says, and draws a colour only as a plain colour', () => {
+    const location = makeLocation({
+      subtitles: ['<img src=x onerror="alert(1)">', 'Tarde & "noite"', 'Noite', 'Folga'],
+      dayBackgroundColors: ['#FFD54F', 'red;background-image:url(https://x)', '#7E57C2', '#E0E0E0'],
+    });
+    const html = monthBlockHtml(props({ location }));
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;');
+    expect(html).toContain('Tarde &amp; &quot;noite&quot;');
+    expect(html).not.toContain('url(');
+  });
+
+  it.each([
+    ['#FFD54F', '#FFD54F'],
+    ['#fff', '#fff'],
+    ['rgba(255, 255, 255, 0.42)', 'rgba(255, 255, 255, 0.42)'],
+    ['transparent', 'transparent'],
+    ['red;display:none', 'transparent'],
+    ['url(x)', 'transparent'],
+    ['"><script>', 'transparent'],
+    [undefined, 'transparent'],
+  ])('colour %p is drawn as %p', (colour, drawn) => {
+    expect(safeColour(colour)).toBe(drawn);
+  });
+
+  it('marks a noted day and a holiday, and rings the day pressed', () => {
+    const note: DayNote = { tableId: 1, group: 'G1', date: '2026-03-10', kind: 'Troca', code: '0' };
+    const notes = new Map([['2026-03-10', note]]);
+    const html = monthBlockHtml(props({ notes, jumpHighlightDayMs: new Date(2026, 2, 20).getTime() }));
+    expect(html.match(/data-testid="note-mark"/g)).toHaveLength(1);
+    // today's ring and the pressed day's ring
+    expect(html.match(/class="zm-ring"/g)).toHaveLength(2);
+    const april = monthBlockHtml(props({ monthMs: new Date(2026, 3, 1).getTime(), showHolidays: true }));
+    // Tiradentes, 21 April
+    expect(april).toContain('data-testid="holiday-mark-feriado"');
+  });
+
+  it('escapes the characters that end a text or an attribute', () => {
+    expect(escapeHtml(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;');
+  });
+});

@@ -1,0 +1,144 @@
+import { dayCell, type DayCell } from '@/notes/day-marks';
+import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
+
+import type { MonthBlockProps } from './month-block-props';
+import { MONTH_TITLE_ROW_HEIGHT, WEEKDAY_HEADER_HEIGHT, chunkSlots, monthBlockHeight, monthGridSlots } from './month-grid';
+
+/**
+ * A month block for the browser as one HTML text, set into the block's box at once. The
+ * browser's own parser builds the ninety-odd elements of a month far faster than React
+ * can create, style and commit them, and a month coming into view at a fling must be
+ * drawn within a frame or two of a slow phone's CPU. The elements and sizes are those the
+ * phone's views give, so a block looks and measures the same.
+ *
+ * Every text comes from a table or a note and is escaped; every colour goes into a style
+ * attribute only if it reads as a plain colour.
+ */
+
+/** The attribute a day's button carries: its local midnight, in ms. */
+export const DAY_ATTRIBUTE = 'data-day';
+
+/** Class names of the block's parts; their rules are in `MONTH_BLOCK_CSS`. */
+const C = {
+  block: 'zm-block',
+  title: 'zm-title',
+  row: 'zm-row',
+  weekday: 'zm-weekday',
+  day: 'zm-day',
+  number: 'zm-number',
+  subtitle: 'zm-subtitle',
+  ring: 'zm-ring',
+  dot: 'zm-dot',
+  fold: 'zm-fold',
+} as const;
+
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const ONE_LINE = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;';
+
+/** The rules the blocks' class names stand for, added to the page once. */
+export const MONTH_BLOCK_CSS = [
+  `.${C.block}{display:flex;flex-direction:column;box-sizing:border-box;overflow:hidden}`,
+  `.${C.title}{margin:0;height:${MONTH_TITLE_ROW_HEIGHT}px;line-height:${MONTH_TITLE_ROW_HEIGHT}px;font:bold 18px/${MONTH_TITLE_ROW_HEIGHT}px ${FONT};text-align:center;${ONE_LINE}}`,
+  `.${C.row}{display:flex;flex-direction:row;flex-shrink:0}`,
+  `.${C.weekday}{flex-shrink:0;font:11px/${WEEKDAY_HEADER_HEIGHT}px ${FONT};height:${WEEKDAY_HEADER_HEIGHT}px;text-align:center;${ONE_LINE}}`,
+  `.${C.day}{position:relative;display:flex;flex-direction:column;align-items:center;justify-content:center;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:4px;overflow:hidden;cursor:pointer;font:inherit;color:inherit;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;touch-action:manipulation}`,
+  `.${C.number}{max-width:100%;font:16px/19px ${FONT};text-align:center;${ONE_LINE}}`,
+  `.${C.subtitle}{max-width:100%;font:12px/14px ${FONT};text-align:center;${ONE_LINE}}`,
+  `.${C.ring}{position:absolute;left:5%;top:5%;width:90%;height:90%;box-sizing:border-box;border:2px solid;border-radius:6px;pointer-events:none}`,
+  `.${C.dot}{position:absolute;box-sizing:border-box;border:2px solid;pointer-events:none}`,
+  `.${C.fold}{position:absolute;top:0;right:0;width:0;height:0;border-style:solid;border-width:12px 0 0 12px;border-left-color:transparent;border-top-right-radius:4px;pointer-events:none}`,
+].join('\n');
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A text as it may stand in an element or a quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+}
+
+const PLAIN_COLOUR = /^(?:#[0-9a-fA-F]{3,8}|rgba?\([0-9.,\s%]+\)|[a-zA-Z]+)$/;
+
+/** A colour that can go into a style attribute as it is; anything else draws as no colour. */
+export function safeColour(colour: string | undefined): string {
+  return colour !== undefined && PLAIN_COLOUR.test(colour) ? colour : 'transparent';
+}
+
+const px = (n: number) => `${Number.isFinite(n) ? n : 0}px`;
+
+function marksHtml(look: DayCell): string {
+  let html = '';
+  if (look.holidayMark !== undefined) {
+    // As the phone's corner marks: a dot two thirds of the 12 px fold, clear of the rings.
+    const size = 12;
+    const dot = Math.max(6, Math.round((size * 2) / 3));
+    const inset = Math.round(size / 2);
+    const fill = look.holidayMark === 'feriado' ? safeColour(look.holidayMarkColor) : 'transparent';
+    html +=
+      `<div class="${C.dot}" data-testid="holiday-mark-${escapeHtml(look.holidayMark)}" style="width:${dot}px;height:${dot}px;` +
+      `border-radius:${dot / 2}px;border-color:${safeColour(look.holidayMarkEdge)};top:${inset}px;left:${inset}px;background-color:${fill}"></div>`;
+  }
+  if (look.noteMark) {
+    html += `<div class="${C.fold}" data-testid="note-mark" style="border-top-color:${safeColour(look.noteMarkColor)}"></div>`;
+  }
+  return html;
+}
+
+function dayHtml(dayMs: number, look: DayCell, side: string, gapBefore: string): string {
+  const bold = look.holidayMark === 'feriado' ? ';font-weight:bold' : '';
+  const subtitle =
+    look.subtitle !== undefined
+      ? `<div dir="auto" class="${C.subtitle}" style="color:${safeColour(look.textColor)}">${escapeHtml(look.subtitle)}</div>`
+      : '';
+  let ring = '';
+  if (look.showToday) ring = `<div class="${C.ring}" style="border-color:${safeColour(look.todayOutlineColor)}"></div>`;
+  else if (look.showJumpOutline) ring = `<div class="${C.ring}" style="border-color:${safeColour(look.jumpOutlineColor)}"></div>`;
+  return (
+    `<button type="button" class="${C.day}" ${DAY_ATTRIBUTE}="${dayMs}" aria-label="${escapeHtml(look.label)}" ` +
+    `style="width:${side};height:${side};margin-left:${gapBefore};background-color:${safeColour(look.backgroundColor)}">` +
+    `<div dir="auto" class="${C.number}" style="color:${safeColour(look.numberColor)}${bold}">${escapeHtml(look.dayText)}</div>` +
+    subtitle +
+    marksHtml(look) +
+    ring +
+    `</button>`
+  );
+}
+
+/**
+ * The block of `props.monthMs`: title, weekday header and the rows of day buttons, laid
+ * out exactly as tall as `monthBlockHeight` says, as the list assumes without measuring.
+ */
+export function monthBlockHtml(props: MonthBlockProps): string {
+  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, lookup, notes, showHolidays } = props;
+  const month = new Date(monthMs);
+  const today = new Date(todayMs);
+  const rows = chunkSlots(monthGridSlots(month), 7);
+  const { cellSide, cellGap, sectionInnerGap, gridWidth } = metrics;
+  const side = px(cellSide);
+  const gap = px(cellGap);
+
+  let html =
+    `<div class="${C.block}" data-testid="month-${monthKey(month)}" style="height:${px(monthBlockHeight(rows.length, metrics, isLast))};width:${px(gridWidth)}">` +
+    `<h1 dir="auto" role="heading" class="${C.title}" style="margin-top:${px(metrics.monthTitleTopBreathing)};color:${safeColour(theme.calendar.monthTitle)}">${escapeHtml(monthTitle(month))}</h1>` +
+    `<div class="${C.row}" style="margin-top:${px(sectionInnerGap)};height:${WEEKDAY_HEADER_HEIGHT}px">`;
+  WEEKDAY_HEADER.forEach((label, i) => {
+    html += `<div dir="auto" class="${C.weekday}" style="width:${side};margin-left:${i === 0 ? '0px' : gap};color:${safeColour(theme.calendar.weekday)}">${escapeHtml(label)}</div>`;
+  });
+  html += `</div>`;
+  rows.forEach((row, r) => {
+    // Only a first row starts with empty places: they are its left padding.
+    const leading = Math.max(0, row.findIndex((slot) => slot !== null));
+    const top = r === 0 ? sectionInnerGap : cellGap;
+    html += `<div class="${C.row}" style="height:${side};margin-top:${px(top)};padding-left:${px(leading * (cellSide + cellGap))}">`;
+    row.forEach((slot, c) => {
+      if (slot === null) return;
+      const gapBefore = c === leading ? '0px' : gap;
+      const look = dayCell(
+        { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, showHolidays },
+        theme.dayMarks,
+      );
+      html += dayHtml(slot.getTime(), look, side, gapBefore);
+    });
+    html += `</div>`;
+  });
+  return `${html}</div>`;
+}
