@@ -68,6 +68,16 @@ describe('a month block as HTML', () => {
     expect(html).not.toContain('url(');
   });
 
+  it('cuts a label with an ellipsis only when it is wider than its cell', () => {
+    const location = makeLocation({ subtitles: ['Dia', 'Plantão extraordinário', 'Noite', 'Folga'] });
+    const html = monthBlockHtml(props({ location }));
+    const classes = (text: string) =>
+      [...html.matchAll(new RegExp(`class="([^"]*)"[^>]*>${text}<`, 'g'))].map((m) => m[1]);
+    expect(new Set(classes('Plantão extraordinário'))).toEqual(new Set(['zm-subtitle zm-cut']));
+    expect(new Set(classes('Folga'))).toEqual(new Set(['zm-subtitle']));
+    expect(new Set(classes('31'))).toEqual(new Set(['zm-number']));
+  });
+
   it.each([
     ['#FFD54F', '#FFD54F'],
     ['#fff', '#fff'],

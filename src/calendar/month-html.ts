@@ -1,5 +1,6 @@
 import { dayCell, type DayCell } from '@/notes/day-marks';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
+import { measureTextWidth } from '@/ui/text-width';
 
 import type { MonthBlockProps } from './month-block-props';
 import { MONTH_TITLE_ROW_HEIGHT, WEEKDAY_HEADER_HEIGHT, chunkSlots, monthBlockHeight, monthGridSlots } from './month-grid';
@@ -30,22 +31,24 @@ const C = {
   ring: 'zm-ring',
   dot: 'zm-dot',
   fold: 'zm-fold',
+  cut: 'zm-cut',
 } as const;
 
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-const ONE_LINE = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;';
+const ONE_LINE = 'white-space:nowrap;';
 
 /** The rules the blocks' class names stand for, added to the page once. */
 export const MONTH_BLOCK_CSS = [
-  `.${C.block}{display:flex;flex-direction:column;box-sizing:border-box;overflow:hidden}`,
+  `.${C.block}{display:flex;flex-direction:column;box-sizing:border-box}`,
   `.${C.title}{margin:0;height:${MONTH_TITLE_ROW_HEIGHT}px;line-height:${MONTH_TITLE_ROW_HEIGHT}px;font:bold 18px/${MONTH_TITLE_ROW_HEIGHT}px ${FONT};text-align:center;${ONE_LINE}}`,
   `.${C.row}{display:flex;flex-direction:row;flex-shrink:0}`,
   `.${C.weekday}{flex-shrink:0;font:11px/${WEEKDAY_HEADER_HEIGHT}px ${FONT};height:${WEEKDAY_HEADER_HEIGHT}px;text-align:center;${ONE_LINE}}`,
-  `.${C.day}{position:relative;display:flex;flex-direction:column;align-items:center;justify-content:center;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:4px;overflow:hidden;cursor:pointer;font:inherit;color:inherit;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;touch-action:manipulation}`,
+  `.${C.day}{position:relative;display:flex;flex-direction:column;align-items:center;justify-content:center;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:4px;cursor:pointer;font:inherit;color:inherit;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;touch-action:manipulation}`,
   `.${C.number}{max-width:100%;font:16px/19px ${FONT};text-align:center;${ONE_LINE}}`,
   `.${C.subtitle}{max-width:100%;font:12px/14px ${FONT};text-align:center;${ONE_LINE}}`,
   `.${C.ring}{position:absolute;left:5%;top:5%;width:90%;height:90%;box-sizing:border-box;border:2px solid;border-radius:6px;pointer-events:none}`,
   `.${C.dot}{position:absolute;box-sizing:border-box;border:2px solid;pointer-events:none}`,
+  `.${C.cut}{overflow:hidden;text-overflow:ellipsis}`,
   `.${C.fold}{position:absolute;top:0;right:0;width:0;height:0;border-style:solid;border-width:12px 0 0 12px;border-left-color:transparent;border-top-right-radius:4px;pointer-events:none}`,
 ].join('\n');
 
@@ -65,6 +68,23 @@ export function safeColour(colour: string | undefined): string {
 
 const px = (n: number) => `${Number.isFinite(n) ? n : 0}px`;
 
+const widths = new Map<string, number>();
+
+/**
+ * The class of a one-line text, cut with an ellipsis only when it is wider than its
+ * room. A clipped element is a paint step of its own: a month whose every label is
+ * clipped took the browser about twice as long to draw while scrolling.
+ */
+function lineClass(name: string, text: string, fontSize: number, weight: 'normal' | 'bold', room: number): string {
+  const key = `${weight} ${fontSize} ${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    width = measureTextWidth(text, fontSize, weight);
+    widths.set(key, width);
+  }
+  return width <= room ? name : `${name} ${C.cut}`;
+}
+
 function marksHtml(look: DayCell): string {
   let html = '';
   if (look.holidayMark !== undefined) {
@@ -83,11 +103,12 @@ function marksHtml(look: DayCell): string {
   return html;
 }
 
-function dayHtml(dayMs: number, look: DayCell, side: string, gapBefore: string): string {
+function dayHtml(dayMs: number, look: DayCell, cellSide: number, gapBefore: string): string {
+  const side = px(cellSide);
   const bold = look.holidayMark === 'feriado' ? ';font-weight:bold' : '';
   const subtitle =
     look.subtitle !== undefined
-      ? `<div dir="auto" class="${C.subtitle}" style="color:${safeColour(look.textColor)}">${escapeHtml(look.subtitle)}</div>`
+      ? `<div dir="auto" class="${lineClass(C.subtitle, look.subtitle, 12, 'normal', cellSide - 2)}" style="color:${safeColour(look.textColor)}">${escapeHtml(look.subtitle)}</div>`
       : '';
   let ring = '';
   if (look.showToday) ring = `<div class="${C.ring}" style="border-color:${safeColour(look.todayOutlineColor)}"></div>`;
@@ -95,7 +116,7 @@ function dayHtml(dayMs: number, look: DayCell, side: string, gapBefore: string):
   return (
     `<button type="button" class="${C.day}" ${DAY_ATTRIBUTE}="${dayMs}" aria-label="${escapeHtml(look.label)}" ` +
     `style="width:${side};height:${side};margin-left:${gapBefore};background-color:${safeColour(look.backgroundColor)}">` +
-    `<div dir="auto" class="${C.number}" style="color:${safeColour(look.numberColor)}${bold}">${escapeHtml(look.dayText)}</div>` +
+    `<div dir="auto" class="${lineClass(C.number, look.dayText, 16, look.holidayMark === 'feriado' ? 'bold' : 'normal', cellSide - 2)}" style="color:${safeColour(look.numberColor)}${bold}">${escapeHtml(look.dayText)}</div>` +
     subtitle +
     marksHtml(look) +
     ring +
@@ -118,10 +139,10 @@ export function monthBlockHtml(props: MonthBlockProps): string {
 
   let html =
     `<div class="${C.block}" data-testid="month-${monthKey(month)}" style="height:${px(monthBlockHeight(rows.length, metrics, isLast))};width:${px(gridWidth)}">` +
-    `<h1 dir="auto" role="heading" class="${C.title}" style="margin-top:${px(metrics.monthTitleTopBreathing)};color:${safeColour(theme.calendar.monthTitle)}">${escapeHtml(monthTitle(month))}</h1>` +
+    `<h1 dir="auto" role="heading" class="${lineClass(C.title, monthTitle(month), 18, 'bold', gridWidth)}" style="margin-top:${px(metrics.monthTitleTopBreathing)};color:${safeColour(theme.calendar.monthTitle)}">${escapeHtml(monthTitle(month))}</h1>` +
     `<div class="${C.row}" style="margin-top:${px(sectionInnerGap)};height:${WEEKDAY_HEADER_HEIGHT}px">`;
   WEEKDAY_HEADER.forEach((label, i) => {
-    html += `<div dir="auto" class="${C.weekday}" style="width:${side};margin-left:${i === 0 ? '0px' : gap};color:${safeColour(theme.calendar.weekday)}">${escapeHtml(label)}</div>`;
+    html += `<div dir="auto" class="${lineClass(C.weekday, label, 11, 'normal', cellSide)}" style="width:${side};margin-left:${i === 0 ? '0px' : gap};color:${safeColour(theme.calendar.weekday)}">${escapeHtml(label)}</div>`;
   });
   html += `</div>`;
   rows.forEach((row, r) => {
@@ -136,7 +157,7 @@ export function monthBlockHtml(props: MonthBlockProps): string {
         { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, showHolidays },
         theme.dayMarks,
       );
-      html += dayHtml(slot.getTime(), look, side, gapBefore);
+      html += dayHtml(slot.getTime(), look, cellSide, gapBefore);
     });
     html += `</div>`;
   });
