@@ -34,6 +34,7 @@ import { GroupsHeaderRow, GroupTableRow, ROW_HIGHLIGHT_LABEL, ROW_HINT_ID } from
 import {
   availableGroupsTableWidth,
   computeGroupsColumnWidthsPx,
+  firstDrawnRows,
   GROUPS_TABLE_MARGIN,
   GROUPS_SIDE_PADDING,
   groupsButtonsBottom,
@@ -48,15 +49,12 @@ import {
   type GroupsFontSizes,
   type GroupsPalette,
 } from './layout';
-import { GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
+import { GROUPS_SCROLL_LIFT, GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
 
 const NO_GROUPS: readonly string[] = Object.freeze([]);
 /** Room kept on each side of the title for the drawer's menu button. */
 const TITLE_SIDE_ROOM = 56;
 const TITLE_MIN_HEIGHT = 48;
-/** Rows the list first draws, and how many of them come before today's. */
-const INITIAL_ROWS = 28;
-const INITIAL_ROWS_BEFORE_TODAY = 14;
 
 /** What every row reads besides its own day; a new one redraws the rendered cells (extraData). */
 interface RowContext {
@@ -79,7 +77,7 @@ export function Groups() {
   const today = useToday();
   const { refresh: refreshToday } = useTodayClock();
   const insets = useSafeAreaInsets();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const palette = useMemo(() => groupsPalette(theme), [theme]);
   const listRef = useRef<FlatList<Date>>(null);
@@ -204,9 +202,10 @@ export function Groups() {
   // the list, not the run's first rows six months back: today's row, the first text a
   // returning user waits for, is then in the list's first drawing. The list must lose the
   // index once it has scrolled: while it holds one, it stops following an offset of 0.
+  const [firstRows] = useState(() => firstDrawnRows(windowHeight, GROUPS_SCROLL_LIFT));
   const [initialScrollIndex, setInitialScrollIndex] = useState<number | undefined>(() => {
     const first = c.loadedDays[0];
-    return first ? Math.max(0, todayRowIndexInDayList(c.todayMs, first) - INITIAL_ROWS_BEFORE_TODAY) : undefined;
+    return first ? Math.max(0, todayRowIndexInDayList(c.todayMs, first) - firstRows.beforeToday) : undefined;
   });
   const onFirstScroll = useCallback(() => setInitialScrollIndex(undefined), []);
   const onLayoutList = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);
@@ -248,7 +247,7 @@ export function Groups() {
           keyExtractor={dayKey}
           getItemLayout={c.getItemLayout}
           extraData={rowContext}
-          initialNumToRender={INITIAL_ROWS}
+          initialNumToRender={firstRows.count}
           initialScrollIndex={initialScrollIndex}
           onScroll={initialScrollIndex === undefined ? undefined : onFirstScroll}
           maxToRenderPerBatch={24}
