@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { effectiveDayOf, rowMarks } from '@/notes/day-marks';
+import { dayRowMarks } from '@/notes/day-marks';
 import { useDayNotes, type DayNotes } from '@/notes/use-day-notes';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
 import { todayRowIndexInDayList } from '@/paging/date-windows';
@@ -169,9 +169,9 @@ export function Groups() {
     // Only the chosen group's text and the marks are read from it, never today's ring.
     const day =
       m.location !== undefined && m.group !== undefined
-        ? rowMarks(
-            effectiveDayOf({ date: item, location: m.location, group: m.group, theme: m.theme, today: item, lookup: () => schedule, notes: m.byDate, showHolidays: m.showHolidays }),
-            m.group,
+        ? dayRowMarks(
+            { date: item, location: m.location, group: m.group, theme: m.theme, today: item, notes: m.byDate, showHolidays: m.showHolidays },
+            schedule,
             rowBackground(index % 2 === 1, ctx.palette),
             m.theme.dayMarks,
           )
