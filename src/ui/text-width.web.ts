@@ -9,7 +9,7 @@ import type { TextWeight } from './text-width';
 export type { TextWeight } from './text-width';
 
 /** react-native-web's "System" font family. */
-const WEB_SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+export const WEB_SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 let context: CanvasRenderingContext2D | null | undefined;
 // Setting the font makes the canvas parse it and look it up, each time; the texts of a
