@@ -35,6 +35,7 @@ import {
   availableGroupsTableWidth,
   computeGroupsColumnWidthsPx,
   firstDrawnRows,
+  GROUPS_ROW_PITCH,
   GROUPS_TABLE_MARGIN,
   GROUPS_SIDE_PADDING,
   groupsButtonsBottom,
@@ -202,7 +203,11 @@ export function Groups() {
   // the list, not the run's first rows six months back: today's row, the first text a
   // returning user waits for, is then in the list's first drawing. The list must lose the
   // index once it has scrolled: while it holds one, it stops following an offset of 0.
-  const [firstRows] = useState(() => firstDrawnRows(windowHeight, GROUPS_SCROLL_LIFT));
+  const titleBarHeight = Math.max(TITLE_MIN_HEIGHT, headerHeight - insets.top);
+  // The list is at most the window less the title and the header row (one row's pitch at least).
+  const [firstRows] = useState(() =>
+    firstDrawnRows(windowHeight - insets.top - insets.bottom - titleBarHeight - GROUPS_ROW_PITCH, GROUPS_SCROLL_LIFT),
+  );
   const [initialScrollIndex, setInitialScrollIndex] = useState<number | undefined>(() => {
     const first = c.loadedDays[0];
     return first ? Math.max(0, todayRowIndexInDayList(c.todayMs, first) - firstRows.beforeToday) : undefined;
@@ -220,8 +225,6 @@ export function Groups() {
   }
 
   const { maintainVisibleContentPosition, style: keepPlaceStyle } = c.keepPlaceListProps;
-
-  const titleBarHeight = Math.max(TITLE_MIN_HEIGHT, headerHeight - insets.top);
 
   return (
     <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>

@@ -222,21 +222,21 @@ describe('the rows drawn first', () => {
   }
 
   it.each([320, 568, 640, 800, 915, 1334])(
-    'in a %p-high window cover every row the list shows, before and after placing today, in any shorter list',
-    (windowHeight) => {
-      const { count, beforeToday } = firstDrawnRows(windowHeight, LIFT);
+    'for a list at most %p high cover every row it shows, before and after placing today',
+    (maxHeight) => {
+      const { count, beforeToday } = firstDrawnRows(maxHeight, LIFT);
       const today = 180;
-      for (let viewport = 200; viewport <= windowHeight; viewport += 1) {
+      for (let viewport = 200; viewport <= maxHeight; viewport += 1) {
         const [from, to] = shown(viewport, today, beforeToday);
         expect(from).toBeGreaterThanOrEqual(today - beforeToday);
         expect(to).toBeLessThanOrEqual(today - beforeToday + count - 1);
       }
       // A screenful and a row, not the whole window of rows a scroll needs.
-      expect(count).toBe(Math.ceil(windowHeight / GROUPS_ROW_PITCH) + 1);
+      expect(count).toBe(Math.ceil(maxHeight / GROUPS_ROW_PITCH) + 1);
     },
   );
 
-  it('draws one row in a window of no height', () => {
+  it('draws one row for a list of no height', () => {
     expect(firstDrawnRows(0, LIFT)).toEqual({ count: 1, beforeToday: 0 });
   });
 });

@@ -256,14 +256,14 @@ export function listRowHeight(position: number, outlined: readonly number[], ext
 }
 
 /**
- * The rows the list draws first, around today: as many as fill a window of
- * `windowHeight` (the list is never taller), `beforeToday` of them above today's row,
- * as many as the first placement shows there (today's middle `lift` above the list's
- * middle). Every row more is drawn only after the first screen is up.
+ * The rows the list draws first, around today: as many as fill a list of `maxHeight`
+ * (it is never taller), `beforeToday` of them above today's row, as many as the first
+ * placement shows there (today's middle `lift` above the list's middle). Every row more
+ * is drawn only after the first screen is up.
  * (800, 72) → { count: 23, beforeToday: 9 }
  */
-export function firstDrawnRows(windowHeight: number, lift: number): { count: number; beforeToday: number } {
-  const height = Math.max(0, windowHeight);
+export function firstDrawnRows(maxHeight: number, lift: number): { count: number; beforeToday: number } {
+  const height = Math.max(0, maxHeight);
   return {
     count: Math.ceil(height / GROUPS_ROW_PITCH) + 1,
     beforeToday: Math.max(0, Math.ceil((height / 2 - lift) / GROUPS_ROW_PITCH)),
