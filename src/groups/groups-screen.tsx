@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { effectiveDayOf, rowMarks } from '@/notes/day-marks';
+import { dayRowMarks } from '@/notes/day-marks';
 import { useDayNotes, type DayNotes } from '@/notes/use-day-notes';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
 import { todayRowIndexInDayList } from '@/paging/date-windows';
@@ -34,6 +34,8 @@ import { GroupsHeaderRow, GroupTableRow, ROW_HIGHLIGHT_LABEL, ROW_HINT_ID } from
 import {
   availableGroupsTableWidth,
   computeGroupsColumnWidthsPx,
+  firstDrawnRows,
+  GROUPS_ROW_PITCH,
   GROUPS_TABLE_MARGIN,
   GROUPS_SIDE_PADDING,
   groupsButtonsBottom,
@@ -48,15 +50,12 @@ import {
   type GroupsFontSizes,
   type GroupsPalette,
 } from './layout';
-import { GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
+import { GROUPS_SCROLL_LIFT, GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
 
 const NO_GROUPS: readonly string[] = Object.freeze([]);
 /** Room kept on each side of the title for the drawer's menu button. */
 const TITLE_SIDE_ROOM = 56;
 const TITLE_MIN_HEIGHT = 48;
-/** Rows the list first draws, and how many of them come before today's. */
-const INITIAL_ROWS = 28;
-const INITIAL_ROWS_BEFORE_TODAY = 14;
 
 /** What every row reads besides its own day; a new one redraws the rendered cells (extraData). */
 interface RowContext {
@@ -79,7 +78,7 @@ export function Groups() {
   const today = useToday();
   const { refresh: refreshToday } = useTodayClock();
   const insets = useSafeAreaInsets();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const palette = useMemo(() => groupsPalette(theme), [theme]);
   const listRef = useRef<FlatList<Date>>(null);
@@ -171,9 +170,9 @@ export function Groups() {
     // Only the chosen group's text and the marks are read from it, never today's ring.
     const day =
       m.location !== undefined && m.group !== undefined
-        ? rowMarks(
-            effectiveDayOf({ date: item, location: m.location, group: m.group, theme: m.theme, today: item, lookup: () => schedule, notes: m.byDate, showHolidays: m.showHolidays }),
-            m.group,
+        ? dayRowMarks(
+            { date: item, location: m.location, group: m.group, theme: m.theme, today: item, notes: m.byDate, showHolidays: m.showHolidays },
+            schedule,
             rowBackground(index % 2 === 1, ctx.palette),
             m.theme.dayMarks,
           )
@@ -204,9 +203,14 @@ export function Groups() {
   // the list, not the run's first rows six months back: today's row, the first text a
   // returning user waits for, is then in the list's first drawing. The list must lose the
   // index once it has scrolled: while it holds one, it stops following an offset of 0.
+  const titleBarHeight = Math.max(TITLE_MIN_HEIGHT, headerHeight - insets.top);
+  // The list is at most the window less the title and the header row (one row's pitch at least).
+  const [firstRows] = useState(() =>
+    firstDrawnRows(windowHeight - insets.top - insets.bottom - titleBarHeight - GROUPS_ROW_PITCH, GROUPS_SCROLL_LIFT),
+  );
   const [initialScrollIndex, setInitialScrollIndex] = useState<number | undefined>(() => {
     const first = c.loadedDays[0];
-    return first ? Math.max(0, todayRowIndexInDayList(c.todayMs, first) - INITIAL_ROWS_BEFORE_TODAY) : undefined;
+    return first ? Math.max(0, todayRowIndexInDayList(c.todayMs, first) - firstRows.beforeToday) : undefined;
   });
   const onFirstScroll = useCallback(() => setInitialScrollIndex(undefined), []);
   const onLayoutList = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);
@@ -221,8 +225,6 @@ export function Groups() {
   }
 
   const { maintainVisibleContentPosition, style: keepPlaceStyle } = c.keepPlaceListProps;
-
-  const titleBarHeight = Math.max(TITLE_MIN_HEIGHT, headerHeight - insets.top);
 
   return (
     <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
@@ -248,7 +250,7 @@ export function Groups() {
           keyExtractor={dayKey}
           getItemLayout={c.getItemLayout}
           extraData={rowContext}
-          initialNumToRender={INITIAL_ROWS}
+          initialNumToRender={firstRows.count}
           initialScrollIndex={initialScrollIndex}
           onScroll={initialScrollIndex === undefined ? undefined : onFirstScroll}
           maxToRenderPerBatch={24}

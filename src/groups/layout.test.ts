@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 
 import { daysBetweenInclusive } from '@/paging/date-windows';
+import { centredItemOffset } from '@/paging/list-placement';
 import { dayKey, weekdayLabelFromName, weekdayShort } from '@/paging/pt-dates';
 import { dark, light } from '@/shell/themes';
 import type { Location } from '@/tables/location';
@@ -10,7 +11,9 @@ import { makeLocation } from '@/test-utils/stores';
 import {
   availableGroupsTableWidth,
   computeGroupsColumnWidthsPx,
+  firstDrawnRows,
   fittedFontSize,
+  GROUPS_ROW_PITCH,
   GROUPS_CELL_PADDING,
   GROUPS_COLUMN_GAP,
   GROUPS_MIN_TEXT_SCALE,
@@ -203,6 +206,38 @@ describe('row heights and offsets', () => {
   it('finds nothing in an empty list; counts outlined positions strictly before', () => {
     expect(todayOutlineLayoutExtraIndices([], todayAt10)).toEqual([]);
     expect([0, 3, 4, 9].map((p) => outlineExtraCountBefore(p, [3, 7]))).toEqual([0, 0, 1, 2]);
+  });
+});
+
+describe('the rows drawn first', () => {
+  // The rows a list of `viewport` shows once today (at `today`) is placed, lifted by 72,
+  // and the rows shown before that, with the first drawn row at the top.
+  const LIFT = 72;
+  function shown(viewport: number, today: number, beforeToday: number) {
+    const top = centredItemOffset({ itemOffset: today * GROUPS_ROW_PITCH, itemLength: GROUPS_ROW_PITCH, viewportLength: viewport, lift: LIFT });
+    const placed = [Math.floor(top / GROUPS_ROW_PITCH), Math.ceil((top + viewport) / GROUPS_ROW_PITCH) - 1];
+    const first = today - beforeToday;
+    const before = [first, first + Math.ceil(viewport / GROUPS_ROW_PITCH) - 1];
+    return [Math.min(placed[0]!, before[0]!), Math.max(placed[1]!, before[1]!)];
+  }
+
+  it.each([320, 568, 640, 800, 915, 1334])(
+    'for a list at most %p high cover every row it shows, before and after placing today',
+    (maxHeight) => {
+      const { count, beforeToday } = firstDrawnRows(maxHeight, LIFT);
+      const today = 180;
+      for (let viewport = 200; viewport <= maxHeight; viewport += 1) {
+        const [from, to] = shown(viewport, today, beforeToday);
+        expect(from).toBeGreaterThanOrEqual(today - beforeToday);
+        expect(to).toBeLessThanOrEqual(today - beforeToday + count - 1);
+      }
+      // A screenful and a row, not the whole window of rows a scroll needs.
+      expect(count).toBe(Math.ceil(maxHeight / GROUPS_ROW_PITCH) + 1);
+    },
+  );
+
+  it('draws one row for a list of no height', () => {
+    expect(firstDrawnRows(0, LIFT)).toEqual({ count: 1, beforeToday: 0 });
   });
 });
 

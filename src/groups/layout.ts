@@ -255,6 +255,21 @@ export function listRowHeight(position: number, outlined: readonly number[], ext
   return outlined.includes(position) ? GROUPS_ROW_PITCH + extra : GROUPS_ROW_PITCH;
 }
 
+/**
+ * The rows the list draws first, around today: as many as fill a list of `maxHeight`
+ * (it is never taller), `beforeToday` of them above today's row, as many as the first
+ * placement shows there (today's middle `lift` above the list's middle). Every row more
+ * is drawn only after the first screen is up.
+ * (800, 72) → { count: 23, beforeToday: 9 }
+ */
+export function firstDrawnRows(maxHeight: number, lift: number): { count: number; beforeToday: number } {
+  const height = Math.max(0, maxHeight);
+  return {
+    count: Math.ceil(height / GROUPS_ROW_PITCH) + 1,
+    beforeToday: Math.max(0, Math.ceil((height / 2 - lift) / GROUPS_ROW_PITCH)),
+  };
+}
+
 /** Top of the row at `position`: 38 per row before it, plus the extra of every outlined row before it. */
 export function listRowOffset(position: number, outlined: readonly number[], extra: number): number {
   return GROUPS_ROW_PITCH * position + outlineExtraCountBefore(position, outlined) * extra;

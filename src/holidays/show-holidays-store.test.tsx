@@ -55,6 +55,24 @@ describe('show holidays', () => {
     expect(readStoredShowHolidays(stored)).toBe(read);
   });
 
+  it.each([
+    ['"false"', 'false', false],
+    ['nothing', null, true],
+  ])('with %s stored and a store that answers at once, has it from the first drawing', async (_, stored, want) => {
+    const storage = { ...deferredStorage(stored), getItemNow: () => stored };
+    const seen: boolean[] = [];
+    function Record() {
+      seen.push(useShowHolidays().showHolidays);
+      return null;
+    }
+    await render(
+      <ShowHolidaysProvider storage={storage}>
+        <Record />
+      </ShowHolidaysProvider>,
+    );
+    expect(seen).toEqual([want]);
+  });
+
   it('keeps a switch flipped while the stored value is still being read, and stores it', async () => {
     const storage = deferredStorage('true');
     await mount(storage);

@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { deviceStore } from '@/stores/device-store';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
 
 export interface ShowHolidaysStore {
@@ -21,13 +21,16 @@ ShowHolidaysContext.displayName = 'ShowHolidaysContext';
 
 export function ShowHolidaysProvider({
   children,
-  storage = AsyncStorage,
+  storage = deviceStore,
 }: {
   children: ReactNode;
-  storage?: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>;
 }) {
-  // undefined: nothing read yet, or nothing stored; the marks show meanwhile.
-  const [stored, setStored] = useState<boolean | undefined>(undefined);
+  // undefined: nothing read yet, or nothing stored; the marks show meanwhile. Read at once
+  // where the device can, so the first drawing has the marks as they were left.
+  const [stored, setStored] = useState<boolean | undefined>(() =>
+    readStoredShowHolidays(storage.getItemNow?.(STORAGE_KEYS.showHolidays)),
+  );
 
   useEffect(() => {
     let alive = true;

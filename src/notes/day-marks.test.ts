@@ -1,9 +1,10 @@
 import { holidayOn } from '@/holidays/brazil';
 import { dark, light } from '@/shell/themes';
+import { getSchedule } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';
 import { contrastRatio } from '@/ui/contrast';
 
-import { dayCell, dayCellMarks, effectiveDayOf, holidayRed, rowMarks, type DayMarksInput } from './day-marks';
+import { dayCell, dayCellMarks, dayRowMarks, effectiveDayOf, holidayRed, rowMarks, type DayMarksInput } from './day-marks';
 import { effectiveDay } from './effective-day';
 import type { DayNote } from './model';
 
@@ -109,6 +110,27 @@ describe('rowMarks', () => {
     ['a plain day', new Date(2026, 11, 21), { dayCellFill: undefined, dayCellText: undefined, chosenText: '0', spokenMarks: '' }],
   ])('on %s', (_, date, want) => {
     expect(rowMarks(effectiveDayOf(input(date)), 'G1', stripe, light.dayMarks)).toMatchObject(want);
+  });
+
+  it.each([
+    ['shown', true],
+    ['hidden', false],
+  ])('of every day of a year, with holidays %s, come out the same the short way', (_, showHolidays) => {
+    const vacation: DayNote = { tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Férias' };
+    const notes = new Map<string, DayNote>([
+      [swap.date, swap],
+      [vacation.date, vacation],
+    ]);
+    for (let d = new Date(2026, 0, 1); d.getFullYear() === 2026; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+      const day = input(d, { notes, showHolidays });
+      for (const [theme, stripe] of [
+        [light, light.groupsGrid.stripeA],
+        [dark, dark.groupsGrid.stripeB],
+      ] as const) {
+        const general = rowMarks(effectiveDayOf({ ...day, theme }), 'G1', stripe, theme.dayMarks);
+        expect(dayRowMarks({ ...day, theme, group: 'G1' }, getSchedule(table, d), stripe, theme.dayMarks)).toEqual(general);
+      }
+    }
   });
 
   it('writes "Férias" in the chosen cell and keeps the fills readable in both themes', () => {

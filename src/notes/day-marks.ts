@@ -2,6 +2,7 @@ import type { DayLook, DayLookInput } from '@/ui/day-look';
 import { holidayAccessibilityText, holidayOn, type HolidayKind } from '@/holidays/brazil';
 import { dayKey, dayWithWeekdayLabel } from '@/paging/pt-dates';
 import type { DayMarkColors } from '@/shell/themes';
+import type { DaySchedule } from '@/tables/schedule';
 import { contrastRatio, markColor, MIN_MARK_CONTRAST } from '@/ui/contrast';
 
 import { effectiveDay, type EffectiveDay, type EffectiveDayInput } from './effective-day';
@@ -115,6 +116,31 @@ export function effectiveDayOf(input: DayMarksInput): EffectiveDay {
   const key = dayKey(input.date);
   const day: EffectiveDayInput = { ...rest, note: notes.get(key), holiday: showHolidays ? holidayOn(key) : undefined };
   return effectiveDay(day);
+}
+
+/**
+ * Grupos' marks of the chosen group's row on `input.date`, drawn on `stripe`: `rowMarks`
+ * of the day as worked. Most days carry neither a note nor a shown holiday; such a day is
+ * the table's own, read from `schedule` without working out the whole day's look.
+ */
+export function dayRowMarks(
+  input: DayMarksInput & { readonly group: string },
+  schedule: DaySchedule,
+  stripe: string,
+  colors: DayMarkColors,
+): RowMarks {
+  const key = dayKey(input.date);
+  if (!input.notes.has(key) && !(input.showHolidays && holidayOn(key) !== undefined)) {
+    return {
+      dayCellFill: undefined,
+      dayCellText: undefined,
+      chosenText: schedule[input.group] ?? '',
+      noteMark: false,
+      noteMarkColor: markColor(stripe, colors.note),
+      spokenMarks: '',
+    };
+  }
+  return rowMarks(effectiveDayOf({ ...input, lookup: () => schedule }), input.group, stripe, colors);
 }
 
 /** Everything a Meu Grupo day button draws and says, as primitives for its memo. */

@@ -8,13 +8,20 @@ import {
 
 import { DrawerComponent } from '@/drawer/drawer-component';
 import { useColorSchemeStore } from '@/stores/color-scheme-store';
+import { useAfterFirstPaint } from '@/ui/use-after-first-paint';
 
 import { CLOSE_MENU_LABEL, MenuHeader } from './menu-header';
 import { ThemeContext } from './theme-context';
 import { themeForScheme } from './themes';
 
+// The closed drawer is off screen: its content waits until the first screen is painted,
+// unless the drawer opens before that.
+function DrawerContent({ open }: { open: boolean }) {
+  const painted = useAfterFirstPaint();
+  return open || painted ? <DrawerComponent open={open} /> : null;
+}
 const renderDrawerContent = ({ state }: DrawerContentComponentProps) => (
-  <DrawerComponent open={getDrawerStatusFromState(state) !== 'closed'} />
+  <DrawerContent open={getDrawerStatusFromState(state) !== 'closed'} />
 );
 
 // The header is the menu button alone: the navigator's own header would add an empty

@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { GROUPS_HEADER_WEIGHT, GROUPS_ROW_WEIGHT, GROUPS_TEXT_SIZE } from '@/groups/layout';
+import { WEB_SYSTEM_FONT } from '@/ui/text-width.web';
+
 import { DARK_SCREEN_BACKGROUND, light } from './themes';
 
 // The web page's template (public/index.html) paints before any script: it cannot read
@@ -22,5 +25,12 @@ describe('the web page before the app starts', () => {
     const [darkPart, lightPart] = launchStyle.split('@media (prefers-color-scheme: light)');
     expect(backgroundOf(darkPart ?? '')?.toUpperCase()).toBe(DARK_SCREEN_BACKGROUND.toUpperCase());
     expect(backgroundOf(lightPart ?? '')?.toUpperCase()).toBe(light.primaryColor.toUpperCase());
+  });
+
+  it('looks up the font the first screen measures its texts in, in each weight it uses', () => {
+    const script = /<script id="warm-text-font">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    expect(script).toContain(`' ${GROUPS_TEXT_SIZE}px ${WEB_SYSTEM_FONT}'`);
+    const weights = /\[([^\]]*)\]\.forEach/.exec(script)?.[1]?.split(',').map((w) => w.trim().replace(/'/g, ''));
+    expect(weights?.sort()).toEqual([GROUPS_HEADER_WEIGHT, GROUPS_ROW_WEIGHT].sort());
   });
 });

@@ -5,6 +5,12 @@ export type TabName = 'groups' | 'locations';
 
 const READY_POLL_MS = 16;
 
+/** The focused screen's route name; the container's own type knows no app routes. */
+function currentRouteName(ref: { getCurrentRoute(): unknown }): string | undefined {
+  const route = ref.getCurrentRoute() as { name?: unknown } | undefined;
+  return typeof route?.name === 'string' ? route.name : undefined;
+}
+
 /**
  * Replaces the current screen with a tab, without a way back. The selection store calls
  * it from start-up, before the navigation container may be ready; the router then fails
@@ -32,7 +38,11 @@ export function useReplaceWithTab(): (tab: TabName) => void {
       }
       const tabs = queue.current;
       queue.current = [];
-      for (const tab of tabs) router.replace(`/${tab}`);
+      // The start-up may already be on the tab (the web picks it before the router starts):
+      // replacing a screen with itself would draw it afresh.
+      for (const tab of tabs) {
+        if (currentRouteName(ref) !== tab) router.replace(`/${tab}`);
+      }
     };
     attempt();
   }, [ref]);

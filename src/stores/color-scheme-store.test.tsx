@@ -97,6 +97,27 @@ describe('colour scheme', () => {
     expect(latest.colorScheme).toBe('light');
   });
 
+  it.each([
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['unreadable', 'dark'],
+  ])('with %s stored and a store that answers at once, draws the first time in %s', async (stored, want) => {
+    mockDeviceScheme = 'dark';
+    const seen: string[] = [];
+    function Record() {
+      seen.push(useColorSchemeStore().colorScheme);
+      return null;
+    }
+    // The read that waits never answers: only the one at once can count.
+    const storage = { getItem: () => new Promise<string>(() => undefined), setItem: async () => undefined, getItemNow: () => stored };
+    await render(
+      <ColorSchemeProvider storage={storage}>
+        <Record />
+      </ColorSchemeProvider>,
+    );
+    expect(seen).toEqual([want]);
+  });
+
   it('stores a pick as bare text, and a failed write still holds the pick for this run', async () => {
     const storage = memory();
     await mount(storage);

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme as useDeviceColorScheme } from 'react-native';
 
+import { deviceStore } from './device-store';
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
 
 export type ColorScheme = 'light' | 'dark';
@@ -28,13 +28,16 @@ type StoredChoice = 'unloaded' | ColorScheme | null;
 
 export function ColorSchemeProvider({
   children,
-  storage = AsyncStorage,
+  storage = deviceStore,
 }: {
   children: ReactNode;
-  storage?: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>;
 }) {
   const system = normalizeScheme(useDeviceColorScheme());
-  const [stored, setStored] = useState<StoredChoice>('unloaded');
+  // Read at once where the device can: the first drawing is then already in the stored scheme.
+  const [stored, setStored] = useState<StoredChoice>(() =>
+    storage.getItemNow ? readStoredScheme(storage.getItemNow(STORAGE_KEYS.colorScheme)) : 'unloaded',
+  );
 
   useEffect(() => {
     let alive = true;

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { RecordingPushClient } from '@/shell/push-client';
 import type { TabName } from '@/shell/navigation';
 import { fetchLocations } from '@/tables/api';
-import { MemoryStore } from '@/test-utils/memory-store';
+import { InstantMemoryStore, MemoryStore } from '@/test-utils/memory-store';
 import { makeLocation } from '@/test-utils/stores';
 import type { Location } from '@/tables/location';
 
@@ -18,8 +18,10 @@ import { RETRY_WHILE_FAILING_MS, TABLES_QUERY_KEY, tablesPersistOptions } from '
 const table = makeLocation({ id: 7, name: 'Refinaria Água Limpa', updatedAt: '2026-02-10T17:45:00-03:00' });
 
 let latest: LocationStore;
+let first: LocationStore | undefined;
 function Probe() {
   latest = useLocationStore();
+  first ??= latest;
   return null;
 }
 
@@ -33,14 +35,18 @@ async function start({
   stored = {},
   fetch = () => listResponse([]),
   saved,
+  Store = MemoryStore,
 }: {
   stored?: Record<string, string>;
+  /** The device's store: one whose reads wait, or one that also answers at once. */
+  Store?: typeof MemoryStore;
   fetch?: (input: string, init: FetchInit) => Promise<Response>;
   /** A list in the cache before the store starts, as the persister puts it back. */
   saved?: { tables: Location[]; etag?: string; at: number };
 } = {}) {
-  const storage = new MemoryStore(stored);
+  const storage = new Store(stored);
   const push = new RecordingPushClient();
+  first = undefined;
   const tabs: TabName[] = [];
   const fetchTables = (known: Parameters<typeof fetchLocations>[2]) =>
     fetchLocations({ tablesUrl: 'http://tabelas.test', tablesKey: 'k' }, fetch, known);
@@ -80,9 +86,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('restore at start-up', () => {
+describe.each([
+  ['read when the store answers', MemoryStore],
+  ['read at once', InstantMemoryStore],
+])('restore at start-up, %s', (_how, Store) => {
   it('with nothing stored lands on Tabelas and sets neither tag', async () => {
-    const { tabs, push } = await start();
+    const { tabs, push } = await start({ Store });
     expect(tabs).toEqual(['locations']);
     expect(latest.location).toBeUndefined();
     expect(push.tags.has('location')).toBe(false);
@@ -93,6 +102,7 @@ describe('restore at start-up', () => {
     const { tabs, push } = await start({
       stored: storedSelection(),
       fetch: () => Promise.reject(new TypeError('Network request failed')),
+      Store,
     });
     expect(tabs).toEqual(['groups']);
     expect(latest.location).toEqual(table);
@@ -104,7 +114,7 @@ describe('restore at start-up', () => {
 
   it('drops a table that was republished: Grupos first, then Tabelas with both keys removed', async () => {
     const republished = { ...table, updatedAt: '2026-03-01T08:00:00-03:00' };
-    const { tabs, storage } = await start({ stored: storedSelection(), fetch: () => listResponse([republished]) });
+    const { tabs, storage } = await start({ stored: storedSelection(), fetch: () => listResponse([republished]), Store });
     expect(tabs).toEqual(['groups', 'locations']);
     expect(latest.location).toBeUndefined();
     expect(latest.group).toBeUndefined();
@@ -114,7 +124,7 @@ describe('restore at start-up', () => {
 
   it('keeps a table listed with the same instant written in another offset', async () => {
     const sameInstant = { ...table, updatedAt: '2026-02-10T20:45:00Z', name: 'Renamed in the list' };
-    const { tabs } = await start({ stored: storedSelection(), fetch: () => listResponse([sameInstant]) });
+    const { tabs } = await start({ stored: storedSelection(), fetch: () => listResponse([sameInstant]), Store });
     expect(tabs).toEqual(['groups']);
     expect(latest.location).toEqual(table); // the stored copy stays in use
   });
@@ -123,7 +133,7 @@ describe('restore at start-up', () => {
     ['a table that no longer reads as one', { ...storedSelection(), [STORAGE_KEYS.location]: '{"id":7}' }],
     ['a table that is not JSON', { [STORAGE_KEYS.location]: '{oops', [STORAGE_KEYS.group]: '"G2"' }],
   ])('counts %s as a failed restore: Tabelas, no group, no crash', async (_name, stored) => {
-    const { tabs } = await start({ stored });
+    const { tabs } = await start({ stored, Store });
     expect(tabs).toEqual(['locations']);
     expect(latest.location).toBeUndefined();
     expect(latest.group).toBeUndefined();
@@ -140,11 +150,22 @@ describe('restore at start-up', () => {
     const { tabs } = await start({
       stored: { ...storedSelection(), [STORAGE_KEYS.group]: groupText },
       fetch: () => listResponse([table]),
+      Store,
     });
     expect(tabs).toEqual(['groups']);
     expect(latest.location).toEqual(table);
     expect(latest.scheduleManager).toBeDefined();
     expect(latest.group).toBeUndefined();
+  });
+
+  it('has the stored choice in the first drawing only where the store answers at once', async () => {
+    await start({ stored: storedSelection(), fetch: () => listResponse([table]), Store });
+    const atOnce = Store === InstantMemoryStore;
+    expect(first?.location).toEqual(atOnce ? table : undefined);
+    expect(first?.group).toBe(atOnce ? 'G2' : undefined);
+    expect(first?.scheduleManager !== undefined).toBe(atOnce);
+    // Read at once, the restore keeps the very objects the first drawing had.
+    if (atOnce) expect(latest.scheduleManager).toBe(first?.scheduleManager);
   });
 });
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useIsRestoring, useQuery } from '@tanstack/react-query';
 import {
   createContext,
@@ -15,10 +14,12 @@ import { useLatest } from '@/shell/use-latest';
 import { pushClient, safePush, type PushClient } from '@/shell/push-client';
 import { settings } from '@/shell/settings';
 import { fetchLocations, type PublishedTables } from '@/tables/api';
-import { hasGroup, readLocation, sameTableVersion, shareUnchangedTables, type Location } from '@/tables/location';
+import { sameTableVersion, shareUnchangedTables, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
+import { deviceStore } from './device-store';
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
+import { readStoredSelection, readStoredSelectionNow, SELECTION_KEYS, type StoredSelection } from './stored-selection';
 import { RETRY_WHILE_FAILING_MS, TABLES_CACHE_MAX_AGE_MS, TABLES_QUERY_KEY } from './tables-cache';
 
 export interface LocationsQuery {
@@ -67,15 +68,10 @@ export interface LocationProviderProps {
   replaceWithTab?: (tab: TabName) => void;
 }
 
-/** The stored group key, or undefined when it is missing or not JSON. */
-function readStoredGroup(text: string | null | undefined): unknown {
-  if (text == null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
+const selectionOf = (stored: StoredSelection | null | undefined): Selection =>
+  stored
+    ? { location: stored.location, scheduleManager: new ScheduleManager(stored.location) }
+    : { location: undefined, scheduleManager: undefined };
 
 function RouterLocationProvider(props: LocationProviderProps) {
   const replaceWithTab = useReplaceWithTab();
@@ -102,7 +98,7 @@ function shareUnchangedAnswer(previous: unknown, next: unknown): unknown {
 
 function LocationStoreProvider({
   children,
-  storage = AsyncStorage as KeyValueStore,
+  storage = deviceStore,
   push = pushClient,
   fetchTables = fetchConfiguredTables,
   replaceWithTab,
@@ -135,8 +131,10 @@ function LocationStoreProvider({
     () => (restoringRef.current ? Promise.resolve(undefined) : queryRefetch()),
     [restoringRef, queryRefetch],
   );
-  const [selection, setSelection] = useState<Selection>({ location: undefined, scheduleManager: undefined });
-  const [group, setGroupState] = useState<string | undefined>(undefined);
+  // Where the device answers at once, the first drawing already has the stored choice.
+  const [storedNow] = useState(() => readStoredSelectionNow(storage));
+  const [selection, setSelection] = useState<Selection>(() => selectionOf(storedNow));
+  const [group, setGroupState] = useState<string | undefined>(storedNow?.group);
   const [restoreDone, setRestoreDone] = useState(false);
 
   // Effects below read these through refs so that a new render never restarts them.
@@ -166,37 +164,36 @@ function LocationStoreProvider({
     setGroupState(key);
   }, [depsRef]);
 
-  // Restore the stored selection once, side by side with the first fetch.
+  // Restore the stored selection once, side by side with the first fetch: read here
+  // unless it was read at once for the first drawing.
+  const storedNowRef = useLatest(storedNow);
   useEffect(() => {
     let alive = true;
-    const restore = async () => {
+    const read = async () => {
+      const now = storedNowRef.current;
+      if (now !== undefined) return now ?? undefined;
       try {
-        const entries = await depsRef.current.storage.multiGet([STORAGE_KEYS.group, STORAGE_KEYS.location]);
-        const stored = new Map(entries);
-        const locationText = stored.get(STORAGE_KEYS.location);
-        if (locationText == null) return 'locations';
-        const location = readLocation(JSON.parse(locationText));
-        if (!location) throw new Error('stored table is no longer readable');
-        if (!alive) return undefined;
-        await setLocation(location);
-        // A group that is not one of this table's (or not a text at all) costs the group
-        // only: the screens know what to do without one.
-        const group = readStoredGroup(stored.get(STORAGE_KEYS.group));
-        if (alive && hasGroup(location, group)) setGroupState(group);
-        return 'groups';
+        return readStoredSelection(new Map(await depsRef.current.storage.multiGet(SELECTION_KEYS)));
       } catch {
-        return 'locations';
+        return undefined;
       }
     };
-    void restore().then((tab) => {
-      if (!alive || !tab) return;
-      goTo(tab);
+    void read().then((stored) => {
+      if (!alive) return;
+      if (stored) {
+        safePush((c) => c.addTag('location', stored.location.name), depsRef.current.push);
+        if (storedNowRef.current === undefined) {
+          setSelection(selectionOf(stored));
+          setGroupState(stored.group);
+        }
+      }
+      goTo(stored ? 'groups' : 'locations');
       setRestoreDone(true);
     });
     return () => {
       alive = false;
     };
-  }, [goTo, setLocation, depsRef]);
+  }, [goTo, depsRef, storedNowRef]);
 
   // Drop the chosen table when the service no longer lists that version of it. An empty
   // answer is no withdrawal: a publishing slip must not cost every user their choice.

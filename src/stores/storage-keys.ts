@@ -17,4 +17,9 @@ export interface KeyValueStore {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * The stored text at once, where the device can answer without waiting (the browser's
+   * localStorage): the first drawing then already shows what was stored. Absent elsewhere.
+   */
+  getItemNow?(key: string): string | null;
 }

@@ -22,3 +22,10 @@ export class MemoryStore implements KeyValueStore {
     this.data.delete(key);
   }
 }
+
+/** A store that also answers at once, as the browser's localStorage does. */
+export class InstantMemoryStore extends MemoryStore {
+  getItemNow(key: string) {
+    return this.data.get(key) ?? null;
+  }
+}

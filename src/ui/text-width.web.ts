@@ -9,14 +9,21 @@ import type { TextWeight } from './text-width';
 export type { TextWeight } from './text-width';
 
 /** react-native-web's "System" font family. */
-const WEB_SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+export const WEB_SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 let context: CanvasRenderingContext2D | null | undefined;
+// Setting the font makes the canvas parse it and look it up, each time; the texts of a
+// table are measured in a few fonts, one after another.
+let contextFont = '';
 
 /** Width of `text` at `fontSize` in the page's system font. */
 export function measureTextWidth(text: string, fontSize: number, weight: TextWeight): number {
   if (context === undefined) context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   if (!context) return text.length * fontSize * 0.6;
-  context.font = `${weight} ${fontSize}px ${WEB_SYSTEM_FONT}`;
+  const font = `${weight} ${fontSize}px ${WEB_SYSTEM_FONT}`;
+  if (font !== contextFont) {
+    context.font = font;
+    contextFont = font;
+  }
   return context.measureText(text).width;
 }

@@ -1,0 +1,2 @@
+/** On the phone the router starts on its own first route; the start-up then picks the tab. */
+export {};

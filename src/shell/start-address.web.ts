@@ -1,0 +1,12 @@
+import { deviceStore } from '@/stores/device-store';
+import { readStoredSelectionNow } from '@/stores/stored-selection';
+
+// The app's own address (the one the installed app opens) is turned into the tab the
+// start-up would send it to, before the router reads it: the first drawing is then that
+// tab, not a placeholder replaced once the stored choice is read. Any other address is
+// left to the start-up.
+if (window.location.pathname === '/') {
+  const stored = readStoredSelectionNow(deviceStore);
+  const { search, hash } = window.location;
+  window.history.replaceState(window.history.state, '', `/${stored ? 'groups' : 'locations'}${search}${hash}`);
+}
