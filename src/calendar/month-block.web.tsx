@@ -1,6 +1,5 @@
 import { memo, useContext, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 
-import { monthKey } from '@/paging/pt-dates';
 import { useLatest } from '@/shell/use-latest';
 
 import type { MonthBlockProps } from './month-block-props';
@@ -121,7 +120,6 @@ export function MonthBlockView(props: MonthBlockProps) {
   return (
     <div
       ref={box}
-      data-month={monthKey(new Date(monthMs))}
       style={{ height, width: metrics.gridWidth, flexShrink: 0 }}
       onClick={onClick}
       onContextMenu={onContextMenu}

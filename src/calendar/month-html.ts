@@ -1,6 +1,7 @@
 import { dayCell, type DayCell } from '@/notes/day-marks';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
 import { measureTextWidth } from '@/ui/text-width';
+import { WEB_SYSTEM_FONT as FONT } from '@/ui/web-font';
 
 import type { MonthBlockProps } from './month-block-props';
 import { MONTH_TITLE_ROW_HEIGHT, WEEKDAY_HEADER_HEIGHT, chunkSlots, monthBlockHeight, monthGridSlots } from './month-grid';
@@ -34,7 +35,6 @@ const C = {
   cut: 'zm-cut',
 } as const;
 
-const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const ONE_LINE = 'white-space:nowrap;';
 
 /** The rules the blocks' class names stand for, added to the page once. */

@@ -25,9 +25,11 @@ export function useMonthPainter(
   months: readonly Date[],
   layout: MonthListLayout,
 ): MonthPainter | null {
-  const [painter] = useState(() => new MonthPainter());
-  useLayoutEffect(() => {
+  const [painter] = useState(() => {
     addBlockStyles();
+    return new MonthPainter();
+  });
+  useLayoutEffect(() => {
     const node = list.current?.getScrollableNode?.();
     painter.attach(node instanceof HTMLElement ? node : null);
   });

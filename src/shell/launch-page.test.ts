@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { GROUPS_HEADER_WEIGHT, GROUPS_ROW_WEIGHT, GROUPS_TEXT_SIZE } from '@/groups/layout';
-import { WEB_SYSTEM_FONT } from '@/ui/text-width.web';
+import { WEB_SYSTEM_FONT } from '@/ui/web-font';
 
 import { DARK_SCREEN_BACKGROUND, light } from './themes';
 

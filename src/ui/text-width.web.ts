@@ -5,11 +5,9 @@
  * touching the page's layout.
  */
 import type { TextWeight } from './text-width';
+import { WEB_SYSTEM_FONT } from './web-font';
 
 export type { TextWeight } from './text-width';
-
-/** react-native-web's "System" font family. */
-export const WEB_SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 let context: CanvasRenderingContext2D | null | undefined;
 // Setting the font makes the canvas parse it and look it up, each time; the texts of a
