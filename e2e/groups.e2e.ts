@@ -20,7 +20,8 @@ const EXPECTED: Record<string, string[]> = {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A day row, found by the start of what a screen reader reads for it: "15/03/26, domingo: …". */
-const row = (page: Page, date: string) => page.getByRole('button', { name: new RegExp(`^${date.replaceAll('/', '\\/')}, `) });
+const row = (page: Page, date: string) =>
+  page.getByRole('button', { name: new RegExp(`^(Hoje, )?${date.replaceAll('/', '\\/')}, `) });
 const cellTexts = (r: Locator) => r.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].map((e) => e.textContent ?? ''));
 /**
  * The colour drawn at one pixel of the page, as [r, g, b]. The screenshot is a 1×1 PNG of

@@ -196,7 +196,7 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={groupRowLabel(date, groupKeys, schedule) + (props.spokenMarks ?? '')}
+      accessibilityLabel={groupRowLabel(date, groupKeys, schedule, isToday) + (props.spokenMarks ?? '')}
       {...ROW_HINT_PROPS}
       onPress={onPress}
       {...notePress}
