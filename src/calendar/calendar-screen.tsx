@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns/startOfDay';
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
@@ -14,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolidayTap } from '@/holidays/use-holiday-tap';
 import { useDayNotes } from '@/notes/use-day-notes';
+import { absoluteYearBandDayBounds } from '@/paging/date-windows';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
 import { monthKey } from '@/paging/pt-dates';
 import { ScreenFrame } from '@/shell/screen-frame';
@@ -21,6 +23,7 @@ import { useTheme } from '@/shell/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { computeFooterChipLayout } from '@/ui/footer-layout';
+import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
 import { CalendarLegend, LEGEND_COLUMN_WIDTH, LEGEND_STRIP_HEIGHT, legendFitsBeside } from './calendar-legend';
@@ -35,6 +38,7 @@ import {
   listBottomPadding,
 } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
+import { useDayKeys } from './use-day-keys';
 import { useMonthPainter } from './use-month-painter';
 
 /**
@@ -147,6 +151,33 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   });
   const { layout, jumpHighlightDayMs, toggleJumpHighlight, onListLayout, onUserScrollStart, handleSelectGroup } = c;
   const painter = useMonthPainter(listRef, c.months, layout);
+  useFocusRing(theme);
+
+  // The keyboard enters the list on the outlined day, else on today; once the focus has
+  // moved inside the list, the day it left stays the stop (until another day is outlined).
+  const todayStartMs = startOfDay(today).getTime();
+  useEffect(() => painter?.setTabStop(todayStartMs), [painter, todayStartMs]);
+  useEffect(() => {
+    if (jumpHighlightDayMs !== undefined) painter?.setTabStop(jumpHighlightDayMs);
+  }, [painter, jumpHighlightDayMs]);
+  const { handleSetCurrent, scrollToMonth } = c;
+  const onToday = useCallback(() => {
+    painter?.setTabStop(todayStartMs);
+    handleSetCurrent();
+  }, [painter, todayStartMs, handleSetCurrent]);
+  const dayBounds = useMemo(() => absoluteYearBandDayBounds(c.anchorDay), [c.anchorDay]);
+  const showMonth = useCallback((day: Date) => scrollToMonth(day, false, 0.5), [scrollToMonth]);
+  useDayKeys({
+    painter,
+    list: listRef,
+    months: c.months,
+    layout,
+    metrics,
+    visibleHeight,
+    contentHeight: c.contentHeight,
+    bounds: dayBounds,
+    showMonth,
+  });
   const dayNotes = useDayNotes(location, group);
   const onPressDay = useHolidayTap(toggleJumpHighlight, dayNotes.showHolidays);
   const { byDate: notes, showHolidays, openNote } = dayNotes;
@@ -269,7 +300,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
             bottomInset={bottomInset}
             onSelectGroup={onSelectGroup}
             onOpenPicker={c.openPicker}
-            onToday={c.handleSetCurrent}
+            onToday={onToday}
           />
         </View>
       </View>

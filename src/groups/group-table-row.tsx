@@ -9,6 +9,7 @@ import { AppText } from '@/shell/app-text';
 import type { DaySchedule } from '@/tables/schedule';
 import { markColor } from '@/ui/contrast';
 import { hintProps } from '@/ui/hint';
+import { rovingDayProps } from '@/ui/roving-day';
 
 import {
   GROUPS_CELL_PADDING,
@@ -55,6 +56,8 @@ export interface GroupTableRowProps extends Partial<RowMarks> {
   jumpBorderWidth: number;
   stripeAlt: boolean;
   onRowPress: (day: Date) => void;
+  /** The list's one Tab stop (the arrow keys reach the other rows). */
+  isTabStop?: boolean;
 }
 
 /**
@@ -198,6 +201,7 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
       accessibilityRole="button"
       accessibilityLabel={groupRowLabel(date, groupKeys, schedule, isToday) + (props.spokenMarks ?? '')}
       {...ROW_HINT_PROPS}
+      {...rovingDayProps(date.getTime(), props.isTabStop === true)}
       onPress={onPress}
       {...notePress}
       style={[styles.row, isToday ? { height: GROUPS_DAY_ROW_HEIGHT + 2 * border + GROUPS_ROW_GAP, paddingTop: border } : null]}

@@ -29,6 +29,7 @@ import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/ui/fo
 import { HintText } from '@/ui/hint';
 import { JumpButtons } from '@/ui/jump-buttons';
 import { measureTextWidth } from '@/ui/text-width';
+import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { GroupsHeaderRow, GroupTableRow, ROW_HIGHLIGHT_LABEL, ROW_HINT_ID } from './group-table-row';
 import {
@@ -51,6 +52,7 @@ import {
   type GroupsPalette,
 } from './layout';
 import { GROUPS_SCROLL_LIFT, GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
+import { useRowKeys } from './use-row-keys';
 
 const NO_GROUPS: readonly string[] = Object.freeze([]);
 /** Room kept on each side of the title for the drawer's menu button. */
@@ -66,6 +68,8 @@ interface RowContext {
   scheduleManager: ScheduleManager | undefined;
   todayMs: number;
   highlightMs: number | undefined;
+  /** The row the Tab key enters the list on. */
+  tabStopMs: number;
   jumpOutlineColor: string;
   onRowPress: (day: Date) => void;
   /** The chosen group's notes and the holidays, drawn on that group's cells and the "Dia" cells. */
@@ -102,6 +106,22 @@ export function Groups() {
       onFocus();
     }, [onFocus]),
   );
+
+  // The keyboard enters the list on today's row, or on the outlined one once a row is
+  // outlined; once the focus has moved among the rows, the row it left stays the stop.
+  const [tabStop, setTabStopState] = useState({ day: c.todayMs, today: c.todayMs, highlight: c.jumpHighlightDayMs });
+  let tabStopMs = tabStop.day;
+  if (tabStop.today !== c.todayMs || tabStop.highlight !== c.jumpHighlightDayMs) {
+    tabStopMs = tabStop.today !== c.todayMs ? c.todayMs : (c.jumpHighlightDayMs ?? tabStop.day);
+    setTabStopState({ day: tabStopMs, today: c.todayMs, highlight: c.jumpHighlightDayMs });
+  }
+  const setTabStop = useCallback((day: number) => setTabStopState((s) => (s.day === day ? s : { ...s, day })), []);
+  const { goToToday: controllerGoToToday, todayMs: controllerTodayMs } = c;
+  const goToToday = useCallback(() => {
+    setTabStop(controllerTodayMs);
+    controllerGoToToday();
+  }, [setTabStop, controllerTodayMs, controllerGoToToday]);
+  useFocusRing(theme);
 
   const [tableWidth, setTableWidth] = useState(0);
   const groupKeys = useMemo(() => scheduleManager?.getGroups() ?? NO_GROUPS, [scheduleManager]);
@@ -142,6 +162,14 @@ export function Groups() {
     [todayDiameter, buttonsBottom],
   );
 
+  useRowKeys({
+    list: listRef,
+    bounds: c.bounds,
+    revealDay: c.revealDay,
+    setTabStop,
+    coveredBottom: listContentStyle.paddingBottom,
+  });
+
   const rowContext = useMemo<RowContext>(
     () => ({
       groupKeys,
@@ -151,11 +179,12 @@ export function Groups() {
       scheduleManager,
       todayMs: c.todayMs,
       highlightMs: c.jumpHighlightDayMs,
+      tabStopMs,
       jumpOutlineColor: theme.titleColor,
       onRowPress: c.toggleRowHighlight,
       marks,
     }),
-    [groupKeys, columnWidths, fontSizes, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleRowHighlight, marks],
+    [groupKeys, columnWidths, fontSizes, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, tabStopMs, theme.titleColor, c.toggleRowHighlight, marks],
   );
 
   // A new function only when what the rows read changes; the memoised rows then skip
@@ -191,6 +220,7 @@ export function Groups() {
         jumpBorderWidth={ctx.palette.todayBorderWidth}
         stripeAlt={index % 2 === 1}
         onRowPress={ctx.onRowPress}
+        isTabStop={t === ctx.tabStopMs}
         chosenGroup={m.group}
         onLongPressRow={m.openNote}
         {...day}
@@ -272,7 +302,7 @@ export function Groups() {
           },
         ]}
       >
-        <JumpButtons diameter={todayDiameter} theme={theme} onOpenPicker={c.openPicker} onToday={c.goToToday} />
+        <JumpButtons diameter={todayDiameter} theme={theme} onOpenPicker={c.openPicker} onToday={goToToday} />
       </View>
       <HintText id={ROW_HINT_ID} hint={ROW_HIGHLIGHT_LABEL} />
       <JumpDatePickerModal

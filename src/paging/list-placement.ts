@@ -54,6 +54,8 @@ export interface RevealPlacement {
   contentLength: number;
   /** Room kept between the item and the edge it is brought to. */
   margin: number;
+  /** The top of the view that something floats over (a menu button): the item stays below it. */
+  coveredTop?: number;
 }
 
 /**
@@ -62,8 +64,8 @@ export interface RevealPlacement {
  * than the view). A row at 900–950 in a 600-high view at 0, margin 8: 950 − 600 + 8 = 358.
  */
 export function revealItemOffset(p: RevealPlacement): number {
-  const { itemOffset, itemLength, scrollOffset, viewportLength, contentLength, margin } = p;
-  const top = itemOffset - margin;
+  const { itemOffset, itemLength, scrollOffset, viewportLength, contentLength, margin, coveredTop = 0 } = p;
+  const top = itemOffset - margin - coveredTop;
   const bottom = itemOffset + itemLength + margin;
   let offset = scrollOffset;
   if (bottom > scrollOffset + viewportLength) offset = bottom - viewportLength;
