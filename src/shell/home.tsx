@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
 import { ShowHolidaysProvider } from '@/holidays/show-holidays-store';
+import { notesToastConfig } from '@/notes/notes-notice';
 import { NotesProvider } from '@/notes/notes-store';
 import { startServiceWorker } from '@/pwa/service-worker';
 import { toastConfig } from '@/pwa/update-toast';
@@ -21,7 +22,7 @@ import { startPush } from './push-client';
 import { appVersion, settings } from './settings';
 import { LIBRARY_TOASTS, outOfReachWhileHidden } from './toast-config';
 
-const APP_TOASTS = outOfReachWhileHidden({ ...LIBRARY_TOASTS, ...toastConfig });
+const APP_TOASTS = outOfReachWhileHidden({ ...LIBRARY_TOASTS, ...toastConfig, ...notesToastConfig });
 
 // react-native-web measures the window on the first read of its size. Read it now, while
 // the page is empty: the first screen to ask does so in the middle of drawing, where the
