@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useLatest } from '@/shell/use-latest';
+import { useLatest } from '@/platform/use-latest';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
 
 import { checkNote, NO_NOTES, putNote, withoutNote, type NoteDraft, type Notes } from './model';

@@ -3,8 +3,8 @@ import { persistQueryClientSave, PersistQueryClientProvider } from '@tanstack/re
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { RecordingPushClient } from '@/shell/push-client';
-import type { TabName } from '@/shell/navigation';
+import { RecordingPushClient } from '@/platform/push-client';
+import type { TabName } from '@/app-shell/navigation';
 import { fetchLocations } from '@/tables/api';
 import { InstantMemoryStore, MemoryStore } from '@/test-utils/memory-store';
 import { makeLocation } from '@/test-utils/stores';

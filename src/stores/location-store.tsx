@@ -9,15 +9,15 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useReplaceWithTab, type TabName } from '@/shell/navigation';
-import { useLatest } from '@/shell/use-latest';
-import { pushClient, safePush, type PushClient } from '@/shell/push-client';
-import { settings } from '@/shell/settings';
+import { useReplaceWithTab, type TabName } from '@/app-shell/navigation';
+import { useLatest } from '@/platform/use-latest';
+import { pushClient, safePush, type PushClient } from '@/platform/push-client';
+import { settings } from '@/platform/settings';
 import { fetchLocations, type PublishedTables } from '@/tables/api';
 import { sameTableVersion, shareUnchangedTables, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
-import { deviceStore } from './device-store';
+import { deviceStore } from '@/platform/device-store';
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
 import { readStoredSelection, readStoredSelectionNow, SELECTION_KEYS, type StoredSelection } from './stored-selection';
 import { RETRY_WHILE_FAILING_MS, TABLES_CACHE_MAX_AGE_MS, TABLES_QUERY_KEY } from './tables-cache';

@@ -12,14 +12,14 @@ import { notesToastConfig } from '@/notes/notes-notice';
 import { NotesProvider } from '@/notes/notes-store';
 import { startServiceWorker } from '@/pwa/service-worker';
 import { toastConfig } from '@/pwa/update-toast';
-import { followAppFocus } from '@/stores/app-focus';
+import { followAppFocus } from '@/platform/app-focus';
 import { ColorSchemeProvider } from '@/stores/color-scheme-store';
 import { LocationProvider } from '@/stores/location-store';
 import { createAppQueryClient, tablesPersistOptions } from '@/stores/tables-cache';
 
-import { AlertHost } from './alert';
-import { startPush } from './push-client';
-import { appVersion, settings } from './settings';
+import { AlertHost } from '@/platform/alert';
+import { startPush } from '@/platform/push-client';
+import { appVersion, settings } from '@/platform/settings';
 import { LIBRARY_TOASTS, outOfReachWhileHidden } from './toast-config';
 
 const APP_TOASTS = outOfReachWhileHidden({ ...LIBRARY_TOASTS, ...toastConfig, ...notesToastConfig });
