@@ -1,5 +1,5 @@
 import { dayCell, type DayCell } from '@/notes/day-marks';
-import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
+import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
 import { measureTextWidth } from '@/ui/text-width';
 import { WEB_SYSTEM_FONT as FONT } from '@/ui/web-font';
 
