@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
 import { ShowHolidaysProvider } from '@/holidays/show-holidays-store';
+import { notesToastConfig } from '@/notes/notes-notice';
 import { NotesProvider } from '@/notes/notes-store';
 import { AlertHost } from '@/platform/alert';
 import { followAppFocus } from '@/platform/app-focus';
@@ -22,7 +23,7 @@ import { createAppQueryClient, tablesPersistOptions } from '@/stores/tables-cach
 import { useSelectionSteering } from './selection-steering';
 import { LIBRARY_TOASTS, outOfReachWhileHidden } from './toast-config';
 
-const APP_TOASTS = outOfReachWhileHidden({ ...LIBRARY_TOASTS, ...toastConfig });
+const APP_TOASTS = outOfReachWhileHidden({ ...LIBRARY_TOASTS, ...toastConfig, ...notesToastConfig });
 
 // react-native-web measures the window on the first read of its size. Read it now, while
 // the page is empty: the first screen to ask does so in the middle of drawing, where the

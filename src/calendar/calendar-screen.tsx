@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolidayTap } from '@/holidays/use-holiday-tap';
+import { useNotesNoticeOnce } from '@/notes/notes-notice';
 import { useDayNotes } from '@/notes/use-day-notes';
 import { JumpDatePickerModal } from '@/paging/date-picker/jump-date-picker-modal';
 import { monthKey } from '@/dates/pt-dates';
@@ -78,6 +79,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const focused = useScreenFocused(useFocus);
+  useNotesNoticeOnce(focused);
   const { location, group, scheduleManager } = store;
   const today = useToday();
 

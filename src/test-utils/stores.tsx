@@ -75,6 +75,7 @@ export function makeNotesStore(overrides: Partial<NotesStore> = {}): NotesStore 
     status: 'ready',
     notes: NO_NOTES,
     notice: undefined,
+    takeNotice: () => undefined,
     saveNote: jest.fn(async () => ({ ok: true as const })),
     removeNote: jest.fn(async () => ({ ok: true as const })),
     ...overrides,
