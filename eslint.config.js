@@ -21,7 +21,7 @@ module.exports = defineConfig([
   {
     // Decisions about what is shown stay free of the platform so they run anywhere.
     files: [
-      'src/{tables,paging,calendar,groups,locations,drawer,ui,holidays,notes,feeds}/**/*.ts',
+      'src/{tables,dates,paging,calendar,groups,locations,drawer,ui,holidays,notes,feeds}/**/*.ts',
       'src/shell/themes.ts',
       'src/stores/storage-keys.ts',
       'src/stores/today-clock.ts',
@@ -37,7 +37,7 @@ module.exports = defineConfig([
   {
     // System font scaling is switched off through AppText/AppTextInput only.
     files: ['src/**/*.tsx', 'app/**/*.tsx'],
-    ignores: ['src/shell/app-text.tsx'],
+    ignores: ['src/ui/theme/app-text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -46,7 +46,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from @/shell/app-text.',
+              message: 'Use AppText / AppTextInput from @/ui/theme/app-text.',
             },
           ],
         },

@@ -5,7 +5,7 @@ import { DAY_MARK_LEGEND } from '@/notes/day-marks';
 import type { LocationStore } from '@/stores/location-store';
 import type { TodayClock } from '@/stores/today-clock';
 import { StoresWrapper, dark, light, makeLocation, makeLocationStore, makeTodayClock } from '@/test-utils/stores';
-import type { Theme } from '@/shell/themes';
+import type { Theme } from '@/ui/theme/themes';
 
 import { Calendar } from './calendar-screen';
 

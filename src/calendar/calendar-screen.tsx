@@ -13,11 +13,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolidayTap } from '@/holidays/use-holiday-tap';
+import { useNotesNoticeOnce } from '@/notes/notes-notice';
 import { useDayNotes } from '@/notes/use-day-notes';
 import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
-import { monthKey } from '@/paging/pt-dates';
-import { ScreenFrame } from '@/shell/screen-frame';
-import { useTheme } from '@/shell/theme-context';
+import { monthKey } from '@/dates/pt-dates';
+import { ScreenFrame } from '@/ui/screen-frame';
+import { useTheme } from '@/ui/theme/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { computeFooterChipLayout } from '@/ui/footer-layout';
@@ -78,6 +79,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const focused = useScreenFocused(useFocus);
+  useNotesNoticeOnce(focused);
   const { location, group, scheduleManager } = store;
   const today = useToday();
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dayCell } from '@/notes/day-marks';
 import { monthTotals, monthTotalsLine } from '@/notes/month-totals';
 import { useNotePress } from '@/notes/use-note-press';
-import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
-import { AppText } from '@/shell/app-text';
+import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
+import { AppText } from '@/ui/theme/app-text';
 
 import { Day, type DayProps } from './day';
 import type { MonthBlockProps } from './month-block-props';

@@ -1,4 +1,4 @@
-import { capitalizePt, dayKey, monthKey, monthTitle } from '@/paging/pt-dates';
+import { capitalizePt, dayKey, monthKey, monthTitle } from '@/dates/pt-dates';
 
 import {
   chunkSlots,

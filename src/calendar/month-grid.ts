@@ -1,4 +1,4 @@
-import { daysInMonth } from '@/paging/pt-dates';
+import { daysInMonth } from '@/dates/pt-dates';
 import { clampScrollOffset } from '@/paging/list-placement';
 
 /**

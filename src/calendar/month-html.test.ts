@@ -1,5 +1,5 @@
 import type { DayNote } from '@/notes/model';
-import { light } from '@/shell/themes';
+import { light } from '@/ui/theme/themes';
 import { ScheduleManager } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';
 

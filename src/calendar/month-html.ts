@@ -1,6 +1,6 @@
 import { dayCell, type DayCell } from '@/notes/day-marks';
 import { monthTotals, monthTotalsLine } from '@/notes/month-totals';
-import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
+import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
 import { measureTextWidth } from '@/ui/text-width';
 import { WEB_SYSTEM_FONT as FONT } from '@/ui/web-font';
 

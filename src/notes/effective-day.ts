@@ -1,5 +1,5 @@
 import { dayLook, type DayLook, type DayLookInput } from '@/ui/day-look';
-import { dayKey } from '@/paging/pt-dates';
+import { dayKey } from '@/dates/pt-dates';
 import { holidayAccessibilityText, type Holiday } from '@/holidays/brazil';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';

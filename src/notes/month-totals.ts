@@ -1,4 +1,4 @@
-import { capitalizePt, dayKey, daysInMonth, monthTileTexts } from '@/paging/pt-dates';
+import { capitalizePt, dayKey, daysInMonth, monthTileTexts } from '@/dates/pt-dates';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
 import { hasShiftTimes, isDayOff, shiftSpan } from '@/tables/shift-times';

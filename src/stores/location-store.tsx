@@ -9,15 +9,15 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useReplaceWithTab, type TabName } from '@/shell/navigation';
-import { useLatest } from '@/shell/use-latest';
-import { pushClient, safePush, type PushClient } from '@/shell/push-client';
-import { settings } from '@/shell/settings';
+import { useReplaceWithTab, type TabName } from '@/app-shell/navigation';
+import { useLatest } from '@/platform/use-latest';
+import { pushClient, safePush, type PushClient } from '@/platform/push-client';
+import { settings } from '@/platform/settings';
 import { fetchLocations, type PublishedTables } from '@/tables/api';
 import { sameTableVersion, shareUnchangedTables, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
-import { deviceStore } from './device-store';
+import { deviceStore } from '@/platform/device-store';
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
 import { readStoredSelection, readStoredSelectionNow, SELECTION_KEYS, type StoredSelection } from './stored-selection';
 import { RETRY_WHILE_FAILING_MS, TABLES_CACHE_MAX_AGE_MS, TABLES_QUERY_KEY } from './tables-cache';
@@ -86,14 +86,17 @@ LocationProvider.displayName = 'LocationProvider';
 const fetchConfiguredTables = (known: PublishedTables | undefined) =>
   fetchLocations(settings, (input, init) => fetch(input, init), known);
 
+const sameIds = (a: readonly number[] = [], b: readonly number[] = []) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
+
 /** Keeps the held objects of tables whose content did not change, and the held answer when nothing did. */
 function shareUnchangedAnswer(previous: unknown, next: unknown): unknown {
   const before = previous as PublishedTables | undefined;
   const after = next as PublishedTables;
   if (!before?.tables || !after?.tables) return next;
   const tables = shareUnchangedTables(before.tables, after.tables) as Location[];
-  if (tables === before.tables && after.etag === before.etag) return before;
-  return after.etag ? { tables, etag: after.etag } : { tables };
+  if (tables === before.tables && after.etag === before.etag && sameIds(after.unreadableIds, before.unreadableIds)) return before;
+  return { ...after, tables };
 }
 
 function LocationStoreProvider({
@@ -105,13 +108,13 @@ function LocationStoreProvider({
 }: LocationProviderProps & { replaceWithTab?: (tab: TabName) => void }) {
   // The list that came from the service in this run; the one read back from the device
   // is never taken as a sign that a table was withdrawn.
-  const [answeredList, setAnsweredList] = useState<Location[] | undefined>(undefined);
+  const [answered, setAnswered] = useState<PublishedTables | undefined>(undefined);
   const fetchTablesRef = useLatest(fetchTables);
   const locationsQuery = useQuery({
     queryKey: TABLES_QUERY_KEY,
     queryFn: async ({ client, queryKey }) => {
       const answer = await fetchTablesRef.current(client.getQueryData<PublishedTables>(queryKey));
-      setAnsweredList(answer.tables);
+      setAnswered(answer);
       return answer;
     },
     structuralSharing: shareUnchangedAnswer,
@@ -196,15 +199,17 @@ function LocationStoreProvider({
   }, [goTo, depsRef, storedNowRef]);
 
   // Drop the chosen table when the service no longer lists that version of it. An empty
-  // answer is no withdrawal: a publishing slip must not cost every user their choice.
+  // answer is no withdrawal: a publishing slip must not cost every user their choice;
+  // nor is a record of its id that the app cannot read, which is no version at all.
   const location = selection.location;
   useEffect(() => {
-    if (!restoreDone || !answeredList || answeredList.length === 0 || !location) return;
-    if (answeredList.some((t) => sameTableVersion(t, location))) return;
+    if (!restoreDone || !answered || answered.tables.length === 0 || !location) return;
+    if (answered.tables.some((t) => sameTableVersion(t, location))) return;
+    if (answered.unreadableIds?.includes(location.id)) return;
     goTo('locations');
     setLocation(undefined).catch(() => undefined);
     setGroup(undefined).catch(() => undefined);
-  }, [restoreDone, answeredList, location, goTo, setLocation, setGroup]);
+  }, [restoreDone, answered, location, goTo, setLocation, setGroup]);
 
   // The first-load flag covers the very first fetch only. react-query reports a refetch
   // of a query that never got data as loading again; passed on as is, the tables tab
