@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dayRowMarks } from '@/notes/day-marks';
 import { useDayNotes, type DayNotes } from '@/notes/use-day-notes';
-import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
+import { JumpDatePickerModal } from '@/paging/date-picker/jump-date-picker-modal';
 import { todayRowIndexInDayList } from '@/paging/date-windows';
 import { dayKey } from '@/dates/pt-dates';
 import { ScreenFrame } from '@/ui/screen-frame';
