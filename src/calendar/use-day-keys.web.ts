@@ -3,10 +3,10 @@ import type { RefObject } from 'react';
 
 import { dayAfterKey } from '@/paging/focus-keys';
 import { revealItemOffset } from '@/paging/list-placement';
-import { useLatest } from '@/shell/use-latest';
+import { useLatest } from '@/platform/use-latest';
 import { dayOfTarget } from '@/ui/day-data';
 import { MENU_BUTTON_ROOM } from '@/ui/menu-button-room';
-import { isPlainKey, useScrollNodeEvents } from '@/ui/use-scroll-node-events';
+import { isPlainKey, useScrollNodeEvents } from '@/paging/use-scroll-node-events';
 
 import type { DayKeysOptions } from './day-keys-options';
 import { dayRowTop } from './month-grid';

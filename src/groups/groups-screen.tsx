@@ -14,14 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dayRowMarks } from '@/notes/day-marks';
 import { useDayNotes, type DayNotes } from '@/notes/use-day-notes';
-import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
+import { JumpDatePickerModal } from '@/paging/date-picker/jump-date-picker-modal';
 import { todayRowIndexInDayList } from '@/paging/date-windows';
-import { dayKey } from '@/paging/pt-dates';
-import { ScreenFrame } from '@/shell/screen-frame';
-import type { Theme } from '@/shell/themes';
+import { dayKey } from '@/dates/pt-dates';
+import { ScreenFrame } from '@/ui/screen-frame';
+import type { Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
-import { AppText } from '@/shell/app-text';
-import { useTheme } from '@/shell/theme-context';
+import { AppText } from '@/ui/theme/app-text';
+import { useTheme } from '@/ui/theme/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday, useTodayClock } from '@/stores/use-today';
 import type { ScheduleManager } from '@/tables/schedule';
@@ -42,6 +42,7 @@ import {
   groupsButtonsBottom,
   groupsFontSizes,
   groupsListBottomPadding,
+  groupsTextLines,
   groupsPalette,
   groupsTextWidths,
   groupsTitle,
@@ -50,6 +51,7 @@ import {
   type GroupsColumnWidths,
   type GroupsFontSizes,
   type GroupsPalette,
+  type GroupsTextLines,
 } from './layout';
 import { GROUPS_SCROLL_LIFT, GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
 import { useRowKeys } from './use-row-keys';
@@ -64,12 +66,13 @@ interface RowContext {
   groupKeys: readonly string[];
   columnWidths: GroupsColumnWidths;
   fontSizes: GroupsFontSizes;
+  textLines: GroupsTextLines;
   palette: GroupsPalette;
   scheduleManager: ScheduleManager | undefined;
   todayMs: number;
   highlightMs: number | undefined;
-  /** The row the Tab key enters the list on. */
-  tabStopMs: number;
+  /** The row the Tab key enters the list on (in the browser). */
+  tabStopMs: number | undefined;
   jumpOutlineColor: string;
   onRowPress: (day: Date) => void;
   /** The chosen group's notes and the holidays, drawn on that group's cells and the "Dia" cells. */
@@ -107,20 +110,13 @@ export function Groups() {
     }, [onFocus]),
   );
 
-  // The keyboard enters the list on today's row, or on the outlined one once a row is
-  // outlined; once the focus has moved among the rows, the row it left stays the stop.
-  const [tabStop, setTabStopState] = useState({ day: c.todayMs, today: c.todayMs, highlight: c.jumpHighlightDayMs });
-  let tabStopMs = tabStop.day;
-  if (tabStop.today !== c.todayMs || tabStop.highlight !== c.jumpHighlightDayMs) {
-    tabStopMs = tabStop.today !== c.todayMs ? c.todayMs : (c.jumpHighlightDayMs ?? tabStop.day);
-    setTabStopState({ day: tabStopMs, today: c.todayMs, highlight: c.jumpHighlightDayMs });
-  }
-  const setTabStop = useCallback((day: number) => setTabStopState((s) => (s.day === day ? s : { ...s, day })), []);
-  const { goToToday: controllerGoToToday, todayMs: controllerTodayMs } = c;
+  const { goToToday: controllerGoToToday } = c;
+  const rowKeys = useRowKeys({ list: listRef, bounds: c.bounds, revealDay: c.revealDay, todayMs: c.todayMs, highlightMs: c.jumpHighlightDayMs });
+  const { tabStopMs, resetTabStop } = rowKeys;
   const goToToday = useCallback(() => {
-    setTabStop(controllerTodayMs);
+    resetTabStop();
     controllerGoToToday();
-  }, [setTabStop, controllerTodayMs, controllerGoToToday]);
+  }, [resetTabStop, controllerGoToToday]);
   useFocusRing(theme);
 
   const [tableWidth, setTableWidth] = useState(0);
@@ -142,6 +138,7 @@ export function Groups() {
     [available, groupCount, textWidths],
   );
   const fontSizes = useMemo(() => groupsFontSizes(columnWidths, textWidths), [columnWidths, textWidths]);
+  const textLines = useMemo(() => groupsTextLines(columnWidths, textWidths), [columnWidths, textWidths]);
   const { todayDiameter } = useMemo(
     () =>
       computeFooterChipLayout({
@@ -157,24 +154,20 @@ export function Groups() {
   );
 
   const buttonsBottom = groupsButtonsBottom(insets.bottom);
-  const listContentStyle = useMemo(
-    () => ({ paddingBottom: groupsListBottomPadding(todayDiameter, buttonsBottom) }),
+  // The rows end above the round buttons rather than under them: a row at rest at the
+  // bottom of the list would otherwise have its last groups' codes covered.
+  const tableBottomStyle = useMemo(
+    () => ({ marginBottom: groupsListBottomPadding(todayDiameter, buttonsBottom) }),
     [todayDiameter, buttonsBottom],
   );
 
-  useRowKeys({
-    list: listRef,
-    bounds: c.bounds,
-    revealDay: c.revealDay,
-    setTabStop,
-    coveredBottom: listContentStyle.paddingBottom,
-  });
 
   const rowContext = useMemo<RowContext>(
     () => ({
       groupKeys,
       columnWidths,
       fontSizes,
+      textLines,
       palette,
       scheduleManager,
       todayMs: c.todayMs,
@@ -184,7 +177,7 @@ export function Groups() {
       onRowPress: c.toggleRowHighlight,
       marks,
     }),
-    [groupKeys, columnWidths, fontSizes, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, tabStopMs, theme.titleColor, c.toggleRowHighlight, marks],
+    [groupKeys, columnWidths, fontSizes, textLines, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, tabStopMs, theme.titleColor, c.toggleRowHighlight, marks],
   );
 
   // A new function only when what the rows read changes; the memoised rows then skip
@@ -212,6 +205,7 @@ export function Groups() {
         groupKeys={ctx.groupKeys}
         columnWidths={ctx.columnWidths}
         fontSizes={ctx.fontSizes}
+        textLines={ctx.textLines}
         schedule={schedule}
         palette={ctx.palette}
         isToday={isToday}
@@ -269,12 +263,11 @@ export function Groups() {
           {groupsTitle(location.name)}
         </AppText>
       </View>
-      <View style={styles.table} onLayout={onLayoutTable}>
-        <GroupsHeaderRow groupKeys={groupKeys} columnWidths={columnWidths} fontSizes={fontSizes} palette={palette} />
+      <View style={[styles.table, tableBottomStyle]} onLayout={onLayoutTable}>
+        <GroupsHeaderRow groupKeys={groupKeys} columnWidths={columnWidths} fontSizes={fontSizes} textLines={textLines} palette={palette} />
         <FlatList
           ref={listRef}
           style={[styles.list, keepPlaceStyle]}
-          contentContainerStyle={listContentStyle}
           data={c.loadedDays as Date[]}
           renderItem={renderItem}
           keyExtractor={dayKey}

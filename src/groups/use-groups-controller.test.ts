@@ -210,17 +210,16 @@ describe('jumps', () => {
 describe('the keyboard moving between rows', () => {
   // Rows are 38 high, today's (row 195) 42: a row p after it starts at 38p + 4.
   it.each`
-    case                               | day                       | scrollOffset | covered | offset
-    ${'below the view: to its foot'}   | ${new Date(2026, 2, 20)}  | ${6500}      | ${0}    | ${38 * 200 + 4 + 38 + 38 - HEIGHT}
-    ${'above the view: to its head'}   | ${new Date(2026, 2, 10)}  | ${7400}      | ${0}    | ${38 * 190 - 38}
-    ${'in view: no scroll'}            | ${new Date(2026, 2, 16)}  | ${7200}      | ${80}   | ${undefined}
-    ${'under the buttons: above them'} | ${new Date(2026, 2, 23)}  | ${7200}      | ${80}   | ${38 * 203 + 4 + 38 + 38 - (HEIGHT - 80)}
-  `('$case', async ({ day, scrollOffset, covered, offset }) => {
+    case                             | day                       | scrollOffset | offset
+    ${'below the view: to its foot'} | ${new Date(2026, 2, 20)}  | ${6500}      | ${38 * 200 + 4 + 38 + 38 - HEIGHT}
+    ${'above the view: to its head'} | ${new Date(2026, 2, 10)}  | ${7400}      | ${38 * 190 - 38}
+    ${'in view: no scroll'}          | ${new Date(2026, 2, 16)}  | ${7200}      | ${undefined}
+  `('$case', async ({ day, scrollOffset, offset }) => {
     const { c, list, layout, frames } = await mount();
     await layout();
     await frames();
     list.calls = [];
-    await act(() => c().revealDay(day.getTime(), scrollOffset, covered));
+    await act(() => c().revealDay(day.getTime(), scrollOffset));
     expect(list.calls).toEqual(offset === undefined ? [] : [{ offset, animated: false }]);
   });
 

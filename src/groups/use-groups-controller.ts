@@ -4,11 +4,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObjec
 import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
 import { absoluteYearBandDayBounds, todayRowIndexInDayList, type DayBounds } from '@/paging/date-windows';
 import { placeItemOffset, revealItemOffset } from '@/paging/list-placement';
-import { dayKey } from '@/paging/pt-dates';
+import { dayKey } from '@/dates/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
 import { useDateList, useDateListEffects } from '@/paging/use-date-list';
 import { useKeepPlaceOnPrepend, type KeepPlaceList, type KeepPlaceListProps } from '@/paging/use-keep-place-on-prepend';
-import { useLatest } from '@/shell/use-latest';
+import { useLatest } from '@/platform/use-latest';
 
 import {
   GROUPS_ROW_PITCH,
@@ -67,10 +67,9 @@ export interface GroupsController {
   toggleRowHighlight: (day: Date) => void;
   /**
    * Shows the row of `dayMs` whole with the least scroll from `scrollOffset` (the keyboard
-   * moving to it), clear of the `coveredBottom` px the floating buttons take at the foot of
-   * the list; a day outside the loaded run brings its days in and centres it.
+   * moving to it); a day outside the loaded run brings its days in and centres it.
    */
-  revealDay: (dayMs: number, scrollOffset: number, coveredBottom?: number) => void;
+  revealDay: (dayMs: number, scrollOffset: number) => void;
   goToToday: () => void;
   growDayWindow: (visible: readonly ViewableRow[]) => void;
   /** Run each time the tab gains focus. */
@@ -214,7 +213,7 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
   );
 
   const revealDay = useCallback(
-    (dayMs: number, scrollOffset: number, coveredBottom = 0) => {
+    (dayMs: number, scrollOffset: number) => {
       const { loadedDays: rows, outlined: marks, extra: add } = latestRef.current;
       const first = rows[0];
       const position = first === undefined ? -1 : todayRowIndexInDayList(dayMs, first);
@@ -229,8 +228,7 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
         itemOffset: listRowOffset(position, marks, add),
         itemLength: listRowHeight(position, marks, add),
         scrollOffset,
-        // The rows end where the covered foot begins: its room is below the last row.
-        viewportLength: Math.max(0, height - coveredBottom),
+        viewportLength: height,
         contentLength: listRowOffset(rows.length, marks, add),
         // A row's room on either side, so the next one is in sight too.
         margin: GROUPS_ROW_PITCH,

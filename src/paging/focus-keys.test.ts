@@ -1,6 +1,6 @@
 import { absoluteYearBandDayBounds } from './date-windows';
 import { dayAfterKey, type FocusGrid } from './focus-keys';
-import { dayKey } from './pt-dates';
+import { dayKey } from '@/dates/pt-dates';
 
 // Any day of 2026: the band runs from 1 Jan 2024 to 31 Dec 2028.
 const BAND = absoluteYearBandDayBounds(new Date(2026, 5, 1));

@@ -1,4 +1,4 @@
-import { dark, light } from '@/shell/themes';
+import { dark, light } from '@/ui/theme/themes';
 
 import { contrastRatio, MIN_MARK_CONTRAST } from './contrast';
 import { FOCUS_RING_WIDTH, focusRingColor, focusRingCss } from './focus-ring';

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import type { Theme } from '@/shell/themes';
+import type { Theme } from '@/ui/theme/themes';
 
 import { DAY_DATA_ATTRIBUTE } from './day-data';
 import { focusRingCss } from './focus-ring';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useLatest } from '@/shell/use-latest';
+import { useLatest } from '@/platform/use-latest';
 
 /** A list that hands out its scroll node (a FlatList on the web). */
 export interface ScrollNodeList {

@@ -8,7 +8,7 @@ import { PRESSED_OPACITY } from '@/ui/jump-buttons';
 import { MENU_BUTTON_ROOM, MENU_PLATE_DIAMETER, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
 import { useReturnFocus } from '@/ui/use-return-focus';
 
-import { useTheme } from './theme-context';
+import { useTheme } from '@/ui/theme/theme-context';
 
 export const OPEN_MENU_LABEL = 'Abrir menu';
 export const CLOSE_MENU_LABEL = 'Fechar menu';
