@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { closeSync, constants, fstatSync, openSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
 import { locationProblems, type LocationProblem } from '../src/tables/location';
@@ -13,19 +13,34 @@ export interface FileReport {
   readonly record?: unknown;
 }
 
+const fileError = (file: string, message: string): FileReport => ({ file, problems: [{ field: '(file)', message, severity: 'error' }] });
+
+/**
+ * The text of a regular file, or why there is none. Opened without blocking and checked
+ * on the open descriptor: reading a FIFO would wait for a writer for ever.
+ */
+function readRegularFile(file: string): string | { error: string } {
+  let fd: number | undefined;
+  try {
+    fd = openSync(file, constants.O_RDONLY | constants.O_NONBLOCK);
+    if (!fstatSync(fd).isFile()) return { error: 'is not a regular file' };
+    return readFileSync(fd, 'utf8');
+  } catch (error) {
+    return { error: `cannot be read: ${(error as Error).message}` };
+  } finally {
+    if (fd !== undefined) closeSync(fd);
+  }
+}
+
 /** Reads one table file and lists everything wrong with it (never throws). */
 export function checkTableFile(file: string): FileReport {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    return { file, problems: [{ field: '(file)', message: `cannot be read: ${(error as Error).message}`, severity: 'error' }] };
-  }
+  const text = readRegularFile(file);
+  if (typeof text !== 'string') return fileError(file, text.error);
   let record: unknown;
   try {
     record = JSON.parse(text);
   } catch (error) {
-    return { file, problems: [{ field: '(file)', message: `is not JSON: ${(error as Error).message}`, severity: 'error' }] };
+    return fileError(file, `is not JSON: ${(error as Error).message}`);
   }
   return { file, problems: locationProblems(record), record };
 }
@@ -52,11 +67,26 @@ export function formatProblem(file: string, p: LocationProblem): string {
   return `${printableLine(file)}: ${p.severity}: ${printableLine(p.field)}: ${printableLine(p.message)}`;
 }
 
-export function tableFilesIn(dir: string): string[] {
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .sort()
-    .map((name) => join(dir, name));
+/**
+ * The table files of a folder (`*.json`, in name order), and a warning for each such name
+ * that is not a regular file (a FIFO, a folder, a socket), which is left out.
+ */
+export function tableFilesIn(dir: string): { files: string[]; skipped: string[] } {
+  const files: string[] = [];
+  const skipped: string[] = [];
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+    const file = join(dir, name);
+    let regular = false;
+    try {
+      regular = statSync(file).isFile();
+    } catch {
+      // Gone or a dangling link: read as a file, it reports itself.
+      regular = true;
+    }
+    if (regular) files.push(file);
+    else skipped.push(`${printableLine(file)}: warning: (file): is not a regular file; left out`);
+  }
+  return { files, skipped };
 }
 
 export class TableLoadError extends Error {}
@@ -67,8 +97,9 @@ export class TableLoadError extends Error {}
  */
 export function loadTables(dir: string): { tables: unknown[]; warnings: string[] } {
   let files: string[];
+  let skipped: string[];
   try {
-    files = tableFilesIn(dir);
+    ({ files, skipped } = tableFilesIn(dir));
   } catch (error) {
     throw new TableLoadError(`${dir}: cannot read the folder of tables: ${(error as Error).message}`);
   }
@@ -78,6 +109,6 @@ export function loadTables(dir: string): { tables: unknown[]; warnings: string[]
   const all = [...reports, ...duplicateIdProblems(reports)];
   const errors = all.flatMap((r) => r.problems.filter((p) => p.severity === 'error').map((p) => formatProblem(r.file, p)));
   if (errors.length > 0) throw new TableLoadError(errors.join('\n'));
-  const warnings = all.flatMap((r) => r.problems.filter((p) => p.severity === 'warning').map((p) => formatProblem(r.file, p)));
+  const warnings = [...skipped, ...all.flatMap((r) => r.problems.filter((p) => p.severity === 'warning').map((p) => formatProblem(r.file, p)))];
   return { tables: reports.map((r) => r.record), warnings };
 }
