@@ -89,10 +89,11 @@ test.describe('Meu Grupo', () => {
       expect(got, `day ${d}`).toEqual({ bg: LOOK[look].bg, number: String(Number(d)), text: LOOK[look].text, subtitle: LOOK[look].subtitle });
     }
     // Drawn blocks are exactly as tall as the list assumes (it never measures them):
-    // 39 + R·cell + (17 + R)·s + 8s on a 392 window, s = 384/158, cell = (384 − 6s)/7.
+    // 39 + R·cell + (17 + R)·s + 8s on a 392 window, s = 384/158, cell = (384 − 6s)/7,
+    // and the month's line of totals (16) after a gap of 4s.
     const s = 384 / 158;
     const cell = (384 - 6 * s) / 7;
-    const height = (rows: number) => 39 + rows * cell + (17 + rows) * s + 8 * s;
+    const height = (rows: number) => 39 + rows * cell + (17 + rows) * s + 8 * s + 16 + 4 * s;
     for (const [key, rows] of [['2026-02', 5], ['2026-03', 6]] as const) {
       const box = await page.getByTestId(`month-${key}`).boundingBox();
       expect(box?.height, key).toBeCloseTo(height(rows), 1);

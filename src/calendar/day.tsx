@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CornerMarks, type CornerMarksProps } from '@/notes/day-mark-views';
-import { AppText } from '@/shell/app-text';
+import { AppText } from '@/ui/theme/app-text';
 
 /**
  * The drawn parts of a day cell. They take only primitives worked out by `dayLook`, so a

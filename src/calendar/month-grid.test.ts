@@ -1,4 +1,4 @@
-import { capitalizePt, dayKey, monthKey, monthTitle } from '@/paging/pt-dates';
+import { capitalizePt, dayKey, monthKey, monthTitle } from '@/dates/pt-dates';
 
 import {
   chunkSlots,
@@ -101,6 +101,15 @@ describe('computeMonthGridMetrics', () => {
     expect(7 * m.cellSide + 6 * m.cellGap).toBeCloseTo(m.gridWidth, 9);
   });
 
+  it.each([
+    [392, 690],
+    [800, 280],
+  ])('with the totals line (%i wide, %i visible), a six-row month still fits', (width, visible) => {
+    const m = computeMonthGridMetrics(width, 0, 0, visible, true);
+    expect(monthBlockHeight(6, m, false)).toBeLessThanOrEqual(visible + 1e-9);
+    expect(sameMetrics(m, computeMonthGridMetrics(width, 0, 0, visible))).toBe(false);
+  });
+
   it('tells equal measures from different ones', () => {
     expect(sameMetrics(computeMonthGridMetrics(392, 0, 0, 690), computeMonthGridMetrics(392, 0, 0))).toBe(true);
     expect(sameMetrics(computeMonthGridMetrics(800, 0, 0, 280), computeMonthGridMetrics(800, 0, 0))).toBe(false);
@@ -133,6 +142,14 @@ describe('block heights and list layout', () => {
     const s = m.scale;
     const parts = 2 * s + 24 + 4 * s + 15 + 4 * s + 6 * m.cellSide + 5 * m.cellGap + 8 * s;
     expect(monthBlockHeight(6, m, true)).toBeCloseTo(parts, 9);
+  });
+
+  it('adds the totals line and the gap above it to every block', () => {
+    const withTotals = computeMonthGridMetrics(392, 0, 0, 0, true);
+    expect(withTotals.totalsRowHeight).toBe(16);
+    for (const isLast of [false, true]) {
+      expect(monthBlockHeight(5, withTotals, isLast) - monthBlockHeight(5, m, isLast)).toBeCloseTo(16 + 4 * m.scale, 9);
+    }
   });
 
   it('gives only the last block of the list no gap below it', () => {

@@ -1,4 +1,4 @@
-import { daysInMonth } from '@/paging/pt-dates';
+import { daysInMonth } from '@/dates/pt-dates';
 import { clampScrollOffset } from '@/paging/list-placement';
 
 /**
@@ -14,6 +14,8 @@ export type Slot = Date | null;
 export const MONTH_TITLE_ROW_HEIGHT = 24;
 /** Height of the weekday header row. */
 export const WEEKDAY_HEADER_HEIGHT = 15;
+/** Height of the line of month totals under the days ("Março: 15 turnos · 120 h · 16 folgas"). */
+export const MONTH_TOTALS_ROW_HEIGHT = 16;
 /** Space on the left and right of the blocks in the list. */
 export const LIST_SIDE_INSET = 4;
 
@@ -65,9 +67,11 @@ export interface MonthGridMetrics {
   readonly betweenMonthBlocks: number;
   /** Space left and right of the blocks in the list: `LIST_SIDE_INSET`, more when the grid is narrowed. */
   readonly listSideInset: number;
+  /** `MONTH_TOTALS_ROW_HEIGHT` when every block ends with its month's totals, else 0. */
+  readonly totalsRowHeight: number;
 }
 
-function metricsForGrid(gridWidth: number, listSideInset: number): MonthGridMetrics {
+function metricsForGrid(gridWidth: number, listSideInset: number, totalsRowHeight: number): MonthGridMetrics {
   const scale = gridWidth / 158;
   const monthTitleTopBreathing = 2 * scale;
   const cellGap = monthTitleTopBreathing * 0.5;
@@ -81,6 +85,7 @@ function metricsForGrid(gridWidth: number, listSideInset: number): MonthGridMetr
     monthScrollBottomInset: 8 * scale,
     betweenMonthBlocks: 8 * scale,
     listSideInset,
+    totalsRowHeight,
   };
 }
 
@@ -92,9 +97,9 @@ const MAX_MONTH_ROWS = 6;
  * block's height grows linearly with the grid's width (every measure is a share of it
  * but the two fixed text rows), so one unit of width gives the slope.
  */
-function gridWidthForHeight(height: number): number {
-  const fixed = MONTH_TITLE_ROW_HEIGHT + WEEKDAY_HEADER_HEIGHT;
-  const perUnit = monthBlockHeight(MAX_MONTH_ROWS, metricsForGrid(1, 0), false) - fixed;
+function gridWidthForHeight(height: number, totalsRowHeight: number): number {
+  const fixed = MONTH_TITLE_ROW_HEIGHT + WEEKDAY_HEADER_HEIGHT + totalsRowHeight;
+  const perUnit = monthBlockHeight(MAX_MONTH_ROWS, metricsForGrid(1, 0, totalsRowHeight), false) - fixed;
   return Math.max(0, (height - fixed) / perUnit);
 }
 
@@ -106,17 +111,20 @@ function gridWidthForHeight(height: number): number {
  * `visibleHeight`, the list's height when known (> 0), keeps a whole month in view on a
  * short, wide window (a phone on its side): the grid narrows until a six-row month fits
  * and stands centred, rather than having its title scrolled out when the month is placed.
+ * `withTotals` adds the line of the month's totals under every block.
  */
 export function computeMonthGridMetrics(
   windowWidth: number,
   insetLeft: number,
   insetRight: number,
   visibleHeight = 0,
+  withTotals = false,
 ): MonthGridMetrics {
   const raw = windowWidth - insetLeft - insetRight - 2 * LIST_SIDE_INSET;
   const fullWidth = Number.isFinite(raw) ? Math.max(0, raw) : 0;
-  const fitted = visibleHeight > 0 ? Math.min(fullWidth, gridWidthForHeight(visibleHeight)) : fullWidth;
-  return metricsForGrid(fitted, LIST_SIDE_INSET + (fullWidth - fitted) / 2);
+  const totals = withTotals ? MONTH_TOTALS_ROW_HEIGHT : 0;
+  const fitted = visibleHeight > 0 ? Math.min(fullWidth, gridWidthForHeight(visibleHeight, totals)) : fullWidth;
+  return metricsForGrid(fitted, LIST_SIDE_INSET + (fullWidth - fitted) / 2, totals);
 }
 
 /** Whether two sets of measures are the same numbers. */
@@ -127,11 +135,13 @@ export function sameMetrics(a: MonthGridMetrics, b: MonthGridMetrics): boolean {
 /**
  * Height of a block of `rows` rows: 2s + 24 + 4s + 15 + 4s + R·cell + (R−1)·s + 8s,
  * i.e. 39 + R·cell + (17 + R)·s, plus the 8s gap below every block but the last.
- * On a 392 window: 301.1 / 356.3 / 411.5 for 4 / 5 / 6 rows as the last block.
+ * On a 392 window: 301.1 / 356.3 / 411.5 for 4 / 5 / 6 rows as the last block. The line
+ * of totals, when there is one, adds its height and a 4s gap above it.
  */
 export function monthBlockHeight(rows: number, metrics: MonthGridMetrics, isLast: boolean): number {
   const s = metrics.scale;
-  const body = MONTH_TITLE_ROW_HEIGHT + WEEKDAY_HEADER_HEIGHT + rows * metrics.cellSide + (17 + rows) * s;
+  const totals = metrics.totalsRowHeight > 0 ? metrics.totalsRowHeight + metrics.sectionInnerGap : 0;
+  const body = MONTH_TITLE_ROW_HEIGHT + WEEKDAY_HEADER_HEIGHT + rows * metrics.cellSide + (17 + rows) * s + totals;
   return isLast ? body : body + metrics.betweenMonthBlocks;
 }
 

@@ -1,5 +1,5 @@
 import type { DayNote } from '@/notes/model';
-import { light } from '@/shell/themes';
+import { light } from '@/ui/theme/themes';
 import { ScheduleManager } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';
 
@@ -54,6 +54,17 @@ describe('a month block as HTML', () => {
     expect(html).toContain(`padding-left:${6 * (metrics.cellSide + metrics.cellGap)}px`);
     const lastBlock = monthBlockHtml(props({ isLast: true }));
     expect(lastBlock).toContain(`height:${monthBlockHeight(6, metrics, true)}px`);
+  });
+
+  it('ends with the month totals, shown and spoken, when the metrics make room for them', () => {
+    const withTotals = computeMonthGridMetrics(392, 0, 0, 0, true);
+    const location = makeLocation({ times: ['08:00-16:00', '16:00-00:00', '00:00-08:00', ''] });
+    const html = monthBlockHtml(props({ location, metrics: withTotals }));
+    // March 2026 for G1 (cycle 8, 16, 0, F from 1 Jan): 23 shifts of 8 h, 8 days off
+    expect(html).toContain('<span aria-hidden="true">Março: 23 turnos · 184 h · 8 folgas</span>');
+    expect(html).toContain('>Março: 23 turnos, 184 horas, 8 folgas.</span>');
+    expect(html).toContain(`height:${monthBlockHeight(6, withTotals, false)}px`);
+    expect(monthBlockHtml(props())).not.toContain('month-totals');
   });
 
   it('escapes what a table or a note says, and draws a colour only as a plain colour', () => {

@@ -1,10 +1,18 @@
 import { dayCell, type DayCell } from '@/notes/day-marks';
-import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
+import { monthTotals, monthTotalsLine } from '@/notes/month-totals';
+import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
 import { measureTextWidth } from '@/ui/text-width';
 import { WEB_SYSTEM_FONT as FONT } from '@/ui/web-font';
 
 import type { MonthBlockProps } from './month-block-props';
-import { MONTH_TITLE_ROW_HEIGHT, WEEKDAY_HEADER_HEIGHT, chunkSlots, monthBlockHeight, monthGridSlots } from './month-grid';
+import {
+  MONTH_TITLE_ROW_HEIGHT,
+  MONTH_TOTALS_ROW_HEIGHT,
+  WEEKDAY_HEADER_HEIGHT,
+  chunkSlots,
+  monthBlockHeight,
+  monthGridSlots,
+} from './month-grid';
 
 /**
  * A month block for the browser as one HTML text, set into the block's box at once. The
@@ -33,6 +41,8 @@ const C = {
   dot: 'zm-dot',
   fold: 'zm-fold',
   cut: 'zm-cut',
+  totals: 'zm-totals',
+  spoken: 'zm-spoken',
 } as const;
 
 const ONE_LINE = 'white-space:nowrap;';
@@ -49,6 +59,9 @@ export const MONTH_BLOCK_CSS = [
   `.${C.ring}{position:absolute;left:5%;top:5%;width:90%;height:90%;box-sizing:border-box;border:2px solid;border-radius:6px;pointer-events:none}`,
   `.${C.dot}{position:absolute;box-sizing:border-box;border:2px solid;pointer-events:none}`,
   `.${C.cut}{overflow:hidden;text-overflow:ellipsis}`,
+  `.${C.totals}{position:relative;flex-shrink:0;height:${MONTH_TOTALS_ROW_HEIGHT}px;font:12px/${MONTH_TOTALS_ROW_HEIGHT}px ${FONT};text-align:center;${ONE_LINE}}`,
+  // Read by a screen reader in place of the line it stands in: one sentence, without the dots.
+  `.${C.spoken}{position:absolute;left:0;top:0;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}`,
   `.${C.fold}{position:absolute;top:0;right:0;width:0;height:0;border-style:solid;border-width:12px 0 0 12px;border-left-color:transparent;border-top-right-radius:4px;pointer-events:none}`,
 ].join('\n');
 
@@ -161,5 +174,11 @@ export function monthBlockHtml(props: MonthBlockProps): string {
     });
     html += `</div>`;
   });
+  if (metrics.totalsRowHeight > 0) {
+    const totals = monthTotalsLine(month, monthTotals({ month, location, group, lookup, notes }));
+    html +=
+      `<div class="${lineClass(C.totals, totals.text, 12, 'normal', gridWidth)}" data-testid="month-totals-${monthKey(month)}" style="margin-top:${px(sectionInnerGap)};color:${safeColour(theme.calendar.weekday)}">` +
+      `<span aria-hidden="true">${escapeHtml(totals.text)}</span><span class="${C.spoken}">${escapeHtml(totals.spoken)}</span></div>`;
+  }
   return `${html}</div>`;
 }

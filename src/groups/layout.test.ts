@@ -2,8 +2,8 @@ import { addDays } from 'date-fns/addDays';
 
 import { daysBetweenInclusive } from '@/paging/date-windows';
 import { centredItemOffset } from '@/paging/list-placement';
-import { dayKey, weekdayLabelFromName, weekdayShort } from '@/paging/pt-dates';
-import { dark, light } from '@/shell/themes';
+import { dayKey, weekdayLabelFromName, weekdayShort } from '@/dates/pt-dates';
+import { dark, light } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';

@@ -4,8 +4,8 @@
  * heights and offsets that let the list scroll straight to any day without measuring.
  */
 import { todayRowIndexInDayList } from '@/paging/date-windows';
-import { pad2, WEEKDAY_HEADER, weekdayLong } from '@/paging/pt-dates';
-import type { GroupsGridColors, Theme } from '@/shell/themes';
+import { pad2, WEEKDAY_HEADER, weekdayLong } from '@/dates/pt-dates';
+import type { GroupsGridColors, Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import type { DaySchedule } from '@/tables/schedule';
 import type { TextWeight } from '@/ui/text-width';

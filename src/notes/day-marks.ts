@@ -1,7 +1,7 @@
 import type { DayLook, DayLookInput } from '@/ui/day-look';
 import { holidayAccessibilityText, holidayOn, type HolidayKind } from '@/holidays/brazil';
-import { dayKey, dayWithWeekdayLabel } from '@/paging/pt-dates';
-import type { DayMarkColors } from '@/shell/themes';
+import { dayKey, dayWithWeekdayLabel } from '@/dates/pt-dates';
+import type { DayMarkColors } from '@/ui/theme/themes';
 import type { DaySchedule } from '@/tables/schedule';
 import { contrastRatio, markColor, MIN_MARK_CONTRAST } from '@/ui/contrast';
 
