@@ -88,7 +88,7 @@ export async function exportTables(options: { dir: string; outDir: string; feedS
   const app = createTablesApp({ key, feedSecret: options.feedSecret, snapshot: () => snapshot, now });
   const tokens = feedTokens(options.feedSecret);
 
-  mkdirSync(dirname(outDir), { recursive: true });
+  makeFolders(dirname(outDir));
   const fresh = mkdtempSync(join(dirname(outDir), `.${basename(outDir)}.new-`));
   try {
     const files: string[] = [];
@@ -122,6 +122,17 @@ export async function exportTables(options: { dir: string; outDir: string; feedS
   } finally {
     rmSync(fresh, { recursive: true, force: true });
   }
+}
+
+/**
+ * `mkdir -p`, one level at a time: Node's recursive mkdir loops for ever where a parent
+ * exists and refuses children without saying EEXIST (under /proc).
+ */
+function makeFolders(folder: string): void {
+  if (existsSync(folder)) return;
+  const parent = dirname(folder);
+  if (parent !== folder) makeFolders(parent);
+  mkdirSync(folder);
 }
 
 /** Swaps the fresh folder in for OUT_DIR; the old one is removed only once the new one is there. */

@@ -335,16 +335,24 @@ describe('the static export cannot leave a broken or stale export', () => {
     });
   }
 
-  test('the command says a refusal in one line and exits 1', () => {
+  test('the command says a refusal or a failure in one line and exits 1, also where no folder can be made', () => {
     const file = join(tempDir('export-'), 'file');
     writeFileSync(file, 'x');
-    const run = spawnSync('npx', ['tsx', 'tables-service/export.ts', file], {
-      cwd: root,
-      env: { ...process.env, ZEMBRIK_FEED_SECRET: SECRET, TABLES_SERVICE_DIR: tables },
-      encoding: 'utf8',
-      timeout: 60_000,
-    });
-    assert.equal(run.status, 1, run.stdout + run.stderr);
-    assert.equal(run.stderr, `tables export: ${file} exists and is not a folder\n`);
+    for (const [outDir, line] of [
+      [file, `tables export: ${file} exists and is not a folder`],
+      // Node's own recursive mkdir never returns there.
+      ['/proc/1/x/y', /^tables export: failed: \w+: .*'\/proc\/1\/x'$/],
+    ] as const) {
+      const run = spawnSync('npx', ['tsx', 'tables-service/export.ts', outDir], {
+        cwd: root,
+        env: { ...process.env, ZEMBRIK_FEED_SECRET: SECRET, TABLES_SERVICE_DIR: tables },
+        encoding: 'utf8',
+        timeout: 60_000,
+      });
+      assert.equal(run.status, 1, run.stdout + run.stderr);
+      assert.equal(run.stderr.split('\n').length, 2, run.stderr);
+      if (typeof line === 'string') assert.equal(run.stderr.trim(), line);
+      else assert.match(run.stderr.trim(), line);
+    }
   });
 });
