@@ -1,7 +1,7 @@
 /* Checks table files before they are published: `npm run tables:check -- FILE_OR_FOLDER…` */
 import { statSync } from 'node:fs';
 
-import { checkTableFile, duplicateIdProblems, formatProblem, tableFilesIn } from './tables';
+import { checkTableFile, duplicateIdProblems, formatProblem, scanTableFolder } from './tables';
 import { printableLine } from '../src/tables/printable';
 
 const paths = process.argv.slice(2);
@@ -25,7 +25,7 @@ for (const path of paths) {
     continue;
   }
   try {
-    const found = tableFilesIn(path);
+    const found = scanTableFolder(path);
     files.push(...found.files);
     for (const line of found.skipped) console.log(line);
     warnings += found.skipped.length;
