@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Settings arrive as environment variables at build time and travel to the
-// app through `extra`; src/shell/settings.ts is the only reader.
+// app through `extra`; src/platform/settings.ts is the only reader.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zembrik',

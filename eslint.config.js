@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const { floorZones } = require('./floors');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,7 +23,7 @@ module.exports = defineConfig([
   {
     // Decisions about what is shown stay free of the platform so they run anywhere.
     files: [
-      'src/{tables,paging,calendar,groups,locations,drawer,ui,holidays,notes,feeds}/**/*.ts',
+      'src/{tables,dates,paging,calendar,groups,locations,drawer,ui,holidays,notes,feeds}/**/*.ts',
       'src/shell/themes.ts',
       'src/stores/storage-keys.ts',
       'src/stores/today-clock.ts',
@@ -35,9 +37,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // The floors of the app: an import only ever points down (floors.js). Tests may reach
+    // up to set the scene, as a notes test draws both date screens.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones() }] },
+  },
+  {
     // System font scaling is switched off through AppText/AppTextInput only.
     files: ['src/**/*.tsx', 'app/**/*.tsx'],
-    ignores: ['src/shell/app-text.tsx'],
+    ignores: ['src/ui/theme/app-text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -46,7 +55,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from @/shell/app-text.',
+              message: 'Use AppText / AppTextInput from @/ui/theme/app-text.',
             },
           ],
         },

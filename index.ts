@@ -1,3 +1,3 @@
 // The web picks the first tab from the stored choice before the router reads the address.
-import './src/shell/start-address';
+import './src/app-shell/start-address';
 import 'expo-router/entry';

@@ -1,1 +1,1 @@
-export { Home as default } from '@/shell/home';
+export { Home as default } from '@/app-shell/home';

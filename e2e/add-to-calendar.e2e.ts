@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { feedWindow, type FeedWindow } from '../src/feeds/ics';
-import { dayKey } from '../src/paging/pt-dates';
+import { dayKey } from '../src/dates/pt-dates';
 import type { Location } from '../src/tables/location';
 import { ScheduleManager } from '../src/tables/schedule';
 import { downloadedCalendar, parseCalendar } from './calendar-file';

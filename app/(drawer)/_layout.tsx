@@ -1,1 +1,1 @@
-export { DrawerRoutes as default } from '@/shell/drawer-routes';
+export { DrawerRoutes as default } from '@/app-shell/drawer-routes';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AddToCalendarButton } from '@/feeds/add-to-calendar-button';
-import { AppText } from '@/shell/app-text';
-import type { CalendarColors, Theme } from '@/shell/themes';
+import { AppText } from '@/ui/theme/app-text';
+import type { CalendarColors, Theme } from '@/ui/theme/themes';
 import { FOOTER_CHIP_GAP, FOOTER_JUMP_PAIR_GAP, FOOTER_SCREEN_HORIZONTAL_INSET, type FooterChipLayout } from '@/ui/footer-layout';
 import { JumpButtons, PRESSED_OPACITY } from '@/ui/jump-buttons';
 

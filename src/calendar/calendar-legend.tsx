@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/shell/app-text';
-import type { Theme } from '@/shell/themes';
+import { AppText } from '@/ui/theme/app-text';
+import type { Theme } from '@/ui/theme/themes';
 
 import type { LegendEntry } from './legend';
 

@@ -5,7 +5,7 @@ import { DAY_MARK_LEGEND } from '@/notes/day-marks';
 import type { LocationStore } from '@/stores/location-store';
 import type { TodayClock } from '@/stores/today-clock';
 import { StoresWrapper, dark, light, makeLocation, makeLocationStore, makeTodayClock } from '@/test-utils/stores';
-import type { Theme } from '@/shell/themes';
+import type { Theme } from '@/ui/theme/themes';
 
 import { Calendar } from './calendar-screen';
 
@@ -67,6 +67,18 @@ describe('Calendar', () => {
     expect(screen.getAllByText('Sáb').length).toBeGreaterThan(0);
     // the cell reads its date, weekday, code and subtitle: G1 works 0 (Noite) that day
     expect(day('5 de setembro de 2025, sexta-feira: 0 · Noite')).toBeTruthy();
+  });
+
+  it("ends each month with the group's totals, read as one sentence; hours only for a table with times", async () => {
+    const { redraw } = await show();
+    // September 2025 for G1 (8, 16, 0, F from 1 January 2026): 22 shifts, 8 days off
+    const line = screen.getByTestId('month-totals-2025-09');
+    expect(line).toHaveTextContent('Setembro: 22 turnos · 8 folgas');
+    expect(screen.getByLabelText('Setembro: 22 turnos, 8 folgas.')).toBe(line);
+    await redraw({ location: makeLocation({ times: ['08:00-16:00', '16:00-00:00', '00:00-08:00', ''] }) });
+    expect(screen.getByTestId('month-totals-2025-09')).toHaveTextContent('Setembro: 22 turnos · 176 h · 8 folgas');
+    await redraw({ group: undefined });
+    expect(screen.queryByTestId('month-totals-2025-09')).toBeNull();
   });
 
   it('with no group chosen shows the hint, no chosen chip; a chip press chooses the group', async () => {

@@ -13,11 +13,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolidayTap } from '@/holidays/use-holiday-tap';
+import { useNotesNoticeOnce } from '@/notes/notes-notice';
 import { useDayNotes } from '@/notes/use-day-notes';
-import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
-import { monthKey } from '@/paging/pt-dates';
-import { ScreenFrame } from '@/shell/screen-frame';
-import { useTheme } from '@/shell/theme-context';
+import { JumpDatePickerModal } from '@/paging/date-picker/jump-date-picker-modal';
+import { monthKey } from '@/dates/pt-dates';
+import { ScreenFrame } from '@/ui/screen-frame';
+import { useTheme } from '@/ui/theme/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { computeFooterChipLayout } from '@/ui/footer-layout';
@@ -78,6 +79,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const focused = useScreenFocused(useFocus);
+  useNotesNoticeOnce(focused);
   const { location, group, scheduleManager } = store;
   const today = useToday();
 
@@ -94,20 +96,22 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   // Unknown (0) until both are measured: a month placed by the list's height alone would
   // end under the footer once it is.
   const aboveFooter = listHeight > 0 && footerHeight > 0 ? Math.max(1, listHeight - footerHeight) : 0;
+  // Each month ends with its totals once there is a group to count them for.
+  const withTotals = group !== undefined;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   // One element per theme, so the memoised legend is not drawn again with every scroll.
   const noteLegend = useMemo(() => <NoteLegendItem theme={theme} />, [theme]);
   const legendBeside = useMemo(
-    () => legendFitsBeside(computeMonthGridMetrics(width, insets.left, insets.right, aboveFooter).listSideInset),
-    [width, insets.left, insets.right, aboveFooter],
+    () => legendFitsBeside(computeMonthGridMetrics(width, insets.left, insets.right, aboveFooter, withTotals).listSideInset),
+    [width, insets.left, insets.right, aboveFooter, withTotals],
   );
   const stripHeight = legend.length > 0 && !legendBeside ? LEGEND_STRIP_HEIGHT : 0;
   const visibleHeight = aboveFooter > 0 ? Math.max(1, aboveFooter - stripHeight) : 0;
   // Kept as the same object while its numbers stay: a new one lays the list out again and
   // restarts the wait of the first placement, which a measured height alone must not do.
   const fitted = useMemo(
-    () => computeMonthGridMetrics(width, insets.left, insets.right, visibleHeight),
-    [width, insets.left, insets.right, visibleHeight],
+    () => computeMonthGridMetrics(width, insets.left, insets.right, visibleHeight, withTotals),
+    [width, insets.left, insets.right, visibleHeight, withTotals],
   );
   const [metrics, setMetrics] = useState(fitted);
   if (metrics !== fitted && !sameMetrics(metrics, fitted)) setMetrics(fitted);

@@ -1,4 +1,4 @@
-import { dark, light } from '@/shell/themes';
+import { dark, light } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 
 import { legendEntries } from './legend';

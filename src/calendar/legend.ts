@@ -1,4 +1,4 @@
-import type { Theme } from '@/shell/themes';
+import type { Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 
 import { shiftColors, shiftPosition } from '@/ui/day-look';

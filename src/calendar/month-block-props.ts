@@ -1,5 +1,5 @@
 import type { DayNote } from '@/notes/model';
-import type { Theme } from '@/shell/themes';
+import type { Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import type { DaySchedule } from '@/tables/schedule';
 

@@ -2,14 +2,16 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dayCell } from '@/notes/day-marks';
+import { monthTotals, monthTotalsLine } from '@/notes/month-totals';
 import { useNotePress } from '@/notes/use-note-press';
-import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/paging/pt-dates';
-import { AppText } from '@/shell/app-text';
+import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
+import { AppText } from '@/ui/theme/app-text';
 
 import { Day, type DayProps } from './day';
 import type { MonthBlockProps } from './month-block-props';
 import {
   MONTH_TITLE_ROW_HEIGHT,
+  MONTH_TOTALS_ROW_HEIGHT,
   WEEKDAY_HEADER_HEIGHT,
   chunkSlots,
   monthBlockHeight,
@@ -61,6 +63,11 @@ export function MonthBlockView(props: MonthBlockProps) {
   const today = useMemo(() => new Date(todayMs), [todayMs]);
   const { cellSide, cellGap, sectionInnerGap, gridWidth } = metrics;
   const height = monthBlockHeight(rows.length, metrics, isLast);
+  const totals = useMemo(
+    () =>
+      metrics.totalsRowHeight > 0 ? monthTotalsLine(month, monthTotals({ month, location, group, lookup, notes })) : undefined,
+    [metrics.totalsRowHeight, month, location, group, lookup, notes],
+  );
 
   return (
     <View testID={`month-${monthKey(month)}`} style={[styles.block, { height, width: gridWidth }]}>
@@ -113,6 +120,16 @@ export function MonthBlockView(props: MonthBlockProps) {
           })}
         </View>
       ))}
+      {totals ? (
+        <AppText
+          testID={`month-totals-${monthKey(month)}`}
+          accessibilityLabel={totals.spoken}
+          numberOfLines={1}
+          style={[styles.totals, { marginTop: sectionInnerGap, color: theme.calendar.weekday }]}
+        >
+          {totals.text}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -131,4 +148,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   weekday: { fontSize: 11, lineHeight: WEEKDAY_HEADER_HEIGHT, height: WEEKDAY_HEADER_HEIGHT, textAlign: 'center' },
   square: { overflow: 'hidden' },
+  totals: {
+    height: MONTH_TOTALS_ROW_HEIGHT,
+    lineHeight: MONTH_TOTALS_ROW_HEIGHT,
+    fontSize: 12,
+    textAlign: 'center',
+  },
 });

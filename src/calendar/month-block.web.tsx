@@ -1,6 +1,6 @@
 import { memo, useContext, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 
-import { useLatest } from '@/shell/use-latest';
+import { useLatest } from '@/platform/use-latest';
 
 import type { MonthBlockProps } from './month-block-props';
 import { monthBlockHeight, monthRowCount } from './month-grid';

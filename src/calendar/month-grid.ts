@@ -1,4 +1,4 @@
-import { daysInMonth } from '@/paging/pt-dates';
+import { daysInMonth } from '@/dates/pt-dates';
 import { clampScrollOffset } from '@/paging/list-placement';
 
 /**
@@ -14,6 +14,8 @@ export type Slot = Date | null;
 export const MONTH_TITLE_ROW_HEIGHT = 24;
 /** Height of the weekday header row. */
 export const WEEKDAY_HEADER_HEIGHT = 15;
+/** Height of the line of month totals under the days ("Março: 15 turnos · 120 h · 16 folgas"). */
+export const MONTH_TOTALS_ROW_HEIGHT = 16;
 /** Space on the left and right of the blocks in the list. */
 export const LIST_SIDE_INSET = 4;
 
@@ -65,9 +67,11 @@ export interface MonthGridMetrics {
   readonly betweenMonthBlocks: number;
   /** Space left and right of the blocks in the list: `LIST_SIDE_INSET`, more when the grid is narrowed. */
   readonly listSideInset: number;
+  /** `MONTH_TOTALS_ROW_HEIGHT` when every block ends with its month's totals, else 0. */
+  readonly totalsRowHeight: number;
 }
 
-function metricsForGrid(gridWidth: number, listSideInset: number): MonthGridMetrics {
+function metricsForGrid(gridWidth: number, listSideInset: number, totalsRowHeight: number): MonthGridMetrics {
   const scale = gridWidth / 158;
   const monthTitleTopBreathing = 2 * scale;
   const cellGap = monthTitleTopBreathing * 0.5;
@@ -81,20 +85,29 @@ function metricsForGrid(gridWidth: number, listSideInset: number): MonthGridMetr
     monthScrollBottomInset: 8 * scale,
     betweenMonthBlocks: 8 * scale,
     listSideInset,
+    totalsRowHeight,
   };
 }
 
 /** The most rows a month takes. */
 const MAX_MONTH_ROWS = 6;
 
+/** The least side of a day cell narrowed to fit a short window: a finger's target. */
+export const MIN_FITTED_CELL_SIDE = 44;
+
+/** The grid width whose cells are `side` wide: cellSide = (w − 6·w/158) / 7. */
+function gridWidthForCell(side: number): number {
+  return (7 * side) / (1 - 6 / 158);
+}
+
 /**
  * The widest grid whose six-row block, with the gap below it, is at most `height` high. A
  * block's height grows linearly with the grid's width (every measure is a share of it
  * but the two fixed text rows), so one unit of width gives the slope.
  */
-function gridWidthForHeight(height: number): number {
-  const fixed = MONTH_TITLE_ROW_HEIGHT + WEEKDAY_HEADER_HEIGHT;
-  const perUnit = monthBlockHeight(MAX_MONTH_ROWS, metricsForGrid(1, 0), false) - fixed;
+function gridWidthForHeight(height: number, totalsRowHeight: number): number {
+  const fixed = MONTH_TITLE_ROW_HEIGHT + WEEKDAY_HEADER_HEIGHT + totalsRowHeight;
+  const perUnit = monthBlockHeight(MAX_MONTH_ROWS, metricsForGrid(1, 0, totalsRowHeight), false) - fixed;
   return Math.max(0, (height - fixed) / perUnit);
 }
 
@@ -106,17 +119,25 @@ function gridWidthForHeight(height: number): number {
  * `visibleHeight`, the list's height when known (> 0), keeps a whole month in view on a
  * short, wide window (a phone on its side): the grid narrows until a six-row month fits
  * and stands centred, rather than having its title scrolled out when the month is placed.
+ * It never narrows cells below `MIN_FITTED_CELL_SIDE`: on a window too short for a month
+ * of such cells (800×360) the month scrolls instead.
+ * `withTotals` adds the line of the month's totals under every block.
  */
 export function computeMonthGridMetrics(
   windowWidth: number,
   insetLeft: number,
   insetRight: number,
   visibleHeight = 0,
+  withTotals = false,
 ): MonthGridMetrics {
   const raw = windowWidth - insetLeft - insetRight - 2 * LIST_SIDE_INSET;
   const fullWidth = Number.isFinite(raw) ? Math.max(0, raw) : 0;
-  const fitted = visibleHeight > 0 ? Math.min(fullWidth, gridWidthForHeight(visibleHeight)) : fullWidth;
-  return metricsForGrid(fitted, LIST_SIDE_INSET + (fullWidth - fitted) / 2);
+  const totals = withTotals ? MONTH_TOTALS_ROW_HEIGHT : 0;
+  const fitted =
+    visibleHeight > 0
+      ? Math.min(fullWidth, Math.max(gridWidthForHeight(visibleHeight, totals), gridWidthForCell(MIN_FITTED_CELL_SIDE)))
+      : fullWidth;
+  return metricsForGrid(fitted, LIST_SIDE_INSET + (fullWidth - fitted) / 2, totals);
 }
 
 /** Whether two sets of measures are the same numbers. */
@@ -127,11 +148,13 @@ export function sameMetrics(a: MonthGridMetrics, b: MonthGridMetrics): boolean {
 /**
  * Height of a block of `rows` rows: 2s + 24 + 4s + 15 + 4s + R·cell + (R−1)·s + 8s,
  * i.e. 39 + R·cell + (17 + R)·s, plus the 8s gap below every block but the last.
- * On a 392 window: 301.1 / 356.3 / 411.5 for 4 / 5 / 6 rows as the last block.
+ * On a 392 window: 301.1 / 356.3 / 411.5 for 4 / 5 / 6 rows as the last block. The line
+ * of totals, when there is one, adds its height and a 4s gap above it.
  */
 export function monthBlockHeight(rows: number, metrics: MonthGridMetrics, isLast: boolean): number {
   const s = metrics.scale;
-  const body = MONTH_TITLE_ROW_HEIGHT + WEEKDAY_HEADER_HEIGHT + rows * metrics.cellSide + (17 + rows) * s;
+  const totals = metrics.totalsRowHeight > 0 ? metrics.totalsRowHeight + metrics.sectionInnerGap : 0;
+  const body = MONTH_TITLE_ROW_HEIGHT + WEEKDAY_HEADER_HEIGHT + rows * metrics.cellSide + (17 + rows) * s + totals;
   return isLast ? body : body + metrics.betweenMonthBlocks;
 }
 
@@ -158,8 +181,9 @@ export function computeMonthListLayout(months: readonly Date[], metrics: MonthGr
 /**
  * Offset that brings block `index` to view position `viewPosition` (0 top, 0.5 centre,
  * 1 bottom): max(0, prefix[i] − p·(visible − h[i])), never past the end of the content
- * (`contentHeight` includes the space below the last block). Undefined for an index
- * outside the list.
+ * (`contentHeight` includes the space below the last block). A block taller than the view
+ * comes with its top (the month's title) at the top, whatever the position asked for.
+ * Undefined for an index outside the list.
  */
 export function monthScrollOffset(
   layout: MonthListLayout,
@@ -171,7 +195,8 @@ export function monthScrollOffset(
   const top = layout.prefixBeforeMonth[index];
   const h = layout.itemHeights[index];
   if (top === undefined || h === undefined) return undefined;
-  return clampScrollOffset(top - viewPosition * (visibleHeight - h), contentHeight, visibleHeight);
+  const p = h > visibleHeight ? 0 : viewPosition;
+  return clampScrollOffset(top - p * (visibleHeight - h), contentHeight, visibleHeight);
 }
 
 /**
@@ -186,3 +211,14 @@ export function listBottomPadding(scale: number): number {
 export function footerBottomInset(bottomSafeAreaInset: number): number {
   return Math.max(4, Math.min(14, bottomSafeAreaInset));
 }
+
+/**
+ * The rings drawn inside a day cell. Today's is thicker and solid, the pressed or
+ * jumped-to day's thinner and dashed: where a table's colour turns both black or white
+ * they still tell themselves apart. Both run `inset` inside the cell's edge, and the
+ * cell's texts keep clear of them (`DAY_TEXT_INSET`), so a ring never cuts a label.
+ */
+export const DAY_RING = Object.freeze({ inset: 2, todayWidth: 3, jumpWidth: 2, radius: 6 });
+
+/** Room kept on each side of a day cell's texts: the ring's inset and today's width. */
+export const DAY_TEXT_INSET = DAY_RING.inset + DAY_RING.todayWidth;

@@ -1,11 +1,11 @@
 import type { DayNote } from '@/notes/model';
-import { light } from '@/shell/themes';
+import { light } from '@/ui/theme/themes';
 import { ScheduleManager } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';
 
 import type { MonthBlockProps } from './month-block-props';
 import { computeMonthGridMetrics, monthBlockHeight } from './month-grid';
-import { escapeHtml, monthBlockHtml, safeColour } from './month-html';
+import { MONTH_BLOCK_CSS, escapeHtml, monthBlockHtml, safeColour } from './month-html';
 
 const metrics = computeMonthGridMetrics(392, 0, 0);
 
@@ -56,6 +56,17 @@ describe('a month block as HTML', () => {
     expect(lastBlock).toContain(`height:${monthBlockHeight(6, metrics, true)}px`);
   });
 
+  it('ends with the month totals, shown and spoken, when the metrics make room for them', () => {
+    const withTotals = computeMonthGridMetrics(392, 0, 0, 0, true);
+    const location = makeLocation({ times: ['08:00-16:00', '16:00-00:00', '00:00-08:00', ''] });
+    const html = monthBlockHtml(props({ location, metrics: withTotals }));
+    // March 2026 for G1 (cycle 8, 16, 0, F from 1 Jan): 23 shifts of 8 h, 8 days off
+    expect(html).toContain('<span aria-hidden="true">Março: 23 turnos · 184 h · 8 folgas</span>');
+    expect(html).toContain('>Março: 23 turnos, 184 horas, 8 folgas.</span>');
+    expect(html).toContain(`height:${monthBlockHeight(6, withTotals, false)}px`);
+    expect(monthBlockHtml(props())).not.toContain('month-totals');
+  });
+
   it('escapes what a table or a note says, and draws a colour only as a plain colour', () => {
     const location = makeLocation({
       subtitles: ['<img src=x onerror="alert(1)">', 'Tarde & "noite"', 'Noite', 'Folga'],
@@ -96,8 +107,12 @@ describe('a month block as HTML', () => {
     const notes = new Map([['2026-03-10', note]]);
     const html = monthBlockHtml(props({ notes, jumpHighlightDayMs: new Date(2026, 2, 20).getTime() }));
     expect(html.match(/data-testid="note-mark"/g)).toHaveLength(1);
-    // today's ring and the pressed day's ring
-    expect(html.match(/class="zm-ring"/g)).toHaveLength(2);
+    // today's ring and the pressed day's ring, told apart by their shape where both take
+    // the same colour: today's solid and thicker, the pressed day's dashed
+    expect(html.match(/class="zm-today"/g)).toHaveLength(1);
+    expect(html.match(/class="zm-jump"/g)).toHaveLength(1);
+    expect(MONTH_BLOCK_CSS).toContain('.zm-today{border:3px solid}');
+    expect(MONTH_BLOCK_CSS).toContain('.zm-jump{border:2px dashed}');
     const april = monthBlockHtml(props({ monthMs: new Date(2026, 3, 1).getTime(), showHolidays: true }));
     // Tiradentes, 21 April
     expect(april).toContain('data-testid="holiday-mark-feriado"');

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CornerMarks } from '@/notes/day-mark-views';
 import { DAY_MARK_LEGEND } from '@/notes/day-marks';
-import type { Theme } from '@/shell/themes';
+import type { Theme } from '@/ui/theme/themes';
 
 import { LegendItem } from './calendar-legend';
 

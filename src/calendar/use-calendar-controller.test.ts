@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { LocationStore } from '@/stores/location-store';
 import { makeLocation, makeLocationStore } from '@/test-utils/stores';
 
-import { monthKey } from '@/paging/pt-dates';
+import { monthKey } from '@/dates/pt-dates';
 
 import { computeMonthGridMetrics, monthScrollOffset } from './month-grid';
 import {

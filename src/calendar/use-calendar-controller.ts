@@ -4,11 +4,11 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 
 import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
 import { absoluteYearBandMonthBounds } from '@/paging/date-windows';
-import { dayKey, monthKey } from '@/paging/pt-dates';
+import { dayKey, monthKey } from '@/dates/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
 import { useDateList, useDateListEffects } from '@/paging/use-date-list';
 import { useKeepPlaceOnPrepend, type KeepPlaceList } from '@/paging/use-keep-place-on-prepend';
-import { useLatest } from '@/shell/use-latest';
+import { useLatest } from '@/platform/use-latest';
 import type { LocationStore } from '@/stores/location-store';
 
 import { computeMonthListLayout, monthScrollOffset, type MonthGridMetrics } from './month-grid';

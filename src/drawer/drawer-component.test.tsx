@@ -3,8 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useColorScheme } from 'react-native';
 
 import { ShowHolidaysProvider } from '@/holidays/show-holidays-store';
-import { ThemeContext } from '@/shell/theme-context';
-import { dark, light, themeForScheme } from '@/shell/themes';
+import { ThemeContext } from '@/ui/theme/theme-context';
+import { dark, light, themeForScheme } from '@/ui/theme/themes';
 import { ColorSchemeContext, ColorSchemeProvider, useColorSchemeStore } from '@/stores/color-scheme-store';
 
 import { DrawerComponent } from './drawer-component';

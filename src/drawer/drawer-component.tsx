@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShowHolidaysSwitch } from '@/holidays/show-holidays-switch';
-import { AppText } from '@/shell/app-text';
-import { appVersion } from '@/shell/settings';
-import { useTheme } from '@/shell/theme-context';
-import type { DrawerColors } from '@/shell/themes';
+import { AppText } from '@/ui/theme/app-text';
+import { appVersion } from '@/platform/settings';
+import { useTheme } from '@/ui/theme/theme-context';
+import type { DrawerColors } from '@/ui/theme/themes';
 import { useColorSchemeStore } from '@/stores/color-scheme-store';
 import { InertView } from '@/ui/inert-view';
 import { useFocusWhenShown } from '@/ui/use-focus-when-shown';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '@/shell/settings';
-import { ThemeContext } from '@/shell/theme-context';
-import { dark, light } from '@/shell/themes';
+import { settings } from '@/platform/settings';
+import { ThemeContext } from '@/ui/theme/theme-context';
+import { dark, light } from '@/ui/theme/themes';
 
 import { PRIVACY_POLICY, TERMS_OF_USE } from './legal-content';
 import { LegalFullscreenModal } from './legal-fullscreen-modal';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/shell/app-text';
-import { useTheme } from '@/shell/theme-context';
+import { AppText } from '@/ui/theme/app-text';
+import { useTheme } from '@/ui/theme/theme-context';
 
 import type { LegalDocument, LegalLanguage } from './legal-documents';
 import { useEscapeKey } from './use-escape-key';

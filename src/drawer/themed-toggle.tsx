@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { forwardRef, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { TOGGLE_COLORS } from '@/shell/themes';
+import { TOGGLE_COLORS } from '@/ui/theme/themes';
 
 /** Left edge of the thumb inside the track: over the sun when on (dark), over the moon when off. */
 export const THUMB_LEFT_ON = 3;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useLatest } from '@/shell/use-latest';
+import { useLatest } from '@/platform/use-latest';
 
 /**
  * While `active`, Escape runs `onEscape` and goes no further. The drawer under the page

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useShowHolidays } from '@/holidays/show-holidays-store';
 import { useNotes } from '@/notes/notes-store';
-import type { Theme } from '@/shell/themes';
+import type { Theme } from '@/ui/theme/themes';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { RoundButton } from '@/ui/jump-buttons';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { checkNote, putNote, NO_NOTES } from '@/notes/model';
 import { StoresWrapper, TEST_TODAY, makeLocation, makeLocationStore, makeNotesStore, withStores } from '@/test-utils/stores';
-import { dark, light, type Theme } from '@/shell/themes';
+import { dark, light, type Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 
 import { AddToCalendarButton } from './add-to-calendar-button';

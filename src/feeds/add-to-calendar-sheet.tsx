@@ -4,9 +4,9 @@ import { Modal, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { AppText } from '@/shell/app-text';
-import { useTheme } from '@/shell/theme-context';
-import { CARD_SHADOW, type PickerColors } from '@/shell/themes';
+import { AppText } from '@/ui/theme/app-text';
+import { useTheme } from '@/ui/theme/theme-context';
+import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
 
 import { useAddToCalendar, type AddToCalendarInput } from './use-add-to-calendar';

@@ -12,6 +12,7 @@ import ical, { ICalEventTransparency } from 'ical-generator';
 import { parseIsoDateTime } from '../tables/iso-date';
 import type { Location } from '../tables/location';
 import { ScheduleManager } from '../tables/schedule';
+import { isDayOff, shiftSubtitle } from '../tables/shift-times';
 
 export interface FeedWindow {
   /** Local midnight of the first day. */
@@ -57,16 +58,7 @@ export function feedWindow(today: Date): FeedWindow {
   return { start, end: addMonths(start, MONTHS) };
 }
 
-/** The label of a code: its subtitle when the table has one ("Folga" for "F"), else nothing. */
-export function shiftSubtitle(location: Location, code: string): string | undefined {
-  const i = location.shifts.indexOf(code);
-  const subtitle = i >= 0 && Array.isArray(location.subtitles) ? location.subtitles[i] : undefined;
-  return subtitle ? subtitle : undefined;
-}
-
-export function isDayOff(location: Location, code: string): boolean {
-  return code === 'F' || shiftSubtitle(location, code) === 'Folga';
-}
+export { isDayOff, shiftSubtitle };
 
 /** "7 · 7h", or just "D" for a table without subtitles. */
 export function shiftSummary(location: Location, code: string): string {

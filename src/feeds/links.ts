@@ -2,7 +2,7 @@
  * Where a group's calendar feed lives and how each kind of device subscribes to it. Pure:
  * the service's address, the platform and the table come in as plain values.
  */
-import { monthKey } from '../paging/pt-dates';
+import { monthKey } from '@/dates/pt-dates';
 import { feedPath, sameTableVersion, type Location } from '../tables/location';
 import type { FeedWindow } from './ics';
 

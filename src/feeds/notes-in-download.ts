@@ -6,7 +6,7 @@
 import { holidayOn, holidayText } from '@/holidays/brazil';
 import { shiftLabel } from '@/notes/effective-day';
 import { notesByDate, type Notes } from '@/notes/model';
-import { dayKey } from '@/paging/pt-dates';
+import { dayKey } from '@/dates/pt-dates';
 import type { Location } from '@/tables/location';
 
 import { isDayOff, type DayOverride, type IcsOptions } from './ics';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { settings } from '@/shell/settings';
+import { settings } from '@/platform/settings';
 import type { Location } from '@/tables/location';
 
 import { openCalendarLink, shareIcsFile } from './hand-off';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Theme } from '@/shell/themes';
+import type { Theme } from '@/ui/theme/themes';
 import { ScheduleManager } from '@/tables/schedule';
 import { dark, light, makeLocation, makeLocationStore, makeTodayClock, withStores } from '@/test-utils/stores';
 import { contrastRatio } from '@/ui/contrast';
@@ -18,8 +18,8 @@ jest.mock('expo-router/react-navigation', () => {
 });
 // Every text drawn is logged, so a test can tell which rows were drawn again.
 const mockDrawnTexts: string[] = [];
-jest.mock('@/shell/app-text', () => {
-  const actual = jest.requireActual<typeof import('@/shell/app-text')>('@/shell/app-text');
+jest.mock('@/ui/theme/app-text', () => {
+  const actual = jest.requireActual<typeof import('@/ui/theme/app-text')>('@/ui/theme/app-text');
   const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,

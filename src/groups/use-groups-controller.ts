@@ -4,11 +4,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObjec
 import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
 import { absoluteYearBandDayBounds, todayRowIndexInDayList, type DayBounds } from '@/paging/date-windows';
 import { placeItemOffset } from '@/paging/list-placement';
-import { dayKey } from '@/paging/pt-dates';
+import { dayKey } from '@/dates/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
 import { useDateList, useDateListEffects } from '@/paging/use-date-list';
 import { useKeepPlaceOnPrepend, type KeepPlaceList, type KeepPlaceListProps } from '@/paging/use-keep-place-on-prepend';
-import { useLatest } from '@/shell/use-latest';
+import { useLatest } from '@/platform/use-latest';
 
 import {
   listRowHeight,

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { deviceStore } from '@/stores/device-store';
+import { deviceStore } from '@/platform/device-store';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
 
 export interface ShowHolidaysStore {

@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { AppText } from '@/shell/app-text';
-import type { Theme } from '@/shell/themes';
+import { AppText } from '@/ui/theme/app-text';
+import type { Theme } from '@/ui/theme/themes';
 
 import { useShowHolidays } from './show-holidays-store';
 

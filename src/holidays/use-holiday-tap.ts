@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { dayKey } from '@/paging/pt-dates';
+import { dayKey } from '@/dates/pt-dates';
 
 import { holidayOn, holidayText } from './brazil';
 

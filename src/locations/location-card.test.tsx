@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
 import { dark, light, makeLocation, makeLocationStore, withStores } from '@/test-utils/stores';
-import type { Theme } from '@/shell/themes';
+import type { Theme } from '@/ui/theme/themes';
 
 import { formatCardUpdatedAt } from './card-date';
 import { LocationCard } from './location-card';

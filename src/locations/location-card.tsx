@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/shell/app-text';
-import { useTheme } from '@/shell/theme-context';
+import { AppText } from '@/ui/theme/app-text';
+import { useTheme } from '@/ui/theme/theme-context';
 import type { Location } from '@/tables/location';
 
 import { formatCardUpdatedAt } from './card-date';

@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenFrame } from '@/shell/screen-frame';
-import { AppText, AppTextInput } from '@/shell/app-text';
-import { useTheme } from '@/shell/theme-context';
+import { ScreenFrame } from '@/ui/screen-frame';
+import { AppText, AppTextInput } from '@/ui/theme/app-text';
+import { useTheme } from '@/ui/theme/theme-context';
 import type { Location } from '@/tables/location';
 
 import {

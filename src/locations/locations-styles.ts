@@ -1,4 +1,4 @@
-import type { Theme } from '@/shell/themes';
+import type { Theme } from '@/ui/theme/themes';
 
 export interface ScrollButtonLook {
   readonly backgroundColor: string;

@@ -12,8 +12,8 @@ import {
 import { Keyboard, type SectionListScrollParams, type ViewToken } from 'react-native';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
-import { settings } from '@/shell/settings';
-import { useLatest } from '@/shell/use-latest';
+import { settings } from '@/platform/settings';
+import { useLatest } from '@/platform/use-latest';
 import { useLocationStore, type LocationsQuery } from '@/stores/location-store';
 import { sameTableVersion, type Location } from '@/tables/location';
 

@@ -1,5 +1,5 @@
 import { holidayOn } from '@/holidays/brazil';
-import { dark, light } from '@/shell/themes';
+import { dark, light } from '@/ui/theme/themes';
 import { getSchedule } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';
 import { contrastRatio } from '@/ui/contrast';

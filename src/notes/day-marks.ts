@@ -1,7 +1,7 @@
 import type { DayLook, DayLookInput } from '@/ui/day-look';
 import { holidayAccessibilityText, holidayOn, type HolidayKind } from '@/holidays/brazil';
-import { dayKey, dayWithWeekdayLabel } from '@/paging/pt-dates';
-import type { DayMarkColors } from '@/shell/themes';
+import { dayKey, dayWithWeekdayLabel } from '@/dates/pt-dates';
+import type { DayMarkColors } from '@/ui/theme/themes';
 import type { DaySchedule } from '@/tables/schedule';
 import { contrastRatio, markColor, MIN_MARK_CONTRAST } from '@/ui/contrast';
 
@@ -19,6 +19,15 @@ export const DAY_MARK_LEGEND = Object.freeze({
   optional: 'Círculo vazado no canto: ponto facultativo',
   note: 'Canto dobrado: sua anotação (troca, hora extra, férias, folga ou nota)',
 });
+
+/**
+ * Side and inset of a holiday's dot for a folded corner of `size`: half the fold, just
+ * inside today's ring, so that it sits in the corner and clear of a centred day number
+ * even in the smallest cells. 12 → { side: 6, inset: 5 }.
+ */
+export function holidayDotBox(size: number): { readonly side: number; readonly inset: number } {
+  return { side: Math.max(6, Math.round(size / 2)), inset: Math.round((size * 5) / 12) };
+}
 
 type MarkedDay = Pick<EffectiveDay, 'backgroundColor' | 'textColor' | 'holiday' | 'noteMark' | 'accessibilityText'>;
 

@@ -1,6 +1,6 @@
 import { dayLook } from '@/ui/day-look';
 import { holidayOn } from '@/holidays/brazil';
-import { dark, light } from '@/shell/themes';
+import { dark, light } from '@/ui/theme/themes';
 import { makeLocation } from '@/test-utils/stores';
 
 import { effectiveDay, shiftChoices, type EffectiveDayInput } from './effective-day';

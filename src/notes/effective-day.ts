@@ -1,5 +1,5 @@
 import { dayLook, type DayLook, type DayLookInput } from '@/ui/day-look';
-import { dayKey } from '@/paging/pt-dates';
+import { dayKey } from '@/dates/pt-dates';
 import { holidayAccessibilityText, type Holiday } from '@/holidays/brazil';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
@@ -53,6 +53,16 @@ const SPOKEN_KIND: Record<NoteKind, string> = {
   Nota: 'anotação',
 };
 
+/**
+ * The code worked on a day of the table's `tableCode` under `note`: the noted code for a
+ * swap or overtime, none on vacation or a day off, the table's under a plain note or none.
+ */
+export function workedCode(tableCode: string | undefined, note: DayNote | undefined): string | undefined {
+  if (note === undefined) return tableCode;
+  if ('code' in note) return note.code;
+  return note.kind === 'Nota' ? tableCode : undefined;
+}
+
 function applies(note: DayNote | undefined, location: Location, group: string | undefined, key: string): note is DayNote {
   return note !== undefined && group !== undefined && note.tableId === location.id && note.group === group && note.date === key;
 }
@@ -73,11 +83,7 @@ export function effectiveDay(input: EffectiveDayInput): EffectiveDay {
   const applied = applies(note, location, group, key) ? note : undefined;
   const holiday = input.holiday?.date === key ? input.holiday : undefined;
 
-  let code = tableCode;
-  if (applied !== undefined && group !== undefined) {
-    if ('code' in applied) code = applied.code;
-    else if (applied.kind !== 'Nota') code = undefined;
-  }
+  const code = group === undefined ? tableCode : workedCode(tableCode, applied);
   const look = dayLook({ ...input, lookup: code === tableCode ? () => day : () => ({ [group ?? '']: code }) });
 
   let subtitle = look.subtitle;

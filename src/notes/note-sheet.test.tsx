@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ThemeContext } from '@/shell/theme-context';
-import { dark } from '@/shell/themes';
+import { ThemeContext } from '@/ui/theme/theme-context';
+import { dark } from '@/ui/theme/themes';
 import { STORAGE_KEYS } from '@/stores/storage-keys';
 import { makeLocation } from '@/test-utils/stores';
 

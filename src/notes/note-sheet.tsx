@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { dayKey, weekdayDayMonth } from '@/paging/pt-dates';
-import { AppText, AppTextInput } from '@/shell/app-text';
-import { useTheme } from '@/shell/theme-context';
-import { CARD_SHADOW, type PickerColors } from '@/shell/themes';
+import { dayKey, weekdayDayMonth } from '@/dates/pt-dates';
+import { AppText, AppTextInput } from '@/ui/theme/app-text';
+import { useTheme } from '@/ui/theme/theme-context';
+import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule } from '@/tables/schedule';
 import { ModalBackdrop } from '@/ui/modal-parts';

@@ -3,13 +3,17 @@ import { act, render } from '@testing-library/react-native';
 import { STORAGE_KEYS } from '@/stores/storage-keys';
 
 import { MAX_NOTES, NOTE_MESSAGES, type DayNote } from './model';
+import { NOTES_NOTICE_TOAST, useNotesNoticeOnce } from './notes-notice';
 import { NOTES_NOTICES, NotesProvider, useNotes, type NotesStore } from './notes-store';
+import { appendSetAside, SET_ASIDE_MAX_LENGTH } from './storage';
 
 /** The device's key-value store in memory, with switches to make reads or writes fail. */
 class MemoryStore {
   readonly data = new Map<string, string>();
   failReads = false;
   failWrites = false;
+  /** Keys whose writes fail, as a full device's would. */
+  readonly failKeys = new Set<string>();
   readonly writes: string[] = [];
   constructor(entries: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(entries)) this.data.set(k, v);
@@ -19,7 +23,7 @@ class MemoryStore {
     return this.data.get(key) ?? null;
   }
   async setItem(key: string, value: string) {
-    if (this.failWrites) throw new Error('disk full');
+    if (this.failWrites || this.failKeys.has(key)) throw new Error('disk full');
     this.writes.push(key);
     this.data.set(key, value);
   }
@@ -182,6 +186,76 @@ describe('NotesProvider', () => {
     expect(result).toEqual({ ok: true });
     expect(storage.writes).toEqual([STORAGE_KEYS.notesSetAside, STORAGE_KEYS.notes]);
     expect(storage.data.get(STORAGE_KEYS.notesSetAside)).toContain(JSON.stringify(raw));
+  });
+
+  describe('an entry that cannot be set aside', () => {
+    const damaged = { ...troca, date: '2026-13-01' };
+    const fullSetAside = appendSetAside(null, 'x'.repeat(SET_ASIDE_MAX_LENGTH - 100), AT) ?? '';
+
+    it.each<[string, (storage: MemoryStore) => void, (storage: MemoryStore) => void]>([
+      ['on a full device', (s) => s.failKeys.add(STORAGE_KEYS.notesSetAside), (s) => s.failKeys.clear()],
+      [
+        'with the set-aside key full',
+        (s) => s.data.set(STORAGE_KEYS.notesSetAside, fullSetAside),
+        (s) => s.data.delete(STORAGE_KEYS.notesSetAside),
+      ],
+    ])('%s blocks no save, is dropped by none, and is set aside once there is room', async (_name, fill, makeRoom) => {
+      const storage = new MemoryStore({ [STORAGE_KEYS.notes]: JSON.stringify({ version: 1, notes: [ferias, damaged] }) });
+      fill(storage);
+      const setAsideBefore = storage.data.get(STORAGE_KEYS.notesSetAside);
+      await start(storage);
+      expect(latest).toMatchObject({ status: 'ready', notice: NOTES_NOTICES.notSetAside });
+      expect(values()).toEqual([ferias]);
+      let result: unknown;
+      await act(async () => {
+        result = await latest.saveNote(troca);
+      });
+      expect(result).toEqual({ ok: true });
+      expect(storage.stored()).toEqual({ version: 1, notes: [damaged, troca, ferias] });
+      expect(storage.data.get(STORAGE_KEYS.notesSetAside)).toBe(setAsideBefore);
+
+      makeRoom(storage);
+      await start(storage);
+      expect(latest).toMatchObject({ status: 'ready', notice: NOTES_NOTICES.setAside });
+      expect(values()).toEqual([troca, ferias]);
+      expect(storage.stored()).toEqual({ version: 1, notes: [troca, ferias] });
+      const kept = JSON.parse(storage.data.get(STORAGE_KEYS.notesSetAside) ?? 'null') as { items: { value: string }[] };
+      expect(kept.items.map((item) => JSON.parse(item.value))).toEqual([{ version: 1, notes: [damaged] }]);
+    });
+  });
+
+  it('shows the notes of a version it does not know, and keeps the whole value aside', async () => {
+    const raw = JSON.stringify({ version: '1', notes: [troca] });
+    const storage = new MemoryStore({ [STORAGE_KEYS.notes]: raw });
+    await start(storage);
+    expect(latest).toMatchObject({ status: 'ready', notice: NOTES_NOTICES.setAside });
+    expect(values()).toEqual([troca]);
+    expect(storage.data.get(STORAGE_KEYS.notesSetAside)).toContain(JSON.stringify(raw));
+    expect(storage.stored()).toEqual({ version: 1, notes: [troca] });
+  });
+
+  it('tells its notice once on a screen that asks, only while that screen is shown', async () => {
+    const toast = { show: jest.fn() };
+    function Screen({ shown }: { shown: boolean }) {
+      useNotesNoticeOnce(shown, toast);
+      return null;
+    }
+    const storage = new MemoryStore({ [STORAGE_KEYS.notes]: '{"version":1.5,"notes":[]}' });
+    const tree = (shown: boolean) => (
+      <NotesProvider storage={storage} now={() => AT}>
+        <Screen shown={shown} />
+        <Probe />
+      </NotesProvider>
+    );
+    const view = await render(tree(false));
+    await act(async () => undefined);
+    expect(toast.show).not.toHaveBeenCalled();
+    await view.rerender(tree(true));
+    await view.rerender(tree(false));
+    await view.rerender(tree(true));
+    expect(toast.show).toHaveBeenCalledTimes(1);
+    expect(toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: NOTES_NOTICE_TOAST, text1: NOTES_NOTICES.setAside }));
+    expect(latest.notice).toBe(NOTES_NOTICES.setAside); // the sheet still shows it
   });
 
   it('shows a newer version\'s notes read-only and never overwrites them', async () => {

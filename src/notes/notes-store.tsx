@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useLatest } from '@/shell/use-latest';
+import { useLatest } from '@/platform/use-latest';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
 
 import { checkNote, NO_NOTES, putNote, withoutNote, type NoteDraft, type Notes } from './model';
-import { appendSetAside, parseStoredNotes, serializeNotes } from './storage';
+import { appendSetAside, carriedEntries, parseStoredNotes, serializeNotes } from './storage';
 
 /** 'read-only': the stored notes cannot be changed in this run (see `notice`). */
 export type NotesStatus = 'loading' | 'ready' | 'read-only';
@@ -18,6 +18,11 @@ export interface NotesStore {
   readonly notes: Notes;
   /** Something the user should be told about the stored notes; undefined when all is well. */
   readonly notice: string | undefined;
+  /**
+   * The notice the first time it is asked for, then undefined until another one comes:
+   * for a screen that tells it once, where the sheet shows it whenever it is open.
+   */
+  takeNotice(): string | undefined;
   /** Adds the day's note or replaces it; resolves after the write, with the message to show when refused. */
   saveNote(draft: NoteDraft): Promise<NotesResult>;
   /** Removes the day's note (none there is fine); resolves after the write. */
@@ -28,6 +33,8 @@ export const NOTES_NOTICES = {
   newer: 'Suas anotações foram salvas por uma versão mais nova do app. Atualize o app para alterá-las.',
   unreadable: 'Não foi possível ler as anotações guardadas neste aparelho. Elas ficam como estão por enquanto.',
   setAside: 'Algumas anotações guardadas não puderam ser lidas e foram separadas; as demais estão mantidas.',
+  notSetAside:
+    'Algumas anotações guardadas não puderam ser lidas e, sem espaço para separá-las, continuam guardadas como estão; as demais estão mantidas.',
   writeFailed: 'Não foi possível salvar no aparelho. Tente de novo.',
 } as const;
 
@@ -67,19 +74,31 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
     return next;
   }, []);
 
-  /** Keeps what was set aside; the notes key is written only once that has worked. */
+  /**
+   * Keeps what was set aside under its own key. Until that works the notes key carries it
+   * along (`carriedEntries`) when written, so that neither a full set-aside key nor a full
+   * device costs what could not be read, nor blocks saving what can.
+   */
   const flushSetAside = useCallback(async (): Promise<boolean> => {
     const value = pendingSetAside.current;
     if (value === undefined) return true;
     try {
       const existing = await storage.getItem(STORAGE_KEYS.notesSetAside);
-      await storage.setItem(STORAGE_KEYS.notesSetAside, appendSetAside(existing, value, nowRef.current()));
+      const next = appendSetAside(existing, value, nowRef.current());
+      if (next === undefined) return false;
+      await storage.setItem(STORAGE_KEYS.notesSetAside, next);
       pendingSetAside.current = undefined;
       return true;
     } catch {
       return false;
     }
   }, [storage, nowRef]);
+
+  /** The notes key's text for `notes`, with whatever is still to be set aside. */
+  const storedText = useCallback(async (notes: Notes) => {
+    const setAside = (await flushSetAside()) ? undefined : pendingSetAside.current;
+    return serializeNotes(notes, setAside === undefined ? [] : carriedEntries(setAside));
+  }, [flushSetAside]);
 
   useEffect(() => {
     let alive = true;
@@ -105,12 +124,14 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
       locked.current = undefined;
       let notice: string | undefined;
       if (stored.setAside !== undefined) {
-        notice = NOTES_NOTICES.setAside;
         pendingSetAside.current = stored.setAside;
         // Rewriting the key now leaves only readable notes in it; should either write
         // fail, the next save tries again, set-aside first.
         if (await flushSetAside()) {
+          notice = NOTES_NOTICES.setAside;
           await storage.setItem(STORAGE_KEYS.notes, serializeNotes(stored.notes)).catch(() => undefined);
+        } else {
+          notice = NOTES_NOTICES.notSetAside;
         }
       }
       if (alive) setView({ status: 'ready', notes: stored.notes, notice });
@@ -123,9 +144,8 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
   const commit = useCallback(
     async (next: Notes): Promise<NotesResult> => {
       if (next === committed.current) return { ok: true };
-      if (!(await flushSetAside())) return { ok: false, message: NOTES_NOTICES.writeFailed };
       try {
-        await storage.setItem(STORAGE_KEYS.notes, serializeNotes(next));
+        await storage.setItem(STORAGE_KEYS.notes, await storedText(next));
       } catch {
         return { ok: false, message: NOTES_NOTICES.writeFailed };
       }
@@ -133,7 +153,7 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
       setView((v) => ({ ...v, notes: next }));
       return { ok: true };
     },
-    [storage, flushSetAside],
+    [storage, storedText],
   );
 
   const saveNote = useCallback(
@@ -157,9 +177,17 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
     [enqueue, commit],
   );
 
+  const told = useRef<string | undefined>(undefined);
+  const notice = view.notice;
+  const takeNotice = useCallback(() => {
+    if (notice === undefined || told.current === notice) return undefined;
+    told.current = notice;
+    return notice;
+  }, [notice]);
+
   const value = useMemo<NotesStore>(
-    () => ({ status: view.status, notes: view.notes, notice: view.notice, saveNote, removeNote }),
-    [view, saveNote, removeNote],
+    () => ({ status: view.status, notes: view.notes, notice, takeNotice, saveNote, removeNote }),
+    [view.status, view.notes, notice, takeNotice, saveNote, removeNote],
   );
   return <NotesContext.Provider value={value}>{children}</NotesContext.Provider>;
 }

@@ -1,5 +1,5 @@
 import { noteKey, type DayNote, type Notes } from './model';
-import { appendSetAside, parseStoredNotes, serializeNotes, SET_ASIDE_MAX } from './storage';
+import { appendSetAside, carriedEntries, parseStoredNotes, serializeNotes, SET_ASIDE_MAX_LENGTH } from './storage';
 
 const troca: DayNote = { tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Troca', code: '0', text: 'com a Ana' };
 const folga: DayNote = { tableId: 7, group: 'G1', date: '2026-12-24', kind: 'Folga' };
@@ -33,6 +33,11 @@ describe('stored form', () => {
     expect(JSON.parse(read.setAside ?? 'null')).toEqual({ version: 1, notes: [...bad, earlier] });
   });
 
+  it.each([['"1"'], ['1.5'], ['0'], ['null']])('shows the notes it can read under a version %s it does not know, and sets the whole value aside', (version) => {
+    const raw = `{"version":${version},"notes":[${JSON.stringify(troca)},{"kind":"Plantão"}]}`;
+    expect(parseStoredNotes(raw)).toEqual({ notes: notesOf(troca), setAside: raw, newerVersion: undefined });
+  });
+
   it('shows what a newer version stored as far as it reads, and sets nothing aside', () => {
     const raw = JSON.stringify({ version: 2, notes: [troca, { ...folga, kind: 'Plantão' }], tags: ['x'] });
     expect(parseStoredNotes(raw)).toEqual({ notes: notesOf(troca), setAside: undefined, newerVersion: 2 });
@@ -43,20 +48,50 @@ describe('stored form', () => {
 describe('appendSetAside', () => {
   const at = new Date(Date.UTC(2026, 11, 20, 12));
 
-  it('starts a list, adds to it, and keeps the newest few', () => {
-    const one = appendSetAside(null, 'a', at);
+  it('starts a list and adds to it, dropping nothing', () => {
+    const one = appendSetAside(null, 'a', at) ?? '';
     expect(JSON.parse(one)).toEqual({ version: 1, items: [{ at: '2026-12-20T12:00:00.000Z', value: 'a' }] });
     let text = one;
-    for (let i = 0; i < SET_ASIDE_MAX; i++) text = appendSetAside(text, `v${i}`, at);
+    for (let i = 0; i < 30; i++) text = appendSetAside(text, `v${i}`, at) ?? '';
     const items = (JSON.parse(text) as { items: { value: string }[] }).items;
-    expect(items).toHaveLength(SET_ASIDE_MAX);
-    expect(items[items.length - 1]?.value).toBe(`v${SET_ASIDE_MAX - 1}`);
+    expect(items.map((item) => item.value)).toEqual(['a', ...Array.from({ length: 30 }, (_, i) => `v${i}`)]);
+  });
+
+  it('refuses a value that would take the key past its size, rather than drop an older one', () => {
+    const almostFull = appendSetAside(null, 'x'.repeat(SET_ASIDE_MAX_LENGTH - 1_000), at) ?? '';
+    const room = SET_ASIDE_MAX_LENGTH - (appendSetAside(almostFull, '', at)?.length ?? 0);
+    expect(appendSetAside(almostFull, 'y'.repeat(room), at)).toHaveLength(SET_ASIDE_MAX_LENGTH);
+    expect(appendSetAside(almostFull, 'y'.repeat(room + 1), at)).toBeUndefined();
   });
 
   it('keeps an unreadable existing text as the first item', () => {
-    expect(JSON.parse(appendSetAside('garbage', 'b', at)).items).toEqual([
+    expect(JSON.parse(appendSetAside('garbage', 'b', at) ?? 'null').items).toEqual([
       { at: null, value: 'garbage' },
       { at: '2026-12-20T12:00:00.000Z', value: 'b' },
     ]);
+  });
+});
+
+describe('what the notes key carries while it cannot be set aside', () => {
+  const damaged = { ...troca, date: '2026-13-01' };
+
+  it.each<[string, string]>([
+    ['damaged entries', JSON.stringify({ version: 1, notes: [damaged, folga, 42] })],
+    ['a value that is not JSON', '{"version":1,"notes":[{"tableId":7'],
+    ['a version it does not know', JSON.stringify({ version: '1', notes: [folga], labels: ['x'] })],
+  ])('reads back as the same notes and the same set-aside, however often it is written: %s', (_name, raw) => {
+    const first = parseStoredNotes(raw);
+    const once = parseStoredNotes(serializeNotes(first.notes, carriedEntries(first.setAside ?? '')));
+    const twice = parseStoredNotes(serializeNotes(once.notes, carriedEntries(once.setAside ?? '')));
+    expect(once.notes).toEqual(first.notes);
+    expect(twice).toEqual(once);
+    expect(once.setAside).toContain(first.setAside === raw ? JSON.stringify(raw) : JSON.stringify(damaged));
+  });
+
+  it('gives way to a note written since for the same day', () => {
+    const carried = carriedEntries(JSON.stringify({ version: 1, notes: [{ ...troca, kind: 'Nota' }] }));
+    const read = parseStoredNotes(serializeNotes(notesOf(troca), carried));
+    expect(read.notes).toEqual(notesOf(troca));
+    expect(JSON.parse(read.setAside ?? 'null')).toEqual({ version: 1, notes: [{ ...troca, kind: 'Nota' }] });
   });
 });

@@ -4,8 +4,9 @@
  * "kind": "Troca", "code": "0", "text": "com a Ana" }, …] }`.
  *
  * Reading never throws and never loses what the user typed: whatever cannot be read is
- * handed back as text to keep under the set-aside key, and a value written by a newer
- * version of the app is flagged so that this version leaves it alone.
+ * handed back as text to keep under the set-aside key (and carried in the notes key
+ * while it cannot be kept there), and a value written by a newer version of the app is
+ * flagged so that this version leaves it alone.
  */
 import { checkNote, noteKey, NOTE_KINDS, type DayNote, type NoteKind, type Notes } from './model';
 
@@ -59,7 +60,11 @@ function readEntries(list: readonly unknown[]): { notes: Map<string, DayNote>; r
 
 const EMPTY: StoredNotes = { notes: new Map(), setAside: undefined, newerVersion: undefined };
 
-/** The stored text read back; `null` (nothing stored yet) gives no notes. */
+/**
+ * The stored text read back; `null` (nothing stored yet) gives no notes. A value whose
+ * version this app does not know ("1", 1.5) hides none of the notes it can read: they are
+ * shown and the whole value is set aside as it was.
+ */
 export function parseStoredNotes(raw: string | null): StoredNotes {
   if (raw === null) return EMPTY;
   let value: unknown;
@@ -68,14 +73,14 @@ export function parseStoredNotes(raw: string | null): StoredNotes {
   } catch {
     return { ...EMPTY, setAside: raw };
   }
-  const version = isRecord(value) ? value.version : undefined;
-  if (!isRecord(value) || typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
-    return { ...EMPTY, setAside: raw };
-  }
+  if (!isRecord(value)) return { ...EMPTY, setAside: raw };
+  const version = value.version;
   const list = Array.isArray(value.notes) ? (value.notes as unknown[]) : undefined;
-  if (version > NOTES_VERSION) {
-    return { notes: list ? readEntries(list).notes : new Map(), setAside: undefined, newerVersion: version };
+  const readable = () => (list ? readEntries(list).notes : new Map<string, DayNote>());
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return { notes: readable(), setAside: raw, newerVersion: undefined };
   }
+  if (version > NOTES_VERSION) return { notes: readable(), setAside: undefined, newerVersion: version };
   if (list === undefined) return { ...EMPTY, setAside: raw };
   const { notes, rejected } = readEntries(list);
   return {
@@ -83,6 +88,27 @@ export function parseStoredNotes(raw: string | null): StoredNotes {
     setAside: rejected.length > 0 ? JSON.stringify({ version, notes: rejected }) : undefined,
     newerVersion: undefined,
   };
+}
+
+/**
+ * What the notes key carries while a set-aside text cannot be kept under its own key:
+ * the entries it holds when it is the entries' form `parseStoredNotes` gives, else the
+ * text itself as one entry. Read back, each is unreadable again and set aside again, no
+ * bigger than before; nothing of it is lost by writing the notes that could be read.
+ *
+ * carriedEntries('{oops') → ['{oops']
+ */
+export function carriedEntries(setAside: string): unknown[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(setAside);
+  } catch {
+    return [setAside];
+  }
+  if (!isRecord(value) || Object.keys(value).length !== 2 || !Array.isArray(value.notes)) return [setAside];
+  const { version } = value;
+  const isEntries = typeof version === 'number' && Number.isInteger(version) && version >= 1 && version <= NOTES_VERSION;
+  return isEntries ? (value.notes as unknown[]) : [setAside];
 }
 
 function storedForm(note: DayNote): Record<string, unknown> {
@@ -95,19 +121,28 @@ function storedForm(note: DayNote): Record<string, unknown> {
 const compareNotes = (a: DayNote, b: DayNote) =>
   a.date < b.date ? -1 : a.date > b.date ? 1 : a.tableId - b.tableId || (a.group < b.group ? -1 : a.group > b.group ? 1 : 0);
 
-/** The text to store, entries by date so that equal note sets give equal texts. */
-export function serializeNotes(notes: Notes): string {
-  return JSON.stringify({ version: NOTES_VERSION, notes: [...notes.values()].sort(compareNotes).map(storedForm) });
+/**
+ * The text to store, entries by date so that equal note sets give equal texts. `carried`
+ * (see `carriedEntries`) goes first: of two entries for one day the later is read, so a
+ * note written since always wins over a carried one.
+ */
+export function serializeNotes(notes: Notes, carried: readonly unknown[] = []): string {
+  return JSON.stringify({ version: NOTES_VERSION, notes: [...carried, ...[...notes.values()].sort(compareNotes).map(storedForm)] });
 }
 
-/** The set-aside key keeps this many texts; the oldest goes first. */
-export const SET_ASIDE_MAX = 20;
+/**
+ * The set-aside key holds at most this many characters: twice the largest set of notes,
+ * and well below what a browser's storage allows for the whole app.
+ */
+export const SET_ASIDE_MAX_LENGTH = 1_000_000;
 
 /**
- * The set-aside key's new text: its list of `{ at, value }` with `value` added. A text
- * there that is not such a list is kept as the list's first item rather than replaced.
+ * The set-aside key's new text: its list of `{ at, value }` with `value` added, or
+ * undefined when that would pass `SET_ASIDE_MAX_LENGTH`. Nothing there is ever dropped to
+ * make room. A text there that is not such a list is kept as the list's first item rather
+ * than replaced.
  */
-export function appendSetAside(existing: string | null, value: string, at: Date): string {
+export function appendSetAside(existing: string | null, value: string, at: Date): string | undefined {
   let items: unknown[] = [];
   if (existing !== null) {
     let parsed: unknown;
@@ -119,5 +154,6 @@ export function appendSetAside(existing: string | null, value: string, at: Date)
     items = isRecord(parsed) && Array.isArray(parsed.items) ? [...(parsed.items as unknown[])] : [{ at: null, value: existing }];
   }
   items.push({ at: at.toISOString(), value });
-  return JSON.stringify({ version: 1, items: items.slice(-SET_ASIDE_MAX) });
+  const text = JSON.stringify({ version: 1, items });
+  return text.length > SET_ASIDE_MAX_LENGTH ? undefined : text;
 }

@@ -15,7 +15,7 @@ import {
   monthsCoveringTargetMonth,
   type EdgeGrowth,
 } from './date-windows';
-import { dayKey, monthKey } from './pt-dates';
+import { dayKey, monthKey } from '@/dates/pt-dates';
 
 /**
  * The state machine of both date lists, Meu Grupo's months and Grupos' days, as a pure

@@ -15,7 +15,7 @@ import {
   type PickerAction,
   type PickerState,
 } from './date-picker';
-import { WEEKDAY_HEADER, capitalizePt, dayCellLabel, monthTitle } from './pt-dates';
+import { WEEKDAY_HEADER, capitalizePt, dayCellLabel, monthTitle } from '@/dates/pt-dates';
 
 const d = (y: number, m: number, day = 1, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 const ymd = (x: Date) =>

@@ -5,7 +5,7 @@ import { isSameMonth } from 'date-fns/isSameMonth';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
-import { dayCellLabel, dayKey, monthTileTexts } from './pt-dates';
+import { dayCellLabel, dayKey, monthTileTexts } from '@/dates/pt-dates';
 
 /**
  * The jump date picker's selection rules: what can be chosen, the year pages, and the

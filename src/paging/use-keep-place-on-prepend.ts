@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
-import { useLatest } from '@/shell/use-latest';
+import { useLatest } from '@/platform/use-latest';
 
 /**
  * Keeps the items on screen where they are when items are added in front of them.

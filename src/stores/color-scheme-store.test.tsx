@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppText } from '@/shell/app-text';
+import { AppText } from '@/ui/theme/app-text';
 
 import { ColorSchemeProvider, normalizeScheme, useColorSchemeStore, type ColorSchemeStore } from './color-scheme-store';
 import { STORAGE_KEYS } from './storage-keys';

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme as useDeviceColorScheme } from 'react-native';
 
-import { deviceStore } from './device-store';
+import { deviceStore } from '@/platform/device-store';
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
 
 export type ColorScheme = 'light' | 'dark';

@@ -3,8 +3,9 @@ import { persistQueryClientSave, PersistQueryClientProvider } from '@tanstack/re
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { RecordingPushClient } from '@/shell/push-client';
-import type { TabName } from '@/shell/navigation';
+import { RecordingPushClient } from '@/platform/push-client';
+import type { TabName } from '@/app-shell/navigation';
+import { steerOnSelection } from '@/app-shell/selection-steering';
 import { fetchLocations } from '@/tables/api';
 import { InstantMemoryStore, MemoryStore } from '@/test-utils/memory-store';
 import { makeLocation } from '@/test-utils/stores';
@@ -25,7 +26,7 @@ function Probe() {
   return null;
 }
 
-function listResponse(list: readonly Location[], headers: Record<string, string> = {}) {
+function listResponse(list: readonly unknown[], headers: Record<string, string> = {}) {
   return Promise.resolve(new Response(JSON.stringify(list), { status: 200, headers }));
 }
 
@@ -42,7 +43,7 @@ async function start({
   Store?: typeof MemoryStore;
   fetch?: (input: string, init: FetchInit) => Promise<Response>;
   /** A list in the cache before the store starts, as the persister puts it back. */
-  saved?: { tables: Location[]; etag?: string; at: number };
+  saved?: { tables: Location[]; etag?: string; unreadableIds?: number[]; at: number };
 } = {}) {
   const storage = new Store(stored);
   const push = new RecordingPushClient();
@@ -61,7 +62,7 @@ async function start({
     </ColorSchemeProvider>
   );
   const view = await render(
-    <LocationProvider storage={storage} push={push} fetchTables={fetchTables} replaceWithTab={(t) => tabs.push(t)}>
+    <LocationProvider storage={storage} push={push} fetchTables={fetchTables} onSelectionEvent={steerOnSelection((t) => tabs.push(t), push)}>
       <Probe />
     </LocationProvider>,
     { wrapper },
@@ -173,10 +174,12 @@ describe('what counts as a withdrawn table', () => {
   const republished = { ...table, updatedAt: '2026-03-01T08:00:00-03:00' };
   const other = makeLocation({ id: 8, name: 'Outra' });
 
-  it.each<[string, boolean, Location[]]>([
+  it.each<[string, boolean, unknown[]]>([
     ['an empty list', true, []],
     ['a list without its version', false, [other, republished]],
     ['a list with its version', true, [other, table]],
+    ['a list with a record of its id that cannot be read', true, [other, { ...republished, schedule: 'none' }]],
+    ['a list with its id inactive', false, [other, { ...table, active: false }]],
   ])('from the service, %s → the choice is kept: %s', async (_name, kept, list) => {
     const { tabs, storage } = await start({ stored: storedSelection(), fetch: () => listResponse(list) });
     expect(tabs).toEqual(kept ? ['groups'] : ['groups', 'locations']);
@@ -190,6 +193,16 @@ describe('what counts as a withdrawn table', () => {
     await start({ stored: storedSelection(), fetch: () => listResponse([]) });
     expect(latest.locationsQuery.data).toEqual([]);
     expect(latest.locationsQuery.isError).toBe(false);
+    expect(latest.location).toEqual(table);
+  });
+
+  it('a 304 to a list that held its id unreadable keeps the choice', async () => {
+    const { tabs } = await start({
+      stored: storedSelection(),
+      saved: { tables: [other], etag: '"v1"', unreadableIds: [table.id], at: new Date(2026, 2, 14, 22, 30).getTime() },
+      fetch: () => Promise.resolve(new Response(null, { status: 304 })),
+    });
+    expect(tabs).toEqual(['groups']);
     expect(latest.location).toEqual(table);
   });
 
@@ -341,7 +354,7 @@ describe('the tables list', () => {
     await render(
       <ColorSchemeProvider storage={storage}>
         <PersistQueryClientProvider client={client} persistOptions={tablesPersistOptions(storage, 'v')}>
-          <LocationProvider storage={storage} fetchTables={fetchTables} replaceWithTab={() => undefined}>
+          <LocationProvider storage={storage} fetchTables={fetchTables}>
             <Probe />
           </LocationProvider>
         </PersistQueryClientProvider>

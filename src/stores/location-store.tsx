@@ -9,15 +9,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useReplaceWithTab, type TabName } from '@/shell/navigation';
-import { useLatest } from '@/shell/use-latest';
-import { pushClient, safePush, type PushClient } from '@/shell/push-client';
-import { settings } from '@/shell/settings';
+import { useLatest } from '@/platform/use-latest';
+import { pushClient, safePush, type PushClient } from '@/platform/push-client';
+import { settings } from '@/platform/settings';
 import { fetchLocations, type PublishedTables } from '@/tables/api';
 import { sameTableVersion, shareUnchangedTables, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
-import { deviceStore } from './device-store';
+import { deviceStore } from '@/platform/device-store';
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
 import { readStoredSelection, readStoredSelectionNow, SELECTION_KEYS, type StoredSelection } from './stored-selection';
 import { RETRY_WHILE_FAILING_MS, TABLES_CACHE_MAX_AGE_MS, TABLES_QUERY_KEY } from './tables-cache';
@@ -64,27 +63,27 @@ export interface LocationProviderProps {
    * the configured service's by default.
    */
   fetchTables?: (known: PublishedTables | undefined) => Promise<PublishedTables>;
-  /** Replaces the current screen with a tab; the router's by default. */
-  replaceWithTab?: (tab: TabName) => void;
+  /** Told of what happened to the choice without the user: the app shell steers on it. */
+  onSelectionEvent?: (event: SelectionEvent) => void;
 }
+
+/**
+ * What the store publishes about the choice, for whoever steers the app: "restored" once at
+ * start-up, with the stored table or none, and "withdrawn" when the service no longer lists
+ * the chosen table (the choice is then dropped).
+ */
+export type SelectionEvent = { type: 'restored'; location: Location | undefined } | { type: 'withdrawn' };
 
 const selectionOf = (stored: StoredSelection | null | undefined): Selection =>
   stored
     ? { location: stored.location, scheduleManager: new ScheduleManager(stored.location) }
     : { location: undefined, scheduleManager: undefined };
 
-function RouterLocationProvider(props: LocationProviderProps) {
-  const replaceWithTab = useReplaceWithTab();
-  return <LocationStoreProvider {...props} replaceWithTab={replaceWithTab} />;
-}
-
-export function LocationProvider(props: LocationProviderProps) {
-  return props.replaceWithTab ? <LocationStoreProvider {...props} /> : <RouterLocationProvider {...props} />;
-}
-LocationProvider.displayName = 'LocationProvider';
-
 const fetchConfiguredTables = (known: PublishedTables | undefined) =>
   fetchLocations(settings, (input, init) => fetch(input, init), known);
+
+const sameIds = (a: readonly number[] = [], b: readonly number[] = []) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
 
 /** Keeps the held objects of tables whose content did not change, and the held answer when nothing did. */
 function shareUnchangedAnswer(previous: unknown, next: unknown): unknown {
@@ -92,26 +91,26 @@ function shareUnchangedAnswer(previous: unknown, next: unknown): unknown {
   const after = next as PublishedTables;
   if (!before?.tables || !after?.tables) return next;
   const tables = shareUnchangedTables(before.tables, after.tables) as Location[];
-  if (tables === before.tables && after.etag === before.etag) return before;
-  return after.etag ? { tables, etag: after.etag } : { tables };
+  if (tables === before.tables && after.etag === before.etag && sameIds(after.unreadableIds, before.unreadableIds)) return before;
+  return { ...after, tables };
 }
 
-function LocationStoreProvider({
+export function LocationProvider({
   children,
   storage = deviceStore,
   push = pushClient,
   fetchTables = fetchConfiguredTables,
-  replaceWithTab,
-}: LocationProviderProps & { replaceWithTab?: (tab: TabName) => void }) {
+  onSelectionEvent,
+}: LocationProviderProps) {
   // The list that came from the service in this run; the one read back from the device
   // is never taken as a sign that a table was withdrawn.
-  const [answeredList, setAnsweredList] = useState<Location[] | undefined>(undefined);
+  const [answered, setAnswered] = useState<PublishedTables | undefined>(undefined);
   const fetchTablesRef = useLatest(fetchTables);
   const locationsQuery = useQuery({
     queryKey: TABLES_QUERY_KEY,
     queryFn: async ({ client, queryKey }) => {
       const answer = await fetchTablesRef.current(client.getQueryData<PublishedTables>(queryKey));
-      setAnsweredList(answer.tables);
+      setAnswered(answer);
       return answer;
     },
     structuralSharing: shareUnchangedAnswer,
@@ -138,8 +137,8 @@ function LocationStoreProvider({
   const [restoreDone, setRestoreDone] = useState(false);
 
   // Effects below read these through refs so that a new render never restarts them.
-  const depsRef = useLatest({ storage, push, replaceWithTab });
-  const goTo = useCallback((tab: TabName) => depsRef.current.replaceWithTab?.(tab), [depsRef]);
+  const depsRef = useLatest({ storage, push, onSelectionEvent });
+  const publish = useCallback((event: SelectionEvent) => depsRef.current.onSelectionEvent?.(event), [depsRef]);
 
   const setLocation = useCallback(async (location: Location | undefined) => {
     const { storage: kv, push: client } = depsRef.current;
@@ -180,31 +179,30 @@ function LocationStoreProvider({
     };
     void read().then((stored) => {
       if (!alive) return;
-      if (stored) {
-        safePush((c) => c.addTag('location', stored.location.name), depsRef.current.push);
-        if (storedNowRef.current === undefined) {
-          setSelection(selectionOf(stored));
-          setGroupState(stored.group);
-        }
+      if (stored && storedNowRef.current === undefined) {
+        setSelection(selectionOf(stored));
+        setGroupState(stored.group);
       }
-      goTo(stored ? 'groups' : 'locations');
+      publish({ type: 'restored', location: stored?.location });
       setRestoreDone(true);
     });
     return () => {
       alive = false;
     };
-  }, [goTo, depsRef, storedNowRef]);
+  }, [publish, depsRef, storedNowRef]);
 
   // Drop the chosen table when the service no longer lists that version of it. An empty
-  // answer is no withdrawal: a publishing slip must not cost every user their choice.
+  // answer is no withdrawal: a publishing slip must not cost every user their choice;
+  // nor is a record of its id that the app cannot read, which is no version at all.
   const location = selection.location;
   useEffect(() => {
-    if (!restoreDone || !answeredList || answeredList.length === 0 || !location) return;
-    if (answeredList.some((t) => sameTableVersion(t, location))) return;
-    goTo('locations');
+    if (!restoreDone || !answered || answered.tables.length === 0 || !location) return;
+    if (answered.tables.some((t) => sameTableVersion(t, location))) return;
+    if (answered.unreadableIds?.includes(location.id)) return;
+    publish({ type: 'withdrawn' });
     setLocation(undefined).catch(() => undefined);
     setGroup(undefined).catch(() => undefined);
-  }, [restoreDone, answeredList, location, goTo, setLocation, setGroup]);
+  }, [restoreDone, answered, location, publish, setLocation, setGroup]);
 
   // The first-load flag covers the very first fetch only. react-query reports a refetch
   // of a query that never got data as loading again; passed on as is, the tables tab
@@ -230,6 +228,7 @@ function LocationStoreProvider({
   );
   return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
 }
+LocationProvider.displayName = 'LocationProvider';
 
 export function useLocationStore(): LocationStore {
   const store = useContext(LocationContext);

@@ -75,6 +75,33 @@ describe('the saved tables list', () => {
   });
 });
 
+describe('a list saved while the clock ran ahead', () => {
+  const AHEAD = NOW + 60_000;
+  const aheadSave = () =>
+    new MemoryStore({
+      [STORAGE_KEYS.tablesCache]: JSON.stringify({
+        timestamp: AHEAD,
+        buster: '5.4.5',
+        clientState: { queries: [{ queryHash: '["locations"]', queryKey: ['locations'], state: { data: list, dataUpdatedAt: AHEAD } }], mutations: [] },
+      }),
+    });
+
+  it('comes back as fetched now, so the next mount, focus or reconnect asks the service', async () => {
+    const client = await restore(aheadSave());
+    const query = client.getQueryCache().find({ queryKey: TABLES_QUERY_KEY });
+    expect(query?.state.dataUpdatedAt).toBe(NOW);
+    expect(query?.isStaleByTime(0)).toBe(true);
+  });
+
+  it('reads every saved time as now, so its age counts from here', () => {
+    const text = aheadSave().data.get(STORAGE_KEYS.tablesCache) ?? '';
+    expect(readPersistedClient(text, NOW)).toMatchObject({
+      timestamp: NOW,
+      clientState: { queries: [{ dehydratedAt: NOW, state: { dataUpdatedAt: NOW } }] },
+    });
+  });
+});
+
 describe('a corrupt save', () => {
   const envelope = (queries: unknown) =>
     JSON.stringify({ timestamp: NOW, buster: '5.4.5', clientState: { queries, mutations: [] } });
@@ -102,8 +129,13 @@ describe('a corrupt save', () => {
   it('keeps the readable tables of a list and drops the rest, as a fetched list would', () => {
     const bad = { ...makeLocation({ id: 3 }), schedule: 'none' };
     const text = envelope([query({ data: { tables: [list.tables[0], bad, 7], etag: 12 }, dataUpdatedAt: FETCHED_AT })]);
-    const [restored] = readPersistedClient(text).clientState.queries;
+    const [restored] = readPersistedClient(text, NOW).clientState.queries;
     expect(restored?.state).toMatchObject({ status: 'success', data: { tables: [list.tables[0]] }, error: null });
     expect(restored?.state.data).not.toHaveProperty('etag');
+  });
+
+  it('keeps the ids the service sent unreadable, whole numbers only, so that a 304 withdraws nothing', () => {
+    const text = envelope([query({ data: { tables: [], unreadableIds: [7, '8', 1.5] }, dataUpdatedAt: FETCHED_AT })]);
+    expect(readPersistedClient(text, NOW).clientState.queries[0]?.state.data).toEqual({ tables: [], unreadableIds: [7] });
   });
 });

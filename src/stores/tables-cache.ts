@@ -38,7 +38,13 @@ function isTime(value: unknown): value is number {
 function readSavedTables(value: unknown): PublishedTables | undefined {
   if (!isObject(value) || !Array.isArray(value.tables)) return undefined;
   const tables = readLocationList(value.tables);
-  return typeof value.etag === 'string' ? { tables, etag: value.etag } : { tables };
+  const unreadable = value.unreadableIds;
+  const unreadableIds = Array.isArray(unreadable) ? unreadable.filter((id): id is number => Number.isInteger(id)) : [];
+  return {
+    tables,
+    ...(typeof value.etag === 'string' ? { etag: value.etag } : {}),
+    ...(unreadableIds.length > 0 ? { unreadableIds } : {}),
+  };
 }
 
 function savedState(data: PublishedTables, dataUpdatedAt: number): QueryState<PublishedTables, Error> {
@@ -65,9 +71,13 @@ function savedState(data: PublishedTables, dataUpdatedAt: number): QueryState<Pu
  * instead of reaching a screen. A save whose last fetch had failed comes back as the
  * list it held; whether the service still answers is for the next fetch to tell.
  *
- * readPersistedClient('{oops') → a save that restores nothing and is removed
+ * Saved times are read as at most `now`: a list saved while the clock ran ahead would
+ * otherwise count as fresh until the clock caught up, asking the service for nothing
+ * (at start, focus or reconnect) and never expiring.
+ *
+ * readPersistedClient('{oops', now) → a save that restores nothing and is removed
  */
-export function readPersistedClient(text: string): PersistedClient {
+export function readPersistedClient(text: string, now: number): PersistedClient {
   let saved: unknown;
   try {
     saved = JSON.parse(text);
@@ -77,13 +87,13 @@ export function readPersistedClient(text: string): PersistedClient {
   if (!isObject(saved) || !isTime(saved.timestamp) || typeof saved.buster !== 'string') return UNREADABLE;
   const queries = isObject(saved.clientState) ? saved.clientState.queries : undefined;
   if (!Array.isArray(queries)) return UNREADABLE;
-  const saveTime = saved.timestamp;
+  const saveTime = Math.min(saved.timestamp, now);
   const restored = queries.flatMap((query: unknown) => {
     if (!isObject(query) || query.queryHash !== TABLES_QUERY_HASH || !isObject(query.state)) return [];
     const data = readSavedTables(query.state.data);
     const fetchedAt = query.state.dataUpdatedAt;
     if (!data || !isTime(fetchedAt)) return [];
-    return [{ queryHash: TABLES_QUERY_HASH, queryKey: [...TABLES_QUERY_KEY], state: savedState(data, fetchedAt), dehydratedAt: saveTime }];
+    return [{ queryHash: TABLES_QUERY_HASH, queryKey: [...TABLES_QUERY_KEY], state: savedState(data, Math.min(fetchedAt, now)), dehydratedAt: saveTime }];
   });
   if (restored.length === 0) return UNREADABLE;
   return { timestamp: saveTime, buster: saved.buster, clientState: { queries: restored.slice(0, 1), mutations: [] } };
@@ -95,14 +105,19 @@ const isTablesQuery = (query: Query) => query.queryHash === TABLES_QUERY_HASH &&
  * How the query cache is saved to the device and read back: the tables list only (also
  * after a failed refetch, which the library's default would leave out and so forget the
  * list just when it is needed), under its own key, discarded when the app's version
- * changes (`buster`) or when older than `TABLES_CACHE_MAX_AGE_MS`.
+ * changes (`buster`) or when older than `TABLES_CACHE_MAX_AGE_MS`. `now` reads the clock
+ * when the save is read back.
  */
-export function tablesPersistOptions(storage: KeyValueStore, buster: string): Omit<PersistQueryClientOptions, 'queryClient'> {
+export function tablesPersistOptions(
+  storage: KeyValueStore,
+  buster: string,
+  now: () => number = Date.now,
+): Omit<PersistQueryClientOptions, 'queryClient'> {
   return {
     persister: createAsyncStoragePersister({
       storage,
       key: STORAGE_KEYS.tablesCache,
-      deserialize: readPersistedClient,
+      deserialize: (text) => readPersistedClient(text, now()),
     }),
     buster,
     maxAge: TABLES_CACHE_MAX_AGE_MS,

@@ -33,6 +33,12 @@ describe('fetchLocations', () => {
     expect(new Set(names.slice(1, 4))).toEqual(new Set(['Éden', 'eden', 'Eden']));
   });
 
+  it('names the ids of active records it could not read, once each, and no inactive or id-less one', async () => {
+    const broken = (id: unknown, active = true) => ({ ...makeLocation({ active }), id, schedule: 'none' });
+    const fetch = respond(200, [makeLocation({ id: 1 }), broken(2), broken(2), broken(3, false), broken('4'), broken(1)]);
+    expect(await fetchLocations(config, fetch)).toEqual({ tables: [makeLocation({ id: 1 })], unreadableIds: [2] });
+  });
+
   it('gives an empty list when every table is inactive', async () => {
     expect(await fetchLocations(config, respond(200, [makeLocation({ active: false })]))).toEqual({ tables: [] });
   });

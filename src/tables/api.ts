@@ -36,6 +36,18 @@ export interface PublishedTables {
   readonly tables: Location[];
   /** The answer's `ETag`, sent back as `If-None-Match` so an unchanged list costs a 304. */
   readonly etag?: string;
+  /**
+   * The ids of listed active records the app could not read. Such a record is no new
+   * version of a chosen table: the choice stays until the service lists it otherwise.
+   */
+  readonly unreadableIds?: readonly number[];
+}
+
+/** The ids of `records` that are numbers and not among the read `tables`. */
+function unreadableIdsOf(records: readonly unknown[], tables: readonly Location[]): number[] {
+  const read = new Set(tables.map((t) => t.id));
+  const ids = records.map((r) => (r as { id?: unknown } | null)?.id);
+  return [...new Set(ids.filter((id): id is number => typeof id === 'number' && !read.has(id)))];
 }
 
 async function requestTables(
@@ -54,11 +66,13 @@ async function requestTables(
   if (!response.ok) throw new Error(FETCH_FAILED_MESSAGE);
   const body: unknown = await response.json();
   if (!Array.isArray(body)) throw new TypeError('The tables service did not answer with a list of tables.');
-  const tables = readLocationList(activeLocationsOnly(body));
+  const active = activeLocationsOnly(body);
+  const tables = readLocationList(active);
+  const unreadableIds = unreadableIdsOf(active, tables);
   const collator = new Intl.Collator(undefined);
   tables.sort((a, b) => collator.compare(a.name, b.name));
   const etag = response.headers.get('ETag') ?? undefined;
-  return etag ? { tables, etag } : { tables };
+  return { tables, ...(etag ? { etag } : {}), ...(unreadableIds.length > 0 ? { unreadableIds } : {}) };
 }
 
 /**

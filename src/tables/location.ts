@@ -1,5 +1,6 @@
 import { parseIsoDateTime } from './iso-date';
 import { fieldPath, quoteValue } from './printable';
+import { shiftTimesProblems } from './shift-times';
 
 /** One published shift table, as the tables service sends it. */
 export interface Location {
@@ -18,6 +19,13 @@ export interface Location {
   createdAt: string;
   updatedAt: string;
   expiresAt: string;
+  /**
+   * When each code's shift starts and ends, along `shifts`: "22:00-06:00", or "" for a
+   * code without a time. Present only when sound: the reader drops unsound times.
+   */
+  times?: string[];
+  /** The IANA zone `times` are written in; "America/Sao_Paulo" when absent. */
+  timeZone?: string;
   /** Fields the service adds later are carried along (and stored) untouched. */
   [extra: string]: unknown;
 }
@@ -151,9 +159,16 @@ function shapeProblems(value: unknown): LocationProblem[] {
   return problems;
 }
 
-/** Reads one record as a `Location`, or gives undefined when the views could not draw it. */
+/**
+ * Reads one record as a `Location`, or gives undefined when the views could not draw it.
+ * Unsound `times` or `timeZone` cost the table its times only (a copy without both: times
+ * in an unknown zone cannot be placed), not the table.
+ */
 export function readLocation(value: unknown): Location | undefined {
-  return shapeProblems(value).length === 0 ? (value as Location) : undefined;
+  if (shapeProblems(value).length > 0) return undefined;
+  const location = value as Location;
+  if (shiftTimesProblems(location).length === 0) return location;
+  return Object.fromEntries(Object.entries(location).filter(([key]) => key !== 'times' && key !== 'timeZone')) as Location;
 }
 
 /**
@@ -234,6 +249,7 @@ export function locationProblems(value: unknown): LocationProblem[] {
       err(field, `${quoteValue(value[field])} is not an ISO 8601 date-time`);
     }
   }
+  problems.push(...shiftTimesProblems(value));
   return problems;
 }
 

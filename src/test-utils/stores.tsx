@@ -7,8 +7,8 @@ import { ColorSchemeContext, type ColorSchemeStore } from '@/stores/color-scheme
 import { LocationContext, type LocationStore } from '@/stores/location-store';
 import { createTodayClock, type TodayClock } from '@/stores/today-clock';
 import { TodayClockContext } from '@/stores/use-today';
-import { ThemeContext } from '@/shell/theme-context';
-import { dark, light, type Theme } from '@/shell/themes';
+import { ThemeContext } from '@/ui/theme/theme-context';
+import { dark, light, type Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
@@ -75,6 +75,7 @@ export function makeNotesStore(overrides: Partial<NotesStore> = {}): NotesStore 
     status: 'ready',
     notes: NO_NOTES,
     notice: undefined,
+    takeNotice: () => undefined,
     saveNote: jest.fn(async () => ({ ok: true as const })),
     removeNote: jest.fn(async () => ({ ok: true as const })),
     ...overrides,

@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
 
-import { dayWithWeekdayLabel } from '@/paging/pt-dates';
-import { dark, light } from '@/shell/themes';
+import { dayWithWeekdayLabel } from '@/dates/pt-dates';
+import { dark, light } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 

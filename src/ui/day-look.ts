@@ -1,5 +1,5 @@
-import { dayWithWeekdayLabel } from '@/paging/pt-dates';
-import { CONTRAST_TEXT, type Theme } from '@/shell/themes';
+import { dayWithWeekdayLabel } from '@/dates/pt-dates';
+import { CONTRAST_TEXT, type Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule, shiftCodeOf, type DaySchedule } from '@/tables/schedule';
 import { markColor } from '@/ui/contrast';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/shell/app-text';
+import { AppText } from '@/ui/theme/app-text';
 
 import type { HintProps } from './hint';
 

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Theme } from '@/shell/themes';
+import type { Theme } from '@/ui/theme/themes';
 
 import { FOOTER_JUMP_PAIR_GAP } from './footer-layout';
 

@@ -1,1 +1,1 @@
-export { TabRoutes as default } from '@/shell/tab-routes';
+export { TabRoutes as default } from '@/app-shell/tab-routes';

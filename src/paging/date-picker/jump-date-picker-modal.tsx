@@ -4,9 +4,9 @@ import { memo, useCallback, useContext, useMemo, useReducer, useState, type Disp
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppText } from '@/shell/app-text';
-import { useTheme } from '@/shell/theme-context';
-import { CARD_SHADOW, type PickerColors } from '@/shell/themes';
+import { AppText } from '@/ui/theme/app-text';
+import { useTheme } from '@/ui/theme/theme-context';
+import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
 
 import {
@@ -27,9 +27,9 @@ import {
   yearTilesView,
   type PickerAction,
   type PickerState,
-} from './date-picker';
-import { PICKER_BOTTOM_MARGIN, PICKER_SHORT_MARGIN, PICKER_SIDE_COLUMN_WIDTH, fitPickerCard } from './picker-fit';
-import { WEEKDAY_HEADER, monthTitle } from './pt-dates';
+} from '@/paging/date-picker';
+import { PICKER_BOTTOM_MARGIN, PICKER_SHORT_MARGIN, PICKER_SIDE_COLUMN_WIDTH, fitPickerCard } from '../picker-fit';
+import { WEEKDAY_HEADER, monthTitle } from '@/dates/pt-dates';
 
 export interface JumpDatePickerModalProps {
   /** The card is shown while true; each opening starts again from `initialDate`. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { GROUPS_HEADER_WEIGHT, GROUPS_ROW_WEIGHT, GROUPS_TEXT_SIZE } from '@/groups/layout';
 import { WEB_SYSTEM_FONT } from '@/ui/web-font';
 
-import { DARK_SCREEN_BACKGROUND, light } from './themes';
+import { DARK_SCREEN_BACKGROUND, light } from '@/ui/theme/themes';
 
 // The web page's template (public/index.html) paints before any script: it cannot read
 // the themes, so this keeps its colours and the app's in step.

@@ -6,7 +6,7 @@ import { InertView } from '@/ui/inert-view';
 import { PRESSED_OPACITY } from '@/ui/jump-buttons';
 import { MENU_BUTTON_ROOM, MENU_PLATE_DIAMETER, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
 
-import { useTheme } from './theme-context';
+import { useTheme } from '@/ui/theme/theme-context';
 
 export const OPEN_MENU_LABEL = 'Abrir menu';
 export const CLOSE_MENU_LABEL = 'Fechar menu';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from './app-text';
-import { ALERT_COLORS } from './themes';
+import { AppText } from '@/ui/theme/app-text';
+import { ALERT_COLORS } from '@/ui/theme/themes';
 
 interface AlertMessage {
   title: string;

@@ -8,20 +8,22 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
 import { ShowHolidaysProvider } from '@/holidays/show-holidays-store';
+import { notesToastConfig } from '@/notes/notes-notice';
 import { NotesProvider } from '@/notes/notes-store';
+import { AlertHost } from '@/platform/alert';
+import { followAppFocus } from '@/platform/app-focus';
+import { startPush } from '@/platform/push-client';
+import { appVersion, settings } from '@/platform/settings';
 import { startServiceWorker } from '@/pwa/service-worker';
 import { toastConfig } from '@/pwa/update-toast';
-import { followAppFocus } from '@/stores/app-focus';
 import { ColorSchemeProvider } from '@/stores/color-scheme-store';
 import { LocationProvider } from '@/stores/location-store';
 import { createAppQueryClient, tablesPersistOptions } from '@/stores/tables-cache';
 
-import { AlertHost } from './alert';
-import { startPush } from './push-client';
-import { appVersion, settings } from './settings';
+import { useSelectionSteering } from './selection-steering';
 import { LIBRARY_TOASTS, outOfReachWhileHidden } from './toast-config';
 
-const APP_TOASTS = outOfReachWhileHidden({ ...LIBRARY_TOASTS, ...toastConfig });
+const APP_TOASTS = outOfReachWhileHidden({ ...LIBRARY_TOASTS, ...toastConfig, ...notesToastConfig });
 
 // react-native-web measures the window on the first read of its size. Read it now, while
 // the page is empty: the first screen to ask does so in the middle of drawing, where the
@@ -37,6 +39,7 @@ Dimensions.get('window');
 export function Home() {
   const [queryClient] = useState(createAppQueryClient);
   const [persistOptions] = useState(() => tablesPersistOptions(AsyncStorage, appVersion));
+  const steerOnSelection = useSelectionSteering();
 
   useEffect(() => {
     startPush(settings.pushAppId, appVersion);
@@ -49,7 +52,7 @@ export function Home() {
       <StatusBar style="light" />
       <ColorSchemeProvider>
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-          <LocationProvider>
+          <LocationProvider onSelectionEvent={steerOnSelection}>
             <NotesProvider>
               <ShowHolidaysProvider>
                 <Slot />

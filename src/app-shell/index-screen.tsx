@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useTheme } from './theme-context';
+import { useTheme } from '@/ui/theme/theme-context';
 
 /** The placeholder the tab area opens on until the restore picks a tab. */
 export function Index() {

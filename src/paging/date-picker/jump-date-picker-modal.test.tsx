@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeContext } from '@/shell/theme-context';
-import { dark, light, type Theme } from '@/shell/themes';
+import { ThemeContext } from '@/ui/theme/theme-context';
+import { dark, light, type Theme } from '@/ui/theme/themes';
 
 import { JumpDatePickerModal, type JumpDatePickerModalProps } from './jump-date-picker-modal';
 
@@ -10,9 +10,9 @@ import { JumpDatePickerModal, type JumpDatePickerModalProps } from './jump-date-
 
 // Counts the drawings of the day numbers, the only texts whose child is a number.
 const mockNumberRenders: number[] = [];
-jest.mock('@/shell/app-text', () => {
+jest.mock('@/ui/theme/app-text', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('@/shell/app-text')>('@/shell/app-text');
+  const actual = jest.requireActual<typeof import('@/ui/theme/app-text')>('@/ui/theme/app-text');
   return {
     ...actual,
     AppText: (props: import('react-native').TextProps) => {

@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MENU_BUTTON_ROOM } from '@/ui/menu-button-room';
 
 import { MenuHeader } from './menu-header';
-import { ThemeContext } from './theme-context';
-import { dark, light, type Theme } from './themes';
+import { ThemeContext } from '@/ui/theme/theme-context';
+import { dark, light, type Theme } from '@/ui/theme/themes';
 
 // expo-font (behind the icon sets) cannot load in Jest here; the glyph is not what is tested.
 

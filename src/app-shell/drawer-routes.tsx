@@ -11,8 +11,8 @@ import { useColorSchemeStore } from '@/stores/color-scheme-store';
 import { useAfterFirstPaint } from '@/ui/use-after-first-paint';
 
 import { CLOSE_MENU_LABEL, MenuHeader } from './menu-header';
-import { ThemeContext } from './theme-context';
-import { themeForScheme } from './themes';
+import { ThemeContext } from '@/ui/theme/theme-context';
+import { themeForScheme } from '@/ui/theme/themes';
 
 // The closed drawer is off screen: its content waits until the first screen is painted,
 // unless the drawer opens before that.

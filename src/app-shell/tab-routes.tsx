@@ -7,8 +7,8 @@ import { StyleSheet, type ColorValue } from 'react-native';
 import { useLocationStore } from '@/stores/location-store';
 import { InertView } from '@/ui/inert-view';
 
-import { showAlert } from './alert';
-import { useTheme } from './theme-context';
+import { showAlert } from '@/platform/alert';
+import { useTheme } from '@/ui/theme/theme-context';
 
 export const SELECT_TABLE_TITLE = 'Selecione uma tabela';
 export const SELECT_TABLE_MESSAGE = 'Para visualizar esta aba, primeiro selecione uma tabela.';

@@ -8,7 +8,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../../app.config';
 
-import { DARK_SCREEN_BACKGROUND } from './themes';
+import { DARK_SCREEN_BACKGROUND } from '@/ui/theme/themes';
 
 const root = path.resolve(__dirname, '../..');
 const config: ExpoConfig = appConfig({ config: {}, projectRoot: root, staticConfigPath: null, packageJsonPath: null });

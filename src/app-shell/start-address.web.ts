@@ -1,4 +1,4 @@
-import { deviceStore } from '@/stores/device-store';
+import { deviceStore } from '@/platform/device-store';
 import { readStoredSelectionNow } from '@/stores/stored-selection';
 
 // The app's own address (the one the installed app opens) is turned into the tab the

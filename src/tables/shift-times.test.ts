@@ -1,0 +1,87 @@
+import { makeLocation } from '@/test-utils/stores';
+
+import { locationProblems, readLocation } from './location';
+import { parseShiftTime, shiftSpan, zonedInstant } from './shift-times';
+
+const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms).toISOString());
+
+describe('parseShiftTime', () => {
+  it.each<[string, ReturnType<typeof parseShiftTime>]>([
+    ['06:00-14:00', { start: 360, end: 840 }],
+    ['22:00-06:00', { start: 1320, end: 1800 }],
+    ['16:00-00:00', { start: 960, end: 1440 }],
+    ['08:00-08:00', { start: 480, end: 1920 }],
+    ['', null],
+    ['24:00-06:00', undefined],
+    ['6:00-14:00', undefined],
+    ['06:00 - 14:00', undefined],
+    ['06:60-14:00', undefined],
+    ['06:00', undefined],
+  ])('%j', (text, expected) => {
+    expect(parseShiftTime(text)).toEqual(expected);
+  });
+});
+
+describe('times in the table format', () => {
+  const good = makeLocation({ times: ['08:00-16:00', '16:00-00:00', '22:00-06:00', ''], timeZone: 'America/Manaus' });
+
+  it('keeps sound times and zone as they are', () => {
+    expect(readLocation(good)).toBe(good);
+    expect(locationProblems(good)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a malformed entry', { times: ['08:00-16:00', '16:00-00:00', '22h-6h', ''] }, ['times[2]']],
+    ['an entry that is not a text', { times: ['08:00-16:00', 22, '22:00-06:00', ''] }, ['times[1]']],
+    ['fewer entries than shifts', { times: ['08:00-16:00', '16:00-00:00', ''] }, ['times']],
+    ['times that are not a list', { times: '08:00-16:00' }, ['times']],
+    ['an unknown zone', { timeZone: 'Brasil/Sul' }, ['timeZone']],
+    ['a zone that is not a text', { timeZone: -3 }, ['timeZone']],
+  ])('drops only the times of a table with %s, and the checker names the field', (_name, change, fields) => {
+    const record = { ...good, ...change };
+    const read = readLocation(record);
+    expect(read).toBeDefined();
+    expect(read).not.toHaveProperty('times');
+    expect(read).not.toHaveProperty('timeZone');
+    expect(read).toEqual(Object.fromEntries(Object.entries(record).filter(([k]) => k !== 'times' && k !== 'timeZone')));
+    const problems = locationProblems(record);
+    expect(problems.map((p) => p.field)).toEqual(fields);
+    expect(problems.every((p) => p.severity === 'error')).toBe(true);
+  });
+
+  it('reads a table without times as before', () => {
+    const old = makeLocation();
+    expect(readLocation(old)).toBe(old);
+  });
+});
+
+describe('zonedInstant', () => {
+  it.each<[string, string, [number, number, number, number], string]>([
+    ['a plain evening', 'America/Sao_Paulo', [2026, 2, 5, 22 * 60], '2026-03-06T01:00:00.000Z'],
+    ['the next morning, as minutes past 24 h', 'America/Sao_Paulo', [2026, 2, 5, 30 * 60], '2026-03-06T09:00:00.000Z'],
+    ['the evening before clocks went forward (2018)', 'America/Sao_Paulo', [2018, 10, 3, 22 * 60], '2018-11-04T01:00:00.000Z'],
+    ['the morning after they did', 'America/Sao_Paulo', [2018, 10, 3, 30 * 60], '2018-11-04T08:00:00.000Z'],
+    ['a skipped time takes the offset before the change', 'America/Sao_Paulo', [2018, 10, 4, 30], '2018-11-04T03:30:00.000Z'],
+    ['a repeated time is its first occurrence (2019)', 'America/Sao_Paulo', [2019, 1, 16, 23 * 60 + 30], '2019-02-17T01:30:00.000Z'],
+    ['the morning after clocks went back', 'America/Sao_Paulo', [2019, 1, 16, 30 * 60], '2019-02-17T09:00:00.000Z'],
+    ['another zone', 'Europe/Lisbon', [2026, 6, 1, 8 * 60], '2026-07-01T07:00:00.000Z'],
+  ])('%s', (_name, zone, [y, m, d, minutes], expected) => {
+    expect(iso(zonedInstant(zone, y, m, d, minutes))).toBe(expected);
+  });
+});
+
+describe('shiftSpan', () => {
+  const table = makeLocation({ shifts: ['6', '22', 'F'], times: ['06:00-14:00', '22:00-06:00', ''] });
+
+  it.each<[string, string, Date, [string, string] | undefined]>([
+    ['a day shift', '6', new Date(2026, 2, 5), ['2026-03-05T09:00:00.000Z', '2026-03-05T17:00:00.000Z']],
+    ['a night shift ends the next morning', '22', new Date(2026, 2, 5), ['2026-03-06T01:00:00.000Z', '2026-03-06T09:00:00.000Z']],
+    ['a night of 7 hours when clocks go forward', '22', new Date(2018, 10, 3), ['2018-11-04T01:00:00.000Z', '2018-11-04T08:00:00.000Z']],
+    ['a night of 9 hours when clocks go back', '22', new Date(2019, 1, 16), ['2019-02-17T00:00:00.000Z', '2019-02-17T09:00:00.000Z']],
+    ['a day off has no time', 'F', new Date(2026, 2, 5), undefined],
+    ['a code the table does not list has none', 'X', new Date(2026, 2, 5), undefined],
+  ])('%s', (_name, code, day, expected) => {
+    const span = shiftSpan(table, code, day);
+    expect(span && [iso(span.start), iso(span.end)]).toEqual(expected);
+  });
+});

@@ -1,0 +1,310 @@
+/** The jump-to-date card. */
+export interface PickerColors {
+  readonly accent: string;
+  readonly onAccent: string;
+  readonly card: string;
+  readonly text: string;
+  readonly secondaryText: string;
+  readonly outsideText: string;
+  readonly disabledText: string;
+  readonly tile: string;
+  readonly line: string;
+}
+
+/** The Grupos grid, apart from the row outline's width. */
+export interface GroupsGridColors {
+  readonly titlePurple: string;
+  readonly headerFill: string;
+  readonly headerText: string;
+  readonly stripeA: string;
+  readonly stripeB: string;
+  readonly saturdayMeta: string;
+  readonly sundayMeta: string;
+  readonly weekdayMeta: string;
+  readonly shiftText: string;
+  readonly shiftTextWeekday: string;
+  readonly todayOutline: string;
+}
+
+/** The Meu Grupo months and their footer chips. */
+export interface CalendarColors {
+  readonly monthTitle: string;
+  readonly weekday: string;
+  readonly chipFill: string;
+  readonly chipFillSelected: string;
+  readonly chipText: string;
+  readonly chipTextSelected: string;
+}
+
+/** The Tabelas list: search field, go-to-chosen button and cards. */
+export interface LocationsColors {
+  readonly searchSurface: string;
+  readonly searchIcon: string;
+  readonly searchPlaceholder: string;
+  readonly searchText: string;
+  readonly scrollButtonFill: string;
+  readonly scrollButtonIcon: string;
+  readonly card: string;
+  readonly cardSelected: string;
+  readonly cardName: string;
+  readonly cardNameSelected: string;
+  readonly cardFooter: string;
+  readonly cardFooterSelected: string;
+}
+
+/** The drawer and the legal pages it opens. */
+export interface DrawerColors {
+  readonly linkLabel: string;
+  readonly linkIcon: string;
+  readonly themeLabel: string;
+  readonly line: string;
+  readonly legalLine: string;
+}
+
+/**
+ * Holidays and the user's own notes on Meu Grupo's days and Grupos' rows. A day number
+ * sits on whatever colour the table gives the shift, so a holiday's number comes in a
+ * deep and a pale red and the cell takes the one that stands out from it.
+ */
+export interface DayMarkColors {
+  readonly holidayDeep: string;
+  readonly holidayPale: string;
+  /** Grupos' "Dia" cell of a holiday and of an optional day, with their text. */
+  readonly holidayFill: string;
+  readonly holidayFillText: string;
+  readonly optionalFill: string;
+  readonly optionalFillText: string;
+  /** The corner mark of a day that carries a note of the user's. */
+  readonly note: string;
+}
+
+/** The colour record every screen draws with; exactly two constant instances. */
+export interface Theme {
+  readonly title: 'light' | 'dark';
+  readonly titleColor: string;
+  readonly fontColor: string;
+  readonly primaryColor: string;
+  readonly tabBarIconActiveColor: string;
+  readonly tabBarIconInactiveColor: string;
+  readonly secondaryColor: string;
+  readonly bottomButtons: string;
+  readonly locationPin: string;
+  readonly locationBackground: string;
+  readonly locationBackgroundSelected: string;
+  readonly groupsTableHeaderBg: string;
+  readonly groupsRowDefaultBg: string;
+  readonly groupsSundayRowBg: string;
+  readonly groupsCellText: string;
+  readonly groupsSaturdayLabelColor: string;
+  readonly groupsSundayLabelColor: string;
+  /** The ring around today's day cell in Meu Grupo. */
+  readonly todayOutline: string;
+  /** Fill of the round buttons over the lists: "Ir para data", "Ir para hoje" and the menu button's plate. */
+  readonly jumpButtonFill: string;
+  /** Behind a modal card. */
+  readonly backdrop: string;
+  readonly picker: PickerColors;
+  readonly groupsGrid: GroupsGridColors;
+  readonly calendar: CalendarColors;
+  readonly locations: LocationsColors;
+  readonly drawer: DrawerColors;
+  readonly dayMarks: DayMarkColors;
+}
+
+/** The day-number text on a shift colour that a table gives no text colour for. */
+export const CONTRAST_TEXT = Object.freeze({ onLight: '#000000', onDark: '#FFFFFF' });
+
+/** The theme toggle looks the same in both themes: it shows which one it turns on. */
+export const TOGGLE_COLORS = Object.freeze({
+  trackOn: '#1f1f1f',
+  trackOff: '#e8e8ed',
+  thumbOn: '#ffffff',
+  thumbOff: '#2d2d2d',
+  sun: '#2a2a2a',
+  moon: '#f0f0f0',
+  thumbShadow: 'rgba(0, 0, 0, 0.3)',
+});
+
+/** The web's stand-in for the system alert: drawn outside the themed screens, like the system's. */
+export const ALERT_COLORS = Object.freeze({
+  backdrop: 'rgba(0, 0, 0, 0.48)',
+  card: '#ffffff',
+  title: '#111111',
+  message: '#333333',
+  button: '#15917D',
+});
+
+/** A card's shadow, in both themes. */
+export const CARD_SHADOW = '#000';
+
+const WHITE_TEXT_CARD = {
+  cardName: 'rgba(255, 255, 255, 0.95)',
+  cardNameSelected: 'rgba(255, 255, 255, 1)',
+  cardFooter: 'rgba(255, 255, 255, 0.55)',
+  cardFooterSelected: 'rgba(255, 255, 255, 0.75)',
+} as const;
+
+const SEARCH_FIELD = {
+  searchSurface: '#b4b4b4',
+  searchIcon: '#333',
+  searchPlaceholder: '#4a4a4a',
+  searchText: '#000',
+} as const;
+
+const CALENDAR_CHIPS = {
+  chipFill: 'rgba(255, 255, 255, 0.22)',
+  chipFillSelected: '#FFFFFF',
+  chipText: 'rgba(255, 255, 255, 0.9)',
+  chipTextSelected: '#000000',
+} as const;
+
+/** Main background of the dark theme; the launch screen uses the same colour. */
+export const DARK_SCREEN_BACKGROUND = '#12141C';
+
+export const light: Theme = Object.freeze({
+  title: 'light',
+  titleColor: '#F9C80E',
+  fontColor: '#fff',
+  primaryColor: '#15917D',
+  tabBarIconActiveColor: '#fff',
+  tabBarIconInactiveColor: 'rgba(255, 255, 255, 0.5)',
+  secondaryColor: '#2F9C9580',
+  bottomButtons: '#203a43',
+  locationPin: '#F9C80E',
+  locationBackground: '#325868',
+  locationBackgroundSelected: '#000000',
+  groupsTableHeaderBg: 'rgba(0, 0, 0, 0.48)',
+  groupsRowDefaultBg: '#2a8a7b',
+  groupsSundayRowBg: '#319E8D',
+  groupsCellText: '#F5FFFB',
+  groupsSaturdayLabelColor: '#A3D9FF',
+  groupsSundayLabelColor: '#A3D9FF',
+  todayOutline: 'red',
+  jumpButtonFill: '#203a43',
+  backdrop: 'rgba(0, 0, 0, 0.48)',
+  picker: Object.freeze({
+    accent: '#D46349',
+    onAccent: '#ffffff',
+    card: '#ffffff',
+    text: '#1f2328',
+    secondaryText: '#5f6670',
+    outsideText: '#a3a9b1',
+    disabledText: '#8b9199',
+    tile: '#f2f3f5',
+    line: '#e7e9ec',
+  }),
+  groupsGrid: Object.freeze({
+    titlePurple: '#F9C80E',
+    headerFill: 'rgba(0, 0, 0, 0.48)',
+    headerText: '#F5FFFB',
+    stripeA: '#2a8a7b',
+    stripeB: '#319E8D',
+    saturdayMeta: '#A3D9FF',
+    sundayMeta: '#A3D9FF',
+    weekdayMeta: '#FFFFFF',
+    shiftText: '#F5FFFB',
+    shiftTextWeekday: '#FFFFFF',
+    todayOutline: 'red',
+  }),
+  calendar: Object.freeze({ monthTitle: '#F9C80E', weekday: '#FFFFFF', ...CALENDAR_CHIPS }),
+  locations: Object.freeze({
+    ...SEARCH_FIELD,
+    scrollButtonFill: 'rgba(255, 255, 255, 0.42)',
+    scrollButtonIcon: '#F9C80E',
+    card: '#325868',
+    cardSelected: '#000000',
+    ...WHITE_TEXT_CARD,
+  }),
+  drawer: Object.freeze({
+    linkLabel: '#203a43',
+    linkIcon: '#203a43',
+    themeLabel: '#000000',
+    line: 'rgba(32, 58, 67, 0.25)',
+    legalLine: 'rgba(255, 255, 255, 0.35)',
+  }),
+  dayMarks: Object.freeze({
+    holidayDeep: '#B3261E',
+    holidayPale: '#FFB4AB',
+    holidayFill: '#B3261E',
+    holidayFillText: '#FFFFFF',
+    optionalFill: '#F6C9C4',
+    optionalFillText: '#410E0B',
+    note: '#1A237E',
+  }),
+});
+
+export const dark: Theme = Object.freeze({
+  title: 'dark',
+  titleColor: '#bd8ffa',
+  fontColor: '#fff',
+  primaryColor: DARK_SCREEN_BACKGROUND,
+  tabBarIconActiveColor: '#fff',
+  tabBarIconInactiveColor: 'rgba(255, 255, 255, 0.5)',
+  secondaryColor: '#282A36',
+  bottomButtons: '#1A191A',
+  locationPin: '#FF79C6',
+  locationBackground: DARK_SCREEN_BACKGROUND,
+  locationBackgroundSelected: '#3E4461',
+  groupsTableHeaderBg: '#2c2d38',
+  groupsRowDefaultBg: '#1c1e27',
+  groupsSundayRowBg: '#2e3040',
+  groupsCellText: '#e8e8ea',
+  groupsSaturdayLabelColor: '#60B5FA',
+  groupsSundayLabelColor: '#60B5FA',
+  todayOutline: '#ff79c6',
+  jumpButtonFill: '#2c2d38',
+  backdrop: 'rgba(0, 0, 0, 0.48)',
+  picker: Object.freeze({
+    accent: '#bd8ffa',
+    onAccent: '#0f0f12',
+    card: '#1d1f29',
+    text: '#ececf1',
+    secondaryText: '#a9abb8',
+    outsideText: '#6c6f7e',
+    disabledText: '#8a8d9a',
+    tile: '#282b37',
+    line: '#30333f',
+  }),
+  groupsGrid: Object.freeze({
+    titlePurple: '#876BD9',
+    headerFill: '#000000',
+    headerText: 'rgba(255, 255, 255, 0.9)',
+    stripeA: '#21222C',
+    stripeB: '#31333B',
+    saturdayMeta: '#60B5FA',
+    sundayMeta: '#60B5FA',
+    weekdayMeta: 'rgba(237, 237, 237, 0.93)',
+    shiftText: 'rgba(239, 239, 239, 0.94)',
+    shiftTextWeekday: 'rgba(239, 239, 239, 0.94)',
+    todayOutline: 'rgb(255, 121, 198)',
+  }),
+  calendar: Object.freeze({ monthTitle: '#876BD9', weekday: 'rgba(255, 255, 255, 0.55)', ...CALENDAR_CHIPS }),
+  locations: Object.freeze({
+    ...SEARCH_FIELD,
+    scrollButtonFill: 'rgba(135, 107, 217, 0.36)',
+    scrollButtonIcon: '#876BD9',
+    card: '#31333B',
+    cardSelected: 'rgba(135, 107, 217, 0.4)',
+    ...WHITE_TEXT_CARD,
+  }),
+  drawer: Object.freeze({
+    linkLabel: '#fff',
+    linkIcon: '#bd8ffa',
+    themeLabel: '#bd8ffa',
+    line: 'rgba(255, 255, 255, 0.12)',
+    legalLine: 'rgba(255, 255, 255, 0.14)',
+  }),
+  dayMarks: Object.freeze({
+    holidayDeep: '#B3261E',
+    holidayPale: '#FFB4AB',
+    holidayFill: '#A8322B',
+    holidayFillText: '#FFFFFF',
+    optionalFill: '#54292C',
+    optionalFillText: '#FFD9D4',
+    note: '#FFD54F',
+  }),
+});
+
+export function themeForScheme(scheme: 'light' | 'dark'): Theme {
+  return scheme === 'light' ? light : dark;
+}
