@@ -50,7 +50,14 @@ export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
   const theme = useTheme();
   const store = useNotes();
   return (
-    <Modal visible={day !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    // The browser's modal is the dialog a screen reader enters: it carries the sheet's name.
+    <Modal
+      visible={day !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={day !== undefined ? noteSheetTitle(day) : undefined}
+    >
       {/* A long press opens the sheet under the finger: the release is not a press in it. */}
       <PressGuard key={day !== undefined ? dayKey(day) : ''} style={styles.backdrop}>
         <ModalBackdrop color={theme.backdrop} onPress={onClose} />
@@ -120,13 +127,7 @@ function SheetCard({
   const remove = () => void run(() => store.removeNote(location.id, group, date), NOTE_SHEET_TEXTS.removed);
 
   return (
-    <View
-      accessibilityViewIsModal
-      aria-modal
-      role="dialog"
-      aria-label={noteSheetTitle(day)}
-      style={[styles.card, { backgroundColor: colors.card }]}
-    >
+    <View accessibilityViewIsModal style={[styles.card, { backgroundColor: colors.card }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {noteSheetTitle(day)}
