@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { deviceStore } from '@/platform/device-store';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
+import { useStoredChoice } from '@/stores/use-stored-choice';
 
 import { REMINDERS_OFF, readStoredReminders, type ReminderSetting } from './reminder-plan';
 
@@ -21,36 +22,11 @@ export function RemindersProvider({
   children: ReactNode;
   storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>;
 }) {
-  const [reminders, setStored] = useState<ReminderSetting | undefined>(() =>
-    readStoredReminders(storage.getItemNow?.(STORAGE_KEYS.reminders)),
-  );
+  const { value, loaded, set: setReminders } = useStoredChoice(storage, STORAGE_KEYS.reminders, readStoredReminders);
+  const reminders = value ?? (loaded ? REMINDERS_OFF : undefined);
 
-  useEffect(() => {
-    let alive = true;
-    void storage
-      .getItem(STORAGE_KEYS.reminders)
-      .then(readStoredReminders, () => undefined)
-      .then((value) => {
-        // A choice made while the read was under way wins over what was stored before.
-        if (alive) setStored((current) => current ?? value ?? REMINDERS_OFF);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [storage]);
-
-  const setReminders = useCallback(
-    (setting: ReminderSetting) => {
-      setStored(setting);
-      storage.setItem(STORAGE_KEYS.reminders, JSON.stringify(setting)).catch(() => {
-        // The choice holds for this run; it is simply not remembered.
-      });
-    },
-    [storage],
-  );
-
-  const value = useMemo(() => ({ reminders, setReminders }), [reminders, setReminders]);
-  return <RemindersContext.Provider value={value}>{children}</RemindersContext.Provider>;
+  const store = useMemo(() => ({ reminders, setReminders }), [reminders, setReminders]);
+  return <RemindersContext.Provider value={store}>{children}</RemindersContext.Provider>;
 }
 RemindersProvider.displayName = 'RemindersProvider';
 

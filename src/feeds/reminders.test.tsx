@@ -3,12 +3,14 @@ import { useState, type ReactNode } from 'react';
 
 import { NO_NOTES, checkNote, putNote, type Notes } from '@/notes/model';
 import type { ScheduledNotice } from '@/platform/local-notifications-port';
+import { STORAGE_KEYS } from '@/stores/storage-keys';
+import { MemoryStore } from '@/test-utils/memory-store';
 import { StoresWrapper, TEST_TODAY, makeLocation, makeLocationStore, makeNotesStore } from '@/test-utils/stores';
 
 import { AddToCalendarSheet } from './add-to-calendar-sheet';
 import { REMINDERS_OFF, type ReminderSetting } from './reminder-plan';
 import { ReminderScheduler } from './reminder-scheduler';
-import type { RemindersStore } from './reminders-store';
+import { RemindersProvider, useReminders, type RemindersStore } from './reminders-store';
 import { REMINDERS_REFUSED_TEXT } from './use-add-to-calendar';
 
 const table = makeLocation({ times: ['08:00-16:00', '16:00-00:00', '00:00-08:00', ''] });
@@ -135,5 +137,45 @@ describe('ReminderScheduler', () => {
     await render(<Scheduler reminders={{ on: true, lead: '2h' }} notes={NO_NOTES} notifications={notifications} />);
     await act(async () => undefined);
     expect(notifications.replaceScheduled).not.toHaveBeenCalled();
+  });
+});
+
+describe('RemindersProvider', () => {
+  const seen: (RemindersStore | undefined)[] = [];
+  function Probe() {
+    seen.push(useReminders());
+    return null;
+  }
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it.each<[string, Record<string, string>, ReminderSetting]>([
+    ['nothing stored: off, once read', {}, REMINDERS_OFF],
+    ['a stored choice', { [STORAGE_KEYS.reminders]: '{"on":true,"lead":"2h"}' }, { on: true, lead: '2h' }],
+    ['an unreadable one: off', { [STORAGE_KEYS.reminders]: '{"on":1}' }, REMINDERS_OFF],
+  ])('%s', async (_name, entries, expected) => {
+    const storage = new MemoryStore(entries);
+    await render(
+      <RemindersProvider storage={storage}>
+        <Probe />
+      </RemindersProvider>,
+    );
+    // Unknown until the read, so that nothing is scheduled or cancelled on a guess.
+    expect(seen[0]?.reminders).toBeUndefined();
+    await act(async () => undefined);
+    expect(seen.at(-1)?.reminders).toEqual(expected);
+  });
+
+  it('keeps a new choice on the device', async () => {
+    const storage = new MemoryStore();
+    await render(
+      <RemindersProvider storage={storage}>
+        <Probe />
+      </RemindersProvider>,
+    );
+    await act(async () => seen.at(-1)?.setReminders({ on: true, lead: 'eve' }));
+    expect(seen.at(-1)?.reminders).toEqual({ on: true, lead: 'eve' });
+    expect(storage.data.get(STORAGE_KEYS.reminders)).toBe('{"on":true,"lead":"eve"}');
   });
 });
