@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const { floorZones } = require('./floors');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,6 +35,13 @@ module.exports = defineConfig([
         { paths: ['react', 'react-native'], patterns: ['react-native-*', 'expo-*', '@react-native*'] },
       ],
     },
+  },
+  {
+    // The floors of the app: an import only ever points down (floors.js). Tests may reach
+    // up to set the scene, as a notes test draws both date screens.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones() }] },
   },
   {
     // System font scaling is switched off through AppText/AppTextInput only.

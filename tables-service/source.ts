@@ -90,9 +90,11 @@ export class TablesSource {
 
   /** Looks for changes every `intervalMs`; returns the stop function. */
   watch(intervalMs: number): () => void {
+    // Node's Timeout; the global's type is whichever declaration the compiler read last, and
+    // React Native's (and the DOM's) says number.
     const timer = setInterval(() => {
       this.reload().catch((error: unknown) => this.log.warn(`tables service: reload failed: ${String(error)}`));
-    }, intervalMs);
+    }, intervalMs) as unknown as NodeJS.Timeout;
     timer.unref();
     return () => clearInterval(timer);
   }

@@ -12,16 +12,17 @@ import { RemindersProvider } from '@/feeds/reminders-store';
 import { ShowHolidaysProvider } from '@/holidays/show-holidays-store';
 import { notesToastConfig } from '@/notes/notes-notice';
 import { NotesProvider } from '@/notes/notes-store';
+import { AlertHost } from '@/platform/alert';
+import { followAppFocus } from '@/platform/app-focus';
+import { startPush } from '@/platform/push-client';
+import { appVersion, settings } from '@/platform/settings';
 import { startServiceWorker } from '@/pwa/service-worker';
 import { toastConfig } from '@/pwa/update-toast';
-import { followAppFocus } from '@/platform/app-focus';
 import { ColorSchemeProvider } from '@/stores/color-scheme-store';
 import { LocationProvider } from '@/stores/location-store';
 import { createAppQueryClient, tablesPersistOptions } from '@/stores/tables-cache';
 
-import { AlertHost } from '@/platform/alert';
-import { startPush } from '@/platform/push-client';
-import { appVersion, settings } from '@/platform/settings';
+import { useSelectionSteering } from './selection-steering';
 import { LIBRARY_TOASTS, outOfReachWhileHidden } from './toast-config';
 
 const APP_TOASTS = outOfReachWhileHidden({ ...LIBRARY_TOASTS, ...toastConfig, ...notesToastConfig });
@@ -40,6 +41,7 @@ Dimensions.get('window');
 export function Home() {
   const [queryClient] = useState(createAppQueryClient);
   const [persistOptions] = useState(() => tablesPersistOptions(AsyncStorage, appVersion));
+  const steerOnSelection = useSelectionSteering();
 
   useEffect(() => {
     startPush(settings.pushAppId, appVersion);
@@ -52,7 +54,7 @@ export function Home() {
       <StatusBar style="light" />
       <ColorSchemeProvider>
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-          <LocationProvider>
+          <LocationProvider onSelectionEvent={steerOnSelection}>
             <NotesProvider>
               <ShowHolidaysProvider>
                 <RemindersProvider>

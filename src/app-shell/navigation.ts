@@ -12,9 +12,9 @@ function currentRouteName(ref: { getCurrentRoute(): unknown }): string | undefin
 }
 
 /**
- * Replaces the current screen with a tab, without a way back. The selection store calls
- * it from start-up, before the navigation container may be ready; the router then fails
- * with "navigate before mounting", so requests wait in order until it is ready.
+ * Replaces the current screen with a tab, without a way back. The steering calls it once the
+ * stored choice is restored at start-up, before the navigation container may be ready; the
+ * router then fails with "navigate before mounting", so requests wait in order until it is ready.
  */
 export function useReplaceWithTab(): (tab: TabName) => void {
   const ref = useNavigationContainerRef();

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolidayTap } from '@/holidays/use-holiday-tap';
 import { useNotesNoticeOnce } from '@/notes/notes-notice';
 import { useDayNotes } from '@/notes/use-day-notes';
-import { JumpDatePickerModal } from '@/paging/jump-date-picker-modal';
+import { JumpDatePickerModal } from '@/paging/date-picker/jump-date-picker-modal';
 import { monthKey } from '@/dates/pt-dates';
 import { ScreenFrame } from '@/ui/screen-frame';
 import { useTheme } from '@/ui/theme/theme-context';

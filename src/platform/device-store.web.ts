@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '@/stores/storage-keys';
+import type { KeyValueStore } from './key-value-store';
 
 /**
  * The browser's store: AsyncStorage keeps its values in localStorage under the bare key,

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { RecordingPushClient } from '@/platform/push-client';
 import type { TabName } from '@/app-shell/navigation';
+import { steerOnSelection } from '@/app-shell/selection-steering';
 import { fetchLocations } from '@/tables/api';
 import { InstantMemoryStore, MemoryStore } from '@/test-utils/memory-store';
 import { makeLocation } from '@/test-utils/stores';
@@ -61,7 +62,7 @@ async function start({
     </ColorSchemeProvider>
   );
   const view = await render(
-    <LocationProvider storage={storage} push={push} fetchTables={fetchTables} replaceWithTab={(t) => tabs.push(t)}>
+    <LocationProvider storage={storage} push={push} fetchTables={fetchTables} onSelectionEvent={steerOnSelection((t) => tabs.push(t), push)}>
       <Probe />
     </LocationProvider>,
     { wrapper },
@@ -353,7 +354,7 @@ describe('the tables list', () => {
     await render(
       <ColorSchemeProvider storage={storage}>
         <PersistQueryClientProvider client={client} persistOptions={tablesPersistOptions(storage, 'v')}>
-          <LocationProvider storage={storage} fetchTables={fetchTables} replaceWithTab={() => undefined}>
+          <LocationProvider storage={storage} fetchTables={fetchTables}>
             <Probe />
           </LocationProvider>
         </PersistQueryClientProvider>

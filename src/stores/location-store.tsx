@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useReplaceWithTab, type TabName } from '@/app-shell/navigation';
 import { useLatest } from '@/platform/use-latest';
 import { pushClient, safePush, type PushClient } from '@/platform/push-client';
 import { settings } from '@/platform/settings';
@@ -64,24 +63,21 @@ export interface LocationProviderProps {
    * the configured service's by default.
    */
   fetchTables?: (known: PublishedTables | undefined) => Promise<PublishedTables>;
-  /** Replaces the current screen with a tab; the router's by default. */
-  replaceWithTab?: (tab: TabName) => void;
+  /** Told of what happened to the choice without the user: the app shell steers on it. */
+  onSelectionEvent?: (event: SelectionEvent) => void;
 }
+
+/**
+ * What the store publishes about the choice, for whoever steers the app: "restored" once at
+ * start-up, with the stored table or none, and "withdrawn" when the service no longer lists
+ * the chosen table (the choice is then dropped).
+ */
+export type SelectionEvent = { type: 'restored'; location: Location | undefined } | { type: 'withdrawn' };
 
 const selectionOf = (stored: StoredSelection | null | undefined): Selection =>
   stored
     ? { location: stored.location, scheduleManager: new ScheduleManager(stored.location) }
     : { location: undefined, scheduleManager: undefined };
-
-function RouterLocationProvider(props: LocationProviderProps) {
-  const replaceWithTab = useReplaceWithTab();
-  return <LocationStoreProvider {...props} replaceWithTab={replaceWithTab} />;
-}
-
-export function LocationProvider(props: LocationProviderProps) {
-  return props.replaceWithTab ? <LocationStoreProvider {...props} /> : <RouterLocationProvider {...props} />;
-}
-LocationProvider.displayName = 'LocationProvider';
 
 const fetchConfiguredTables = (known: PublishedTables | undefined) =>
   fetchLocations(settings, (input, init) => fetch(input, init), known);
@@ -99,13 +95,13 @@ function shareUnchangedAnswer(previous: unknown, next: unknown): unknown {
   return { ...after, tables };
 }
 
-function LocationStoreProvider({
+export function LocationProvider({
   children,
   storage = deviceStore,
   push = pushClient,
   fetchTables = fetchConfiguredTables,
-  replaceWithTab,
-}: LocationProviderProps & { replaceWithTab?: (tab: TabName) => void }) {
+  onSelectionEvent,
+}: LocationProviderProps) {
   // The list that came from the service in this run; the one read back from the device
   // is never taken as a sign that a table was withdrawn.
   const [answered, setAnswered] = useState<PublishedTables | undefined>(undefined);
@@ -141,8 +137,8 @@ function LocationStoreProvider({
   const [restoreDone, setRestoreDone] = useState(false);
 
   // Effects below read these through refs so that a new render never restarts them.
-  const depsRef = useLatest({ storage, push, replaceWithTab });
-  const goTo = useCallback((tab: TabName) => depsRef.current.replaceWithTab?.(tab), [depsRef]);
+  const depsRef = useLatest({ storage, push, onSelectionEvent });
+  const publish = useCallback((event: SelectionEvent) => depsRef.current.onSelectionEvent?.(event), [depsRef]);
 
   const setLocation = useCallback(async (location: Location | undefined) => {
     const { storage: kv, push: client } = depsRef.current;
@@ -183,20 +179,17 @@ function LocationStoreProvider({
     };
     void read().then((stored) => {
       if (!alive) return;
-      if (stored) {
-        safePush((c) => c.addTag('location', stored.location.name), depsRef.current.push);
-        if (storedNowRef.current === undefined) {
-          setSelection(selectionOf(stored));
-          setGroupState(stored.group);
-        }
+      if (stored && storedNowRef.current === undefined) {
+        setSelection(selectionOf(stored));
+        setGroupState(stored.group);
       }
-      goTo(stored ? 'groups' : 'locations');
+      publish({ type: 'restored', location: stored?.location });
       setRestoreDone(true);
     });
     return () => {
       alive = false;
     };
-  }, [goTo, depsRef, storedNowRef]);
+  }, [publish, depsRef, storedNowRef]);
 
   // Drop the chosen table when the service no longer lists that version of it. An empty
   // answer is no withdrawal: a publishing slip must not cost every user their choice;
@@ -206,10 +199,10 @@ function LocationStoreProvider({
     if (!restoreDone || !answered || answered.tables.length === 0 || !location) return;
     if (answered.tables.some((t) => sameTableVersion(t, location))) return;
     if (answered.unreadableIds?.includes(location.id)) return;
-    goTo('locations');
+    publish({ type: 'withdrawn' });
     setLocation(undefined).catch(() => undefined);
     setGroup(undefined).catch(() => undefined);
-  }, [restoreDone, answered, location, goTo, setLocation, setGroup]);
+  }, [restoreDone, answered, location, publish, setLocation, setGroup]);
 
   // The first-load flag covers the very first fetch only. react-query reports a refetch
   // of a query that never got data as loading again; passed on as is, the tables tab
@@ -235,6 +228,7 @@ function LocationStoreProvider({
   );
   return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
 }
+LocationProvider.displayName = 'LocationProvider';
 
 export function useLocationStore(): LocationStore {
   const store = useContext(LocationContext);

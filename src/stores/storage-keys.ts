@@ -13,15 +13,4 @@ export const STORAGE_KEYS = {
   tablesCache: '@zembrik:tablesCache',
 } as const;
 
-/** The part of the device's key-value store the stores use; AsyncStorage fits it. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  /**
-   * The stored text at once, where the device can answer without waiting (the browser's
-   * localStorage): the first drawing then already shows what was stored. Absent elsewhere.
-   */
-  getItemNow?(key: string): string | null;
-}
+export type { KeyValueStore } from '@/platform/key-value-store';

@@ -27,8 +27,8 @@ import {
   yearTilesView,
   type PickerAction,
   type PickerState,
-} from './date-picker';
-import { PICKER_BOTTOM_MARGIN, PICKER_SHORT_MARGIN, PICKER_SIDE_COLUMN_WIDTH, fitPickerCard } from './picker-fit';
+} from '@/paging/date-picker';
+import { PICKER_BOTTOM_MARGIN, PICKER_SHORT_MARGIN, PICKER_SIDE_COLUMN_WIDTH, fitPickerCard } from '../picker-fit';
 import { WEEKDAY_HEADER, monthTitle } from '@/dates/pt-dates';
 
 export interface JumpDatePickerModalProps {

@@ -1,0 +1,12 @@
+/** The part of the device's key-value store the stores use; AsyncStorage fits it. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /**
+   * The stored text at once, where the device can answer without waiting (the browser's
+   * localStorage): the first drawing then already shows what was stored. Absent elsewhere.
+   */
+  getItemNow?(key: string): string | null;
+}
