@@ -273,14 +273,14 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
             bottomInset={bottomInset}
             onSelectGroup={onSelectGroup}
             onOpenPicker={c.openPicker}
-            onToday={c.handleSetCurrent}
+            onToday={c.goToToday}
           />
         </View>
       </View>
       <JumpDatePickerModal
         open={c.pickerOpen}
         onClose={c.closePicker}
-        onConfirm={c.jumpToPickedDate}
+        onConfirm={c.jumpToDay}
         initialDate={c.picker.initialDate}
         today={today}
         minimumDate={c.picker.minimumDate}

@@ -152,10 +152,10 @@ export function Groups() {
       todayMs: c.todayMs,
       highlightMs: c.jumpHighlightDayMs,
       jumpOutlineColor: theme.titleColor,
-      onRowPress: c.toggleRowHighlight,
+      onRowPress: c.toggleJumpHighlight,
       marks,
     }),
-    [groupKeys, columnWidths, fontSizes, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleRowHighlight, marks],
+    [groupKeys, columnWidths, fontSizes, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleJumpHighlight, marks],
   );
 
   // A new function only when what the rows read changes; the memoised rows then skip
