@@ -55,13 +55,24 @@ function cellLook(cell: Locator) {
   });
 }
 
-/** Whether the cell draws an outline of this colour. */
+/** The colours of the rings the cell draws (today's 3 px and solid, a pressed day's 2 px and dashed). */
 function outlineColours(cell: Locator) {
   return cell.evaluate((el) =>
     [...el.querySelectorAll('div')]
       .map((n) => getComputedStyle(n))
-      .filter((s) => s.position === 'absolute' && s.borderTopWidth === '2px')
+      .filter((s) => s.position === 'absolute' && ['2px dashed', '3px solid'].includes(`${s.borderTopWidth} ${s.borderTopStyle}`))
       .map((s) => s.borderTopColor),
+  );
+}
+
+/** Width and style of the ring the cell draws: "3px solid" for today, "2px dashed" for a pressed day. */
+function ringShape(cell: Locator) {
+  return cell.evaluate((el) =>
+    [...el.querySelectorAll('div')]
+      .map((n) => getComputedStyle(n))
+      .filter((s) => s.position === 'absolute' && s.borderTopStyle !== 'none' && s.borderLeftStyle !== 'none' && s.borderRadius !== '50%')
+      .filter((s) => s.borderTopWidth === s.borderLeftWidth && parseFloat(s.width) > 20)
+      .map((s) => `${s.borderTopWidth} ${s.borderTopStyle}`),
   );
 }
 
@@ -145,6 +156,11 @@ test.describe('Meu Grupo', () => {
     await app.settle();
     await day(page, '20 de março').click();
     await expect.poll(() => outlineColours(day(page, '20 de março'))).toEqual(['rgb(0, 0, 0)']);
+    // Both black here, so they differ in shape: today's ring solid and thicker, the pressed day's dashed.
+    expect(await ringShape(day(page, '15 de março'))).toEqual(['3px solid']);
+    expect(await ringShape(day(page, '20 de março'))).toEqual(['2px dashed']);
+    await app.settle();
+    await app.shot('calendar-dark-two-rings');
   });
 });
 
@@ -196,20 +212,28 @@ for (const size of SIZES) {
     test.use({ viewport: size });
 
     for (const scheme of ['light', 'dark'] as const) {
-      test(`opens with the whole current month above the chip bar (${scheme})`, async ({ app, page }) => {
+      // A window too short for a month of finger-sized cells (a phone on its side) keeps the
+      // cells 44 px and opens on the month's top: the rest of the month is a scroll away.
+      const short = size.height < 500;
+      test(`opens with the ${short ? 'top of the' : 'whole'} current month above the chip bar (${scheme})`, async ({ app, page }) => {
         await openCalendar(app, page, 'G1', scheme);
         const title = page.getByRole('heading', { name: 'Março 2026' });
         await expect(title).toBeInViewport({ ratio: 1 });
         expect(await uncovered(title)).toBe(true);
         // every day of March, the last row (30 and 31) included, fully drawn and uncovered
-        for (let d = 1; d <= 31; d++) {
+        for (let d = 1; d <= (short ? 15 : 31); d++) {
           const cell = day(page, `${d} de março`);
           await expect(cell, `${d} March`).toBeInViewport({ ratio: 1 });
           expect(await uncovered(cell), `${d} March uncovered`).toBe(true);
         }
-        const chip = (await page.getByRole('button', { name: 'Grupo G1, selecionado' }).boundingBox())!;
-        const last = (await day(page, '31 de março').boundingBox())!;
-        expect(last.y + last.height).toBeLessThanOrEqual(chip.y);
+        if (short) {
+          const cell = (await day(page, '1 de março').boundingBox())!;
+          expect(cell.height).toBeGreaterThanOrEqual(44 - 0.01);
+        } else {
+          const chip = (await page.getByRole('button', { name: 'Grupo G1, selecionado' }).boundingBox())!;
+          const last = (await day(page, '31 de março').boundingBox())!;
+          expect(last.y + last.height).toBeLessThanOrEqual(chip.y);
+        }
         await app.shot(`calendar-${size.width}x${size.height}-${scheme}`);
       });
     }
@@ -232,7 +256,10 @@ for (const size of SIZES) {
       expect(await swatchBg('D')).toBe('rgb(255, 241, 118)');
       expect(await swatchBg('D')).toBe((await cellLook(day(page, '3 de março'))).bg);
       // the legend takes nothing from the month: all of it is still in view
-      for (const d of [1, 31]) await expect(day(page, `${d} de março`)).toBeInViewport({ ratio: 1 });
+      for (const d of size.height < 500 ? [1, 15] : [1, 31]) {
+        await expect(day(page, `${d} de março`)).toBeInViewport({ ratio: 1 });
+        expect(await uncovered(day(page, `${d} de março`))).toBe(true);
+      }
       await app.shot(`calendar-legend-${size.width}x${size.height}`);
     });
 

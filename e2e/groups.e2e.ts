@@ -221,3 +221,74 @@ for (const size of ['phone', 'small'] as const) {
     await app.shot(`groups-band-end-${SIZES[size].width}x${SIZES[size].height}`);
   });
 }
+
+/** Refinaria's cycle under other group keys: each key works G1's cycle two days after the one before. */
+function withKeys(id: number, name: string, keys: readonly string[]) {
+  const cycle = TABLE.schedule.G1 ?? [];
+  const schedule = Object.fromEntries(keys.map((key, g) => [key, cycle.map((_, d) => cycle[(d + 2 * g) % cycle.length] ?? '')]));
+  return { ...TABLE, id, name, schedule };
+}
+const LONG_KEYS = withKeys(9_906, 'Chaves Longas - Teste', Array.from({ length: 6 }, (_, i) => `Equipe de manutenção elétrica ${i + 1}`));
+const FIFTY_KEYS = withKeys(9_950, 'Cinquenta Grupos - Teste', Array.from({ length: 50 }, (_, i) => `K${i + 1}`));
+
+for (const { table, keys } of [
+  { table: LONG_KEYS, keys: 6 },
+  { table: FIFTY_KEYS, keys: 50 },
+] as const) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`${keys} groups: "Data" and "Dia" keep their texts whole, and the round buttons cover no row (${scheme})`, async ({ app, page }) => {
+      await serveAlso(page, table);
+      const first = Object.keys(table.schedule)[0]!;
+      await app.open({ now: NOW, storage: storedSelection(table, first), colorScheme: scheme });
+      await expect(page.getByRole('columnheader')).toHaveCount(keys + 2);
+      await expect(row(page, '15/03/26')).toBeInViewport();
+      await app.settle();
+      // The date and weekday texts of the header and every drawn row fit their cells.
+      const cut = await page.evaluate(() => {
+        const rows = [...document.querySelectorAll('[aria-describedby="groups-row-hint"]')].filter((r) => !r.closest('[aria-hidden="true"]'));
+        const header = [...document.querySelectorAll('[role="columnheader"]')].slice(0, 2);
+        const cells = [...header, ...rows.flatMap((r) => [...r.querySelectorAll('[dir="auto"]')].slice(0, 2))] as HTMLElement[];
+        return cells.flatMap((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const s = getComputedStyle(el);
+          const room = el.getBoundingClientRect().width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+          const width = range.getBoundingClientRect().width;
+          return width > room + 0.01 || s.fontSize !== '14px' ? [`${el.textContent} (${s.fontSize}): ${width.toFixed(2)} > ${room.toFixed(2)}`] : [];
+        });
+      });
+      expect(cut).toEqual([]);
+      if (keys === 6) {
+        // A long key goes on two lines of its header cell, at the smallest size.
+        const lines = await page.getByRole('columnheader', { name: 'Equipe de manutenção elétrica 1' }).evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          // The lines inside the cell's text box; the rest is clamped away.
+          const box = el.getBoundingClientRect();
+          const inside = [...range.getClientRects()].filter((r) => r.bottom <= box.bottom - parseFloat(getComputedStyle(el).paddingBottom) + 0.5);
+          return new Set(inside.map((r) => Math.round(r.top))).size;
+        });
+        expect(lines).toBe(2);
+      }
+      // At rest, no cell of a row on screen lies under "Ir para data" or "Ir para hoje".
+      const buttons = await Promise.all(['Ir para data', 'Ir para hoje'].map(async (n) => (await button(page, n).boundingBox())!));
+      const covered = await page.evaluate((bs) => {
+        const rows = [...document.querySelectorAll('[aria-describedby="groups-row-hint"]')].filter((r) => !r.closest('[aria-hidden="true"]'));
+        let list = rows[0]?.parentElement ?? null;
+        while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+        const view = list!.getBoundingClientRect();
+        return rows.flatMap((r) =>
+          [...r.querySelectorAll('[dir="auto"]')].flatMap((c) => {
+            const cell = c.getBoundingClientRect();
+            // What of the cell the list shows; the rest is scrolled out of it.
+            const a = { left: cell.left, right: cell.right, top: Math.max(cell.top, view.top), bottom: Math.min(cell.bottom, view.bottom) };
+            if (a.bottom <= a.top) return [];
+            return bs.some((b) => a.left < b.x + b.width && b.x < a.right && a.top < b.y + b.height && b.y < a.bottom) ? [c.textContent] : [];
+          }),
+        );
+      }, buttons);
+      expect(covered).toEqual([]);
+      await app.shot(`groups-${keys}-keys-${scheme}`);
+    });
+  }
+}

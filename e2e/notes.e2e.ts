@@ -210,3 +210,41 @@ test.describe('day notes', () => {
     await expect.poll(() => app.storage('@zembrik:notes')).not.toContain('2026-12-22');
   });
 });
+
+test.describe('notes stored under a version the app does not know', () => {
+  const NOTICE = 'Algumas anotações guardadas não puderam ser lidas e foram separadas; as demais estão mantidas.';
+  const storage = {
+    ...storedSelection(TABLE, 'G1'),
+    '@zembrik:notes': JSON.stringify({ version: '1', notes: [{ tableId: TABLE.id, group: 'G1', date: '2026-12-22', kind: 'Férias' }] }),
+  };
+
+  for (const size of [
+    { width: 360, height: 800 },
+    { width: 412, height: 915 },
+    { width: 800, height: 360 },
+  ]) {
+    test.describe(`${size.width}×${size.height}`, () => {
+      test.use({ viewport: size, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+      for (const scheme of ['light', 'dark'] as const) {
+        test(`still show, and Meu Grupo says once that some could not be read (${scheme})`, async ({ app, page }) => {
+          await app.open({ now: NOW, storage, colorScheme: scheme });
+          await app.tab('Meu Grupo').click();
+          await expect(day(page, '22 de dezembro de 2026, terça-feira: férias')).toBeInViewport();
+          const notice = page.getByRole('alert', { name: NOTICE });
+          await expect(notice).toBeInViewport();
+          await app.settle();
+          await app.shot(`notes-notice-${size.width}x${size.height}-${scheme}`);
+
+          // Gone after a while, and not told again on coming back to the tab.
+          await page.clock.runFor(10_000);
+          await expect(notice).not.toBeInViewport();
+          await app.tab('Grupos').click();
+          await app.tab('Meu Grupo').click();
+          await page.clock.runFor(1_000);
+          await expect(notice).not.toBeInViewport();
+          await expect.poll(() => app.storage('@zembrik:notes:setAside')).toContain('\\"version\\":\\"1\\"');
+        });
+      }
+    });
+  }
+});

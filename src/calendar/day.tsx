@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { CornerMarks, type CornerMarksProps } from '@/notes/day-mark-views';
 import { AppText } from '@/ui/theme/app-text';
 
+import { DAY_RING, DAY_TEXT_INSET } from './month-grid';
+
 /**
  * The drawn parts of a day cell. They take only primitives worked out by `dayLook`, so a
  * memoised cell compares a handful of strings and flags and skips the redraw when the
@@ -43,9 +45,9 @@ function Subtitle({ color, children }: { color: string; children: string }) {
   );
 }
 
-/** The ring drawn over a cell: today's, or the one of the day jumped to or pressed. */
-function Outline({ color }: { color: string }) {
-  return <View pointerEvents="none" style={[styles.outline, { borderColor: color }]} />;
+/** The ring drawn over a cell: today's (solid, thicker), or the one of the day jumped to or pressed (dashed). */
+function Outline({ color, today }: { color: string; today: boolean }) {
+  return <View pointerEvents="none" style={[styles.outline, today ? styles.todayRing : styles.jumpRing, { borderColor: color }]} />;
 }
 
 export function DayView(props: DayProps) {
@@ -57,8 +59,8 @@ export function DayView(props: DayProps) {
       </DayText>
       {subtitle !== undefined ? <Subtitle color={textColor}>{subtitle}</Subtitle> : null}
       <CornerMarks {...props} />
-      {showToday ? <Outline color={props.todayOutlineColor} /> : null}
-      {showJumpOutline && !showToday ? <Outline color={props.jumpOutlineColor} /> : null}
+      {showToday ? <Outline today color={props.todayOutlineColor} /> : null}
+      {showJumpOutline && !showToday ? <Outline today={false} color={props.jumpOutlineColor} /> : null}
     </Container>
   );
 }
@@ -71,17 +73,19 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: DAY_TEXT_INSET,
   },
   dayText: { fontSize: 16, lineHeight: 19, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   subtitle: { fontSize: 12, lineHeight: 14, textAlign: 'center' },
   outline: {
     position: 'absolute',
-    left: '5%',
-    top: '5%',
-    width: '90%',
-    height: '90%',
-    borderWidth: 2,
-    borderRadius: 6,
+    left: DAY_RING.inset,
+    top: DAY_RING.inset,
+    right: DAY_RING.inset,
+    bottom: DAY_RING.inset,
+    borderRadius: DAY_RING.radius,
   },
+  todayRing: { borderWidth: DAY_RING.todayWidth, borderStyle: 'solid' },
+  jumpRing: { borderWidth: DAY_RING.jumpWidth, borderStyle: 'dashed' },
 });

@@ -8,6 +8,7 @@ import {
   monthBlockHeight,
   monthGridSlots,
   monthRowCount,
+  MIN_FITTED_CELL_SIDE,
   monthScrollOffset,
 } from './month-grid';
 
@@ -89,7 +90,7 @@ describe('computeMonthGridMetrics', () => {
     case                          | width  | visible | fitted
     ${'portrait: height to spare'} | ${392} | ${690}  | ${false}
     ${'unknown height'}           | ${800} | ${0}    | ${false}
-    ${'a phone on its side'}      | ${800} | ${280}  | ${true}
+    ${'a phone on its side'}      | ${800} | ${380}  | ${true}
     ${'exactly at the limit'}     | ${392} | ${monthBlockHeight(6, computeMonthGridMetrics(392, 0, 0), false)} | ${false}
   `('$case: a six-row month fits the visible height, centred', ({ width, visible, fitted }) => {
     const full = computeMonthGridMetrics(width, 0, 0);
@@ -103,7 +104,7 @@ describe('computeMonthGridMetrics', () => {
 
   it.each([
     [392, 690],
-    [800, 280],
+    [800, 400],
   ])('with the totals line (%i wide, %i visible), a six-row month still fits', (width, visible) => {
     const m = computeMonthGridMetrics(width, 0, 0, visible, true);
     expect(monthBlockHeight(6, m, false)).toBeLessThanOrEqual(visible + 1e-9);
@@ -112,12 +113,24 @@ describe('computeMonthGridMetrics', () => {
 
   it('tells equal measures from different ones', () => {
     expect(sameMetrics(computeMonthGridMetrics(392, 0, 0, 690), computeMonthGridMetrics(392, 0, 0))).toBe(true);
-    expect(sameMetrics(computeMonthGridMetrics(800, 0, 0, 280), computeMonthGridMetrics(800, 0, 0))).toBe(false);
+    expect(sameMetrics(computeMonthGridMetrics(800, 0, 0, 380), computeMonthGridMetrics(800, 0, 0))).toBe(false);
   });
 
   it('fits a six-row month exactly into a short list', () => {
-    const m = computeMonthGridMetrics(800, 0, 0, 280);
-    expect(monthBlockHeight(6, m, false)).toBeCloseTo(280, 9);
+    const m = computeMonthGridMetrics(800, 0, 0, 380);
+    expect(monthBlockHeight(6, m, false)).toBeCloseTo(380, 9);
+  });
+
+  it.each`
+    case                              | width  | visible | cell
+    ${'800×360 on its side'}          | ${800} | ${306}  | ${MIN_FITTED_CELL_SIDE}
+    ${'far too short'}                | ${800} | ${120}  | ${MIN_FITTED_CELL_SIDE}
+    ${'just tall enough for 44 px'}   | ${800} | ${monthBlockHeight(6, computeMonthGridMetrics(800, 0, 0, 1), false)} | ${MIN_FITTED_CELL_SIDE}
+    ${'narrow and short: the width'}  | ${300} | ${120}  | ${computeMonthGridMetrics(300, 0, 0).cellSide}
+  `('$case: cells no smaller than a finger, the month scrolls instead', ({ width, visible, cell }) => {
+    const m = computeMonthGridMetrics(width, 0, 0, visible);
+    expect(m.cellSide).toBeCloseTo(cell, 9);
+    expect(2 * m.listSideInset + m.gridWidth).toBeCloseTo(width, 9);
   });
 
   it.each([4, 8, 0, -10, Number.NaN])('a window %p wide gives a zero grid, never negative', (w) => {
@@ -173,7 +186,8 @@ describe('block heights and list layout', () => {
       ${1}  | ${1}   | ${500}  | ${200}
       ${0}  | ${1}   | ${500}  | ${0}
       ${2}  | ${0}   | ${500}  | ${650}
-      ${2}  | ${1}   | ${200}  | ${850}
+      ${2}  | ${1}   | ${200}  | ${700}
+      ${1}  | ${0.5} | ${399}  | ${300}
       ${1}  | ${1}   | ${2000} | ${0}
     `('block $index at $p in $visible → $expected', ({ index, p, visible, expected }) => {
       expect(monthScrollOffset(layout, index, p, visible, content)).toBe(expected);

@@ -92,6 +92,14 @@ function metricsForGrid(gridWidth: number, listSideInset: number, totalsRowHeigh
 /** The most rows a month takes. */
 const MAX_MONTH_ROWS = 6;
 
+/** The least side of a day cell narrowed to fit a short window: a finger's target. */
+export const MIN_FITTED_CELL_SIDE = 44;
+
+/** The grid width whose cells are `side` wide: cellSide = (w − 6·w/158) / 7. */
+function gridWidthForCell(side: number): number {
+  return (7 * side) / (1 - 6 / 158);
+}
+
 /**
  * The widest grid whose six-row block, with the gap below it, is at most `height` high. A
  * block's height grows linearly with the grid's width (every measure is a share of it
@@ -111,6 +119,8 @@ function gridWidthForHeight(height: number, totalsRowHeight: number): number {
  * `visibleHeight`, the list's height when known (> 0), keeps a whole month in view on a
  * short, wide window (a phone on its side): the grid narrows until a six-row month fits
  * and stands centred, rather than having its title scrolled out when the month is placed.
+ * It never narrows cells below `MIN_FITTED_CELL_SIDE`: on a window too short for a month
+ * of such cells (800×360) the month scrolls instead.
  * `withTotals` adds the line of the month's totals under every block.
  */
 export function computeMonthGridMetrics(
@@ -123,7 +133,10 @@ export function computeMonthGridMetrics(
   const raw = windowWidth - insetLeft - insetRight - 2 * LIST_SIDE_INSET;
   const fullWidth = Number.isFinite(raw) ? Math.max(0, raw) : 0;
   const totals = withTotals ? MONTH_TOTALS_ROW_HEIGHT : 0;
-  const fitted = visibleHeight > 0 ? Math.min(fullWidth, gridWidthForHeight(visibleHeight, totals)) : fullWidth;
+  const fitted =
+    visibleHeight > 0
+      ? Math.min(fullWidth, Math.max(gridWidthForHeight(visibleHeight, totals), gridWidthForCell(MIN_FITTED_CELL_SIDE)))
+      : fullWidth;
   return metricsForGrid(fitted, LIST_SIDE_INSET + (fullWidth - fitted) / 2, totals);
 }
 
@@ -168,8 +181,9 @@ export function computeMonthListLayout(months: readonly Date[], metrics: MonthGr
 /**
  * Offset that brings block `index` to view position `viewPosition` (0 top, 0.5 centre,
  * 1 bottom): max(0, prefix[i] − p·(visible − h[i])), never past the end of the content
- * (`contentHeight` includes the space below the last block). Undefined for an index
- * outside the list.
+ * (`contentHeight` includes the space below the last block). A block taller than the view
+ * comes with its top (the month's title) at the top, whatever the position asked for.
+ * Undefined for an index outside the list.
  */
 export function monthScrollOffset(
   layout: MonthListLayout,
@@ -181,7 +195,8 @@ export function monthScrollOffset(
   const top = layout.prefixBeforeMonth[index];
   const h = layout.itemHeights[index];
   if (top === undefined || h === undefined) return undefined;
-  return clampScrollOffset(top - viewPosition * (visibleHeight - h), contentHeight, visibleHeight);
+  const p = h > visibleHeight ? 0 : viewPosition;
+  return clampScrollOffset(top - p * (visibleHeight - h), contentHeight, visibleHeight);
 }
 
 /**
@@ -196,3 +211,14 @@ export function listBottomPadding(scale: number): number {
 export function footerBottomInset(bottomSafeAreaInset: number): number {
   return Math.max(4, Math.min(14, bottomSafeAreaInset));
 }
+
+/**
+ * The rings drawn inside a day cell. Today's is thicker and solid, the pressed or
+ * jumped-to day's thinner and dashed: where a table's colour turns both black or white
+ * they still tell themselves apart. Both run `inset` inside the cell's edge, and the
+ * cell's texts keep clear of them (`DAY_TEXT_INSET`), so a ring never cuts a label.
+ */
+export const DAY_RING = Object.freeze({ inset: 2, todayWidth: 3, jumpWidth: 2, radius: 6 });
+
+/** Room kept on each side of a day cell's texts: the ring's inset and today's width. */
+export const DAY_TEXT_INSET = DAY_RING.inset + DAY_RING.todayWidth;

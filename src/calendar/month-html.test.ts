@@ -5,7 +5,7 @@ import { makeLocation } from '@/test-utils/stores';
 
 import type { MonthBlockProps } from './month-block-props';
 import { computeMonthGridMetrics, monthBlockHeight } from './month-grid';
-import { escapeHtml, monthBlockHtml, safeColour } from './month-html';
+import { MONTH_BLOCK_CSS, escapeHtml, monthBlockHtml, safeColour } from './month-html';
 
 const metrics = computeMonthGridMetrics(392, 0, 0);
 
@@ -107,8 +107,12 @@ describe('a month block as HTML', () => {
     const notes = new Map([['2026-03-10', note]]);
     const html = monthBlockHtml(props({ notes, jumpHighlightDayMs: new Date(2026, 2, 20).getTime() }));
     expect(html.match(/data-testid="note-mark"/g)).toHaveLength(1);
-    // today's ring and the pressed day's ring
-    expect(html.match(/class="zm-ring"/g)).toHaveLength(2);
+    // today's ring and the pressed day's ring, told apart by their shape where both take
+    // the same colour: today's solid and thicker, the pressed day's dashed
+    expect(html.match(/class="zm-today"/g)).toHaveLength(1);
+    expect(html.match(/class="zm-jump"/g)).toHaveLength(1);
+    expect(MONTH_BLOCK_CSS).toContain('.zm-today{border:3px solid}');
+    expect(MONTH_BLOCK_CSS).toContain('.zm-jump{border:2px dashed}');
     const april = monthBlockHtml(props({ monthMs: new Date(2026, 3, 1).getTime(), showHolidays: true }));
     // Tiradentes, 21 April
     expect(april).toContain('data-testid="holiday-mark-feriado"');

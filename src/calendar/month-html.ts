@@ -1,4 +1,4 @@
-import { dayCell, type DayCell } from '@/notes/day-marks';
+import { dayCell, holidayDotBox, type DayCell } from '@/notes/day-marks';
 import { monthTotals, monthTotalsLine } from '@/notes/month-totals';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
 import { measureTextWidth } from '@/ui/text-width';
@@ -6,6 +6,8 @@ import { WEB_SYSTEM_FONT as FONT } from '@/ui/web-font';
 
 import type { MonthBlockProps } from './month-block-props';
 import {
+  DAY_RING,
+  DAY_TEXT_INSET,
   MONTH_TITLE_ROW_HEIGHT,
   MONTH_TOTALS_ROW_HEIGHT,
   WEEKDAY_HEADER_HEIGHT,
@@ -37,7 +39,8 @@ const C = {
   day: 'zm-day',
   number: 'zm-number',
   subtitle: 'zm-subtitle',
-  ring: 'zm-ring',
+  today: 'zm-today',
+  jump: 'zm-jump',
   dot: 'zm-dot',
   fold: 'zm-fold',
   cut: 'zm-cut',
@@ -53,10 +56,12 @@ export const MONTH_BLOCK_CSS = [
   `.${C.title}{margin:0;height:${MONTH_TITLE_ROW_HEIGHT}px;line-height:${MONTH_TITLE_ROW_HEIGHT}px;font:bold 18px/${MONTH_TITLE_ROW_HEIGHT}px ${FONT};text-align:center;${ONE_LINE}}`,
   `.${C.row}{display:flex;flex-direction:row;flex-shrink:0}`,
   `.${C.weekday}{flex-shrink:0;font:11px/${WEEKDAY_HEADER_HEIGHT}px ${FONT};height:${WEEKDAY_HEADER_HEIGHT}px;text-align:center;${ONE_LINE}}`,
-  `.${C.day}{position:relative;display:flex;flex-direction:column;align-items:center;justify-content:center;flex-shrink:0;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:4px;cursor:pointer;font:inherit;color:inherit;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;touch-action:manipulation}`,
+  `.${C.day}{position:relative;display:flex;flex-direction:column;align-items:center;justify-content:center;flex-shrink:0;box-sizing:border-box;margin:0;padding:0 ${DAY_TEXT_INSET}px;border:0;border-radius:4px;cursor:pointer;font:inherit;color:inherit;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;touch-action:manipulation}`,
   `.${C.number}{max-width:100%;font:16px/19px ${FONT};text-align:center;${ONE_LINE}}`,
   `.${C.subtitle}{max-width:100%;font:12px/14px ${FONT};text-align:center;${ONE_LINE}}`,
-  `.${C.ring}{position:absolute;left:5%;top:5%;width:90%;height:90%;box-sizing:border-box;border:2px solid;border-radius:6px;pointer-events:none}`,
+  `.${C.today},.${C.jump}{position:absolute;inset:${DAY_RING.inset}px;box-sizing:border-box;border-radius:${DAY_RING.radius}px;pointer-events:none}`,
+  `.${C.today}{border:${DAY_RING.todayWidth}px solid}`,
+  `.${C.jump}{border:${DAY_RING.jumpWidth}px dashed}`,
   `.${C.dot}{position:absolute;box-sizing:border-box;border:2px solid;pointer-events:none}`,
   `.${C.cut}{overflow:hidden;text-overflow:ellipsis}`,
   `.${C.totals}{position:relative;flex-shrink:0;height:${MONTH_TOTALS_ROW_HEIGHT}px;font:12px/${MONTH_TOTALS_ROW_HEIGHT}px ${FONT};text-align:center;${ONE_LINE}}`,
@@ -101,10 +106,8 @@ function lineClass(name: string, text: string, fontSize: number, weight: 'normal
 function marksHtml(look: DayCell): string {
   let html = '';
   if (look.holidayMark !== undefined) {
-    // As the phone's corner marks: a dot two thirds of the 12 px fold, clear of the rings.
-    const size = 12;
-    const dot = Math.max(6, Math.round((size * 2) / 3));
-    const inset = Math.round(size / 2);
+    // As the phone's corner marks, beside the 12 px fold.
+    const { side: dot, inset } = holidayDotBox(12);
     const fill = look.holidayMark === 'feriado' ? safeColour(look.holidayMarkColor) : 'transparent';
     html +=
       `<div class="${C.dot}" data-testid="holiday-mark-${escapeHtml(look.holidayMark)}" style="width:${dot}px;height:${dot}px;` +
@@ -121,15 +124,15 @@ function dayHtml(dayMs: number, look: DayCell, cellSide: number, gapBefore: stri
   const bold = look.holidayMark === 'feriado' ? ';font-weight:bold' : '';
   const subtitle =
     look.subtitle !== undefined
-      ? `<div dir="auto" class="${lineClass(C.subtitle, look.subtitle, 12, 'normal', cellSide - 2)}" style="color:${safeColour(look.textColor)}">${escapeHtml(look.subtitle)}</div>`
+      ? `<div dir="auto" class="${lineClass(C.subtitle, look.subtitle, 12, 'normal', cellSide - 2 * DAY_TEXT_INSET)}" style="color:${safeColour(look.textColor)}">${escapeHtml(look.subtitle)}</div>`
       : '';
   let ring = '';
-  if (look.showToday) ring = `<div class="${C.ring}" style="border-color:${safeColour(look.todayOutlineColor)}"></div>`;
-  else if (look.showJumpOutline) ring = `<div class="${C.ring}" style="border-color:${safeColour(look.jumpOutlineColor)}"></div>`;
+  if (look.showToday) ring = `<div class="${C.today}" style="border-color:${safeColour(look.todayOutlineColor)}"></div>`;
+  else if (look.showJumpOutline) ring = `<div class="${C.jump}" style="border-color:${safeColour(look.jumpOutlineColor)}"></div>`;
   return (
     `<button type="button" class="${C.day}" ${DAY_ATTRIBUTE}="${dayMs}" aria-label="${escapeHtml(look.label)}" ` +
     `style="width:${side};height:${side};margin-left:${gapBefore};background-color:${safeColour(look.backgroundColor)}">` +
-    `<div dir="auto" class="${lineClass(C.number, look.dayText, 16, look.holidayMark === 'feriado' ? 'bold' : 'normal', cellSide - 2)}" style="color:${safeColour(look.numberColor)}${bold}">${escapeHtml(look.dayText)}</div>` +
+    `<div dir="auto" class="${lineClass(C.number, look.dayText, 16, look.holidayMark === 'feriado' ? 'bold' : 'normal', cellSide - 2 * DAY_TEXT_INSET)}" style="color:${safeColour(look.numberColor)}${bold}">${escapeHtml(look.dayText)}</div>` +
     subtitle +
     marksHtml(look) +
     ring +

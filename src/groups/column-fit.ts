@@ -6,6 +6,8 @@ import { WEEKDAY_HEADER } from '@/dates/pt-dates';
 import type { Location } from '@/tables/location';
 import type { TextWeight } from '@/ui/text-width';
 
+import { GROUPS_DAY_ROW_HEIGHT } from './row-geometry';
+
 /** Horizontal gap between two adjacent cells. */
 export const GROUPS_COLUMN_GAP = 2;
 /** Space left and right of the grid inside the table area, and above the header row. */
@@ -14,6 +16,11 @@ export const GROUPS_SIDE_PADDING = 2;
 export const GROUPS_TABLE_MARGIN = 8;
 export const GROUPS_TEXT_SIZE = 14;
 export const GROUPS_LINE_HEIGHT = 16;
+/**
+ * Each line of a two-line text, at the smallest size: the two fill the tile exactly, as
+ * a clamped text still draws its further lines in whatever room is left below.
+ */
+export const GROUPS_TWO_LINE_HEIGHT = GROUPS_DAY_ROW_HEIGHT / 2;
 export const GROUPS_MIN_TEXT_SCALE = 0.65;
 /** Horizontal padding inside a cell, on each side. */
 export const GROUPS_CELL_PADDING = 2;
@@ -165,10 +172,8 @@ export function computeGroupsColumnWidthsPx(
     group: scale * widest.group + CELL_ROOM,
   };
   const leastSum = COLUMNS.reduce((sum, c) => sum + least[c] * count[c], 0);
-  if (leastSum >= usable) {
-    // Not even the smallest text fits: every column keeps its share of what it needs.
-    return finish({ date: (least.date * usable) / leastSum, day: (least.day * usable) / leastSum, group: (least.group * usable) / leastSum });
-  }
+  // (A width exactly at the limit still fits: the sums may differ in the last bits.)
+  if (leastSum > usable + 1e-9) return squeezed(usable, n, widest, least, finish);
 
   // Columns whose proportional share is under their need get the need; the rest share what is left.
   const fixed = new Set<Column>();
@@ -184,6 +189,31 @@ export function computeGroupsColumnWidthsPx(
     }
     for (const c of short) fixed.add(c);
   }
+}
+
+/**
+ * Not even the smallest texts fit (long group keys, dozens of groups): the date and the
+ * weekday keep the width of their texts at full size (at the smallest size if that
+ * leaves the groups no room at all), and the groups share what is left, their texts at
+ * the smallest size and then on two lines (`groupsTextLines`). The date is what a row is
+ * read by: squeezed with the groups it ended as "2…". Only a window too narrow for the
+ * two at their smallest shares everything out in proportion to the need.
+ */
+function squeezed(
+  usable: number,
+  n: number,
+  widest: Record<Column, number>,
+  least: Record<Column, number>,
+  finish: (w: Record<Column, number>) => GroupsColumnWidths,
+): GroupsColumnWidths {
+  for (const scale of [1, GROUPS_MIN_TEXT_SCALE]) {
+    const date = scale * widest.date + CELL_ROOM;
+    const day = scale * widest.day + CELL_ROOM;
+    const rest = usable - date - day;
+    if (rest >= n) return finish({ date, day, group: n === 0 ? 1 : rest / n });
+  }
+  const leastSum = least.date + least.day + n * least.group;
+  return finish({ date: (least.date * usable) / leastSum, day: (least.day * usable) / leastSum, group: (least.group * usable) / leastSum });
 }
 
 /** Font sizes of a column's texts, the header's apart from the rows'. */
@@ -207,4 +237,31 @@ export function groupsFontSizes(widths: GroupsColumnWidths, text: GroupsTextWidt
     headerDay: fittedFontSize(text.headerDay, widths.day),
     headerGroup: fittedFontSize(text.headerGroup, widths.group),
   };
+}
+
+/**
+ * Padding on each side of a cell's text: `GROUPS_CELL_PADDING`, less in a column squeezed
+ * narrower than that (fifty groups on a phone), so the row never grows past the table.
+ */
+export function groupsCellPadding(columnWidth: number): number {
+  return Math.min(GROUPS_CELL_PADDING, Math.max(0, (columnWidth - 1) / 2));
+}
+
+/** Lines of a group column's texts: two where even the smallest size does not fit one. */
+export interface GroupsTextLines {
+  readonly group: 1 | 2;
+  readonly headerGroup: 1 | 2;
+}
+
+const linesFor = (textWidth: number, columnWidth: number): 1 | 2 =>
+  GROUPS_MIN_TEXT_SCALE * textWidth > columnWidth - CELL_ROOM ? 2 : 1;
+
+/** How many lines the group columns' texts take at `widths`: { group: 1, headerGroup: 2 } for long keys. */
+export function groupsTextLines(widths: GroupsColumnWidths, text: GroupsTextWidths): GroupsTextLines {
+  return { group: linesFor(text.group, widths.group), headerGroup: linesFor(text.headerGroup, widths.group) };
+}
+
+/** Line height of a cell's text on one or two lines; two lines fill the 36-high tile but its padding. */
+export function groupsLineHeight(lines: 1 | 2): number {
+  return lines === 1 ? GROUPS_LINE_HEIGHT : GROUPS_TWO_LINE_HEIGHT;
 }

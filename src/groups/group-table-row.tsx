@@ -11,18 +11,18 @@ import { markColor } from '@/ui/contrast';
 import { hintProps } from '@/ui/hint';
 
 import {
-  GROUPS_CELL_PADDING,
   GROUPS_CELL_RADIUS,
   GROUPS_COLUMN_GAP,
   GROUPS_DAY_ROW_HEIGHT,
   GROUPS_HEADER_DATE,
   GROUPS_HEADER_DAY,
-  GROUPS_LINE_HEIGHT,
   GROUPS_MIN_TEXT_SCALE,
   GROUPS_ROW_GAP,
   GROUPS_SIDE_PADDING,
   groupCellText,
   groupRowLabel,
+  groupsCellPadding,
+  groupsLineHeight,
   rowBackground,
   rowDateText,
   rowMetaColor,
@@ -31,6 +31,7 @@ import {
   type GroupsColumnWidths,
   type GroupsFontSizes,
   type GroupsPalette,
+  type GroupsTextLines,
 } from './layout';
 
 /** What a row does when tapped; read after the row's own label. */
@@ -38,6 +39,7 @@ export const ROW_HIGHLIGHT_LABEL = 'Alternar destaque da linha';
 /** The web's hidden text that every row points at for that hint (see `HintText`). */
 export const ROW_HINT_ID = 'groups-row-hint';
 const ROW_HINT_PROPS = hintProps(ROW_HINT_ID, ROW_HIGHLIGHT_LABEL);
+const ONE_LINE: GroupsTextLines = Object.freeze({ group: 1, headerGroup: 1 });
 
 export interface GroupTableRowProps extends Partial<RowMarks> {
   /** The chosen group, whose cell shows the day as worked and whose note a long press opens. */
@@ -47,6 +49,8 @@ export interface GroupTableRowProps extends Partial<RowMarks> {
   groupKeys: readonly string[];
   columnWidths: GroupsColumnWidths;
   fontSizes: GroupsFontSizes;
+  /** One line in every column unless given. */
+  textLines?: GroupsTextLines | undefined;
   schedule: DaySchedule;
   palette: GroupsPalette;
   isToday: boolean;
@@ -71,6 +75,8 @@ function Cell({
   text,
   first,
   bold,
+  underline,
+  lines = 1,
   role,
 }: {
   width: number;
@@ -80,18 +86,30 @@ function Cell({
   text: string;
   first?: boolean;
   bold?: boolean;
+  underline?: boolean;
+  lines?: 1 | 2;
   role?: Role;
 }) {
+  const lineHeight = groupsLineHeight(lines);
   return (
     <AppText
       role={role}
-      numberOfLines={1}
+      numberOfLines={lines}
       adjustsFontSizeToFit
       minimumFontScale={GROUPS_MIN_TEXT_SCALE}
       style={[
         styles.cell,
         bold ? styles.bold : styles.medium,
-        { width, fontSize, backgroundColor: background, color },
+        {
+          width,
+          fontSize,
+          backgroundColor: background,
+          color,
+          lineHeight,
+          paddingVertical: (GROUPS_DAY_ROW_HEIGHT - lines * lineHeight) / 2,
+          paddingHorizontal: groupsCellPadding(width),
+        },
+        underline ? styles.underline : null,
         first ? null : styles.gap,
       ]}
     >
@@ -112,6 +130,7 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
     groupKeys,
     columnWidths,
     fontSizes,
+    textLines = ONE_LINE,
     schedule,
     palette,
     isToday,
@@ -131,8 +150,10 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
 
   const cells = (
     <>
-      <Cell first width={columnWidths.date} fontSize={fontSizes.date} background={background} color={meta} text={rowDateText(date)} />
+      {/* Today's date and weekday are underlined: a cue besides the red outline, which a holiday's red shares. */}
+      <Cell first underline={isToday} width={columnWidths.date} fontSize={fontSizes.date} background={background} color={meta} text={rowDateText(date)} />
       <Cell
+        underline={isToday}
         width={columnWidths.day}
         fontSize={fontSizes.day}
         background={props.dayCellFill ?? background}
@@ -146,6 +167,7 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
             key={key}
             width={columnWidths.group}
             fontSize={fontSizes.group}
+            lines={textLines.group}
             background={background}
             color={shift}
             text={chosen ? (props.chosenText ?? '') : groupCellText(schedule, key)}
@@ -213,11 +235,13 @@ export const GroupsHeaderRow = memo(function GroupsHeaderRow({
   groupKeys,
   columnWidths,
   fontSizes,
+  textLines = ONE_LINE,
   palette,
 }: {
   groupKeys: readonly string[];
   columnWidths: GroupsColumnWidths;
   fontSizes: GroupsFontSizes;
+  textLines?: GroupsTextLines;
   palette: GroupsPalette;
 }) {
   const fill = palette.headerFill;
@@ -228,7 +252,7 @@ export const GroupsHeaderRow = memo(function GroupsHeaderRow({
         <Cell first bold role="columnheader" width={columnWidths.date} fontSize={fontSizes.headerDate} background={fill} color={color} text={GROUPS_HEADER_DATE} />
         <Cell bold role="columnheader" width={columnWidths.day} fontSize={fontSizes.headerDay} background={fill} color={color} text={GROUPS_HEADER_DAY} />
         {groupKeys.map((key) => (
-          <Cell key={key} bold role="columnheader" width={columnWidths.group} fontSize={fontSizes.headerGroup} background={fill} color={color} text={key} />
+          <Cell key={key} bold role="columnheader" width={columnWidths.group} fontSize={fontSizes.headerGroup} lines={textLines.headerGroup} background={fill} color={color} text={key} />
         ))}
       </View>
     </View>
@@ -248,15 +272,14 @@ const styles = StyleSheet.create({
   cell: {
     height: GROUPS_DAY_ROW_HEIGHT,
     borderRadius: GROUPS_CELL_RADIUS,
-    paddingHorizontal: GROUPS_CELL_PADDING,
-    // One line of 16, centred in the 36-high tile.
-    paddingVertical: (GROUPS_DAY_ROW_HEIGHT - GROUPS_LINE_HEIGHT) / 2,
-    lineHeight: GROUPS_LINE_HEIGHT,
+    // Exactly as wide as computed: a row never makes room for one cell by narrowing another.
+    flexShrink: 0,
     textAlign: 'center',
     overflow: 'hidden',
   },
   gap: { marginLeft: GROUPS_COLUMN_GAP },
   medium: { fontWeight: '500' },
   bold: { fontWeight: 'bold' },
+  underline: { textDecorationLine: 'underline' },
   outline: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

@@ -41,6 +41,7 @@ import {
   groupsButtonsBottom,
   groupsFontSizes,
   groupsListBottomPadding,
+  groupsTextLines,
   groupsPalette,
   groupsTextWidths,
   groupsTitle,
@@ -49,6 +50,7 @@ import {
   type GroupsColumnWidths,
   type GroupsFontSizes,
   type GroupsPalette,
+  type GroupsTextLines,
 } from './layout';
 import { GROUPS_SCROLL_LIFT, GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
 
@@ -62,6 +64,7 @@ interface RowContext {
   groupKeys: readonly string[];
   columnWidths: GroupsColumnWidths;
   fontSizes: GroupsFontSizes;
+  textLines: GroupsTextLines;
   palette: GroupsPalette;
   scheduleManager: ScheduleManager | undefined;
   todayMs: number;
@@ -122,6 +125,7 @@ export function Groups() {
     [available, groupCount, textWidths],
   );
   const fontSizes = useMemo(() => groupsFontSizes(columnWidths, textWidths), [columnWidths, textWidths]);
+  const textLines = useMemo(() => groupsTextLines(columnWidths, textWidths), [columnWidths, textWidths]);
   const { todayDiameter } = useMemo(
     () =>
       computeFooterChipLayout({
@@ -137,8 +141,10 @@ export function Groups() {
   );
 
   const buttonsBottom = groupsButtonsBottom(insets.bottom);
-  const listContentStyle = useMemo(
-    () => ({ paddingBottom: groupsListBottomPadding(todayDiameter, buttonsBottom) }),
+  // The rows end above the round buttons rather than under them: a row at rest at the
+  // bottom of the list would otherwise have its last groups' codes covered.
+  const tableBottomStyle = useMemo(
+    () => ({ marginBottom: groupsListBottomPadding(todayDiameter, buttonsBottom) }),
     [todayDiameter, buttonsBottom],
   );
 
@@ -147,6 +153,7 @@ export function Groups() {
       groupKeys,
       columnWidths,
       fontSizes,
+      textLines,
       palette,
       scheduleManager,
       todayMs: c.todayMs,
@@ -155,7 +162,7 @@ export function Groups() {
       onRowPress: c.toggleJumpHighlight,
       marks,
     }),
-    [groupKeys, columnWidths, fontSizes, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleJumpHighlight, marks],
+    [groupKeys, columnWidths, fontSizes, textLines, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, c.toggleJumpHighlight, marks],
   );
 
   // A new function only when what the rows read changes; the memoised rows then skip
@@ -183,6 +190,7 @@ export function Groups() {
         groupKeys={ctx.groupKeys}
         columnWidths={ctx.columnWidths}
         fontSizes={ctx.fontSizes}
+        textLines={ctx.textLines}
         schedule={schedule}
         palette={ctx.palette}
         isToday={isToday}
@@ -239,12 +247,11 @@ export function Groups() {
           {groupsTitle(location.name)}
         </AppText>
       </View>
-      <View style={styles.table} onLayout={onLayoutTable}>
-        <GroupsHeaderRow groupKeys={groupKeys} columnWidths={columnWidths} fontSizes={fontSizes} palette={palette} />
+      <View style={[styles.table, tableBottomStyle]} onLayout={onLayoutTable}>
+        <GroupsHeaderRow groupKeys={groupKeys} columnWidths={columnWidths} fontSizes={fontSizes} textLines={textLines} palette={palette} />
         <FlatList
           ref={listRef}
           style={[styles.list, keepPlaceStyle]}
-          contentContainerStyle={listContentStyle}
           data={c.loadedDays as Date[]}
           renderItem={renderItem}
           keyExtractor={dayKey}

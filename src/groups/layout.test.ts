@@ -21,6 +21,7 @@ import {
   groupCellText,
   groupRowLabel,
   groupsFontSizes,
+  groupsTextLines,
   groupsTextWidths,
   tableCodes,
   type MeasureText,
@@ -142,10 +143,37 @@ describe('fitting the texts to the columns', () => {
     }
   });
 
-  it('shares out a width too narrow for even the smallest texts in proportion to what each column needs', () => {
+  const longKeys = Array.from({ length: 6 }, (_, i) => `Equipe de manutenção elétrica ${i + 1}`);
+  it.each`
+    case                        | groupKeys        | available
+    ${'six long keys'}          | ${longKeys}      | ${372}
+    ${'fifty short keys'}       | ${keys(50)}      | ${372}
+    ${'twelve keys, 200 wide'}  | ${keys(12)}      | ${200}
+    ${'six long keys, 300'}     | ${longKeys}      | ${300}
+  `('$case: the date and weekday keep their texts at full size, the groups share the rest', ({ groupKeys, available }) => {
+    const text = groupsTextWidths({ groupKeys, codes: ['8', '16', '0', 'F'], measure });
+    const n = groupKeys.length;
+    const widths = computeGroupsColumnWidthsPx(available, n, text);
+    expect(widths.date + widths.day + n * widths.group + GROUPS_COLUMN_GAP * (n + 1)).toBeCloseTo(available, 10);
+    const sizes = groupsFontSizes(widths, text);
+    expect([sizes.date, sizes.day, sizes.headerDate, sizes.headerDay]).toEqual([14, 14, 14, 14]);
+    expect(widths.date - 2 * GROUPS_CELL_PADDING).toBeGreaterThanOrEqual(Math.max(text.date, text.headerDate));
+    expect(widths.day - 2 * GROUPS_CELL_PADDING).toBeGreaterThanOrEqual(Math.max(text.day, text.headerDay));
+    expect(sizes.headerGroup).toBe(GROUPS_MIN_TEXT_SCALE * GROUPS_TEXT_SIZE);
+    // what does not fit one line at the smallest size goes on two
+    expect(groupsTextLines(widths, text).headerGroup).toBe(2);
+  });
+
+  it('keeps one line where the smallest size fits, two where it does not', () => {
+    const text = textFor(4);
+    expect(groupsTextLines(computeGroupsColumnWidthsPx(340, 4, text), text)).toEqual({ group: 1, headerGroup: 1 });
+    expect(groupsTextLines({ date: 60, day: 30, group: 20 }, { ...text, headerGroup: 60 })).toEqual({ group: 1, headerGroup: 2 });
+  });
+
+  it('shares out in proportion to the need only a width too narrow for the date and weekday at their smallest', () => {
     const text = textFor(12);
-    const widths = computeGroupsColumnWidthsPx(200, 12, text);
-    expect(widths.date + widths.day + 12 * widths.group + GROUPS_COLUMN_GAP * 13).toBeCloseTo(200, 10);
+    const widths = computeGroupsColumnWidthsPx(80, 12, text);
+    expect(widths.date + widths.day + 12 * widths.group + GROUPS_COLUMN_GAP * 13).toBeCloseTo(80, 10);
     const need = (t: number) => GROUPS_MIN_TEXT_SCALE * t + 2 * GROUPS_CELL_PADDING + 0.5;
     expect(widths.date / widths.group).toBeCloseTo(need(text.date) / need(text.headerGroup), 10);
   });

@@ -67,9 +67,8 @@ export function groupsButtonsBottom(insetBottom: number): number {
 export const GROUPS_BUTTONS_CLEARANCE = 6;
 
 /**
- * Padding below the last row, so that at the end of the list the last day ends above the
- * round buttons that float over the bottom of the last columns: 42-wide buttons 14 from the
- * bottom → 62.
+ * Room kept below the rows for the round buttons, so that no row, at rest or at the end
+ * of the list, lies under them: 42-wide buttons 14 from the bottom → 62.
  */
 export function groupsListBottomPadding(buttonDiameter: number, buttonsBottom: number): number {
   return buttonsBottom + buttonDiameter + GROUPS_BUTTONS_CLEARANCE;

@@ -3,13 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HolidayKind } from '@/holidays/brazil';
 
+import { holidayDotBox } from './day-marks';
+
 export interface CornerMarksProps {
   readonly holidayMark?: HolidayKind | undefined;
   readonly holidayMarkColor?: string | undefined;
   readonly holidayMarkEdge?: string | undefined;
   readonly noteMark?: boolean | undefined;
   readonly noteMarkColor?: string | undefined;
-  /** Side of the folded corner; the holiday dot is a third of it. */
+  /** Side of the folded corner; the holiday dot is half of it. */
   readonly size?: number;
 }
 
@@ -26,9 +28,7 @@ export const CornerMarks = memo(function CornerMarks({
   noteMarkColor,
   size = 12,
 }: CornerMarksProps) {
-  const dot = Math.max(6, Math.round((size * 2) / 3));
-  // Clear of the today and jump rings, which run a few pixels inside the cell's edge.
-  const inset = Math.round(size / 2);
+  const { side: dot, inset } = holidayDotBox(size);
   return (
     <>
       {holidayMark !== undefined && holidayMarkColor !== undefined ? (

@@ -20,6 +20,15 @@ export const DAY_MARK_LEGEND = Object.freeze({
   note: 'Canto dobrado: sua anotação (troca, hora extra, férias, folga ou nota)',
 });
 
+/**
+ * Side and inset of a holiday's dot for a folded corner of `size`: half the fold, just
+ * inside today's ring, so that it sits in the corner and clear of a centred day number
+ * even in the smallest cells. 12 → { side: 6, inset: 5 }.
+ */
+export function holidayDotBox(size: number): { readonly side: number; readonly inset: number } {
+  return { side: Math.max(6, Math.round(size / 2)), inset: Math.round((size * 5) / 12) };
+}
+
 type MarkedDay = Pick<EffectiveDay, 'backgroundColor' | 'textColor' | 'holiday' | 'noteMark' | 'accessibilityText'>;
 
 export interface DayCellMarks {
