@@ -77,7 +77,7 @@ export async function startWorkerd(options: WorkerdOptions): Promise<RunningWork
     const put = async (key: string, text: string) => {
       await bucket.put(key, text);
     };
-    for (const [key, text] of options.tables) await put(key, text);
+    await Promise.all([...options.tables].map(([key, text]) => put(key, text)));
     const url = (await mf.ready).origin;
     return { url, put, dispose: () => mf.dispose() };
   } catch (error) {
