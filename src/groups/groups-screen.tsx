@@ -242,7 +242,7 @@ export function Groups() {
           accessibilityRole="header"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.title, { color: palette.titlePurple }]}
+          style={[styles.title, { color: palette.titleText }]}
         >
           {groupsTitle(location.name)}
         </AppText>
