@@ -125,12 +125,14 @@ const HOSTILE_GROUPS = [
   '../x',
   '~t',
   '..',
-  '🦜'.repeat(60),
+  // 280 bytes of UTF-8: longer than a file name may be.
+  '🦜'.repeat(70),
   `Ç\u2028ã\u202e#%?&=+ "q"`,
 ];
 const hostile: Location = {
   ...good,
-  id: 4242,
+  // The largest id every part accepts: its links must work too (16 digits in the route).
+  id: Number.MAX_SAFE_INTEGER,
   name: `Zembrik; "A,B" \\ C: END:VCALENDAR\u2029${'ção🦜'.repeat(30)}`,
   shifts: ['D;1', 'N,2', 'F'],
   subtitles: ['Dia\\;', `Noite: END:VEVENT ${'ẞ'.repeat(150)}`, 'Folga'],
