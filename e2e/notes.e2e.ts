@@ -18,7 +18,7 @@ const RED = { deep: 'rgb(179, 38, 30)' };
 
 const day = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const groupsRow = (page: Page, date: string) =>
-  page.getByRole('button', { name: /^\d\d\/\d\d\/\d\d, / }).filter({ hasText: date });
+  page.getByRole('button', { name: /^(Hoje, )?\d\d\/\d\d\/\d\d, / }).filter({ hasText: date });
 const cellTexts = (r: Locator) => r.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].map((e) => e.textContent ?? ''));
 
 /** The day cell's fill and its number's colour. */

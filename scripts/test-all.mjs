@@ -9,7 +9,7 @@ import { findChromium } from './lib.mjs';
 const steps = [
   ['unit and component tests', 'node', ['scripts/test-tz.mjs']],
   ['local start launcher', 'node', ['--test', 'scripts/launcher.test.mjs']],
-  ['tables service, checker, feeds and the edge and Lambda platforms', 'npx', ['tsx', '--test', 'tables-service/service.test.ts', 'tables-service/check-tables.test.ts', 'tables-service/feeds.test.ts', 'tables-service/platforms.test.ts']],
+  ['tables service, checker, feeds and the edge and Lambda platforms', 'npx', ['tsx', '--test', 'tables-service/service.test.ts', 'tables-service/check-tables.test.ts', 'tables-service/feeds.test.ts', 'tables-service/platforms.test.ts', 'tables-service/hostile.test.ts']],
 ];
 if (findChromium() || process.env.CI) {
   steps.push(['browser tests', 'npx', ['playwright', 'test']]);

@@ -16,6 +16,7 @@ import { createTablesApp } from './app';
 import { NODE_ENCODERS, startTablesService, type RunningService } from './serve';
 import { buildSnapshot } from './snapshot';
 import { SAMPLE_TABLES_DIR, loadTables, tableFilesIn } from './tables';
+import { createWorker, type TablesBucket } from './worker';
 import { startWorkerd, type RunningWorkerd } from './workerd';
 
 const KEY = 'platform-test-key-0123456789abcdef0123456789abcdef01==';
@@ -203,6 +204,29 @@ describe('the worker over its bucket', () => {
     } finally {
       await worker.dispose();
     }
+  });
+
+  test('a bucket listed in pages: every table of every page is served, and objects other than *.json are not tables', async () => {
+    // In process: the worker's own code is plain Fetch API, and a bucket that pages after
+    // four objects shows what miniflare's 1 000 per page would hide.
+    const objects = new Map([...sampleFiles, ['README.txt', 'not a table']]);
+    const keys = [...objects.keys()];
+    const bucket: TablesBucket = {
+      list: async ({ cursor } = {}) => {
+        const from = Number(cursor ?? 0);
+        const page = keys.slice(from, from + 4).map((key) => ({ key, etag: key }));
+        return from + 4 < keys.length ? { objects: page, truncated: true, cursor: String(from + 4) } : { objects: page, truncated: false };
+      },
+      get: async (key) => {
+        const text = objects.get(key);
+        return text === undefined ? null : { text: async () => text };
+      },
+    };
+    const worker = createWorker({ log: () => undefined });
+    const env = { TABLES: bucket, ZEMBRIK_TABLES_KEY: KEY, ZEMBRIK_FEED_SECRET: SECRET };
+    const res = await worker.fetch(new Request('http://worker/api/tables', keyed()), env);
+    assert.equal(res.status, 200);
+    assert.equal(((await res.json()) as unknown[]).length, sampleFiles.size);
   });
 
   test('a worker without its secrets answers 503 and says which secret to set, never serving with an empty key', async () => {

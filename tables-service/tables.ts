@@ -1,28 +1,63 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { closeSync, constants, fstatSync, openSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { printableLine } from '../src/tables/printable';
 import { checkTableText, servableTables, TableLoadError, type FileReport } from './table-set';
 
 export { checkTableText, duplicateIdProblems, formatProblem, TableLoadError, type FileReport } from './table-set';
 
 export const SAMPLE_TABLES_DIR = resolve(__dirname, 'tables');
 
-/** Reads one table file and lists everything wrong with it (never throws). */
-export function checkTableFile(file: string): FileReport {
-  let text: string;
+const fileError = (file: string, message: string): FileReport => ({ file, problems: [{ field: '(file)', message, severity: 'error' }] });
+
+/**
+ * The text of a regular file, or why there is none. Opened without blocking and checked
+ * on the open descriptor: reading a FIFO would wait for a writer for ever.
+ */
+function readRegularFile(file: string): string | { error: string } {
+  let fd: number | undefined;
   try {
-    text = readFileSync(file, 'utf8');
+    fd = openSync(file, constants.O_RDONLY | constants.O_NONBLOCK);
+    if (!fstatSync(fd).isFile()) return { error: 'is not a regular file' };
+    return readFileSync(fd, 'utf8');
   } catch (error) {
-    return { file, problems: [{ field: '(file)', message: `cannot be read: ${(error as Error).message}`, severity: 'error' }] };
+    return { error: `cannot be read: ${(error as Error).message}` };
+  } finally {
+    if (fd !== undefined) closeSync(fd);
   }
-  return checkTableText(file, text);
 }
 
+/** Reads one table file and lists everything wrong with it (never throws). */
+export function checkTableFile(file: string): FileReport {
+  const text = readRegularFile(file);
+  return typeof text === 'string' ? checkTableText(file, text) : fileError(file, text.error);
+}
+
+/**
+ * The table files of a folder (`*.json`, in name order), and a warning for each such name
+ * that is not a regular file (a FIFO, a folder, a socket), which is left out.
+ */
+export function scanTableFolder(dir: string): { files: string[]; skipped: string[] } {
+  const files: string[] = [];
+  const skipped: string[] = [];
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+    const file = join(dir, name);
+    let regular = false;
+    try {
+      regular = statSync(file).isFile();
+    } catch {
+      // Gone or a dangling link: read as a file, it reports itself.
+      regular = true;
+    }
+    if (regular) files.push(file);
+    else skipped.push(`${printableLine(file)}: warning: (file): is not a regular file; left out`);
+  }
+  return { files, skipped };
+}
+
+/** The regular table files of a folder (see `scanTableFolder`). */
 export function tableFilesIn(dir: string): string[] {
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.json'))
-    .sort()
-    .map((name) => join(dir, name));
+  return scanTableFolder(dir).files;
 }
 
 /**
@@ -30,11 +65,12 @@ export function tableFilesIn(dir: string): string[] {
  * file at all) so that a broken or partial set is never served. Warnings are returned for the caller to print.
  */
 export function loadTables(dir: string): { tables: unknown[]; warnings: string[] } {
-  let files: string[];
+  let found: { files: string[]; skipped: string[] };
   try {
-    files = tableFilesIn(dir);
+    found = scanTableFolder(dir);
   } catch (error) {
     throw new TableLoadError(`${dir}: cannot read the folder of tables: ${(error as Error).message}`);
   }
-  return servableTables(dir, files.map(checkTableFile));
+  const { tables, warnings } = servableTables(dir, found.files.map(checkTableFile));
+  return { tables, warnings: [...found.skipped, ...warnings] };
 }

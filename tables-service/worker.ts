@@ -5,7 +5,7 @@
  * feed secret from the worker's secrets. README "Deploying the tables service" has the
  * wrangler.toml.
  */
-import { createTablesApp, type TablesAppOptions } from './app';
+import { createTablesApp, parseOrigins, type TablesAppOptions } from './app';
 import { buildSnapshot, type TablesSnapshot } from './snapshot';
 import { TableLoadError, checkTableText, servableTables } from './table-set';
 
@@ -25,6 +25,8 @@ export interface WorkerEnv {
   readonly ZEMBRIK_FEED_SECRET?: string;
   /** How often the bucket is looked at for a republished set; 60 by default. */
   readonly TABLES_RELOAD_SECONDS?: string;
+  /** The web origins whose pages may read the list, as for the Node service; none by default. */
+  readonly TABLES_SERVICE_ORIGINS?: string;
 }
 
 interface WaitUntil {
@@ -107,7 +109,8 @@ class BucketSource {
       const objects = await this.objects();
       this.checkedAt = Date.now();
       signature = objects.map((o) => `${o.key}\0${o.etag}`).join('\n');
-      if (signature === this.signature && this.current) return;
+      // A table of the set that expired is unlinked by building the set again.
+      if (signature === this.signature && this.current && this.current.validUntil > Date.now()) return;
       const reports = await Promise.all(
         objects.map(async ({ key }) => {
           const object = await this.bucket.get(key);
@@ -154,7 +157,15 @@ export function createWorker(options: WorkerOptions = {}) {
     const key = env.ZEMBRIK_TABLES_KEY ?? '';
     const feedSecret = env.ZEMBRIK_FEED_SECRET ?? '';
     const seconds = env.TABLES_RELOAD_SECONDS === undefined ? DEFAULT_RELOAD_SECONDS : Number(env.TABLES_RELOAD_SECONDS);
+    let origins: ReturnType<typeof parseOrigins> = [];
+    let originsProblem = '';
+    try {
+      origins = parseOrigins(env.TABLES_SERVICE_ORIGINS);
+    } catch (error) {
+      originsProblem = `TABLES_SERVICE_ORIGINS: ${(error as Error).message}`;
+    }
     const problems = [
+      originsProblem,
       key ? '' : 'set the secret ZEMBRIK_TABLES_KEY (wrangler secret put ZEMBRIK_TABLES_KEY)',
       feedSecret ? '' : 'set the secret ZEMBRIK_FEED_SECRET (wrangler secret put ZEMBRIK_FEED_SECRET)',
       seconds >= 0 ? '' : `TABLES_RELOAD_SECONDS ${JSON.stringify(env.TABLES_RELOAD_SECONDS)} is not a number of seconds`,
@@ -164,7 +175,7 @@ export function createWorker(options: WorkerOptions = {}) {
       service = { misconfigured: true };
     } else {
       const source = new BucketSource(env.TABLES, feedSecret, seconds * 1000, log);
-      service = { app: createTablesApp({ key, feedSecret, snapshot: source.snapshot, now: options.now, logError: log }), source };
+      service = { app: createTablesApp({ key, feedSecret, snapshot: source.snapshot, now: options.now, logError: log, origins }), source };
     }
     services.set(env, service);
     return service;

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns/startOfDay';
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
@@ -15,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolidayTap } from '@/holidays/use-holiday-tap';
 import { useNotesNoticeOnce } from '@/notes/notes-notice';
 import { useDayNotes } from '@/notes/use-day-notes';
+import { absoluteYearBandDayBounds } from '@/paging/date-windows';
 import { JumpDatePickerModal } from '@/paging/date-picker/jump-date-picker-modal';
 import { monthKey } from '@/dates/pt-dates';
 import { ScreenFrame } from '@/ui/screen-frame';
@@ -22,6 +24,7 @@ import { useTheme } from '@/ui/theme/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { computeFooterChipLayout } from '@/ui/footer-layout';
+import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
 import { CalendarLegend, LEGEND_COLUMN_WIDTH, LEGEND_STRIP_HEIGHT, legendFitsBeside } from './calendar-legend';
@@ -36,6 +39,7 @@ import {
   listBottomPadding,
 } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
+import { useDayKeys } from './use-day-keys';
 import { useMonthPainter } from './use-month-painter';
 
 /**
@@ -151,6 +155,33 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   });
   const { layout, jumpHighlightDayMs, toggleJumpHighlight, onListLayout, onUserScrollStart, handleSelectGroup } = c;
   const painter = useMonthPainter(listRef, c.months, layout);
+  useFocusRing(theme);
+
+  // The keyboard enters the list on the outlined day, else on today; once the focus has
+  // moved inside the list, the day it left stays the stop (until another day is outlined).
+  const todayStartMs = startOfDay(today).getTime();
+  useEffect(() => painter?.setTabStop(todayStartMs), [painter, todayStartMs]);
+  useEffect(() => {
+    if (jumpHighlightDayMs !== undefined) painter?.setTabStop(jumpHighlightDayMs);
+  }, [painter, jumpHighlightDayMs]);
+  const { goToToday, scrollToMonth } = c;
+  const onToday = useCallback(() => {
+    painter?.setTabStop(todayStartMs);
+    goToToday();
+  }, [painter, todayStartMs, goToToday]);
+  const dayBounds = useMemo(() => absoluteYearBandDayBounds(c.anchorDay), [c.anchorDay]);
+  const showMonth = useCallback((day: Date) => scrollToMonth(day, false, 0.5), [scrollToMonth]);
+  useDayKeys({
+    painter,
+    list: listRef,
+    months: c.months,
+    layout,
+    metrics,
+    visibleHeight,
+    contentHeight: c.contentHeight,
+    bounds: dayBounds,
+    showMonth,
+  });
   const dayNotes = useDayNotes(location, group);
   const onPressDay = useHolidayTap(toggleJumpHighlight, dayNotes.showHolidays);
   const { byDate: notes, showHolidays, openNote } = dayNotes;
@@ -273,14 +304,14 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
             bottomInset={bottomInset}
             onSelectGroup={onSelectGroup}
             onOpenPicker={c.openPicker}
-            onToday={c.handleSetCurrent}
+            onToday={onToday}
           />
         </View>
       </View>
       <JumpDatePickerModal
         open={c.pickerOpen}
         onClose={c.closePicker}
-        onConfirm={c.jumpToPickedDate}
+        onConfirm={c.jumpToDay}
         initialDate={c.picker.initialDate}
         today={today}
         minimumDate={c.picker.minimumDate}

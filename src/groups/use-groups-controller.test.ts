@@ -207,13 +207,43 @@ describe('jumps', () => {
   });
 });
 
+describe('the keyboard moving between rows', () => {
+  // Rows are 38 high, today's (row 195) 42: a row p after it starts at 38p + 4.
+  it.each`
+    case                             | day                       | scrollOffset | offset
+    ${'below the view: to its foot'} | ${new Date(2026, 2, 20)}  | ${6500}      | ${38 * 200 + 4 + 38 + 38 - HEIGHT}
+    ${'above the view: to its head'} | ${new Date(2026, 2, 10)}  | ${7400}      | ${38 * 190 - 38}
+    ${'in view: no scroll'}          | ${new Date(2026, 2, 16)}  | ${7200}      | ${undefined}
+  `('$case', async ({ day, scrollOffset, offset }) => {
+    const { c, list, layout, frames } = await mount();
+    await layout();
+    await frames();
+    list.calls = [];
+    await act(() => c().revealDay(day.getTime(), scrollOffset));
+    expect(list.calls).toEqual(offset === undefined ? [] : [{ offset, animated: false }]);
+  });
+
+  it('brings in the days of a row outside the run and centres it, leaving the highlight alone', async () => {
+    const { c, list, layout, frames } = await mount();
+    await layout();
+    await frames();
+    list.calls = [];
+    const day = new Date(2027, 6, 10);
+    await act(() => c().revealDay(day.getTime(), 0));
+    const p = differenceInCalendarDays(day, new Date(2025, 8, 1));
+    expect(ymd(c().loadedDays[p])).toEqual([2027, 7, 10]);
+    expect(c().jumpHighlightDayMs).toBeUndefined();
+    expect(list.calls).toEqual([{ offset: placed(38 * p + 4), animated: false }]);
+  });
+});
+
 describe('Ir para hoje and the current day', () => {
   it('on the same day clears the highlight and scrolls to today with animation', async () => {
     const { c, list, layout, frames, refreshToday } = await mount();
     await layout();
     await frames();
     list.calls = [];
-    await act(() => c().toggleRowHighlight(new Date(2026, 4, 1, 12)));
+    await act(() => c().toggleJumpHighlight(new Date(2026, 4, 1, 12)));
     expect(c().jumpHighlightDayMs).toBe(new Date(2026, 4, 1).getTime());
     await act(() => c().goToToday());
     expect(c().jumpHighlightDayMs).toBeUndefined();
@@ -271,11 +301,11 @@ describe('highlight and table changes', () => {
   it('toggles a row on and off, and moves it to another row', async () => {
     const { c } = await mount();
     const may1 = new Date(2026, 4, 1).getTime();
-    await act(() => c().toggleRowHighlight(new Date(2026, 4, 1, 8)));
+    await act(() => c().toggleJumpHighlight(new Date(2026, 4, 1, 8)));
     expect(c().jumpHighlightDayMs).toBe(may1);
-    await act(() => c().toggleRowHighlight(new Date(2026, 4, 2)));
+    await act(() => c().toggleJumpHighlight(new Date(2026, 4, 2)));
     expect(c().jumpHighlightDayMs).toBe(new Date(2026, 4, 2).getTime());
-    await act(() => c().toggleRowHighlight(new Date(2026, 4, 2, 23)));
+    await act(() => c().toggleJumpHighlight(new Date(2026, 4, 2, 23)));
     expect(c().jumpHighlightDayMs).toBeUndefined();
   });
 
@@ -309,9 +339,9 @@ describe('highlight and table changes', () => {
   it('keeps the list callbacks stable across redraws', async () => {
     const { c } = await mount();
     const first = c();
-    await act(() => c().toggleRowHighlight(new Date(2026, 4, 1)));
+    await act(() => c().toggleJumpHighlight(new Date(2026, 4, 1)));
     await act(() => c().growDayWindow([{ index: 390 }]));
-    for (const name of ['onViewableItemsChanged', 'toggleRowHighlight', 'jumpToDay', 'goToToday', 'onListLayout'] as const) {
+    for (const name of ['onViewableItemsChanged', 'toggleJumpHighlight', 'jumpToDay', 'goToToday', 'onListLayout'] as const) {
       expect(c()[name]).toBe(first[name]);
     }
   });

@@ -3,14 +3,15 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObjec
 
 import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
 import { absoluteYearBandDayBounds, todayRowIndexInDayList, type DayBounds } from '@/paging/date-windows';
-import { placeItemOffset } from '@/paging/list-placement';
+import { placeItemOffset, revealItemOffset } from '@/paging/list-placement';
 import { dayKey } from '@/dates/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
-import { useDateList, useDateListEffects } from '@/paging/use-date-list';
+import { useDateList, useDateListActions, useDateListEffects, type DateListActions } from '@/paging/use-date-list';
 import { useKeepPlaceOnPrepend, type KeepPlaceList, type KeepPlaceListProps } from '@/paging/use-keep-place-on-prepend';
 import { useLatest } from '@/platform/use-latest';
 
 import {
+  GROUPS_ROW_PITCH,
   listRowHeight,
   listRowOffset,
   outlineRowLayoutExtra,
@@ -47,24 +48,23 @@ export interface GroupsControllerOptions {
   platform?: 'web' | 'native';
 }
 
-export interface GroupsController {
+export interface GroupsController extends DateListActions {
   loadedDays: readonly Date[];
   /** Start of today, in ms. */
   todayMs: number;
   bounds: DayBounds;
   jumpHighlightDayMs: number | undefined;
   pickerOpen: boolean;
-  openPicker: () => void;
-  closePicker: () => void;
   getItemLayout: (data: ArrayLike<Date> | null | undefined, index: number) => { length: number; offset: number; index: number };
   onListLayout: (height: number) => void;
   onViewableItemsChanged: (info: { viewableItems: readonly ViewableRow[] }) => void;
   keepPlaceListProps: KeepPlaceListProps;
   scrollToDayRow: (position: number, animated: boolean) => void;
-  scrollToToday: (animated?: boolean) => void;
-  jumpToDay: (day: Date) => void;
-  toggleRowHighlight: (day: Date) => void;
-  goToToday: () => void;
+  /**
+   * Shows the row of `dayMs` whole with the least scroll from `scrollOffset` (the keyboard
+   * moving to it); a day outside the loaded run brings its days in and centres it.
+   */
+  revealDay: (dayMs: number, scrollOffset: number) => void;
   growDayWindow: (visible: readonly ViewableRow[]) => void;
   /** Run each time the tab gains focus. */
   onFocus: () => void;
@@ -148,11 +148,6 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     [scrollToDayRow, latestRef],
   );
 
-  const scrollToToday = useCallback(
-    (animated = true) => scrollToDay(latestRef.current.todayMs, animated),
-    [scrollToDay, latestRef],
-  );
-
   // The reducer's effects: a scroll into the rows on screen at once, into a replaced run
   // once it is laid out (below); added days in front keep the rows in place.
   const runEffect = useCallback(
@@ -200,17 +195,34 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     [dispatch],
   );
 
-  const jumpToDay = useCallback((day: Date) => dispatch({ type: 'jump', dayMs: day.getTime() }), [dispatch]);
-  const toggleRowHighlight = useCallback(
-    (day: Date) => dispatch({ type: 'press', dayMs: day.getTime() }),
-    [dispatch],
+  const revealDay = useCallback(
+    (dayMs: number, scrollOffset: number) => {
+      const { loadedDays: rows, outlined: marks, extra: add } = latestRef.current;
+      const first = rows[0];
+      const position = first === undefined ? -1 : todayRowIndexInDayList(dayMs, first);
+      const list = listRef.current;
+      const height = listHeight.current;
+      if (position < 0 || position >= rows.length) {
+        dispatch({ type: 'show', dayMs, animated: false, viewPosition: 0.5 });
+        return;
+      }
+      if (!list || !(height > 0)) return;
+      const offset = revealItemOffset({
+        itemOffset: listRowOffset(position, marks, add),
+        itemLength: listRowHeight(position, marks, add),
+        scrollOffset,
+        viewportLength: height,
+        contentLength: listRowOffset(rows.length, marks, add),
+        // A row's room on either side, so the next one is in sight too.
+        margin: GROUPS_ROW_PITCH,
+      });
+      if (offset !== scrollOffset) list.scrollToOffset({ offset, animated: false });
+    },
+    [dispatch, listRef, latestRef],
   );
 
   // A new day re-centres (without animation) once the clock has published it.
-  const goToToday = useCallback(
-    () => dispatch({ type: 'today', dayChanged: latestRef.current.refreshToday() }),
-    [dispatch, latestRef],
-  );
+  const actions = useDateListActions(list, refreshToday);
 
   const onFocus = useCallback(() => {
     latestRef.current.refreshToday();
@@ -236,26 +248,19 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     [outlined, extra],
   );
 
-  const openPicker = useCallback(() => dispatch({ type: 'openPicker' }), [dispatch]);
-  const closePicker = useCallback(() => dispatch({ type: 'closePicker' }), [dispatch]);
-
   return {
     loadedDays,
     todayMs,
     bounds,
     jumpHighlightDayMs,
     pickerOpen,
-    openPicker,
-    closePicker,
+    ...actions,
     getItemLayout,
     onListLayout,
     onViewableItemsChanged,
     keepPlaceListProps: keepPlace.listProps,
     scrollToDayRow,
-    scrollToToday,
-    jumpToDay,
-    toggleRowHighlight,
-    goToToday,
+    revealDay,
     growDayWindow,
     onFocus,
   };

@@ -65,18 +65,31 @@ export function parseIsoDateTime(text: unknown): IsoDateTime | undefined {
   if (zone === undefined) {
     time = localTime(year, month - 1, day, hour, minute, second, ms);
   } else {
-    let offsetMinutes = 0;
-    if (zone !== 'Z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const oh = Number(digits.slice(0, 2));
-      const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-      if (oh > 23 || om > 59) return undefined;
-      offsetMinutes = sign * (oh * 60 + om);
-    }
+    const offsetMinutes = zoneMinutes(zone);
+    if (offsetMinutes === undefined) return undefined;
     time = utcTime(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
   }
   return { writtenDayNumber, time };
+}
+
+/** "Z" → 0, "-03:00" or "-0300" → -180; undefined past 23:59. */
+function zoneMinutes(zone: string): number | undefined {
+  if (zone === 'Z') return 0;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const oh = Number(digits.slice(0, 2));
+  const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  return oh > 23 || om > 59 ? undefined : sign * (oh * 60 + om);
+}
+
+/**
+ * The offset a readable date-time is written with, in minutes east of UTC, or undefined
+ * when it has none (local time) or does not read: "2026-03-01T21:30:00-03:00" → -180.
+ */
+export function writtenOffsetMinutes(text: unknown): number | undefined {
+  if (typeof text !== 'string' || !parseIsoDateTime(text)) return undefined;
+  const zone = ISO_DATE_TIME.exec(text.trim())?.[8];
+  return zone === undefined ? undefined : zoneMinutes(zone);
 }
 
 /**
