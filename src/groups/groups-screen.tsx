@@ -174,10 +174,10 @@ export function Groups() {
       highlightMs: c.jumpHighlightDayMs,
       tabStopMs,
       jumpOutlineColor: theme.titleColor,
-      onRowPress: c.toggleRowHighlight,
+      onRowPress: c.toggleJumpHighlight,
       marks,
     }),
-    [groupKeys, columnWidths, fontSizes, textLines, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, tabStopMs, theme.titleColor, c.toggleRowHighlight, marks],
+    [groupKeys, columnWidths, fontSizes, textLines, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, tabStopMs, theme.titleColor, c.toggleJumpHighlight, marks],
   );
 
   // A new function only when what the rows read changes; the memoised rows then skip
@@ -258,7 +258,7 @@ export function Groups() {
           accessibilityRole="header"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.title, { color: palette.titlePurple }]}
+          style={[styles.title, { color: palette.titleText }]}
         >
           {groupsTitle(location.name)}
         </AppText>
