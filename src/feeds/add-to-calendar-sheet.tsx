@@ -8,6 +8,7 @@ import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
+import { THEMED_TOASTS } from '@/ui/themed-toast';
 
 import { useAddToCalendar, type AddToCalendarInput } from './use-add-to-calendar';
 
@@ -137,7 +138,7 @@ export function AddToCalendarSheet({ open, onClose, ...input }: AddToCalendarShe
           {note ? <AppText style={[styles.note, { color: colors.secondaryText }]}>{note}</AppText> : null}
         </View>
         {/* The app's own toast would be drawn under this modal. */}
-        <Toast />
+        <Toast config={THEMED_TOASTS} />
       </View>
     </Modal>
   );
