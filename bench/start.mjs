@@ -90,7 +90,7 @@ async function build() {
 function startTablesService({ port, key }) {
   const child = spawn('npx', ['tsx', 'tables-service/server.ts'], {
     cwd: root,
-    env: { ...process.env, TABLES_SERVICE_PORT: String(port), ZEMBRIK_TABLES_KEY: key, ZEMBRIK_FEED_SECRET: process.env.ZEMBRIK_FEED_SECRET ?? freshKey() },
+    env: { ...process.env, TABLES_SERVICE_PORT: String(port), ZEMBRIK_TABLES_KEY: key, ZEMBRIK_FEED_SECRET: process.env.ZEMBRIK_FEED_SECRET ?? freshKey(), TABLES_SERVICE_ORIGINS: '*' },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });

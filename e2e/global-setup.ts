@@ -28,9 +28,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   buildWeb({ outDir, tablesUrl, tablesKey: key, extraEnv: { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' } });
 
   const feedSecret = freshKey();
-  const service = await startTablesService({ key, feedSecret, dir: SAMPLE_TABLES_DIR, port: servicePort });
   const web = createStaticServer(outDir);
   const webPort = await listen(web, 0);
+  const service = await startTablesService({ key, feedSecret, dir: SAMPLE_TABLES_DIR, port: servicePort, origins: [`http://127.0.0.1:${webPort}`] });
 
   process.env.E2E_DIST_DIR = outDir;
   process.env.E2E_BASE_URL = `http://127.0.0.1:${webPort}`;

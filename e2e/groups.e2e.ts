@@ -19,8 +19,9 @@ const EXPECTED: Record<string, string[]> = {
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** A day row, found by the start of what a screen reader reads for it: "15/03/26, domingo: …". */
-const row = (page: Page, date: string) => page.getByRole('button', { name: new RegExp(`^${date.replaceAll('/', '\\/')}, `) });
+/** A day row, found by the start of what a screen reader reads for it: "15/03/26, domingo: …" ("Hoje, " before today's). */
+const row = (page: Page, date: string) =>
+  page.getByRole('button', { name: new RegExp(`^(Hoje, )?${date.replaceAll('/', '\\/')}, `) });
 const cellTexts = (r: Locator) => r.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].map((e) => e.textContent ?? ''));
 /**
  * The colour drawn at one pixel of the page, as [r, g, b]. The screenshot is a 1×1 PNG of
@@ -52,7 +53,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('heading', { name: 'Refinaria Água Limpa', exact: true })).toBeVisible();
     await expect(page.getByRole('columnheader')).toHaveText(['Data', 'Dia', 'G1', 'G2', 'G3', 'G4', 'G5']);
 
-    const today = button(page, '15/03/26, domingo: G1 8, G2 16, G3 0, G4 F, G5 F');
+    const today = button(page, 'Hoje, 15/03/26, domingo: G1 8, G2 16, G3 0, G4 F, G5 F');
     await expect(today).toBeInViewport();
     await expect(today).toHaveAccessibleDescription('Alternar destaque da linha');
     const todayOutline = scheme === 'light' ? 'rgb(255, 0, 0) 2px' : 'rgb(255, 121, 198) 1px';
@@ -169,7 +170,7 @@ for (const { table, groups, size } of [
       await expect(page.getByRole('columnheader')).toHaveCount(groups + 2);
       const today = row(page, '15/03/26');
       await expect(today).toBeInViewport();
-      await expect(today).toHaveAccessibleName(new RegExp(`^15/03/26, domingo: G1 8, G2 16, G3 0, G4 F, G5 F${groups > 5 ? ', G6 ' : '$'}`));
+      await expect(today).toHaveAccessibleName(new RegExp(`^Hoje, 15/03/26, domingo: G1 8, G2 16, G3 0, G4 F, G5 F${groups > 5 ? ', G6 ' : '$'}`));
       const { looked, cut } = await cutCells(page);
       expect(looked).toBeGreaterThan(20 * (groups + 2));
       expect(cut).toEqual([]);

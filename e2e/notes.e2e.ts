@@ -18,7 +18,7 @@ const RED = { deep: 'rgb(179, 38, 30)' };
 
 const day = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const groupsRow = (page: Page, date: string) =>
-  page.getByRole('button', { name: /^\d\d\/\d\d\/\d\d, / }).filter({ hasText: date });
+  page.getByRole('button', { name: /^(Hoje, )?\d\d\/\d\d\/\d\d, / }).filter({ hasText: date });
 /** The live region of the tab on screen where a tapped day's hint is told (the hidden tab's stays in the page). */
 const hintRegion = (page: Page) => page.locator('[role="status"][aria-live="polite"]:not([aria-hidden="true"] *)');
 const cellTexts = (r: Locator) => r.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].map((e) => e.textContent ?? ''));
@@ -295,4 +295,42 @@ test.describe('what a tap tells, and a removal taken back, on a phone', () => {
     await app.settle();
     await app.shot('hint-groups-412-light');
   });
+});
+
+test.describe('notes stored under a version the app does not know', () => {
+  const NOTICE = 'Algumas anotações guardadas não puderam ser lidas e foram separadas; as demais estão mantidas.';
+  const storage = {
+    ...storedSelection(TABLE, 'G1'),
+    '@zembrik:notes': JSON.stringify({ version: '1', notes: [{ tableId: TABLE.id, group: 'G1', date: '2026-12-22', kind: 'Férias' }] }),
+  };
+
+  for (const size of [
+    { width: 360, height: 800 },
+    { width: 412, height: 915 },
+    { width: 800, height: 360 },
+  ]) {
+    test.describe(`${size.width}×${size.height}`, () => {
+      test.use({ viewport: size, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+      for (const scheme of ['light', 'dark'] as const) {
+        test(`still show, and Meu Grupo says once that some could not be read (${scheme})`, async ({ app, page }) => {
+          await app.open({ now: NOW, storage, colorScheme: scheme });
+          await app.tab('Meu Grupo').click();
+          await expect(day(page, '22 de dezembro de 2026, terça-feira: férias')).toBeInViewport();
+          const notice = page.getByRole('alert', { name: NOTICE });
+          await expect(notice).toBeInViewport();
+          await app.settle();
+          await app.shot(`notes-notice-${size.width}x${size.height}-${scheme}`);
+
+          // Gone after a while, and not told again on coming back to the tab.
+          await page.clock.runFor(10_000);
+          await expect(notice).not.toBeInViewport();
+          await app.tab('Grupos').click();
+          await app.tab('Meu Grupo').click();
+          await page.clock.runFor(1_000);
+          await expect(notice).not.toBeInViewport();
+          await expect.poll(() => app.storage('@zembrik:notes:setAside')).toContain('\\"version\\":\\"1\\"');
+        });
+      }
+    });
+  }
 });

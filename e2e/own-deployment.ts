@@ -53,6 +53,7 @@ export class OwnDeployment {
       feedSecret: process.env.E2E_FEED_SECRET ?? '',
       dir: tablesDir,
       port: this.servicePort,
+      origins: [this.origins.web],
       log: { info: () => undefined, warn: (m) => console.warn(m) },
     });
   }

@@ -20,7 +20,8 @@ runLauncher({
       name: 'tables service',
       command: 'npx',
       args: ['tsx', 'tables-service/server.ts'],
-      env: { ...env, ZEMBRIK_FEED_SECRET: feedSecret },
+      // The app's pages come from the dev server: only its origins may read the list.
+      env: { ...env, ZEMBRIK_FEED_SECRET: feedSecret, TABLES_SERVICE_ORIGINS: `http://127.0.0.1:${webPort} http://localhost:${webPort}` },
       // Without the key it answers 401: answering is all that is asked here.
       readyUrl: `http://127.0.0.1:${servicePort}/api/tables`,
     },

@@ -3,15 +3,15 @@
  * serve.ts) and on any platform with the Fetch API. It serves whatever set of tables
  * `snapshot()` returns at the moment of the request, so a reload swaps whole sets.
  */
-import { startOfMonth } from 'date-fns/startOfMonth';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { parseAccept } from 'hono/utils/accept';
 
-import { buildIcs, feedWindow } from '../src/feeds/ics';
+import { buildIcs, buildWithdrawnIcs, currentMonthStart, feedWindow } from '../src/feeds/ics';
 import { parseIsoDateTime } from '../src/tables/iso-date';
-import { bytesEtag, etagMatches, feedTokens, secretsMatch, type Bytes } from './digests';
-import type { TablesSnapshot } from './snapshot';
+import { isTableId } from '../src/tables/location';
+import { bytesEtag, etagMatches, feedTokens, groupSegment, secretsMatch, type Bytes } from './digests';
+import { isWithdrawn, type TablesSnapshot } from './snapshot';
 
 export const TABLES_PATH = '/api/tables';
 export const KEY_HEADER = 'x-functions-key';
@@ -34,6 +34,31 @@ export interface TablesAppOptions {
   /** The service's clock, for the feed's window; tests fix it. */
   readonly now?: () => Date;
   readonly logError?: (message: string) => void;
+  /**
+   * The web origins whose pages may read the list ("https://app.example.com"), or "*"
+   * for every origin. None by default: the phone apps send no Origin and need none.
+   */
+  readonly origins?: readonly string[] | '*';
+}
+
+/**
+ * The origins setting as written (TABLES_SERVICE_ORIGINS): origins separated by commas
+ * or spaces, or "*" alone for every origin. Throws on anything that is not an origin
+ * (a path, a trailing slash), since a near miss would fail only in the browser.
+ */
+export function parseOrigins(setting: string | undefined): readonly string[] | '*' {
+  const items = (setting ?? '').split(/[\s,]+/).filter(Boolean);
+  if (items.length === 1 && items[0] === '*') return '*';
+  for (const item of items) {
+    let origin: string | undefined;
+    try {
+      origin = new URL(item).origin;
+    } catch {
+      origin = undefined;
+    }
+    if (origin !== item) throw new Error(`${JSON.stringify(item)} is not an origin (scheme://host[:port], no path)`);
+  }
+  return items;
 }
 
 interface Feed {
@@ -45,6 +70,9 @@ interface Feed {
 // Feeds are built on first request and kept per set of tables; bounded, since a set of
 // 1 000 tables has thousands of group feeds of ~60 KB each.
 const FEEDS_KEPT = 256;
+// The last bytes' tag and Last-Modified per feed, across sets of tables: a few dozen
+// bytes each, so far more of them are kept than of the feeds themselves.
+const VERSIONS_KEPT = 65_536;
 
 function json(c: Context, status: 401 | 404 | 405 | 500, error: string, headers: Record<string, string> = {}) {
   return c.json({ error }, status, { 'Cache-Control': 'no-store', ...headers });
@@ -68,12 +96,15 @@ export function createTablesApp(options: TablesAppOptions): Hono {
   const logError = options.logError ?? ((message: string) => console.error(message));
   const tokens = feedTokens(options.feedSecret);
   const feedCache = new WeakMap<TablesSnapshot, Map<string, Feed>>();
+  const versions = new Map<string, { etag: string; lastModified: number }>();
+  const origins = options.origins ?? [];
   const app = new Hono();
 
   app.use(
     '/api/*',
     cors({
-      origin: (origin) => origin || '*',
+      // Hono sends no Allow-Origin when this gives null: the browser then keeps the answer from the page.
+      origin: origins === '*' ? '*' : (origin) => (origins.includes(origin) ? origin : null),
       allowMethods: ['GET', 'HEAD', 'OPTIONS'],
       allowHeaders: [KEY_HEADER, 'content-type', 'if-none-match'],
       exposeHeaders: ['ETag'],
@@ -104,21 +135,46 @@ export function createTablesApp(options: TablesAppOptions): Hono {
   });
   app.all(TABLES_PATH, (c) => json(c, 405, 'method not allowed', { Allow: 'GET, HEAD, OPTIONS' }));
 
-  async function feedFor(snap: TablesSnapshot, id: number, group: string, includeDaysOff: boolean): Promise<Feed | undefined> {
+  /**
+   * Last-Modified follows the bytes: kept while they stay the same, moved when they
+   * change. A feed first seen here dates from its table's `updatedAt`, or from the start
+   * of the month when the window last moved; a change seen later (an edit that kept its
+   * `updatedAt`) dates from the moment it was seen. Never backwards for one feed.
+   */
+  function lastModifiedOf(versionKey: string, etag: string, fallback: number, today: Date): string {
+    const held = versions.get(versionKey);
+    let time = fallback;
+    if (held && held.etag === etag) time = held.lastModified;
+    else if (held) time = Math.max(held.lastModified + 1000, fallback > held.lastModified ? fallback : today.getTime());
+    // HTTP dates count whole seconds.
+    time = Math.floor(time / 1000) * 1000;
+    versions.delete(versionKey);
+    if (versions.size >= VERSIONS_KEPT) versions.delete(versions.keys().next().value ?? '');
+    versions.set(versionKey, { etag, lastModified: time });
+    return new Date(time).toUTCString();
+  }
+
+  async function feedFor(snap: TablesSnapshot, id: number, segment: string, includeDaysOff: boolean): Promise<Feed | undefined> {
     const location = snap.byId.get(id);
-    if (!location || !Object.prototype.hasOwnProperty.call(location.schedule, group)) return undefined;
+    // A link names its group by the group's segment; one made before keys were mapped
+    // names it by the key itself, and keeps working.
+    const group = segment.startsWith('~') && location ? Object.keys(location.schedule).find((k) => groupSegment(k) === segment) : segment;
+    if (!location || group === undefined || !Object.prototype.hasOwnProperty.call(location.schedule, group)) return undefined;
     const today = now();
-    const window = feedWindow(today);
-    const cacheKey = `${id}\n${group}\n${includeDaysOff}\n${window.start.getTime()}`;
+    const withdrawn = isWithdrawn(location, today);
+    const window = feedWindow(today, location);
+    const cacheKey = `${id}\n${group}\n${includeDaysOff}\n${withdrawn ? 'withdrawn' : window.start.getTime()}`;
     let cache = feedCache.get(snap);
     if (!cache) feedCache.set(snap, (cache = new Map()));
     const cached = cache.get(cacheKey);
     if (cached) return cached;
-    const bytes = new TextEncoder().encode(buildIcs(location, group, window, { includeDaysOff }));
-    // Never earlier than the start of this month: the window moved then, even if the table did not.
+    const text = withdrawn ? buildWithdrawnIcs(location, group) : buildIcs(location, group, window, { includeDaysOff });
+    const bytes = new TextEncoder().encode(text);
+    const etag = await bytesEtag(bytes);
     const updated = parseIsoDateTime(location.updatedAt)?.time ?? 0;
-    const lastModified = new Date(Math.max(updated, startOfMonth(today).getTime())).toUTCString();
-    const feed = { bytes, etag: await bytesEtag(bytes), lastModified };
+    const fallback = Math.max(updated, currentMonthStart(today, location));
+    const lastModified = lastModifiedOf(`${id}\n${group}\n${includeDaysOff}`, etag, fallback, today);
+    const feed = { bytes, etag, lastModified };
     if (cache.size >= FEEDS_KEPT) cache.delete(cache.keys().next().value ?? '');
     cache.set(cacheKey, feed);
     return feed;
@@ -127,7 +183,9 @@ export function createTablesApp(options: TablesAppOptions): Hono {
   app.get('/feeds/:token/:id/:file', async (c) => {
     const { token, id, file } = c.req.param();
     const group = file.endsWith('.ics') ? file.slice(0, -'.ics'.length) : undefined;
-    const tableId = /^[1-9]\d{0,15}$|^0$/.test(id) ? Number(id) : undefined;
+    // The written form of a valid id only (no sign, no leading zero, no exponent), so
+    // that one table has one link.
+    const tableId = /^[1-9]\d{0,15}$/.test(id) && isTableId(Number(id)) ? Number(id) : undefined;
     // The token is checked before anything is looked up, and every refusal is the same
     // 404, so a link reveals nothing about which tables or groups exist.
     const valid = secretsMatch(token, await tokens(id, group ?? file));

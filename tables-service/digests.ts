@@ -2,6 +2,8 @@
  * Tokens and validators of the tables service, with Web Crypto only, so that the same
  * code runs on Node and on Fetch-API platforms (serverless functions, edge workers).
  */
+import { textDigest } from '../src/feeds/ics';
+
 const TOKEN_LENGTH = 22;
 
 /** Bodies are plain bytes over an ArrayBuffer, as Response and Web Crypto take them. */
@@ -29,9 +31,30 @@ export function feedTokens(secret: string): FeedTokens {
   };
 }
 
-/** The feed's path as the list publishes it; the group is one path segment, encoded. */
-export function feedPath(token: string, id: number, group: string): string {
-  return `/feeds/${token}/${id}/${encodeURIComponent(group)}.ics`;
+// What a group key may hold to name its feed file as it is: no path separator, no "~"
+// (which starts the other form), nothing invisible, and not "." or "..".
+const UNSAFE_IN_SEGMENT = /[/\\~\p{C}\p{Zl}\p{Zp}]/u;
+// A file name has at most 255 bytes on common file systems; ".ics" and room to spare.
+const MAX_SEGMENT_BYTES = 200;
+
+/**
+ * The path segment that names a group's feed, in the link and as a file of the static
+ * export alike: the key itself when it is a safe file name ("G1", "Turma B & C"), else
+ * "~" and a digest of the key ("a/b" → "~3f…"), so a key can never reach another folder
+ * or exceed a file name's length.
+ */
+export function groupSegment(group: string): string {
+  const safe = group !== '.' && group !== '..' && !UNSAFE_IN_SEGMENT.test(group) && new TextEncoder().encode(group).length <= MAX_SEGMENT_BYTES;
+  return safe ? group : `~${textDigest(group)}`;
+}
+
+/**
+ * The feed's path as the list publishes it, token included: the token signs the
+ * segment, so a key that is its own segment keeps the link it always had.
+ */
+export async function feedPath(tokens: FeedTokens, id: number, group: string): Promise<string> {
+  const segment = groupSegment(group);
+  return `/feeds/${await tokens(id, segment)}/${id}/${encodeURIComponent(segment)}.ics`;
 }
 
 /** A strong validator from the bytes themselves: equal bodies, equal tags, on any server. */

@@ -22,7 +22,7 @@ const ODD_GROUP = 'Turma B/2 — Noite & Ç #1';
 
 interface Parsed {
   readonly calendar: ICAL.Component;
-  readonly events: { uid: string; start: string; end: string; summary: string; sequence: number; transp: string }[];
+  readonly events: { uid: string; start: string; end: string; summary: string; sequence: number; transp: string; stamp: string; modified: string }[];
 }
 
 function parse(text: string): Parsed {
@@ -37,6 +37,8 @@ function parse(text: string): Parsed {
       summary: event.summary,
       sequence: Number(v.getFirstPropertyValue('sequence')),
       transp: String(v.getFirstPropertyValue('transp')),
+      stamp: String(v.getFirstPropertyValue('dtstamp')),
+      modified: String(v.getFirstPropertyValue('last-modified')),
     };
   });
   return { calendar, events };
@@ -103,14 +105,19 @@ describe('calendar feeds over HTTP', () => {
     ['a table with subtitles', 'refinaria-agua-limpa.json', 'G2'],
     ['a table without subtitles', 'hospital-sao-lucas.json', '3A'],
     ['a 70-day cycle', 'mineracao-ebano.json', 'G4'],
-    ['a group whose key needs URL encoding', 'odd-group.json', ODD_GROUP],
+    ['a group whose key cannot be a file name as it is', 'odd-group.json', ODD_GROUP],
   ];
   for (const [name, file, group] of cases) {
     test(`${name}: every event is the app's lookup for its day`, async () => {
       const location = tableFile(dir, file);
       const url = link(location.id, group);
-      if (group === ODD_GROUP) assert.ok(url.endsWith(`/${encodeURIComponent(ODD_GROUP)}.ics`), url);
       const res = await fetch(url, { headers: { 'accept-encoding': 'gzip, br' } });
+      if (group === ODD_GROUP) {
+        // Linked by a digest of its key; the link it had before (the key itself) still serves it.
+        assert.match(url, /\/900\/~[0-9a-f]{16}\.ics$/);
+        const former = await fetch(`${service.url}/feeds/${await feedTokens(SECRET)(900, ODD_GROUP)}/900/${encodeURIComponent(ODD_GROUP)}.ics`);
+        assert.equal(await former.text(), await res.clone().text());
+      }
       assert.equal(res.status, 200);
       assert.equal(res.headers.get('content-type'), 'text/calendar; charset=utf-8');
       assert.equal(res.headers.get('cache-control'), FEED_CACHE_CONTROL);
@@ -191,7 +198,35 @@ describe('calendar feeds over HTTP', () => {
     assert.deepEqual(answers, answers.map(() => '404 {"error":"not found"}'));
   });
 
-  test('UIDs are stable between fetches and across a republished version; SEQUENCE and Last-Modified only grow', async () => {
+  /** Rewrites a table file and waits until the feed at `url` serves other bytes than `etag`. */
+  async function republish(file: string, table: object, url: string, etag: string | null): Promise<Response> {
+    writeFileSync(join(dir, file), JSON.stringify(table));
+    for (let i = 0; i < 200; i++) {
+      const probe = await fetch(url);
+      if (probe.headers.get('etag') !== etag) return probe;
+      await probe.arrayBuffer();
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    throw new Error(`${file}: the edit was never served`);
+  }
+
+  /** Each day's SEQUENCE, DTSTAMP and LAST-MODIFIED moved exactly when its summary did. */
+  function assertVersionsFollowText(before: Parsed['events'], after: Parsed['events']): number {
+    assert.deepEqual(after.map((e) => e.uid), before.map((e) => e.uid));
+    let changed = 0;
+    after.forEach((e, i) => {
+      const old = before[i];
+      assert.ok(old);
+      const same = old.summary === e.summary;
+      if (!same) changed++;
+      for (const field of ['sequence', 'stamp', 'modified'] as const) {
+        assert.equal(old[field] === e[field], same, `${e.start} ${field}: ${old.summary} → ${e.summary}`);
+      }
+    });
+    return changed;
+  }
+
+  test('UIDs are stable between fetches and across a republished version; versions move with the text of each day', async () => {
     const file = 'sulina-energia.json';
     const location = tableFile(dir, file);
     const url = link(location.id, 'G2');
@@ -200,24 +235,25 @@ describe('calendar feeds over HTTP', () => {
     const second = await fetch(url);
     assert.equal(await second.text(), firstText);
     assert.equal(second.headers.get('etag'), first.headers.get('etag'));
-    // updatedAt is in January; the window last moved on 1 March.
-    assert.equal(first.headers.get('last-modified'), new Date(2026, 2, 1).toUTCString());
+    // updatedAt is in January; the window last moved on 1 March, in the table's offset.
+    assert.equal(first.headers.get('last-modified'), new Date('2026-03-01T00:00:00-03:00').toUTCString());
 
-    const republished = { ...location, updatedAt: '2026-03-09T18:00:00-03:00', schedule: { ...location.schedule, G2: [...(location.schedule.G2 ?? [])].reverse() } };
-    writeFileSync(join(dir, file), JSON.stringify(republished));
-    let res: Response | undefined;
-    for (let i = 0; i < 200 && !res; i++) {
-      const probe = await fetch(url);
-      if (probe.headers.get('etag') !== first.headers.get('etag')) res = probe;
-      else await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-    assert.ok(res, 'the republished table is served');
+    const cycle = [...(location.schedule.G2 ?? [])];
+    // One day of the cycle changes: a republish changes those days and no other.
+    const republished = { ...location, updatedAt: '2026-03-09T18:00:00-03:00', schedule: { ...location.schedule, G2: [cycle[1] ?? '', ...cycle.slice(1)] } };
+    const res = await republish(file, republished, url, first.headers.get('etag'));
     const before = parse(firstText).events;
     const after = parse(await res.text()).events;
-    assert.deepEqual(after.map((e) => e.uid), before.map((e) => e.uid));
     assert.deepEqual(new Map(after.map((e) => [e.start, e.summary])), expectedEvents(republished, 'G2'));
-    assert.ok((after[0]?.sequence ?? 0) > (before[0]?.sequence ?? 0));
+    const changed = assertVersionsFollowText(before, after);
+    assert.ok(changed > 0 && changed < after.length / 4, `${changed} of ${after.length} days changed`);
     assert.equal(res.headers.get('last-modified'), new Date('2026-03-09T21:00:00Z').toUTCString());
+
+    // An edit that keeps updatedAt: the changed days and the HTTP Last-Modified still move.
+    const edited = { ...republished, schedule: { ...republished.schedule, G2: [...cycle].reverse() } };
+    const afterEdit = await republish(file, edited, url, res.headers.get('etag'));
+    assertVersionsFollowText(after, parse(await afterEdit.text()).events);
+    assert.equal(afterEdit.headers.get('last-modified'), NOW.toUTCString().replace(/:\d\d GMT$/, ':00 GMT'));
     assert.equal(warnings.length, 0, warnings.join('\n'));
   });
 });

@@ -28,6 +28,8 @@ export interface ServiceOptions {
   readonly reloadMs?: number;
   readonly log?: SourceLog;
   readonly now?: () => Date;
+  /** Web origins allowed to read the list (see `TablesAppOptions.origins`). */
+  readonly origins?: readonly string[] | '*';
 }
 
 export interface RunningService {
@@ -44,13 +46,15 @@ export interface RunningService {
  */
 export async function startTablesService(options: ServiceOptions): Promise<RunningService> {
   const log = options.log ?? { info: (m: string) => console.log(m), warn: (m: string) => console.warn(m) };
+  const now = options.now ?? (() => new Date());
   const source = new TablesSource(
     options.dir,
-    (records) => buildSnapshot(records, { feedSecret: options.feedSecret, encoders: NODE_ENCODERS }),
+    (records) => buildSnapshot(records, { feedSecret: options.feedSecret, encoders: NODE_ENCODERS, now: now() }),
     log,
+    now,
   );
   const tables = await source.load();
-  const app = createTablesApp({ key: options.key, feedSecret: options.feedSecret, snapshot: source.snapshot, now: options.now });
+  const app = createTablesApp({ key: options.key, feedSecret: options.feedSecret, snapshot: source.snapshot, now, origins: options.origins });
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {

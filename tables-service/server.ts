@@ -1,5 +1,6 @@
 /* The local tables service: `npm run tables:serve` (settings in README.md). */
 import { TableLoadError, SAMPLE_TABLES_DIR } from './tables';
+import { parseOrigins } from './app';
 import { startTablesService } from './serve';
 
 const key = process.env.ZEMBRIK_TABLES_KEY ?? '';
@@ -19,9 +20,15 @@ if (!feedSecret) fail('set ZEMBRIK_FEED_SECRET to the secret the calendar feed l
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   fail(`TABLES_SERVICE_PORT ${JSON.stringify(process.env.TABLES_SERVICE_PORT)} is not a port`);
 }
+let origins: readonly string[] | '*' = [];
+try {
+  origins = parseOrigins(process.env.TABLES_SERVICE_ORIGINS);
+} catch (error) {
+  fail(`TABLES_SERVICE_ORIGINS: ${(error as Error).message}`);
+}
 if (!(reloadMs >= 50)) fail(`TABLES_SERVICE_RELOAD_MS ${JSON.stringify(process.env.TABLES_SERVICE_RELOAD_MS)} is not a number of milliseconds ≥ 50`);
 
-startTablesService({ key, feedSecret, dir, host, port, reloadMs }).then(
+startTablesService({ key, feedSecret, dir, host, port, reloadMs, origins }).then(
   (service) => {
     console.log(`tables service: ${service.tables} tables from ${dir} at ${service.url}/api/tables`);
     const stop = () => void service.close().then(() => process.exit(0));

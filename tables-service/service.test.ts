@@ -46,7 +46,7 @@ describe('the app, in process', () => {
     app = createTablesApp({ key: KEY, feedSecret: SECRET, snapshot: () => snapshot });
   });
 
-  test('GET with the key: every table (inactive too) with its feed links, a tag of the bytes, a private minute', async () => {
+  test('GET with the key: every table (inactive too), feed links for the active ones, a tag of the bytes, a private minute', async () => {
     const res = await app.request('/api/tables', keyed());
     assert.equal(res.status, 200);
     const bytes = new Uint8Array(await res.arrayBuffer());
@@ -57,6 +57,10 @@ describe('the app, in process', () => {
     assert.equal(body.length, tables.length);
     assert.ok(body.some((t) => t.active === false));
     for (const t of body) {
+      if (!t.active) {
+        assert.equal(t.feeds, undefined, `${t.id} is withdrawn: no links`);
+        continue;
+      }
       assert.deepEqual(Object.keys(t.feeds), Object.keys(t.schedule));
       for (const [group, path] of Object.entries(t.feeds)) {
         assert.match(path, new RegExp(`^/feeds/[A-Za-z0-9_-]{22}/${t.id}/${encodeURIComponent(group)}\\.ics$`));
@@ -126,7 +130,8 @@ describe('the app, in process', () => {
     }
   });
 
-  test('a browser preflight is answered and allows the key and the revalidation header', async () => {
+  test('a browser preflight from an allowed origin is answered and allows the key and the revalidation header', async () => {
+    const app = createTablesApp({ key: KEY, feedSecret: SECRET, snapshot: () => snapshot, origins: ['http://127.0.0.1:8081'] });
     const res = await app.request('/api/tables', {
       method: 'OPTIONS',
       headers: {
@@ -306,8 +311,8 @@ describe('the static export', () => {
     (JSON.parse(written.toString('utf8')) as { id: number }[]).forEach((t) => writeFileSync(join(reread, `${t.id}.json`), JSON.stringify(t)));
     assert.equal(loadTables(reread).tables.length, snapshot.byId.size);
 
-    const list = JSON.parse(written.toString('utf8')) as { feeds: Record<string, string> }[];
-    const path = Object.values(list[0]?.feeds ?? {})[0] ?? '';
+    const list = JSON.parse(written.toString('utf8')) as { feeds?: Record<string, string> }[];
+    const path = Object.values(list.find((t) => t.feeds)?.feeds ?? {})[0] ?? '';
     const feed = await app.request(path);
     assert.equal(readFileSync(join(out, ...decodeURIComponent(path).split('/'))).toString('utf8'), await feed.text());
     assert.equal(result.headers[path]?.etag, feed.headers.get('etag'));

@@ -39,11 +39,13 @@ export class TablesSource {
   private current: TablesSnapshot | undefined;
   private signature = '';
   private running: Promise<ReloadResult> | undefined;
+  private expiryHandled = NaN;
 
   constructor(
     readonly dir: string,
     private readonly build: (records: readonly unknown[]) => Promise<TablesSnapshot>,
     private readonly log: SourceLog,
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   /** The set being served; only after `load` resolved. */
@@ -64,7 +66,7 @@ export class TablesSource {
     return tables.length;
   }
 
-  /** Re-reads the folder when it changed since the last look. */
+  /** Re-reads the folder when it changed since the last look, or when a table of the set expired. */
   reload(): Promise<ReloadResult> {
     this.running ??= this.reloadOnce().finally(() => {
       this.running = undefined;
@@ -74,25 +76,31 @@ export class TablesSource {
 
   private async reloadOnce(): Promise<ReloadResult> {
     const signature = signatureOf(this.dir);
-    if (signature === this.signature) return 'unchanged';
+    // An expiry is acted on once: a failed rebuild is not tried again on every look.
+    const expiry = this.current?.validUntil ?? Infinity;
+    const expired = expiry <= this.now().getTime() && expiry !== this.expiryHandled;
+    if (signature === this.signature && !expired) return 'unchanged';
+    if (expired) this.expiryHandled = expiry;
     try {
       const count = await this.load();
       this.log.info(`tables service: reloaded ${count} tables from ${this.dir}`);
       return 'reloaded';
     } catch (error) {
-      if (!(error instanceof TableLoadError)) throw error;
       // Remember the broken state, so it is reported once and not on every look.
       this.signature = signature;
-      this.log.warn(`tables service: still serving the last good tables; a table file is wrong:\n${error.message}`);
+      const why = error instanceof TableLoadError ? `a table file is wrong:\n${error.message}` : `the reload failed: ${String(error)}`;
+      this.log.warn(`tables service: still serving the last good tables; ${why}`);
       return 'kept';
     }
   }
 
   /** Looks for changes every `intervalMs`; returns the stop function. */
   watch(intervalMs: number): () => void {
+    // Node's Timeout; the global's type is whichever declaration the compiler read last, and
+    // React Native's (and the DOM's) says number.
     const timer = setInterval(() => {
       this.reload().catch((error: unknown) => this.log.warn(`tables service: reload failed: ${String(error)}`));
-    }, intervalMs);
+    }, intervalMs) as unknown as NodeJS.Timeout;
     timer.unref();
     return () => clearInterval(timer);
   }

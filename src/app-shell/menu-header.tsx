@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InertView } from '@/ui/inert-view';
 import { PRESSED_OPACITY } from '@/ui/jump-buttons';
 import { MENU_BUTTON_ROOM, MENU_PLATE_DIAMETER, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
+import { useReturnFocus } from '@/ui/use-return-focus';
 
 import { useTheme } from '@/ui/theme/theme-context';
 
@@ -18,11 +20,14 @@ const PLATE_HIT_SLOP = (48 - MENU_PLATE_DIAMETER) / 2;
  * The drawer's header: only the menu button, on a round plate of the theme's button
  * colour so it stays visible over any shift colour the list scrolls under it. The band
  * lets touches through everywhere but on the plate. While the menu is open the overlay
- * covers the button, and it leaves the Tab order and the accessibility tree with it.
+ * covers the button, and it leaves the Tab order and the accessibility tree with it; once
+ * the menu closes (Escape, the overlay) the keyboard focus comes back to the button.
  */
 export function MenuHeader({ menuOpen, onOpenMenu }: { menuOpen: boolean; onOpenMenu: () => void }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const button = useRef<View>(null);
+  useReturnFocus(menuOpen, button);
   return (
     <InertView
       inert={menuOpen}
@@ -38,6 +43,7 @@ export function MenuHeader({ menuOpen, onOpenMenu }: { menuOpen: boolean; onOpen
       ]}
     >
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={OPEN_MENU_LABEL}
         hitSlop={PLATE_HIT_SLOP}

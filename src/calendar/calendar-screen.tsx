@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns/startOfDay';
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
@@ -17,6 +18,7 @@ import { useNotesNoticeOnce } from '@/notes/notes-notice';
 import { noteKindsIn } from '@/notes/day-marks';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
+import { absoluteYearBandDayBounds } from '@/paging/date-windows';
 import { JumpDatePickerModal } from '@/paging/date-picker/jump-date-picker-modal';
 import { monthKey } from '@/dates/pt-dates';
 import { ScreenFrame } from '@/ui/screen-frame';
@@ -26,6 +28,7 @@ import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
 import { computeFooterChipLayout } from '@/ui/footer-layout';
 import { measureTextWidth } from '@/ui/text-width';
+import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
 import { CalendarLegend, LEGEND_COLUMN_WIDTH, legendFitsBeside } from './calendar-legend';
@@ -41,6 +44,7 @@ import {
   listBottomPadding,
 } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
+import { useDayKeys } from './use-day-keys';
 import { useMonthPainter } from './use-month-painter';
 
 /**
@@ -170,6 +174,33 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   });
   const { layout, jumpHighlightDayMs, toggleJumpHighlight, onListLayout, onUserScrollStart, handleSelectGroup } = c;
   const painter = useMonthPainter(listRef, c.months, layout);
+  useFocusRing(theme);
+
+  // The keyboard enters the list on the outlined day, else on today; once the focus has
+  // moved inside the list, the day it left stays the stop (until another day is outlined).
+  const todayStartMs = startOfDay(today).getTime();
+  useEffect(() => painter?.setTabStop(todayStartMs), [painter, todayStartMs]);
+  useEffect(() => {
+    if (jumpHighlightDayMs !== undefined) painter?.setTabStop(jumpHighlightDayMs);
+  }, [painter, jumpHighlightDayMs]);
+  const { handleSetCurrent, scrollToMonth } = c;
+  const onToday = useCallback(() => {
+    painter?.setTabStop(todayStartMs);
+    handleSetCurrent();
+  }, [painter, todayStartMs, handleSetCurrent]);
+  const dayBounds = useMemo(() => absoluteYearBandDayBounds(c.anchorDay), [c.anchorDay]);
+  const showMonth = useCallback((day: Date) => scrollToMonth(day, false, 0.5), [scrollToMonth]);
+  useDayKeys({
+    painter,
+    list: listRef,
+    months: c.months,
+    layout,
+    metrics,
+    visibleHeight,
+    contentHeight: c.contentHeight,
+    bounds: dayBounds,
+    showMonth,
+  });
   const hint = useDayHint(toggleJumpHighlight, notes, showHolidays);
   const { onPressDay } = hint;
 
@@ -300,7 +331,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
             bottomInset={bottomInset}
             onSelectGroup={onSelectGroup}
             onOpenPicker={c.openPicker}
-            onToday={c.handleSetCurrent}
+            onToday={onToday}
           />
         </View>
       </View>

@@ -1,10 +1,11 @@
 import { memo, useContext, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 
 import { useLatest } from '@/platform/use-latest';
+import { dayOfTarget } from '@/ui/day-data';
 
 import type { MonthBlockProps } from './month-block-props';
 import { monthBlockHeight, monthRowCount } from './month-grid';
-import { DAY_ATTRIBUTE, monthBlockHtml } from './month-html';
+import { monthBlockHtml } from './month-html';
 import { MonthPainterContext } from './month-painter-context';
 
 export type { MonthBlockProps } from './month-block-props';
@@ -20,13 +21,6 @@ export type { MonthBlockProps } from './month-block-props';
 const LONG_PRESS_MS = 500;
 /** A held press that moves further than this is a scroll, not a long press. */
 const PRESS_SLOP_PX = 10;
-
-/** The day (local midnight, ms) of the button an event happened in; undefined outside the days. */
-function dayOfEvent(e: { target: EventTarget }): number | undefined {
-  const el = e.target instanceof Element ? e.target.closest(`[${DAY_ATTRIBUTE}]`) : null;
-  const value = Number(el?.getAttribute(DAY_ATTRIBUTE) ?? NaN);
-  return Number.isFinite(value) ? value : undefined;
-}
 
 interface HeldPress {
   readonly dayMs: number;
@@ -77,7 +71,7 @@ export function MonthBlockView(props: MonthBlockProps) {
   const onPointerDown = (e: PointerEvent) => {
     release();
     held.current = undefined;
-    const dayMs = dayOfEvent(e);
+    const dayMs = dayOfTarget(e.target);
     if (dayMs === undefined || onLongPressDay === undefined || e.button !== 0) return;
     const h: HeldPress = { dayMs, x: e.clientX, y: e.clientY, timer: undefined, opened: false };
     h.timer = setTimeout(() => {
@@ -92,7 +86,7 @@ export function MonthBlockView(props: MonthBlockProps) {
     if (h && Math.hypot(e.clientX - h.x, e.clientY - h.y) > PRESS_SLOP_PX) release();
   };
   const onClick = (e: MouseEvent) => {
-    const dayMs = dayOfEvent(e);
+    const dayMs = dayOfTarget(e.target);
     const h = held.current;
     held.current = undefined;
     release();
@@ -100,7 +94,7 @@ export function MonthBlockView(props: MonthBlockProps) {
     onPressDay(new Date(dayMs));
   };
   const onContextMenu = (e: MouseEvent) => {
-    const dayMs = dayOfEvent(e);
+    const dayMs = dayOfTarget(e.target);
     if (dayMs === undefined || onLongPressDay === undefined) return;
     // The note takes the place of the browser's own menu; a touch held this long has
     // opened it already.
@@ -111,7 +105,7 @@ export function MonthBlockView(props: MonthBlockProps) {
     openNote(dayMs);
   };
   const onKeyDown = (e: KeyboardEvent) => {
-    const dayMs = dayOfEvent(e);
+    const dayMs = dayOfTarget(e.target);
     if (dayMs === undefined || onLongPressDay === undefined || !isNoteMenuKey(e)) return;
     e.preventDefault();
     openNote(dayMs);

@@ -5,6 +5,7 @@ import {
   computeMonthGridMetrics,
   sameMetrics,
   computeMonthListLayout,
+  dayRowTop,
   monthBlockHeight,
   monthGridSlots,
   monthRowCount,
@@ -197,5 +198,32 @@ describe('block heights and list layout', () => {
       expect(monthScrollOffset(layout, 3, 0, 500, content)).toBeUndefined();
       expect(monthScrollOffset(layout, -1, 0, 500, content)).toBeUndefined();
     });
+  });
+});
+
+describe('dayRowTop', () => {
+  const m = computeMonthGridMetrics(392, 0, 0);
+  // February 2027 fills four rows exactly, March 2026 six (a Sunday 1st), April 2026 five.
+  it.each`
+    first                     | last                       | rows
+    ${new Date(2027, 1, 1)}   | ${new Date(2027, 1, 28)}   | ${4}
+    ${new Date(2026, 3, 1)}   | ${new Date(2026, 3, 30)}   | ${5}
+    ${new Date(2026, 2, 1)}   | ${new Date(2026, 2, 31)}   | ${6}
+  `('puts the first and last days of a $rows-row month where the block draws them', ({ first, last, rows }) => {
+    expect(monthRowCount(first)).toBe(rows);
+    expect(dayRowTop(first, m)).toBeCloseTo(39 + 10 * m.scale, 9);
+    // The last row ends the 8s above the block's own bottom edge.
+    expect(dayRowTop(last, m) + m.cellSide + 8 * m.scale).toBeCloseTo(monthBlockHeight(rows, m, true), 9);
+  });
+
+  it.each`
+    day                       | row
+    ${new Date(2026, 2, 1)}   | ${0}
+    ${new Date(2026, 2, 2)}   | ${1}
+    ${new Date(2026, 2, 8)}   | ${1}
+    ${new Date(2026, 2, 15)}  | ${2}
+    ${new Date(2026, 2, 30)}  | ${5}
+  `('$day is in row $row', ({ day, row }) => {
+    expect(dayRowTop(day, m) - dayRowTop(new Date(2026, 2, 1), m)).toBeCloseTo(row * (m.cellSide + m.cellGap), 9);
   });
 });

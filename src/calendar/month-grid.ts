@@ -158,6 +158,17 @@ export function monthBlockHeight(rows: number, metrics: MonthGridMetrics, isLast
   return isLast ? body : body + metrics.betweenMonthBlocks;
 }
 
+/**
+ * Top of the row holding `day` within its month's block: 2s + 24 + 4s + 15 + 4s above the
+ * first row, then a cell and a gap per row. 15 March 2026 (third row) on a 392 window:
+ * 63.3 + 2 × 55.2 = 173.7.
+ */
+export function dayRowTop(day: Date, metrics: MonthGridMetrics): number {
+  const row = Math.floor((leadingEmptySlots(day.getFullYear(), day.getMonth()) + day.getDate() - 1) / 7);
+  const s = metrics.scale;
+  return MONTH_TITLE_ROW_HEIGHT + WEEKDAY_HEADER_HEIGHT + 10 * s + row * (metrics.cellSide + metrics.cellGap);
+}
+
 /** Heights and offsets of every block of a month list, so the list never measures. */
 export interface MonthListLayout {
   readonly itemHeights: readonly number[];

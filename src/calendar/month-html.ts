@@ -1,6 +1,7 @@
 import { dayCell, holidayDotBox, type DayCell } from '@/notes/day-marks';
 import { monthTotals, monthTotalsLine } from '@/notes/month-totals';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
+import { DAY_DATA_ATTRIBUTE } from '@/ui/day-data';
 import { measureTextWidth } from '@/ui/text-width';
 import { WEB_SYSTEM_FONT as FONT } from '@/ui/web-font';
 
@@ -28,7 +29,7 @@ import {
  */
 
 /** The attribute a day's button carries: its local midnight, in ms. */
-export const DAY_ATTRIBUTE = 'data-day';
+export const DAY_ATTRIBUTE = DAY_DATA_ATTRIBUTE;
 
 /** Class names of the block's parts; their rules are in `MONTH_BLOCK_CSS`. */
 const C = {
@@ -130,7 +131,8 @@ function dayHtml(dayMs: number, look: DayCell, cellSide: number, gapBefore: stri
   if (look.showToday) ring = `<div class="${C.today}" style="border-color:${safeColour(look.todayOutlineColor)}"></div>`;
   else if (look.showJumpOutline) ring = `<div class="${C.jump}" style="border-color:${safeColour(look.jumpOutlineColor)}"></div>`;
   return (
-    `<button type="button" class="${C.day}" ${DAY_ATTRIBUTE}="${dayMs}" aria-label="${escapeHtml(look.label)}" ` +
+    // Out of the Tab order: the list's painter lets one day of the list in (see MonthPainter).
+    `<button type="button" tabindex="-1" class="${C.day}" ${DAY_ATTRIBUTE}="${dayMs}" aria-label="${escapeHtml(look.label)}" ` +
     `style="width:${side};height:${side};margin-left:${gapBefore};background-color:${safeColour(look.backgroundColor)}">` +
     `<div dir="auto" class="${lineClass(C.number, look.dayText, 16, look.holidayMark === 'feriado' ? 'bold' : 'normal', cellSide - 2 * DAY_TEXT_INSET)}" style="color:${safeColour(look.numberColor)}${bold}">${escapeHtml(look.dayText)}</div>` +
     subtitle +

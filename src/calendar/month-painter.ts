@@ -1,3 +1,5 @@
+import { startOfMonth } from 'date-fns/startOfMonth';
+
 import { DAY_ATTRIBUTE } from './month-html';
 import type { MonthListLayout } from './month-grid';
 
@@ -10,6 +12,10 @@ import type { MonthListLayout } from './month-grid';
  * a fling that had to build the months it brings into view (a window that empties what
  * it leaves) missed nine frames in ten at a 4× slower CPU in bench:calendar, against
  * about a third with every month kept.
+ *
+ * The list is one stop of the Tab key (the grid pattern's roving tabindex): every day is
+ * drawn out of the Tab order and the painter puts the one day that is the stop back in,
+ * in whichever drawing of its block there is.
  */
 
 interface Block {
@@ -25,6 +31,10 @@ export class MonthPainter {
   private node: HTMLElement | null = null;
   private updateQueued = false;
   private fillQueued = false;
+  /** The day the Tab key enters the list on (local midnight, ms). */
+  private tabStop: number | undefined;
+  /** A day to focus once its block is drawn (a key moved to a month not drawn yet). */
+  private pendingFocus: number | undefined;
 
   /** The list's scroll node; null when the list goes. */
   attach(node: HTMLElement | null) {
@@ -92,11 +102,55 @@ export class MonthPainter {
     let waiting = false;
     for (const [monthMs, block] of this.blocks) {
       if (block.filled) continue;
-      if (this.onScreen(monthMs, view)) this.fill(block);
+      if (this.onScreen(monthMs, view) || this.holdsKeyboard(monthMs)) this.fill(block);
       else waiting = true;
     }
     if (waiting) this.queueFillBetweenFrames();
   };
+
+  /** Whether the block of `monthMs` holds the Tab stop or a day waiting for the focus. */
+  private holdsKeyboard(monthMs: number): boolean {
+    return [this.tabStop, this.pendingFocus].some((day) => day !== undefined && startOfMonth(day).getTime() === monthMs);
+  }
+
+  /** The drawn button of a day, drawing its block first if it is not yet; null without one. */
+  private dayButton(dayMs: number): HTMLElement | null {
+    const block = this.blocks.get(startOfMonth(dayMs).getTime());
+    if (!block) return null;
+    if (!block.filled) this.fill(block);
+    return block.el.querySelector<HTMLElement>(`[${DAY_ATTRIBUTE}="${dayMs}"]`);
+  }
+
+  /**
+   * Moves the list's one Tab stop to `dayMs`, drawing its block if it waits. A day still
+   * waiting for the focus is given up: the focus has gone elsewhere since.
+   */
+  setTabStop(dayMs: number) {
+    if (this.pendingFocus !== dayMs) this.pendingFocus = undefined;
+    if (dayMs === this.tabStop) return;
+    const old = this.tabStop === undefined ? null : this.drawnButton(this.tabStop);
+    old?.setAttribute('tabindex', '-1');
+    this.tabStop = dayMs;
+    this.dayButton(dayMs)?.setAttribute('tabindex', '0');
+  }
+
+  /** The keyboard focus on `dayMs`, now if its block is in the list, else once it comes. */
+  focusDay(dayMs: number) {
+    this.setTabStop(dayMs);
+    const button = this.dayButton(dayMs);
+    this.pendingFocus = button ? undefined : dayMs;
+    button?.focus({ preventScroll: true });
+  }
+
+  /** The day a key sent the focus to while its month is still to come into the list. */
+  waitingFocus(): number | undefined {
+    return this.pendingFocus;
+  }
+
+  private drawnButton(dayMs: number): HTMLElement | null {
+    const block = this.blocks.get(startOfMonth(dayMs).getTime());
+    return block?.filled ? block.el.querySelector<HTMLElement>(`[${DAY_ATTRIBUTE}="${dayMs}"]`) : null;
+  }
 
   /** Blocks registered in one commit are seen together, before the browser paints. */
   private queueUpdate() {
@@ -141,9 +195,13 @@ export class MonthPainter {
       active && block.el.contains(active) ? active.closest(`[${DAY_ATTRIBUTE}]`)?.getAttribute(DAY_ATTRIBUTE) : null;
     block.el.innerHTML = block.build();
     block.filled = true;
-    if (focusedDay) {
-      const again = block.el.querySelector<HTMLElement>(`[${DAY_ATTRIBUTE}="${focusedDay}"]`);
-      again?.focus({ preventScroll: true });
+    const find = (day: number | string) => block.el.querySelector<HTMLElement>(`[${DAY_ATTRIBUTE}="${day}"]`);
+    if (this.tabStop !== undefined) find(this.tabStop)?.setAttribute('tabindex', '0');
+    if (focusedDay) find(focusedDay)?.focus({ preventScroll: true });
+    const pending = this.pendingFocus === undefined ? null : find(this.pendingFocus);
+    if (pending) {
+      this.pendingFocus = undefined;
+      pending.focus({ preventScroll: true });
     }
   }
 }

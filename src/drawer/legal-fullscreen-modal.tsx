@@ -13,6 +13,7 @@ const CLOSE_BUTTON_SIZE = 48;
 
 const CLOSE_LABEL: Record<LegalLanguage, string> = { pt: 'Fechar', en: 'Close' };
 const LANGUAGE_GROUP_LABEL: Record<LegalLanguage, string> = { pt: 'Idioma', en: 'Language' };
+const PAGE_LANG: Record<LegalLanguage, string> = { pt: 'pt-BR', en: 'en' };
 
 const LANGUAGES: readonly { language: LegalLanguage; label: string }[] = [
   { language: 'pt', label: 'Português' },
@@ -43,6 +44,9 @@ export function LegalFullscreenModal({ visible, onClose, content }: LegalFullscr
 
   const text = content[language];
   const line = theme.drawer.legalLine;
+  // The page is read in its own language (react-native-web passes `lang` to the element;
+  // the view types do not list it).
+  const langProp: object = { lang: PAGE_LANG[language] };
 
   return (
     <Modal
@@ -52,8 +56,10 @@ export function LegalFullscreenModal({ visible, onClose, content }: LegalFullscr
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={text.title}
     >
       <View
+        {...langProp}
         style={[
           styles.page,
           {

@@ -60,6 +60,58 @@ describe('buildIcs', () => {
   });
 });
 
+describe('feedWindow', () => {
+  // Every unit run covers São Paulo, New York, Auckland and UTC: the month must not depend on it.
+  it.each<[string, string, string, [number, number]]>([
+    ['midday of 31 December, a table at -03:00', '2026-12-31T12:00:00Z', '2026-01-01T21:30:00-03:00', [2026, 10]],
+    ['New Year in UTC, still 31 December at -03:00', '2027-01-01T01:00:00Z', '2026-01-01T21:30:00-03:00', [2026, 10]],
+    ['31 December in UTC, already New Year at +13:00', '2026-12-31T12:00:00Z', '2026-01-01T08:00:00+13:00', [2026, 11]],
+    ['New Year in UTC, a table in UTC', '2027-01-01T00:00:00Z', '2026-01-01T08:00:00Z', [2026, 11]],
+  ])('takes "this month" in the table’s own offset: %s', (_name, now, refDate, [year, month]) => {
+    const window = feedWindow(new Date(now), { refDate });
+    expect(window.start).toEqual(new Date(year, month, 1));
+    expect(window.end).toEqual(new Date(year + 1, month + 1, 1));
+  });
+
+  it('takes the device’s month for a table whose refDate carries no offset', () => {
+    const now = new Date(2026, 11, 31, 23, 30);
+    expect(feedWindow(now, { refDate: '2026-01-01T21:30:00' })).toEqual(feedWindow(now));
+    expect(feedWindow(now).start).toEqual(new Date(2026, 10, 1));
+  });
+});
+
+describe('versions of the events', () => {
+  const window = feedWindow(new Date(2018, 10, 10));
+  /** Per day: the SEQUENCE, DTSTAMP and LAST-MODIFIED lines of its event. */
+  const versions = (text: string) =>
+    new Map(
+      [...text.matchAll(/BEGIN:VEVENT\r\n([^]*?)END:VEVENT/g)].map((m) => {
+        const block = m[1] ?? '';
+        const line = (name: string) => new RegExp(`^${name}[:;].*$`, 'm').exec(block)?.[0];
+        return [line('DTSTART'), [line('SEQUENCE'), line('DTSTAMP'), line('LAST-MODIFIED')].join(' ')];
+      }),
+    );
+
+  it('follow the text of each day: an edit of one code, or a note, moves that day only; a new updatedAt alone moves nothing', () => {
+    const plain = versions(buildIcs(table, 'G1', window, { includeDaysOff: true }));
+    expect(versions(buildIcs({ ...table, updatedAt: '2019-01-01T00:00:00Z' }, 'G1', window, { includeDaysOff: true }))).toEqual(plain);
+    const edited = versions(buildIcs({ ...table, schedule: { ...table.schedule, G1: ['A', 'A', 'F'] } }, 'G1', window, { includeDaysOff: true }));
+    const noted = versions(
+      buildIcs(table, 'G1', window, { includeDaysOff: true, dayOverride: (day) => (day.getTime() === new Date(2018, 10, 3).getTime() ? { description: 'levar crachá' } : undefined) }),
+    );
+    const moved = (other: Map<string | undefined, string>) => [...plain].filter(([day, v]) => other.get(day) !== v).map(([day]) => day);
+    // G1 is A, B, F from 1 October 2018: every second day of three is B, which the edit makes A.
+    expect(moved(edited)).toHaveLength(132);
+    expect(moved(noted)).toEqual(['DTSTART;VALUE=DATE:20181103']);
+  });
+
+  it('ends the file with CRLF, like every line of it', () => {
+    const text = buildIcs(table, 'G1', window, { includeDaysOff: true });
+    expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
+    expect(text.split('\r\n').every((line) => !/[\r\n]/.test(line))).toBe(true);
+  });
+});
+
 describe('buildIcs with day overrides (the download with the user’s notes)', () => {
   // November 2018 on G1 (31 days after the reference day): the 1st is B, the 2nd F (a day off), the 3rd A, and so on.
   const window = feedWindow(new Date(2018, 10, 10));

@@ -7,9 +7,9 @@
  */
 import { addMonths } from 'date-fns/addMonths';
 import { startOfMonth } from 'date-fns/startOfMonth';
-import ical, { ICalEventTransparency } from 'ical-generator';
+import ical, { ICalEventTransparency, escape } from 'ical-generator';
 
-import { parseIsoDateTime } from '../tables/iso-date';
+import { writtenOffsetMinutes } from '../tables/iso-date';
 import type { Location } from '../tables/location';
 import { ScheduleManager } from '../tables/schedule';
 import { isDayOff, shiftSubtitle } from '../tables/shift-times';
@@ -45,16 +45,38 @@ export interface IcsOptions {
 /** Calendar clients refetch about this often; the feed's window moves once a month. */
 const REFRESH_SECONDS = 12 * 60 * 60;
 const MONTHS = 13;
-// SEQUENCE counts seconds of `updatedAt` from here: it grows with each published version
-// and stays inside the 32-bit range that some clients store it in until 2088.
-const SEQUENCE_EPOCH = Date.UTC(2020, 0, 1);
+// Stamps of an event's text are counted in seconds from here (see `eventVersion`).
+const STAMP_EPOCH = Date.UTC(2020, 0, 1);
+const STAMP_SPAN_SECONDS = 2 ** 27;
 
 /**
- * The 13 months from the first day of the month before `today`:
+ * The first day of the month `now` is in, as a local date of the device: the month in
+ * the table's own offset (the one its `refDate` is written with), so that every server
+ * and every phone gives a table the same window; in the device's zone when the table's
+ * `refDate` carries no offset. At 2026-12-31T12:00Z a table written at -03:00 is in
+ * December 2026 on a server in Auckland too.
+ */
+export function currentMonth(now: Date, table?: Pick<Location, 'refDate'>): Date {
+  const offset = table && writtenOffsetMinutes(table.refDate);
+  if (offset === undefined) return startOfMonth(now);
+  const there = new Date(now.getTime() + offset * 60_000);
+  return new Date(there.getUTCFullYear(), there.getUTCMonth(), 1);
+}
+
+/** The instant the table's current month began, in its own offset (see `currentMonth`). */
+export function currentMonthStart(now: Date, table: Pick<Location, 'refDate'>): number {
+  const month = currentMonth(now, table);
+  const offset = writtenOffsetMinutes(table.refDate);
+  if (offset === undefined) return month.getTime();
+  return Date.UTC(month.getFullYear(), month.getMonth(), 1) - offset * 60_000;
+}
+
+/**
+ * The 13 months from the first day of the month before `now`'s (see `currentMonth`):
  * 2026-03-10 → 2026-02-01 up to (not including) 2027-03-01.
  */
-export function feedWindow(today: Date): FeedWindow {
-  const start = addMonths(startOfMonth(today), -1);
+export function feedWindow(now: Date, table?: Pick<Location, 'refDate'>): FeedWindow {
+  const start = addMonths(currentMonth(now, table), -1);
   return { start, end: addMonths(start, MONTHS) };
 }
 
@@ -70,9 +92,31 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** The same id for the same day, table and group, whatever the version or the fetch. */
+const FNV_PRIME = BigInt('0x100000001b3');
+const FNV_OFFSET = BigInt('0xcbf29ce484222325');
+const MASK_64 = BigInt('0xffffffffffffffff');
+
+/** FNV-1a over the UTF-8 bytes, 64 bits as 16 hex digits: the same on every engine. */
+export function textDigest(text: string): string {
+  let hash = FNV_OFFSET;
+  for (const byte of new TextEncoder().encode(text)) hash = ((hash ^ BigInt(byte)) * FNV_PRIME) & MASK_64;
+  return hash.toString(16).padStart(16, '0');
+}
+
+// What a UID may not carry as written: characters a TEXT value escapes (some readers
+// keep the backslash, some do not, so the UID would differ between them), controls,
+// invisible format marks and line separators.
+const UNSAFE_IN_UID = /[\p{C}\p{Zl}\p{Zp};,\\]/u;
+
+/**
+ * The same id for the same day, table and group, whatever the version or the fetch.
+ * A group key that is safe to write goes in as it is ("20260310-101-G1@zembrik", the
+ * UIDs calendars already hold); any other key by a digest of it, after a "." that a
+ * safe key's UID never has there ("20260310-101.3f…@zembrik").
+ */
 export function eventUid(day: Date, id: number, group: string): string {
-  return `${day.getFullYear()}${pad2(day.getMonth() + 1)}${pad2(day.getDate())}-${id}-${group}@zembrik`;
+  const date = `${day.getFullYear()}${pad2(day.getMonth() + 1)}${pad2(day.getDate())}`;
+  return UNSAFE_IN_UID.test(group) ? `${date}-${id}.${textDigest(group)}@zembrik` : `${date}-${id}-${group}@zembrik`;
 }
 
 /** The calendar's name, as a client shows it in its list of calendars. */
@@ -80,21 +124,49 @@ export function calendarName(location: Location, group: string): string {
   return `Zembrik — ${location.name} — ${group}`;
 }
 
-/**
- * The group's calendar for the window: for each local day whose lookup gives a code, an
- * event dated that calendar day (a floating DATE, so a phone in another zone shows the
- * same day), with DTSTAMP and LAST-MODIFIED from the table's `updatedAt` so that the text
- * of an unchanged table is the same on every call. An unknown group gives no events.
- */
-export function buildIcs(location: Location, group: string, window: FeedWindow, options: IcsOptions): string {
-  const updated = parseIsoDateTime(location.updatedAt)?.time;
-  const stamp = new Date(updated ?? 0);
-  const sequence = updated === undefined ? 0 : Math.max(0, Math.floor((updated - SEQUENCE_EPOCH) / 1000));
-  const calendar = ical({
-    name: calendarName(location, group),
+function newCalendar(name: string) {
+  return ical({
+    // ical-generator writes the name as given; every other text it escapes itself.
+    name: escape(name, false),
     prodId: { company: 'Zembrik', product: 'Tabelas', language: 'PT-BR' },
     ttl: REFRESH_SECONDS,
   });
+}
+
+/** What a withdrawn table is called in the calendars that still subscribe to it. */
+export const WITHDRAWN_SUFFIX = ' (tabela retirada)';
+
+/**
+ * The calendar of a group whose table was withdrawn: its name says so and it has no
+ * events, so a subscribed calendar clears the days the table no longer vouches for.
+ */
+export function buildWithdrawnIcs(location: Location, group: string): string {
+  return `${newCalendar(`${calendarName(location, group)}${WITHDRAWN_SUFFIX}`).toString()}\r\n`;
+}
+
+/**
+ * The version of one event, from what it shows and nothing else: the same text gives
+ * the same SEQUENCE and stamp on every server, run and republish, so a calendar sees
+ * exactly the days whose text changed as changed (an edit without a new `updatedAt`
+ * too). The stamp is a mark of the text, not a clock reading; it stays in 2020–2024 so
+ * that it never reads as a revision from the future.
+ */
+export function eventVersion(summary: string, description: string | undefined): { sequence: number; stamp: Date } {
+  const digest = textDigest(`${summary}\n${description ?? ''}`);
+  // 31 bits: some clients keep SEQUENCE in a signed 32-bit integer.
+  const sequence = Number.parseInt(digest.slice(0, 8), 16) >>> 1;
+  return { sequence, stamp: new Date(STAMP_EPOCH + (sequence % STAMP_SPAN_SECONDS) * 1000) };
+}
+
+/**
+ * The group's calendar for the window: for each local day whose lookup gives a code, an
+ * event dated that calendar day (a floating DATE, so a phone in another zone shows the
+ * same day), with SEQUENCE, DTSTAMP and LAST-MODIFIED from the event's own text
+ * (`eventVersion`), so that the text of an unchanged table is the same on every call.
+ * An unknown group gives no events. The text ends with CRLF, as every line of it must.
+ */
+export function buildIcs(location: Location, group: string, window: FeedWindow, options: IcsOptions): string {
+  const calendar = newCalendar(calendarName(location, group));
   const lookup = new ScheduleManager(location);
   const hasGroup = Object.prototype.hasOwnProperty.call(location.schedule, group);
   for (let day = window.start; hasGroup && day < window.end; ) {
@@ -105,6 +177,8 @@ export function buildIcs(location: Location, group: string, window: FeedWindow, 
     const summary = override?.summary ?? (code === undefined ? undefined : shiftSummary(location, code));
     const dayOff = override?.dayOff ?? (code !== undefined && isDayOff(location, code));
     if (summary !== undefined && (options.includeDaysOff || !dayOff)) {
+      const description = override?.description;
+      const { sequence, stamp } = eventVersion(summary, description);
       calendar.createEvent({
         id: eventUid(day, location.id, group),
         // ical-generator writes a DATE from a Date's UTC fields.
@@ -112,7 +186,7 @@ export function buildIcs(location: Location, group: string, window: FeedWindow, 
         end: new Date(Date.UTC(next.getFullYear(), next.getMonth(), next.getDate())),
         allDay: true,
         summary,
-        description: override?.description ?? null,
+        description: description ?? null,
         stamp,
         lastModified: stamp,
         sequence,
@@ -121,5 +195,5 @@ export function buildIcs(location: Location, group: string, window: FeedWindow, 
     }
     day = next;
   }
-  return calendar.toString();
+  return `${calendar.toString()}\r\n`;
 }

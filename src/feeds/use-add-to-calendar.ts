@@ -87,7 +87,7 @@ export function useAddToCalendar({ location, group, tables, today, dayOverride, 
   }, [links, clipboard, say]);
 
   const download = useCallback(async () => {
-    const window = feedWindow(today);
+    const window = feedWindow(today, location);
     try {
       const text = buildIcs(location, group, window, { includeDaysOff, dayOverride });
       await shareFile(icsFileName(location, group, window), text);

@@ -9,6 +9,7 @@ import { AppText } from '@/ui/theme/app-text';
 import type { DaySchedule } from '@/tables/schedule';
 import { markColor } from '@/ui/contrast';
 import { hintProps } from '@/ui/hint';
+import { rovingDayProps } from '@/ui/roving-day';
 
 import {
   GROUPS_CELL_RADIUS,
@@ -59,6 +60,8 @@ export interface GroupTableRowProps extends Partial<RowMarks> {
   jumpBorderWidth: number;
   stripeAlt: boolean;
   onRowPress: (day: Date) => void;
+  /** The list's one Tab stop (the arrow keys reach the other rows). */
+  isTabStop?: boolean;
 }
 
 /**
@@ -218,8 +221,9 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={groupRowLabel(date, groupKeys, schedule) + (props.spokenMarks ?? '')}
+      accessibilityLabel={groupRowLabel(date, groupKeys, schedule, isToday) + (props.spokenMarks ?? '')}
       {...ROW_HINT_PROPS}
+      {...rovingDayProps(date.getTime(), props.isTabStop === true)}
       onPress={onPress}
       {...notePress}
       style={[styles.row, isToday ? { height: GROUPS_DAY_ROW_HEIGHT + 2 * border + GROUPS_ROW_GAP, paddingTop: border } : null]}

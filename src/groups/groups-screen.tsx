@@ -31,6 +31,7 @@ import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/ui/fo
 import { HintText } from '@/ui/hint';
 import { JumpButtons } from '@/ui/jump-buttons';
 import { measureTextWidth } from '@/ui/text-width';
+import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { GroupsHeaderRow, GroupTableRow, ROW_HIGHLIGHT_LABEL, ROW_HINT_ID } from './group-table-row';
 import {
@@ -55,6 +56,7 @@ import {
   type GroupsTextLines,
 } from './layout';
 import { GROUPS_SCROLL_LIFT, GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
+import { useRowKeys } from './use-row-keys';
 
 const NO_GROUPS: readonly string[] = Object.freeze([]);
 /** Room kept on each side of the title for the drawer's menu button. */
@@ -71,6 +73,8 @@ interface RowContext {
   scheduleManager: ScheduleManager | undefined;
   todayMs: number;
   highlightMs: number | undefined;
+  /** The row the Tab key enters the list on (in the browser). */
+  tabStopMs: number | undefined;
   jumpOutlineColor: string;
   onRowPress: (day: Date) => void;
   /** The chosen group's notes and the holidays, drawn on that group's cells and the "Dia" cells. */
@@ -107,6 +111,15 @@ export function Groups() {
       onFocus();
     }, [onFocus]),
   );
+
+  const { goToToday: controllerGoToToday } = c;
+  const rowKeys = useRowKeys({ list: listRef, bounds: c.bounds, revealDay: c.revealDay, todayMs: c.todayMs, highlightMs: c.jumpHighlightDayMs });
+  const { tabStopMs, resetTabStop } = rowKeys;
+  const goToToday = useCallback(() => {
+    resetTabStop();
+    controllerGoToToday();
+  }, [resetTabStop, controllerGoToToday]);
+  useFocusRing(theme);
 
   const [tableWidth, setTableWidth] = useState(0);
   const groupKeys = useMemo(() => scheduleManager?.getGroups() ?? NO_GROUPS, [scheduleManager]);
@@ -151,6 +164,7 @@ export function Groups() {
     [todayDiameter, buttonsBottom],
   );
 
+
   const rowContext = useMemo<RowContext>(
     () => ({
       groupKeys,
@@ -161,11 +175,12 @@ export function Groups() {
       scheduleManager,
       todayMs: c.todayMs,
       highlightMs: c.jumpHighlightDayMs,
+      tabStopMs,
       jumpOutlineColor: theme.titleColor,
       onRowPress: hint.onPressDay,
       marks,
     }),
-    [groupKeys, columnWidths, fontSizes, textLines, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, theme.titleColor, hint.onPressDay, marks],
+    [groupKeys, columnWidths, fontSizes, textLines, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, tabStopMs, theme.titleColor, hint.onPressDay, marks],
   );
 
   // A new function only when what the rows read changes; the memoised rows then skip
@@ -202,6 +217,7 @@ export function Groups() {
         jumpBorderWidth={ctx.palette.todayBorderWidth}
         stripeAlt={index % 2 === 1}
         onRowPress={ctx.onRowPress}
+        isTabStop={t === ctx.tabStopMs}
         chosenGroup={m.group}
         onLongPressRow={m.openNote}
         {...day}
@@ -282,7 +298,7 @@ export function Groups() {
           },
         ]}
       >
-        <JumpButtons diameter={todayDiameter} theme={theme} onOpenPicker={c.openPicker} onToday={c.goToToday} />
+        <JumpButtons diameter={todayDiameter} theme={theme} onOpenPicker={c.openPicker} onToday={goToToday} />
       </View>
       <HintText id={ROW_HINT_ID} hint={ROW_HIGHLIGHT_LABEL} />
       <JumpDatePickerModal

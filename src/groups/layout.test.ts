@@ -191,12 +191,13 @@ describe('fitting the texts to the columns', () => {
 
 describe('the row as a screen reader reads it', () => {
   it.each`
-    day                         | keys                  | schedule                       | label
-    ${new Date(2026, 2, 15)}    | ${['G1', 'G2']}       | ${{ G1: '8', G2: '16' }}       | ${'15/03/26, domingo: G1 8, G2 16'}
-    ${new Date(2026, 2, 16)}    | ${['1D', 'G9', 'G3']} | ${{ '1D': 'N', G3: ' ' }}      | ${'16/03/26, segunda-feira: 1D N, G9 sem turno, G3 sem turno'}
-    ${new Date(2028, 11, 31)}   | ${['E']}              | ${{ E: 'F' }}                  | ${'31/12/28, domingo: E F'}
-  `('$label', ({ day, keys, schedule, label }) => {
-    expect(groupRowLabel(day, keys, schedule)).toBe(label);
+    day                         | keys                  | schedule                       | isToday  | label
+    ${new Date(2026, 2, 15)}    | ${['G1', 'G2']}       | ${{ G1: '8', G2: '16' }}       | ${false} | ${'15/03/26, domingo: G1 8, G2 16'}
+    ${new Date(2026, 2, 15)}    | ${['G1', 'G2']}       | ${{ G1: '8', G2: '16' }}       | ${true}  | ${'Hoje, 15/03/26, domingo: G1 8, G2 16'}
+    ${new Date(2026, 2, 16)}    | ${['1D', 'G9', 'G3']} | ${{ '1D': 'N', G3: ' ' }}      | ${false} | ${'16/03/26, segunda-feira: 1D N, G9 sem turno, G3 sem turno'}
+    ${new Date(2028, 11, 31)}   | ${['E']}              | ${{ E: 'F' }}                  | ${false} | ${'31/12/28, domingo: E F'}
+  `('$label', ({ day, keys, schedule, isToday, label }) => {
+    expect(groupRowLabel(day, keys, schedule, isToday)).toBe(label);
   });
 });
 

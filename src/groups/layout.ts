@@ -368,11 +368,13 @@ export const NO_SHIFT_SPOKEN = 'sem turno';
 
 /**
  * A row as a screen reader reads it: date, weekday and each group with its code.
- * "15/03/26, domingo: G1 8, G2 16, G3 0".
+ * "15/03/26, domingo: G1 8, G2 16, G3 0"; today's row, whose outline cannot be heard,
+ * starts with "Hoje, " as Meu Grupo's today does.
  */
-export function groupRowLabel(day: Date, groupKeys: readonly string[], schedule: DaySchedule): string {
+export function groupRowLabel(day: Date, groupKeys: readonly string[], schedule: DaySchedule, isToday = false): string {
   const shifts = groupKeys.map((key) => `${key} ${groupCellText(schedule, key).trim() || NO_SHIFT_SPOKEN}`);
-  return `${rowDateText(day)}, ${weekdayLong(day)}: ${shifts.join(', ')}`;
+  const text = `${rowDateText(day)}, ${weekdayLong(day)}: ${shifts.join(', ')}`;
+  return isToday ? `Hoje, ${text}` : text;
 }
 
 /** Distance of the jump buttons from the bottom of the screen: the safe area's, between 4 and 14. */

@@ -207,6 +207,36 @@ describe('jumps', () => {
   });
 });
 
+describe('the keyboard moving between rows', () => {
+  // Rows are 38 high, today's (row 195) 42: a row p after it starts at 38p + 4.
+  it.each`
+    case                             | day                       | scrollOffset | offset
+    ${'below the view: to its foot'} | ${new Date(2026, 2, 20)}  | ${6500}      | ${38 * 200 + 4 + 38 + 38 - HEIGHT}
+    ${'above the view: to its head'} | ${new Date(2026, 2, 10)}  | ${7400}      | ${38 * 190 - 38}
+    ${'in view: no scroll'}          | ${new Date(2026, 2, 16)}  | ${7200}      | ${undefined}
+  `('$case', async ({ day, scrollOffset, offset }) => {
+    const { c, list, layout, frames } = await mount();
+    await layout();
+    await frames();
+    list.calls = [];
+    await act(() => c().revealDay(day.getTime(), scrollOffset));
+    expect(list.calls).toEqual(offset === undefined ? [] : [{ offset, animated: false }]);
+  });
+
+  it('brings in the days of a row outside the run and centres it, leaving the highlight alone', async () => {
+    const { c, list, layout, frames } = await mount();
+    await layout();
+    await frames();
+    list.calls = [];
+    const day = new Date(2027, 6, 10);
+    await act(() => c().revealDay(day.getTime(), 0));
+    const p = differenceInCalendarDays(day, new Date(2025, 8, 1));
+    expect(ymd(c().loadedDays[p])).toEqual([2027, 7, 10]);
+    expect(c().jumpHighlightDayMs).toBeUndefined();
+    expect(list.calls).toEqual([{ offset: placed(38 * p + 4), animated: false }]);
+  });
+});
+
 describe('Ir para hoje and the current day', () => {
   it('on the same day clears the highlight and scrolls to today with animation', async () => {
     const { c, list, layout, frames, refreshToday } = await mount();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObjec
 
 import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
 import { absoluteYearBandDayBounds, todayRowIndexInDayList, type DayBounds } from '@/paging/date-windows';
-import { placeItemOffset } from '@/paging/list-placement';
+import { placeItemOffset, revealItemOffset } from '@/paging/list-placement';
 import { dayKey } from '@/dates/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
 import { useDateList, useDateListEffects } from '@/paging/use-date-list';
@@ -11,6 +11,7 @@ import { useKeepPlaceOnPrepend, type KeepPlaceList, type KeepPlaceListProps } fr
 import { useLatest } from '@/platform/use-latest';
 
 import {
+  GROUPS_ROW_PITCH,
   listRowHeight,
   listRowOffset,
   outlineRowLayoutExtra,
@@ -64,6 +65,11 @@ export interface GroupsController {
   scrollToToday: (animated?: boolean) => void;
   jumpToDay: (day: Date) => void;
   toggleRowHighlight: (day: Date) => void;
+  /**
+   * Shows the row of `dayMs` whole with the least scroll from `scrollOffset` (the keyboard
+   * moving to it); a day outside the loaded run brings its days in and centres it.
+   */
+  revealDay: (dayMs: number, scrollOffset: number) => void;
   goToToday: () => void;
   growDayWindow: (visible: readonly ViewableRow[]) => void;
   /** Run each time the tab gains focus. */
@@ -206,6 +212,32 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     [dispatch],
   );
 
+  const revealDay = useCallback(
+    (dayMs: number, scrollOffset: number) => {
+      const { loadedDays: rows, outlined: marks, extra: add } = latestRef.current;
+      const first = rows[0];
+      const position = first === undefined ? -1 : todayRowIndexInDayList(dayMs, first);
+      const list = listRef.current;
+      const height = listHeight.current;
+      if (position < 0 || position >= rows.length) {
+        dispatch({ type: 'show', dayMs, animated: false, viewPosition: 0.5 });
+        return;
+      }
+      if (!list || !(height > 0)) return;
+      const offset = revealItemOffset({
+        itemOffset: listRowOffset(position, marks, add),
+        itemLength: listRowHeight(position, marks, add),
+        scrollOffset,
+        viewportLength: height,
+        contentLength: listRowOffset(rows.length, marks, add),
+        // A row's room on either side, so the next one is in sight too.
+        margin: GROUPS_ROW_PITCH,
+      });
+      if (offset !== scrollOffset) list.scrollToOffset({ offset, animated: false });
+    },
+    [dispatch, listRef, latestRef],
+  );
+
   // A new day re-centres (without animation) once the clock has published it.
   const goToToday = useCallback(
     () => dispatch({ type: 'today', dayChanged: latestRef.current.refreshToday() }),
@@ -255,6 +287,7 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     scrollToToday,
     jumpToDay,
     toggleRowHighlight,
+    revealDay,
     goToToday,
     growDayWindow,
     onFocus,

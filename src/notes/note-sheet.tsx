@@ -59,7 +59,14 @@ export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
   const theme = useTheme();
   const store = useNotes();
   return (
-    <Modal visible={day !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    // The browser's modal is the dialog a screen reader enters: it carries the sheet's name.
+    <Modal
+      visible={day !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={day !== undefined ? noteSheetTitle(day) : undefined}
+    >
       <View style={[styles.backdrop, { backgroundColor: theme.backdrop }]}>
         <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
         {day !== undefined ? (
@@ -145,13 +152,7 @@ function SheetCard({
   };
 
   return (
-    <View
-      accessibilityViewIsModal
-      aria-modal
-      role="dialog"
-      aria-label={noteSheetTitle(day)}
-      style={[styles.card, { backgroundColor: colors.card }]}
-    >
+    <View accessibilityViewIsModal style={[styles.card, { backgroundColor: colors.card }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {noteSheetTitle(day)}

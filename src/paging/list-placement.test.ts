@@ -1,4 +1,4 @@
-import { centredItemOffset, clampScrollOffset, placeItemOffset } from './list-placement';
+import { centredItemOffset, clampScrollOffset, placeItemOffset, revealItemOffset } from './list-placement';
 
 describe('list placement', () => {
   it('puts the centre of the item at the view position, raised by the lift', () => {
@@ -20,5 +20,23 @@ describe('list placement', () => {
 
   it('clamps the placement of the first row to the top', () => {
     expect(placeItemOffset({ itemOffset: 0, itemLength: 42, viewportLength: 600, lift: 72, contentLength: 15000 })).toBe(0);
+  });
+});
+
+describe('revealItemOffset', () => {
+  const view = { viewportLength: 600, contentLength: 5000, margin: 8 };
+  it.each`
+    case                          | itemOffset | itemLength | scrollOffset | coveredTop | offset
+    ${'in view: no scroll'}       | ${300}     | ${50}      | ${100}       | ${0}       | ${100}
+    ${'below: to the bottom'}     | ${900}     | ${50}      | ${0}         | ${0}       | ${358}
+    ${'above: to the top'}        | ${200}     | ${50}      | ${400}       | ${0}       | ${192}
+    ${'above: below the cover'}   | ${200}     | ${50}      | ${400}       | ${48}      | ${144}
+    ${'under the cover'}          | ${420}     | ${50}      | ${400}       | ${48}      | ${364}
+    ${'partly below'}             | ${580}     | ${50}      | ${0}         | ${0}       | ${38}
+    ${'taller than the view'}     | ${1000}    | ${900}     | ${0}         | ${0}       | ${992}
+    ${'near the top of the list'} | ${4}       | ${50}      | ${300}       | ${48}      | ${0}
+    ${'near the end of the list'} | ${4960}    | ${40}      | ${0}         | ${0}       | ${4400}
+  `('$case', ({ itemOffset, itemLength, scrollOffset, coveredTop, offset }) => {
+    expect(revealItemOffset({ ...view, itemOffset, itemLength, scrollOffset, coveredTop })).toBe(offset);
   });
 });

@@ -43,3 +43,32 @@ export function clampScrollOffset(offset: number, contentLength: number, viewpor
 export function placeItemOffset(p: CentredItemPlacement & { contentLength: number }): number {
   return clampScrollOffset(centredItemOffset(p), p.contentLength, p.viewportLength);
 }
+
+export interface RevealPlacement {
+  /** Top and height of the item in the list's content. */
+  itemOffset: number;
+  itemLength: number;
+  /** Where the list stands now and how much of it can be read from there. */
+  scrollOffset: number;
+  viewportLength: number;
+  contentLength: number;
+  /** Room kept between the item and the edge it is brought to. */
+  margin: number;
+  /** The top of the view that something floats over (a menu button): the item stays below it. */
+  coveredTop?: number;
+}
+
+/**
+ * The least scroll that shows the whole item: the offset as it is when the item is in
+ * view, else the item at the near edge with `margin` to spare (its top, when it is taller
+ * than the view). A row at 900–950 in a 600-high view at 0, margin 8: 950 − 600 + 8 = 358.
+ */
+export function revealItemOffset(p: RevealPlacement): number {
+  const { itemOffset, itemLength, scrollOffset, viewportLength, contentLength, margin, coveredTop = 0 } = p;
+  const top = itemOffset - margin - coveredTop;
+  const bottom = itemOffset + itemLength + margin;
+  let offset = scrollOffset;
+  if (bottom > scrollOffset + viewportLength) offset = bottom - viewportLength;
+  if (top < offset) offset = top;
+  return clampScrollOffset(offset, contentLength, viewportLength);
+}

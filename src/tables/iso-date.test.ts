@@ -1,4 +1,4 @@
-import { localDayNumber, parseIsoDateTime } from './iso-date';
+import { createLocalDayNumber, localDayNumber, parseIsoDateTime, type ZoneOffset } from './iso-date';
 
 describe('parseIsoDateTime', () => {
   it.each<[string, string, number | undefined]>([
@@ -60,5 +60,95 @@ describe('localDayNumber', () => {
   it('is right for instants that jump back and forth in time', () => {
     const instants = [Date.UTC(2026, 2, 8, 7, 30), Date.UTC(1990, 5, 1), Date.UTC(2026, 3, 4, 14), Date.UTC(2018, 10, 4, 2, 59), Date.UTC(2026, 8, 26, 14, 1), Date.UTC(2050, 0, 1)];
     for (const t of instants) expect(localDayNumber(new Date(t))).toBe(slow(new Date(t)));
+  });
+});
+
+
+describe('local day numbers in a named zone', () => {
+  const DAY = 86_400_000;
+  const HOUR = 3_600_000;
+
+  /** The zone's clock at an instant, from Intl: the truth, whatever zone the tests run in. */
+  function clock(zone: string) {
+    const format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    return (t: number) => {
+      const part = Object.fromEntries(format.formatToParts(t).map((p) => [p.type, Number(p.value)]));
+      const [year, month, day] = [part.year ?? 0, (part.month ?? 1) - 1, part.day ?? 1];
+      const ms = ((t % 1000) + 1000) % 1000;
+      return { day: Date.UTC(year, month, day) / DAY, local: Date.UTC(year, month, day, part.hour, part.minute, part.second, ms) };
+    };
+  }
+  const offsetIn = (zone: string): ZoneOffset => {
+    const read = clock(zone);
+    return (t) => t - read(t).local;
+  };
+  const mismatches = (zone: string, instants: readonly number[], first?: number) => {
+    const dayNumber = createLocalDayNumber(offsetIn(zone));
+    const truth = clock(zone);
+    if (first !== undefined) dayNumber(first);
+    return instants.filter((t) => dayNumber(t) !== truth(t).day).map((t) => new Date(t).toISOString());
+  };
+  const every = (from: number, to: number, step: number) => Array.from({ length: Math.ceil((to - from) / step) }, (_, i) => from + i * step);
+
+  it.each<[string, string, number, number, number]>([
+    // Summer time for one week: after a lookup the night before it began, 9–14 October read as the day before.
+    ['America/Recife', 'after the night before', Date.UTC(2000, 9, 8, 2, 30), Date.UTC(2000, 9, 1), Date.UTC(2000, 9, 22)],
+    ['America/Noronha', 'after the night before', Date.UTC(2000, 9, 8, 1, 30), Date.UTC(2000, 9, 1), Date.UTC(2000, 9, 22)],
+    ['America/Boa_Vista', 'after the night before', Date.UTC(2000, 9, 8, 3, 30), Date.UTC(2000, 9, 1), Date.UTC(2000, 9, 22)],
+    ['America/Recife', 'after the night it ended', Date.UTC(2000, 9, 15, 2, 30), Date.UTC(2000, 9, 1), Date.UTC(2000, 9, 22)],
+    // Summer time back for a week after Ramadan.
+    ['Asia/Gaza', 'after the night before', Date.UTC(2040, 9, 19, 23, 30), Date.UTC(2040, 9, 10), Date.UTC(2040, 10, 5)],
+  ])('%s: every quarter hour of a week-long offset, %s', (zone, _after, first, from, to) => {
+    expect(mismatches(zone, every(from, to, HOUR / 4), first)).toEqual([]);
+  });
+
+  it.each(['Pacific/Auckland', 'Asia/Kolkata', 'Europe/Amsterdam', 'America/Sao_Paulo'])(
+    '%s: local midnight and the millisecond before it, before the zone had its standard time',
+    (zone) => {
+      const offset = offsetIn(zone);
+      const midnights = every(Date.UTC(1850, 0, 1), Date.UTC(1870, 0, 1), 61 * DAY).map((t) => t + offset(t));
+      expect(mismatches(zone, midnights.flatMap((t) => [t, t - 1]))).toEqual([]);
+    },
+  );
+
+  it('is right for instants taken at random over two centuries, whatever came before', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 48_271) % 2_147_483_647) / 2_147_483_647;
+    const from = Date.UTC(1900, 0, 1);
+    const instants = Array.from({ length: 3000 }, () => from + Math.floor(random() * 200 * 365 * DAY));
+    expect(mismatches('America/Sao_Paulo', instants)).toEqual([]);
+  });
+
+  it('follows a change of zone within a few thousand lookups', () => {
+    let offset = 0;
+    const dayNumber = createLocalDayNumber(() => offset);
+    const t = Date.UTC(2026, 2, 1, 1);
+    expect(dayNumber(t)).toBe(Date.UTC(2026, 2, 1) / DAY);
+    offset = 3 * HOUR;
+    for (let i = 0; i < 10_000; i++) dayNumber(t);
+    expect(dayNumber(t)).toBe(Date.UTC(2026, 1, 28) / DAY);
+  });
+});
+
+describe('localDayNumber in the device zone', () => {
+  it('reads local midnight and the millisecond before it right before the zone had its standard time', () => {
+    const slow = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+    const wrong: string[] = [];
+    for (let year = 1850; year < 1900; year++) {
+      for (const month of [0, 6]) {
+        const midnight = new Date(year, month, 1).getTime();
+        for (const t of [midnight, midnight - 1]) if (localDayNumber(new Date(t)) !== slow(new Date(t))) wrong.push(new Date(t).toString());
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -65,71 +65,184 @@ export function parseIsoDateTime(text: unknown): IsoDateTime | undefined {
   if (zone === undefined) {
     time = localTime(year, month - 1, day, hour, minute, second, ms);
   } else {
-    let offsetMinutes = 0;
-    if (zone !== 'Z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const oh = Number(digits.slice(0, 2));
-      const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-      if (oh > 23 || om > 59) return undefined;
-      offsetMinutes = sign * (oh * 60 + om);
-    }
+    const offsetMinutes = zoneMinutes(zone);
+    if (offsetMinutes === undefined) return undefined;
     time = utcTime(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
   }
   return { writtenDayNumber, time };
 }
+
+/** "Z" → 0, "-03:00" or "-0300" → -180; undefined past 23:59. */
+function zoneMinutes(zone: string): number | undefined {
+  if (zone === 'Z') return 0;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const oh = Number(digits.slice(0, 2));
+  const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  return oh > 23 || om > 59 ? undefined : sign * (oh * 60 + om);
+}
+
+/**
+ * The offset a readable date-time is written with, in minutes east of UTC, or undefined
+ * when it has none (local time) or does not read: "2026-03-01T21:30:00-03:00" → -180.
+ */
+export function writtenOffsetMinutes(text: unknown): number | undefined {
+  if (typeof text !== 'string' || !parseIsoDateTime(text)) return undefined;
+  const zone = ISO_DATE_TIME.exec(text.trim())?.[8];
+  return zone === undefined ? undefined : zoneMinutes(zone);
+}
+
+/**
+ * A zone's offset at an instant: the ms to subtract from the instant to reach the local
+ * clock's reading (positive west of Greenwich, like `getTimezoneOffset`), seconds included.
+ */
+export type ZoneOffset = (time: number) => number;
+
+/**
+ * The device zone's offset, read from the local clock fields. `getTimezoneOffset` gives
+ * whole minutes, which drops the seconds of an offset older than a zone's standard time
+ * (Auckland's +11:39:04): local midnight east of Greenwich would read as the day before.
+ */
+export function deviceZoneOffset(time: number): number {
+  const d = new Date(time);
+  return time - utcTime(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+}
+
+/** A stretch of time [from, to) all of whose instants have `offset`. */
+interface Span {
+  readonly from: number;
+  readonly to: number;
+  readonly offset: number;
+}
+
+const HOUR_MS = 3_600_000;
+/**
+ * The zone is sampled this often while a stretch is looked for, so a change of offset
+ * that lasts six hours or more is never missed. The shortest in the time-zone database
+ * (1850–2100) last seven days: Recife's, Noronha's and Boa Vista's summer time of
+ * October 2000, and Gaza's pauses for Ramadan from 2040 on.
+ */
+const STEP_MS = 6 * HOUR_MS;
+/** How far one look reaches on each side of an instant: sixteen days. */
+const SCAN_STEPS = 64;
+/** The stretches are checked against the zone every so many calls: the device's zone may change. */
+const RECHECK_EVERY = 4096;
+/** Past this many stretches known, the oldest knowledge is dropped (a long jump through time). */
+const MAX_SPANS = 256;
+/** The range of a `Date`. */
+const TIME_LIMIT = 8.64e15;
+
+/**
+ * The local day number of an instant in the zone `offsetAt` describes, quick on repeated
+ * calls: the zone's offsets are learnt as stretches of constant offset, each found by
+ * sampling the zone every `STEP_MS` and bisecting to the exact millisecond where it
+ * changes, and kept sorted, so that a list that moves back and forth over the same
+ * years asks the zone nothing once it has passed over them.
+ *
+ * createLocalDayNumber(() => 3 * 3_600_000)(Date.UTC(2026, 2, 1, 2)) → the day number of 28 February 2026
+ */
+export function createLocalDayNumber(offsetAt: ZoneOffset): (time: number) => number {
+  let spans: Span[] = [];
+  let current: Span = { from: 1, to: 0, offset: 0 };
+  let uses = 0;
+  let robin = 0;
+
+  /** The index of the first stretch that starts after `t`. */
+  function after(t: number): number {
+    let lo = 0;
+    let hi = spans.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if ((spans[mid] as Span).from <= t) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** The instant next to `outside` (one whose offset is not `offset`) that still has it, seen from `inside`. */
+  function edge(inside: number, outside: number, offset: number): number {
+    let a = inside;
+    let b = outside;
+    while (Math.abs(b - a) > 1) {
+      const mid = a + Math.trunc((b - a) / 2);
+      if (offsetAt(mid) === offset) a = mid;
+      else b = mid;
+    }
+    return a;
+  }
+
+  /** Whether the zone still has the offsets learnt: the current stretch and one other in turn. */
+  function stillTrue(): boolean {
+    const other = spans[robin++ % Math.max(1, spans.length)];
+    return [current, other].every(
+      (span) => span === undefined || span.to <= span.from || (offsetAt(span.from) === span.offset && offsetAt(span.to - 1) === span.offset),
+    );
+  }
+
+  /**
+   * How far from `t` the zone keeps `offset`, walking by `step` (one way) up to `bound`,
+   * an instant of known offset `boundOffset` (a neighbouring stretch's, or none): the last
+   * instant that has it, and whether the walk reached the bound with it.
+   */
+  function reach(t: number, offset: number, step: number, bound: number, boundOffset: number | undefined) {
+    let at = t;
+    for (let k = 0; k < SCAN_STEPS && at !== bound; k++) {
+      const x = step < 0 ? Math.max(at + step, bound) : Math.min(at + step, bound);
+      const o = x === bound && boundOffset !== undefined ? boundOffset : offsetAt(x);
+      if (o !== offset) return { last: edge(at, x, offset), joined: false };
+      at = x;
+    }
+    return { last: at, joined: at === bound && boundOffset !== undefined };
+  }
+
+  /** Learns the stretch around `t`, which no known stretch holds, joining it to a neighbour of the same offset. */
+  function learn(t: number): Span {
+    const offset = offsetAt(t);
+    const i = after(t);
+    const prev = spans[i - 1];
+    const next = spans[i];
+    // A neighbour's last (first) instant is a sample whose offset is known.
+    const back = reach(t, offset, -STEP_MS, prev ? prev.to - 1 : -TIME_LIMIT, prev?.offset);
+    const ahead = reach(t, offset, STEP_MS, next ? next.from : TIME_LIMIT, next?.offset);
+    const span: Span = {
+      from: back.joined && prev ? prev.from : back.last,
+      to: ahead.joined && next ? next.to : ahead.last + 1,
+      offset,
+    };
+    spans.splice(back.joined ? i - 1 : i, (back.joined ? 1 : 0) + (ahead.joined ? 1 : 0), span);
+    if (spans.length > MAX_SPANS) spans = [span];
+    return span;
+  }
+
+  function slow(t: number): number {
+    if (!(Math.abs(t) <= TIME_LIMIT)) return Number.NaN;
+    if (uses > RECHECK_EVERY) {
+      uses = 0;
+      if (!stillTrue()) spans = [];
+    }
+    const found = spans[after(t) - 1];
+    current = found !== undefined && t < found.to ? found : learn(t);
+    return Math.floor((t - current.offset) / MS_PER_DAY);
+  }
+
+  return (t: number) => {
+    const span = current;
+    if (t >= span.from && t < span.to && ++uses <= RECHECK_EVERY) return Math.floor((t - span.offset) / MS_PER_DAY);
+    return slow(t);
+  };
+}
+
+const deviceDayNumber = createLocalDayNumber(deviceZoneOffset);
 
 /**
  * The local calendar date of an instant as a whole day number, comparable with
  * `writtenDayNumber`: the instant shifted by its zone offset, floored to days.
  *
  * Asking the engine for the offset is the slow part of a lookup (a time-zone database
- * query), and it only changes at daylight-saving transitions, so the offset is cached
- * for the stretch of time around the last instant in which it is known to be constant.
- * The stretch is re-checked every few thousand calls, so a change of the device's
- * zone while the app runs is noticed within one screen's worth of lookups.
+ * query), so the device zone's offsets are learnt once as stretches of constant offset
+ * (`createLocalDayNumber`). They are checked again every few thousand calls, so a change
+ * of the device's zone while the app runs is noticed within a few screens of lookups.
  */
 export function localDayNumber(date: Date): number {
-  const t = date.getTime();
-  if (!(t >= span.from && t < span.to) || ++span.uses > RECHECK_EVERY) refreshSpan(t);
-  return Math.floor((t - span.offsetMs) / MS_PER_DAY);
-}
-
-const RECHECK_EVERY = 4096;
-const WEEK_MS = 7 * MS_PER_DAY;
-const SCAN_WEEKS = 8;
-const MINUTE_MS = 60_000;
-
-const span = { from: 1, to: 0, offsetMs: 0, uses: 0 };
-
-function offsetMsAt(t: number): number {
-  return new Date(t).getTimezoneOffset() * MINUTE_MS;
-}
-
-/** The last instant within [inside, outside) or (outside, inside] whose offset is `offset`, to the minute. */
-function edge(inside: number, outside: number, offset: number): number {
-  let a = inside;
-  let b = outside;
-  while (Math.abs(b - a) > MINUTE_MS) {
-    const mid = a + Math.trunc((b - a) / 2 / MINUTE_MS) * MINUTE_MS;
-    if (offsetMsAt(mid) === offset) a = mid;
-    else b = mid;
-  }
-  return a;
-}
-
-function refreshSpan(t: number): void {
-  const offset = offsetMsAt(t);
-  let from = t;
-  let to = t;
-  let k = 0;
-  for (; k < SCAN_WEEKS && offsetMsAt(from - WEEK_MS) === offset; k++) from -= WEEK_MS;
-  if (k < SCAN_WEEKS) from = edge(from, from - WEEK_MS, offset);
-  for (k = 0; k < SCAN_WEEKS && offsetMsAt(to + WEEK_MS) === offset; k++) to += WEEK_MS;
-  if (k < SCAN_WEEKS) to = edge(to, to + WEEK_MS, offset);
-  // Trust the stretch only up to the minute before the last instant checked on each side.
-  span.from = from;
-  span.to = to;
-  span.offsetMs = offset;
-  span.uses = 0;
+  return deviceDayNumber(date.getTime());
 }

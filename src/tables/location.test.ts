@@ -5,8 +5,10 @@ import {
   hasGroup,
   locationProblems,
   MAX_CYCLE_DAYS,
+  MAX_DEPTH,
   MAX_GROUPS,
   MAX_SHIFTS,
+  MAX_TABLE_SIZE,
   MAX_TEXT_LENGTH,
   readLocation,
   readLocationList,
@@ -23,6 +25,14 @@ describe('readLocation', () => {
     ['a table with null dark colours', { ...good, dayBackgroundColorsDark: null, dayTextColorsDark: null }],
     ['a table with an empty schedule', { ...good, schedule: {} }],
     ['a table whose refDate cannot be read', { ...good, refDate: 'ontem' }],
+  ])('reads %s', (_name, record) => {
+    expect(readLocation(record)).toBe(record);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the largest exact id', { ...good, id: Number.MAX_SAFE_INTEGER }],
+    [`a field nested ${MAX_DEPTH} deep`, { ...good, extra: JSON.parse(`${'['.repeat(MAX_DEPTH - 1)}${']'.repeat(MAX_DEPTH - 1)}`) as unknown }],
+    ['texts with ; , \\ and other printable marks', { ...good, name: 'A;B,C\\D "E" \u2028 \u202e', schedule: { 'G;1,\\': ['8'] } }],
   ])('reads %s', (_name, record) => {
     expect(readLocation(record)).toBe(record);
   });
@@ -46,6 +56,16 @@ describe('readLocation', () => {
     ['a cycle with a number', { ...good, schedule: { G1: ['8', 16] } }],
     ['a missing updatedAt', { ...good, updatedAt: undefined }],
     ['a missing refDate', { ...good, refDate: undefined }],
+    ['an id of 0', { ...good, id: 0 }],
+    ['a negative id', { ...good, id: -5 }],
+    ['an id of 1e21', { ...good, id: 1e21 }],
+    ['an id past the exact integers (12345678901234567 reads as …568)', { ...good, id: 12345678901234567 }],
+    ['a name with a line break', { ...good, name: 'A\r\nB' }],
+    ['a group key with a line break', { ...good, schedule: { 'G1\r\nEND:VEVENT': ['8'] } }],
+    ['a code with a NUL', { ...good, schedule: { G1: ['8\u0000'] } }],
+    ['a subtitle with a C1 control', { ...good, subtitles: ['Dia\u0085', 'Tarde', 'Noite', 'Folga'] }],
+    ['a field nested 20 000 deep', { ...good, extra: JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`) as unknown }],
+    ['an unknown field of a million characters', { ...good, extra: 'x'.repeat(MAX_TABLE_SIZE) }],
   ])('drops %s', (_name, record) => {
     expect(readLocation(record)).toBeUndefined();
   });

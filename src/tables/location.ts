@@ -64,6 +64,61 @@ export const MAX_CYCLE_DAYS = 1_000;
 export const MAX_SHIFTS = 100;
 /** At most this many characters in any text of a table: its name, a group key, a code, a colour, a date. */
 export const MAX_TEXT_LENGTH = 200;
+/**
+ * At most this many levels of objects and lists, the record itself being the first. A
+ * table needs three (record, schedule, cycle); a value nested thousands deep would
+ * overflow the stack of every recursive walk after the reader (JSON.stringify, storage).
+ */
+export const MAX_DEPTH = 16;
+/**
+ * At most this many characters in one table as compact JSON, unknown fields included. A
+ * table at every bound above is about 300 000; the app stores the chosen table and the
+ * whole list on the device, where a few megabytes are all a browser grants.
+ */
+export const MAX_TABLE_SIZE = 1_000_000;
+
+/**
+ * Whether `id` is one every part takes alike: a positive whole number that JSON carries
+ * exactly (12345678901234567 reads back as …568) and that the feed route can name.
+ */
+export function isTableId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+// C0 (with DEL) and C1 control characters: a CR or LF would start a line of its own in
+// a calendar file or a terminal, a NUL ends the text for some readers.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * How deep and how large a parsed JSON value is, walked without recursion and given up
+ * as soon as either bound is passed (then the figures are lower bounds). The size is the
+ * length of its compact JSON text, counting a string's characters without their escapes.
+ */
+export function jsonExtent(value: unknown, maxDepth = MAX_DEPTH, maxSize = MAX_TABLE_SIZE): { depth: number; size: number } {
+  let depth = 0;
+  let size = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0 && depth <= maxDepth && size <= maxSize) {
+    const [item, level] = stack.pop() as [unknown, number];
+    if (typeof item === 'string') size += item.length + 2;
+    else if (typeof item === 'number' || typeof item === 'boolean') size += String(item).length;
+    else if (item === null || typeof item !== 'object') size += 4;
+    else {
+      if (level > depth) depth = level;
+      const entries = Array.isArray(item) ? item : Object.entries(item as Record<string, unknown>);
+      size += 2 + Math.max(0, entries.length - 1);
+      for (const entry of entries) {
+        if (Array.isArray(item)) stack.push([entry, level + 1]);
+        else {
+          const [key, v] = entry as [string, unknown];
+          size += key.length + 3;
+          stack.push([v, level + 1]);
+        }
+      }
+    }
+  }
+  return { depth, size };
+}
 
 const COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 const COLOUR_LISTS = [
@@ -92,6 +147,20 @@ function longestText(list: readonly string[]): number {
 }
 
 const tooLong = (length: number) => `holds a text of ${length} characters; at most ${MAX_TEXT_LENGTH} are allowed`;
+const HAS_CONTROL = 'holds a control character (a line break, a tab, a NUL …)';
+
+/** The problem of a text, if any: too long, or holding a control character. */
+function textProblem(text: string): string | undefined {
+  if (text.length > MAX_TEXT_LENGTH) return tooLong(text.length);
+  return CONTROL.test(text) ? HAS_CONTROL : undefined;
+}
+
+/** The first problem of the texts of a list (one line for the list, not one per entry). */
+function listProblem(list: readonly string[]): string | undefined {
+  const longest = longestText(list);
+  if (longest > MAX_TEXT_LENGTH) return tooLong(longest);
+  return list.some((text) => CONTROL.test(text)) ? HAS_CONTROL : undefined;
+}
 
 /**
  * What keeps a record from being read as a `Location`: the fields the views rely on,
@@ -101,12 +170,17 @@ const tooLong = (length: number) => `holds a text of ${length} characters; at mo
 function shapeProblems(value: unknown): LocationProblem[] {
   const err = (field: string, message: string): LocationProblem => ({ field, message, severity: 'error' });
   if (!isObject(value)) return [err('(record)', 'is not a JSON object')];
+  // First, and alone: past these bounds nothing else is worth walking.
+  const extent = jsonExtent(value);
+  if (extent.depth > MAX_DEPTH) return [err('(record)', `nests objects or lists more than ${MAX_DEPTH} deep`)];
+  if (extent.size > MAX_TABLE_SIZE) return [err('(record)', `is larger than ${MAX_TABLE_SIZE} characters of JSON`)];
   const problems: LocationProblem[] = [];
-  if (typeof value.id !== 'number' || !Number.isInteger(value.id)) {
-    problems.push(err('id', 'must be a whole number'));
-  }
+  if (!isTableId(value.id)) problems.push(err('id', `must be a whole number from 1 to ${Number.MAX_SAFE_INTEGER}`));
   if (typeof value.name !== 'string') problems.push(err('name', 'must be a text'));
-  else if (value.name.length > MAX_TEXT_LENGTH) problems.push(err('name', tooLong(value.name.length)));
+  else {
+    const problem = textProblem(value.name);
+    if (problem) problems.push(err('name', problem));
+  }
   if (typeof value.active !== 'boolean') problems.push(err('active', 'must be true or false'));
   for (const field of ['shifts', 'dayBackgroundColors', 'dayTextColors'] as const) {
     if (!isTextList(value[field])) problems.push(err(field, 'must be a list of texts'));
@@ -121,13 +195,16 @@ function shapeProblems(value: unknown): LocationProblem[] {
     const list = value[field];
     if (!isTextList(list)) continue;
     if (list.length > MAX_SHIFTS) problems.push(err(field, `has ${list.length} entries; at most ${MAX_SHIFTS} are allowed`));
-    const longest = longestText(list);
-    if (longest > MAX_TEXT_LENGTH) problems.push(err(field, tooLong(longest)));
+    const problem = listProblem(list);
+    if (problem) problems.push(err(field, problem));
   }
   for (const field of DATE_FIELDS) {
     const v = value[field];
     if (typeof v !== 'string') problems.push(err(field, 'must be a text'));
-    else if (v.length > MAX_TEXT_LENGTH) problems.push(err(field, tooLong(v.length)));
+    else {
+      const problem = textProblem(v);
+      if (problem) problems.push(err(field, problem));
+    }
   }
   const schedule = value.schedule;
   if (!isObject(schedule)) {
@@ -145,6 +222,8 @@ function shapeProblems(value: unknown): LocationProblem[] {
     const cycle = schedule[key];
     if (key.length > MAX_TEXT_LENGTH) {
       problems.push(err(field, `group key has ${key.length} characters; at most ${MAX_TEXT_LENGTH} are allowed`));
+    } else if (CONTROL.test(key)) {
+      problems.push(err(field, `group key ${HAS_CONTROL}`));
     }
     if (!isTextList(cycle)) {
       problems.push(err(field, 'must be a list of texts'));
@@ -153,8 +232,8 @@ function shapeProblems(value: unknown): LocationProblem[] {
     if (cycle.length > MAX_CYCLE_DAYS) {
       problems.push(err(field, `cycle has ${cycle.length} days; at most ${MAX_CYCLE_DAYS} are allowed`));
     }
-    const longest = longestText(cycle);
-    if (longest > MAX_TEXT_LENGTH) problems.push(err(field, tooLong(longest)));
+    const problem = listProblem(cycle);
+    if (problem) problems.push(err(field, problem));
   }
   return problems;
 }

@@ -1,0 +1,4 @@
+import type { Theme } from '@/ui/theme/themes';
+
+/** The keyboard's focus ring of the day lists (use-focus-ring.web.ts); a phone draws none. */
+export function useFocusRing(_theme: Theme): void {}
