@@ -183,11 +183,11 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   useEffect(() => {
     if (jumpHighlightDayMs !== undefined) painter?.setTabStop(jumpHighlightDayMs);
   }, [painter, jumpHighlightDayMs]);
-  const { handleSetCurrent, scrollToMonth } = c;
+  const { goToToday, scrollToMonth } = c;
   const onToday = useCallback(() => {
     painter?.setTabStop(todayStartMs);
-    handleSetCurrent();
-  }, [painter, todayStartMs, handleSetCurrent]);
+    goToToday();
+  }, [painter, todayStartMs, goToToday]);
   const dayBounds = useMemo(() => absoluteYearBandDayBounds(c.anchorDay), [c.anchorDay]);
   const showMonth = useCallback((day: Date) => scrollToMonth(day, false, 0.5), [scrollToMonth]);
   useDayKeys({
@@ -338,7 +338,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
       <JumpDatePickerModal
         open={c.pickerOpen}
         onClose={c.closePicker}
-        onConfirm={c.jumpToPickedDate}
+        onConfirm={c.jumpToDay}
         initialDate={c.picker.initialDate}
         today={today}
         minimumDate={c.picker.minimumDate}

@@ -158,7 +158,7 @@ export function Groups() {
   const buttonsBottom = groupsButtonsBottom(insets.bottom);
   // The rows end above the round buttons rather than under them: a row at rest at the
   // bottom of the list would otherwise have its last groups' codes covered.
-  const hint = useDayHint(c.toggleRowHighlight, byDate, showHolidays);
+  const hint = useDayHint(c.toggleJumpHighlight, byDate, showHolidays);
   const tableBottomStyle = useMemo(
     () => ({ marginBottom: groupsListBottomPadding(todayDiameter, buttonsBottom) }),
     [todayDiameter, buttonsBottom],
@@ -261,7 +261,7 @@ export function Groups() {
           accessibilityRole="header"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.title, { color: palette.titlePurple }]}
+          style={[styles.title, { color: palette.titleText }]}
         >
           {groupsTitle(location.name)}
         </AppText>

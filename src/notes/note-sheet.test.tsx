@@ -6,6 +6,7 @@ import { UNDO_TOAST, type UndoToastProps } from '@/ui/themed-toast';
 import { ThemeContext } from '@/ui/theme/theme-context';
 import { dark } from '@/ui/theme/themes';
 import { STORAGE_KEYS } from '@/stores/storage-keys';
+import { NotesMemoryStore } from '@/test-utils/memory-store';
 import { makeLocation } from '@/test-utils/stores';
 
 import { NOTE_MESSAGES } from './model';
@@ -16,19 +17,9 @@ import { NOTES_NOTICES, NotesProvider } from './notes-store';
 const table = makeLocation({ id: 7 });
 const christmas = new Date(2026, 11, 25);
 
-function memory(entries: Record<string, string> = {}) {
-  const data = new Map(Object.entries(entries));
-  return {
-    data,
-    getItem: async (k: string) => data.get(k) ?? null,
-    setItem: async (k: string, v: string) => {
-      data.set(k, v);
-    },
-    stored: () => JSON.parse(data.get(STORAGE_KEYS.notes) ?? 'null') as unknown,
-  };
-}
+const memory = (entries: Record<string, string> = {}) => new NotesMemoryStore(entries);
 
-async function open(storage: ReturnType<typeof memory>, day: Date | undefined) {
+async function open(storage: NotesMemoryStore, day: Date | undefined) {
   const onClose = jest.fn();
   await render(
     <ThemeContext.Provider value={dark}>

@@ -13,7 +13,8 @@ export interface PickerColors {
 
 /** The Grupos grid, apart from the row outline's width. */
 export interface GroupsGridColors {
-  readonly titlePurple: string;
+  /** The screen's title, the table's name above the grid. */
+  readonly titleText: string;
   readonly headerFill: string;
   readonly headerText: string;
   readonly stripeA: string;
@@ -91,15 +92,8 @@ export interface Theme {
   readonly tabBarIconInactiveColor: string;
   readonly secondaryColor: string;
   readonly bottomButtons: string;
-  readonly locationPin: string;
   readonly locationBackground: string;
   readonly locationBackgroundSelected: string;
-  readonly groupsTableHeaderBg: string;
-  readonly groupsRowDefaultBg: string;
-  readonly groupsSundayRowBg: string;
-  readonly groupsCellText: string;
-  readonly groupsSaturdayLabelColor: string;
-  readonly groupsSundayLabelColor: string;
   /** The ring around today's day cell in Meu Grupo. */
   readonly todayOutline: string;
   /** Fill of the round buttons over the lists: "Ir para data", "Ir para hoje" and the menu button's plate. */
@@ -176,15 +170,8 @@ export const light: Theme = Object.freeze({
   tabBarIconInactiveColor: 'rgba(255, 255, 255, 0.5)',
   secondaryColor: '#2F9C9580',
   bottomButtons: '#203a43',
-  locationPin: '#F9C80E',
   locationBackground: '#325868',
   locationBackgroundSelected: '#000000',
-  groupsTableHeaderBg: 'rgba(0, 0, 0, 0.48)',
-  groupsRowDefaultBg: '#2a8a7b',
-  groupsSundayRowBg: '#319E8D',
-  groupsCellText: '#F5FFFB',
-  groupsSaturdayLabelColor: '#A3D9FF',
-  groupsSundayLabelColor: '#A3D9FF',
   todayOutline: 'red',
   jumpButtonFill: '#203a43',
   backdrop: 'rgba(0, 0, 0, 0.48)',
@@ -200,7 +187,7 @@ export const light: Theme = Object.freeze({
     line: '#e7e9ec',
   }),
   groupsGrid: Object.freeze({
-    titlePurple: '#F9C80E',
+    titleText: '#F9C80E',
     headerFill: 'rgba(0, 0, 0, 0.48)',
     headerText: '#F5FFFB',
     stripeA: '#2a8a7b',
@@ -250,15 +237,8 @@ export const dark: Theme = Object.freeze({
   tabBarIconInactiveColor: 'rgba(255, 255, 255, 0.5)',
   secondaryColor: '#282A36',
   bottomButtons: '#1A191A',
-  locationPin: '#FF79C6',
   locationBackground: DARK_SCREEN_BACKGROUND,
   locationBackgroundSelected: '#3E4461',
-  groupsTableHeaderBg: '#2c2d38',
-  groupsRowDefaultBg: '#1c1e27',
-  groupsSundayRowBg: '#2e3040',
-  groupsCellText: '#e8e8ea',
-  groupsSaturdayLabelColor: '#60B5FA',
-  groupsSundayLabelColor: '#60B5FA',
   todayOutline: '#ff79c6',
   jumpButtonFill: '#2c2d38',
   backdrop: 'rgba(0, 0, 0, 0.48)',
@@ -274,7 +254,7 @@ export const dark: Theme = Object.freeze({
     line: '#30333f',
   }),
   groupsGrid: Object.freeze({
-    titlePurple: '#876BD9',
+    titleText: '#876BD9',
     headerFill: '#000000',
     headerText: 'rgba(255, 255, 255, 0.9)',
     stripeA: '#21222C',
