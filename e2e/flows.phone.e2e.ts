@@ -137,11 +137,20 @@ for (const { size, scheme } of RUNS) {
       await expect(sheet).toHaveCount(0);
       await expect(noted).toHaveAccessibleName(/, anotação, observação: troquei com Bia$/);
 
-      await longPress(page, noted, () => expect(sheet).toBeVisible());
-      await app.settle();
-      await tap(page, button(page, 'Remover'));
-      await expect(sheet).toHaveCount(0);
-      await expect(noted).not.toHaveAccessibleName(/observação/);
+      // "Remover" takes it at once, "Desfazer" on the toast brings it back; removed again, it stays gone.
+      const removeNote = async () => {
+        await longPress(page, noted, () => expect(sheet).toBeVisible());
+        await app.settle();
+        await tap(page, button(page, 'Remover'));
+        await expect(sheet).toHaveCount(0);
+        await expect(noted).not.toHaveAccessibleName(/observação/);
+        await expect(page.getByText('Anotação removida', { exact: true })).toBeVisible();
+      };
+      await removeNote();
+      await shot('note-removed');
+      await tap(page, button(page, 'Desfazer'));
+      await expect(noted).toHaveAccessibleName(/, anotação, observação: troquei com Bia$/);
+      await removeNote();
       await expect.poll(() => app.storage('@zembrik:notes')).not.toContain('troquei');
 
       // The date picker: next month, the 10th, "Ir".
