@@ -7,6 +7,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
+import { ReminderScheduler } from '@/feeds/reminder-scheduler';
+import { RemindersProvider } from '@/feeds/reminders-store';
 import { ShowHolidaysProvider } from '@/holidays/show-holidays-store';
 import { notesToastConfig } from '@/notes/notes-notice';
 import { NotesProvider } from '@/notes/notes-store';
@@ -55,7 +57,10 @@ export function Home() {
           <LocationProvider onSelectionEvent={steerOnSelection}>
             <NotesProvider>
               <ShowHolidaysProvider>
-                <Slot />
+                <RemindersProvider>
+                  <Slot />
+                  <ReminderScheduler />
+                </RemindersProvider>
               </ShowHolidaysProvider>
             </NotesProvider>
           </LocationProvider>

@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { deviceStore } from '@/platform/device-store';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
+import { useStoredChoice } from '@/stores/use-stored-choice';
 
 export interface ShowHolidaysStore {
   /** Whether the day cells and rows mark holidays; on until the user turns it off. */
@@ -26,35 +27,8 @@ export function ShowHolidaysProvider({
   children: ReactNode;
   storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>;
 }) {
-  // undefined: nothing read yet, or nothing stored; the marks show meanwhile. Read at once
-  // where the device can, so the first drawing has the marks as they were left.
-  const [stored, setStored] = useState<boolean | undefined>(() =>
-    readStoredShowHolidays(storage.getItemNow?.(STORAGE_KEYS.showHolidays)),
-  );
-
-  useEffect(() => {
-    let alive = true;
-    void storage
-      .getItem(STORAGE_KEYS.showHolidays)
-      .then(readStoredShowHolidays, () => undefined)
-      .then((value) => {
-        // A switch flipped while the read was under way wins over what was stored before.
-        if (alive && value !== undefined) setStored((current) => current ?? value);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [storage]);
-
-  const setShowHolidays = useCallback(
-    (show: boolean) => {
-      setStored(show);
-      storage.setItem(STORAGE_KEYS.showHolidays, JSON.stringify(show)).catch(() => {
-        // The choice holds for this run; it is simply not remembered.
-      });
-    },
-    [storage],
-  );
+  // Nothing read yet, or nothing stored: the marks show meanwhile.
+  const { value: stored, set: setShowHolidays } = useStoredChoice(storage, STORAGE_KEYS.showHolidays, readStoredShowHolidays);
 
   const showHolidays = stored ?? true;
   const value = useMemo(() => ({ showHolidays, setShowHolidays }), [showHolidays, setShowHolidays]);
