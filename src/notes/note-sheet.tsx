@@ -4,10 +4,13 @@ import Toast from 'react-native-toast-message';
 
 import { dayKey, weekdayDayMonth } from '@/dates/pt-dates';
 import { AppText, AppTextInput } from '@/ui/theme/app-text';
+import { UNDO_TOAST, type UndoToastProps } from '@/ui/themed-toast';
 import { useTheme } from '@/ui/theme/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule } from '@/tables/schedule';
+import { ModalBackdrop } from '@/ui/modal-parts';
+import { PressGuard } from '@/ui/press-guard';
 
 import { shiftChoices, shiftLabel } from './effective-day';
 import { findNote, isCodedKind, NOTE_KINDS, NOTE_TEXT_MAX, textLength, type DayNote, type NoteKind } from './model';
@@ -22,13 +25,23 @@ export const NOTE_SHEET_TEXTS = {
   remove: 'Remover',
   cancel: 'Cancelar',
   saved: 'Anotação salva.',
-  removed: 'Anotação removida.',
+  removed: 'Anotação removida',
+  undo: 'Desfazer',
   noCodes: 'Esta tabela não lista códigos.',
 } as const;
 
 /** "Anotação — sexta-feira, 25 de dez". */
 export function noteSheetTitle(day: Date): string {
   return `Anotação — ${weekdayDayMonth(day)}`;
+}
+
+/** How long "Desfazer" is offered after a removal. */
+export const UNDO_SHOWN_MS = 5_000;
+
+/** Puts a removed note back; should the device refuse, says so rather than leaving it gone in silence. */
+async function undoRemoval(store: Pick<NotesStore, 'restoreNote'>, note: DayNote): Promise<void> {
+  const result = await store.restoreNote(note);
+  if (!result.ok) Toast.show({ type: 'error', text1: result.message });
 }
 
 export interface NoteSheetProps {
@@ -56,8 +69,9 @@ export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
       onRequestClose={onClose}
       aria-label={day !== undefined ? noteSheetTitle(day) : undefined}
     >
-      <View style={[styles.backdrop, { backgroundColor: theme.backdrop }]}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+      {/* A long press opens the sheet under the finger: the release is not a press in it. */}
+      <PressGuard key={day !== undefined ? dayKey(day) : ''} style={styles.backdrop}>
+        <ModalBackdrop color={theme.backdrop} onPress={onClose} />
         {day !== undefined ? (
           // A new day starts from its own stored note, never from the last one edited; so
           // does a sheet opened before the stored notes were in, once they are.
@@ -71,7 +85,7 @@ export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
             colors={theme.picker}
           />
         ) : null}
-      </View>
+      </PressGuard>
     </Modal>
   );
 }
@@ -121,7 +135,24 @@ function SheetCard({
   };
   const save = () =>
     void run(() => store.saveNote({ tableId: location.id, group, date, kind, code: isCodedKind(kind) ? code : undefined, text }), NOTE_SHEET_TEXTS.saved);
-  const remove = () => void run(() => store.removeNote(location.id, group, date), NOTE_SHEET_TEXTS.removed);
+  // Removed at once, with a few seconds to take it back: nothing to confirm, and a slip loses nothing.
+  const remove = async () => {
+    if (stored === undefined) return;
+    setBusy(true);
+    const result = await store.removeNote(location.id, group, date);
+    setBusy(false);
+    if (!result.ok) {
+      setMessage(result.message);
+      return;
+    }
+    onClose();
+    Toast.show({
+      type: UNDO_TOAST,
+      text1: NOTE_SHEET_TEXTS.removed,
+      visibilityTime: UNDO_SHOWN_MS,
+      props: { actionLabel: NOTE_SHEET_TEXTS.undo, onAction: () => void undoRemoval(store, stored) } satisfies UndoToastProps,
+    });
+  };
 
   return (
     <View accessibilityViewIsModal style={[styles.card, { backgroundColor: colors.card }]}>
@@ -180,7 +211,7 @@ function SheetCard({
 
         <View style={styles.buttons}>
           {stored !== undefined ? (
-            <SheetButton label={NOTE_SHEET_TEXTS.remove} colors={colors} disabled={busy} onPress={remove} />
+            <SheetButton label={NOTE_SHEET_TEXTS.remove} colors={colors} disabled={busy} onPress={() => void remove()} />
           ) : null}
           <View style={styles.spacer} />
           <SheetButton label={NOTE_SHEET_TEXTS.cancel} colors={colors} disabled={busy} onPress={onClose} />
