@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sampleTable, storedSelection, test } from './fixtures';
+import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
 
 /**
  * The app by keyboard and screen reader: one Tab stop per list and the arrow keys inside
@@ -42,15 +42,20 @@ async function walk(page: Page, keys: readonly (readonly [string, RegExp])[], bo
   }
 }
 
+/** Meu Grupo on 15 March 2026, placed and still, with the focus nowhere (Tab starts from the top). */
+async function openMeuGrupo(app: App, page: Page, scheme: 'light' | 'dark') {
+  await app.open({ now: NOW, storage: storedSelection(TABLE, 'G1'), colorScheme: scheme });
+  await app.tab('Meu Grupo').click();
+  await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
+  await page.clock.runFor(100);
+  await app.settle();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
 test.describe('keyboard and screen reader', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`Meu Grupo: one Tab stop on today, the arrow keys walk the days (${scheme})`, async ({ app, page }) => {
-      await app.open({ now: NOW, storage: storedSelection(TABLE, 'G1'), colorScheme: scheme });
-      await app.tab('Meu Grupo').click();
-      await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
-      await page.clock.runFor(100);
-      await app.settle();
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await openMeuGrupo(app, page, scheme);
 
       await tabInto(page, '[data-testid^="month-"]');
       expect(await focusedName(page)).toMatch(/^Hoje, 15 de março de 2026, domingo/);
@@ -221,12 +226,7 @@ for (const { name, viewport, touch } of SCREENS) {
     test.use({ viewport, isMobile: touch, hasTouch: touch, deviceScaleFactor: touch ? 2.6 : 1 });
     for (const scheme of ['light', 'dark'] as const) {
       test(`is drawn whole around the focused day and row (${scheme})`, async ({ app, page }) => {
-        await app.open({ now: NOW, storage: storedSelection(TABLE, 'G1'), colorScheme: scheme });
-        await app.tab('Meu Grupo').click();
-        await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
-        await page.clock.runFor(100);
-        await app.settle();
-        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await openMeuGrupo(app, page, scheme);
         await tabInto(page, '[data-testid^="month-"] [data-day]');
         await page.keyboard.press('ArrowRight');
         await expect.poll(() => focusedName(page)).toMatch(/^16 de março de 2026/);
