@@ -24,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-router',
     'expo-sharing',
+    ['expo-notifications', { icon: './assets/icons/adaptive-monochrome.png', color: '#12141C' }],
     [
       'expo-splash-screen',
       { image: './assets/icons/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#12141C' },

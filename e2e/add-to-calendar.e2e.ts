@@ -60,6 +60,8 @@ test.describe('Meu Grupo → Adicionar ao calendário', () => {
   test('the copied link is the group’s live feed, and the download is the lookup’s 13 months', async ({ app, page }) => {
     const sheet = await openSheet(app, page, 'light');
     await app.shot('add-to-calendar-light');
+    // A page cannot notify once it is closed: the browser offers no reminders switch.
+    await expect(sheet.getByRole('switch', { name: 'Lembretes' })).toHaveCount(0);
 
     const link = await copiedLink(page, sheet);
     expect(link).toMatch(new RegExp(`^${process.env.E2E_TABLES_URL}/feeds/[\\w-]{22}/${TABLE.id}/${GROUP}\\.ics$`));

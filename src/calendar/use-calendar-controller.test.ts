@@ -197,7 +197,7 @@ describe('jumps', () => {
     const { c, calls } = await setup(march15);
     await advance(64);
     calls.length = 0;
-    await act(() => c().jumpToPickedDate(new Date(picked.getTime() + 15 * 3600_000)));
+    await act(() => c().jumpToDay(new Date(picked.getTime() + 15 * 3600_000)));
     expect(span(c())).toEqual([first, last, 13]);
     expect(c().jumpHighlightDayMs).toBe(picked.getTime());
     expect(c().picker).toEqual({ initialDate: picked, minimumDate: min, maximumDate: max });
@@ -207,7 +207,7 @@ describe('jumps', () => {
 
     // "Ir para hoje" brings everything back to today and drops the outline
     calls.length = 0;
-    await act(() => c().handleSetCurrent());
+    await act(() => c().goToToday());
     expect(c().jumpHighlightDayMs).toBeUndefined();
     expect(span(c())).toEqual(['2025-09', '2026-09', 13]);
     await advance(16);
@@ -216,7 +216,7 @@ describe('jumps', () => {
 
   it('a pick before the first placement cancels it', async () => {
     const { c, calls } = await setup(march15);
-    await act(() => c().jumpToPickedDate(new Date(2026, 4, 10)));
+    await act(() => c().jumpToDay(new Date(2026, 4, 10)));
     await advance(500);
     expect(calls).toEqual([placed(c(), 6, 0.5, true)]);
   });
@@ -225,7 +225,7 @@ describe('jumps', () => {
     const { c, calls } = await setup(march15);
     await advance(64);
     calls.length = 0;
-    await act(() => c().jumpToToday());
+    await act(() => c().goToToday());
     expect(calls).toEqual([placed(c(), 6, 0.5, true)]);
   });
 
@@ -233,7 +233,7 @@ describe('jumps', () => {
     const { c, calls } = await setup(march15);
     await advance(64);
     calls.length = 0;
-    await act(() => c().jumpToPickedDate(new Date(2026, 2, 15, 18)));
+    await act(() => c().jumpToDay(new Date(2026, 2, 15, 18)));
     expect(calls).toEqual([placed(c(), 6, 0.5, true)]);
     expect(c().jumpHighlightDayMs).toBe(new Date(2026, 2, 15).getTime());
   });
@@ -292,7 +292,7 @@ describe('the outline', () => {
 
   it('after a pick, stays until its month has been seen', async () => {
     const { c } = await setup(march15);
-    await act(() => c().jumpToPickedDate(new Date(2026, 4, 10)));
+    await act(() => c().jumpToDay(new Date(2026, 4, 10)));
     await advance(16);
     await report(c(), 3, 4); // not May yet
     expect(c().jumpHighlightDayMs).toBe(new Date(2026, 4, 10).getTime());
@@ -306,7 +306,7 @@ describe('store changes', () => {
   it('another table brings today back and places it again; the outline stays', async () => {
     const { c, calls, hook } = await setup(march15);
     await advance(64);
-    await act(() => c().jumpToPickedDate(new Date(2028, 11, 10)));
+    await act(() => c().jumpToDay(new Date(2028, 11, 10)));
     await advance(16);
     expect(span(c())).toEqual(['2028-06', '2029-06', 13]);
     calls.length = 0;
@@ -334,7 +334,7 @@ describe('store changes', () => {
     await advance(200);
     expect(calls).toEqual([]);
 
-    await act(() => c().jumpToToday());
+    await act(() => c().goToToday());
     expect(span(c())).toEqual(['2026-07', '2027-07', 13]);
     expect(c().bounds).toEqual({ minMonthStart: new Date(2025, 0, 1), maxMonthStart: new Date(2029, 11, 1) });
   });

@@ -6,7 +6,7 @@ import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
 import { absoluteYearBandMonthBounds } from '@/paging/date-windows';
 import { dayKey, monthKey } from '@/dates/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
-import { useDateList, useDateListEffects } from '@/paging/use-date-list';
+import { useDateList, useDateListActions, useDateListEffects } from '@/paging/use-date-list';
 import { useKeepPlaceOnPrepend, type KeepPlaceList } from '@/paging/use-keep-place-on-prepend';
 import { useLatest } from '@/platform/use-latest';
 import type { LocationStore } from '@/stores/location-store';
@@ -161,12 +161,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
     [dispatch],
   );
 
-  const jumpToPickedDate = useCallback((day: Date) => dispatch({ type: 'jump', dayMs: day.getTime() }), [dispatch]);
-  const jumpToToday = useCallback(() => dispatch({ type: 'today' }), [dispatch]);
-  const toggleJumpHighlight = useCallback(
-    (day: Date) => dispatch({ type: 'press', dayMs: day.getTime() }),
-    [dispatch],
-  );
+  const actions = useDateListActions(list);
 
   const handleSelectGroup = useCallback(async (key: string) => {
     try {
@@ -188,9 +183,6 @@ export function useCalendarController(options: CalendarControllerOptions) {
     visibleHeight.current = height;
     setHeightKnown(height > 0);
   }, []);
-
-  const openPicker = useCallback(() => dispatch({ type: 'openPicker' }), [dispatch]);
-  const closePicker = useCallback(() => dispatch({ type: 'closePicker' }), [dispatch]);
 
   const picker = useMemo(
     () => ({
@@ -219,16 +211,11 @@ export function useCalendarController(options: CalendarControllerOptions) {
     redrawKey,
     keepPlaceListProps: keep.listProps,
     scrollToMonth,
-    jumpToPickedDate,
-    jumpToToday,
-    handleSetCurrent: jumpToToday,
-    toggleJumpHighlight,
+    ...actions,
     handleSelectGroup,
     handleViewableMonths,
     onUserScrollStart,
     onListLayout,
-    openPicker,
-    closePicker,
   };
 }
 

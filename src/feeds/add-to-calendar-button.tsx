@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useShowHolidays } from '@/holidays/show-holidays-store';
+import { localNotifications, type LocalNotifications } from '@/platform/local-notifications';
 import { useNotes } from '@/notes/notes-store';
 import type { Theme } from '@/ui/theme/themes';
 import { useLocationStore } from '@/stores/location-store';
@@ -9,20 +10,23 @@ import { RoundButton } from '@/ui/jump-buttons';
 
 import { AddToCalendarSheet, SHEET_TITLE } from './add-to-calendar-sheet';
 import { notesDayOverride } from './notes-in-download';
-import type { AddToCalendarPorts } from './use-add-to-calendar';
+import { useReminders } from './reminders-store';
+import type { AddToCalendarPorts, SheetReminders } from './use-add-to-calendar';
 
 export interface AddToCalendarButtonProps {
   readonly diameter: number;
   readonly theme: Theme;
   /** For tests: what the sheet reaches outside the app through. */
   readonly ports?: Partial<AddToCalendarPorts>;
+  /** For tests: the device's notifications. */
+  readonly notifications?: LocalNotifications;
 }
 
 /**
  * The footer's round button that opens "Adicionar ao calendário" for the chosen table and
  * group; the download carries the user's notes on that group's days.
  */
-export function AddToCalendarButton({ diameter, theme, ports }: AddToCalendarButtonProps) {
+export function AddToCalendarButton({ diameter, theme, ports, notifications = localNotifications }: AddToCalendarButtonProps) {
   const { location, group, locationsQuery } = useLocationStore();
   const today = useToday();
   const { notes } = useNotes();
@@ -30,6 +34,11 @@ export function AddToCalendarButton({ diameter, theme, ports }: AddToCalendarBut
   const dayOverride = useMemo(
     () => (location && group !== undefined ? notesDayOverride({ location, group, notes, showHolidays }) : undefined),
     [location, group, notes, showHolidays],
+  );
+  const { reminders, setReminders } = useReminders();
+  const sheetReminders = useMemo<SheetReminders | undefined>(
+    () => (notifications.available && reminders ? { setting: reminders, onChange: setReminders, notifications } : undefined),
+    [notifications, reminders, setReminders],
   );
   const [open, setOpen] = useState(false);
   const show = useCallback(() => setOpen(true), []);
@@ -47,6 +56,7 @@ export function AddToCalendarButton({ diameter, theme, ports }: AddToCalendarBut
         today={today}
         dayOverride={dayOverride}
         ports={ports}
+        reminders={sheetReminders}
       />
     </>
   );

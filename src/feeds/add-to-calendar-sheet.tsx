@@ -8,8 +8,16 @@ import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
+import { THEMED_TOASTS } from '@/ui/themed-toast';
 
-import { useAddToCalendar, type AddToCalendarInput } from './use-add-to-calendar';
+import { REMINDER_LEADS } from './reminder-plan';
+import {
+  REMINDERS_TITLE,
+  useAddToCalendar,
+  useReminderChoice,
+  type AddToCalendarInput,
+  type SheetReminders,
+} from './use-add-to-calendar';
 
 export const SHEET_TITLE = 'Adicionar ao calendário';
 export const NOTES_ONLY_IN_FILE_TEXT =
@@ -72,6 +80,8 @@ export interface AddToCalendarSheetProps extends AddToCalendarInput {
   /** The sheet is shown while true. */
   readonly open: boolean;
   readonly onClose: () => void;
+  /** The "Lembretes" switch and lead time; absent where the device cannot notify (the browser). */
+  readonly reminders?: SheetReminders | undefined;
 }
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -81,11 +91,12 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
  * download the same 13 months made on the device (which also works offline and for a
  * table the service gives no feed for). "Incluir folgas" applies to all three.
  */
-export function AddToCalendarSheet({ open, onClose, ...input }: AddToCalendarSheetProps) {
+export function AddToCalendarSheet({ open, onClose, reminders, ...input }: AddToCalendarSheetProps) {
   const theme = useTheme();
   const colors = theme.picker;
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const c = useAddToCalendar(input);
+  const r = useReminderChoice(reminders);
   const note = !c.links ? NO_SUBSCRIPTION_TEXT : input.dayOverride ? NOTES_ONLY_IN_FILE_TEXT : undefined;
 
   return (
@@ -134,10 +145,56 @@ export function AddToCalendarSheet({ open, onClose, ...input }: AddToCalendarShe
             />
           </View>
 
+          {reminders ? (
+            <View style={[styles.row, { borderTopColor: colors.line }]}>
+              <AppText
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                style={[styles.rowLabel, styles.rowText, { color: colors.text }]}
+              >
+                {REMINDERS_TITLE}
+              </AppText>
+              <ThemedSwitch
+                accessibilityLabel={REMINDERS_TITLE}
+                value={reminders.setting.on}
+                disabled={r.asking}
+                onValueChange={(on) => void r.setOn(on)}
+                trackColor={{ false: colors.disabledText, true: colors.accent }}
+                thumbColor={colors.onAccent}
+                activeThumbColor={colors.onAccent}
+              />
+            </View>
+          ) : null}
+          {reminders?.setting.on ? (
+            <View accessibilityRole="radiogroup" accessibilityLabel="Quando lembrar" style={styles.leads}>
+              {REMINDER_LEADS.map(({ lead, label }) => {
+                const chosen = reminders.setting.lead === lead;
+                return (
+                  <Pressable
+                    key={lead}
+                    accessibilityRole="radio"
+                    accessibilityLabel={label}
+                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
+                    onPress={() => r.setLead(lead)}
+                    style={({ pressed }) => [
+                      styles.lead,
+                      { borderColor: colors.accent, backgroundColor: chosen ? colors.accent : 'transparent' },
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <AppText style={[styles.leadText, { color: chosen ? colors.onAccent : colors.text }]}>{label}</AppText>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+
           {note ? <AppText style={[styles.note, { color: colors.secondaryText }]}>{note}</AppText> : null}
         </View>
         {/* The app's own toast would be drawn under this modal. */}
-        <Toast />
+        <Toast config={THEMED_TOASTS} />
       </View>
     </Modal>
   );
@@ -172,5 +229,8 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 16, fontWeight: '600' },
   rowHint: { fontSize: 12.5, marginTop: 2 },
   note: { fontSize: 12.5, marginTop: 6 },
+  leads: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 8 },
+  lead: { borderWidth: 1.5, borderRadius: 16, paddingHorizontal: 12, minHeight: 32, justifyContent: 'center' },
+  leadText: { fontSize: 14 },
   pressed: { opacity: PRESSED_OPACITY },
 });

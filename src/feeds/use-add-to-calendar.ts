@@ -3,16 +3,22 @@ import { useCallback, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { showAlert } from '@/platform/alert';
+import type { LocalNotifications } from '@/platform/local-notifications-port';
 import { settings } from '@/platform/settings';
 import type { Location } from '@/tables/location';
 
 import { openCalendarLink, shareIcsFile } from './hand-off';
 import { buildIcs, feedWindow, type IcsOptions } from './ics';
 import { calendarLinks, currentFeedPath, icsFileName } from './links';
+import type { ReminderLead, ReminderSetting } from './reminder-plan';
 
 export const LINK_COPIED_TEXT = 'Link copiado';
 export const DOWNLOAD_FAILED_TEXT = 'Não foi possível gerar o arquivo.';
 export const OPEN_FAILED_TEXT = 'Não foi possível abrir o calendário.';
+export const REMINDERS_TITLE = 'Lembretes';
+export const REMINDERS_REFUSED_TEXT =
+  'Sem permissão para notificações. Para receber lembretes dos turnos, permita as notificações do Zembrik nos ajustes do aparelho.';
 const TOAST_MS = 2500;
 
 /** What the sheet reaches outside the app through; tests pass their own. */
@@ -97,4 +103,44 @@ export function useAddToCalendar({ location, group, tables, today, dayOverride, 
   }, [today, location, group, includeDaysOff, dayOverride, shareFile, say]);
 
   return { includeDaysOff, setIncludeDaysOff, links, subscribe, copyLink, download };
+}
+
+/** The sheet's "Lembretes" controls: the choice, where it is kept, and the device's notifications. */
+export interface SheetReminders {
+  readonly setting: ReminderSetting;
+  readonly onChange: (setting: ReminderSetting) => void;
+  readonly notifications: Pick<LocalNotifications, 'requestPermission'>;
+  /** How a refusal is told; the app's alert by default. */
+  readonly alert?: (title: string, message: string) => void;
+}
+
+/**
+ * "Lembretes" on asks for permission first, and only then: refused, the switch stays off
+ * and a message says where to allow it. Off, or a new lead time, needs no permission.
+ */
+export function useReminderChoice(reminders: SheetReminders | undefined) {
+  const [asking, setAsking] = useState(false);
+  const setOn = useCallback(
+    async (on: boolean) => {
+      if (!reminders) return;
+      const { setting, onChange, notifications, alert = showAlert } = reminders;
+      if (!on) {
+        onChange({ ...setting, on: false });
+        return;
+      }
+      setAsking(true);
+      let granted = false;
+      try {
+        granted = await notifications.requestPermission();
+      } catch {
+        granted = false;
+      }
+      setAsking(false);
+      if (granted) onChange({ ...setting, on: true });
+      else alert(REMINDERS_TITLE, REMINDERS_REFUSED_TEXT);
+    },
+    [reminders],
+  );
+  const setLead = useCallback((lead: ReminderLead) => reminders?.onChange({ ...reminders.setting, lead }), [reminders]);
+  return { asking, setOn, setLead };
 }

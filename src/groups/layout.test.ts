@@ -319,7 +319,7 @@ describe('row content', () => {
 
   it('takes the light palette from the theme and the dark one mostly fixed', () => {
     expect(groupsPalette(light)).toMatchObject({
-      titlePurple: '#F9C80E',
+      titleText: '#F9C80E',
       headerFill: 'rgba(0, 0, 0, 0.48)',
       stripeA: '#2a8a7b',
       stripeB: '#319E8D',
@@ -327,7 +327,7 @@ describe('row content', () => {
       todayBorderWidth: 2,
     });
     expect(groupsPalette(dark)).toMatchObject({
-      titlePurple: '#876BD9',
+      titleText: '#876BD9',
       headerFill: '#000000',
       stripeA: '#21222C',
       stripeB: '#31333B',

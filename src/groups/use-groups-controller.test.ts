@@ -243,7 +243,7 @@ describe('Ir para hoje and the current day', () => {
     await layout();
     await frames();
     list.calls = [];
-    await act(() => c().toggleRowHighlight(new Date(2026, 4, 1, 12)));
+    await act(() => c().toggleJumpHighlight(new Date(2026, 4, 1, 12)));
     expect(c().jumpHighlightDayMs).toBe(new Date(2026, 4, 1).getTime());
     await act(() => c().goToToday());
     expect(c().jumpHighlightDayMs).toBeUndefined();
@@ -301,11 +301,11 @@ describe('highlight and table changes', () => {
   it('toggles a row on and off, and moves it to another row', async () => {
     const { c } = await mount();
     const may1 = new Date(2026, 4, 1).getTime();
-    await act(() => c().toggleRowHighlight(new Date(2026, 4, 1, 8)));
+    await act(() => c().toggleJumpHighlight(new Date(2026, 4, 1, 8)));
     expect(c().jumpHighlightDayMs).toBe(may1);
-    await act(() => c().toggleRowHighlight(new Date(2026, 4, 2)));
+    await act(() => c().toggleJumpHighlight(new Date(2026, 4, 2)));
     expect(c().jumpHighlightDayMs).toBe(new Date(2026, 4, 2).getTime());
-    await act(() => c().toggleRowHighlight(new Date(2026, 4, 2, 23)));
+    await act(() => c().toggleJumpHighlight(new Date(2026, 4, 2, 23)));
     expect(c().jumpHighlightDayMs).toBeUndefined();
   });
 
@@ -339,9 +339,9 @@ describe('highlight and table changes', () => {
   it('keeps the list callbacks stable across redraws', async () => {
     const { c } = await mount();
     const first = c();
-    await act(() => c().toggleRowHighlight(new Date(2026, 4, 1)));
+    await act(() => c().toggleJumpHighlight(new Date(2026, 4, 1)));
     await act(() => c().growDayWindow([{ index: 390 }]));
-    for (const name of ['onViewableItemsChanged', 'toggleRowHighlight', 'jumpToDay', 'goToToday', 'onListLayout'] as const) {
+    for (const name of ['onViewableItemsChanged', 'toggleJumpHighlight', 'jumpToDay', 'goToToday', 'onListLayout'] as const) {
       expect(c()[name]).toBe(first[name]);
     }
   });

@@ -6,7 +6,7 @@ import { absoluteYearBandDayBounds, todayRowIndexInDayList, type DayBounds } fro
 import { placeItemOffset, revealItemOffset } from '@/paging/list-placement';
 import { dayKey } from '@/dates/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
-import { useDateList, useDateListEffects } from '@/paging/use-date-list';
+import { useDateList, useDateListActions, useDateListEffects, type DateListActions } from '@/paging/use-date-list';
 import { useKeepPlaceOnPrepend, type KeepPlaceList, type KeepPlaceListProps } from '@/paging/use-keep-place-on-prepend';
 import { useLatest } from '@/platform/use-latest';
 
@@ -48,29 +48,23 @@ export interface GroupsControllerOptions {
   platform?: 'web' | 'native';
 }
 
-export interface GroupsController {
+export interface GroupsController extends DateListActions {
   loadedDays: readonly Date[];
   /** Start of today, in ms. */
   todayMs: number;
   bounds: DayBounds;
   jumpHighlightDayMs: number | undefined;
   pickerOpen: boolean;
-  openPicker: () => void;
-  closePicker: () => void;
   getItemLayout: (data: ArrayLike<Date> | null | undefined, index: number) => { length: number; offset: number; index: number };
   onListLayout: (height: number) => void;
   onViewableItemsChanged: (info: { viewableItems: readonly ViewableRow[] }) => void;
   keepPlaceListProps: KeepPlaceListProps;
   scrollToDayRow: (position: number, animated: boolean) => void;
-  scrollToToday: (animated?: boolean) => void;
-  jumpToDay: (day: Date) => void;
-  toggleRowHighlight: (day: Date) => void;
   /**
    * Shows the row of `dayMs` whole with the least scroll from `scrollOffset` (the keyboard
    * moving to it); a day outside the loaded run brings its days in and centres it.
    */
   revealDay: (dayMs: number, scrollOffset: number) => void;
-  goToToday: () => void;
   growDayWindow: (visible: readonly ViewableRow[]) => void;
   /** Run each time the tab gains focus. */
   onFocus: () => void;
@@ -154,11 +148,6 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     [scrollToDayRow, latestRef],
   );
 
-  const scrollToToday = useCallback(
-    (animated = true) => scrollToDay(latestRef.current.todayMs, animated),
-    [scrollToDay, latestRef],
-  );
-
   // The reducer's effects: a scroll into the rows on screen at once, into a replaced run
   // once it is laid out (below); added days in front keep the rows in place.
   const runEffect = useCallback(
@@ -206,12 +195,6 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     [dispatch],
   );
 
-  const jumpToDay = useCallback((day: Date) => dispatch({ type: 'jump', dayMs: day.getTime() }), [dispatch]);
-  const toggleRowHighlight = useCallback(
-    (day: Date) => dispatch({ type: 'press', dayMs: day.getTime() }),
-    [dispatch],
-  );
-
   const revealDay = useCallback(
     (dayMs: number, scrollOffset: number) => {
       const { loadedDays: rows, outlined: marks, extra: add } = latestRef.current;
@@ -239,10 +222,7 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
   );
 
   // A new day re-centres (without animation) once the clock has published it.
-  const goToToday = useCallback(
-    () => dispatch({ type: 'today', dayChanged: latestRef.current.refreshToday() }),
-    [dispatch, latestRef],
-  );
+  const actions = useDateListActions(list, refreshToday);
 
   const onFocus = useCallback(() => {
     latestRef.current.refreshToday();
@@ -268,27 +248,19 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     [outlined, extra],
   );
 
-  const openPicker = useCallback(() => dispatch({ type: 'openPicker' }), [dispatch]);
-  const closePicker = useCallback(() => dispatch({ type: 'closePicker' }), [dispatch]);
-
   return {
     loadedDays,
     todayMs,
     bounds,
     jumpHighlightDayMs,
     pickerOpen,
-    openPicker,
-    closePicker,
+    ...actions,
     getItemLayout,
     onListLayout,
     onViewableItemsChanged,
     keepPlaceListProps: keepPlace.listProps,
     scrollToDayRow,
-    scrollToToday,
-    jumpToDay,
-    toggleRowHighlight,
     revealDay,
-    goToToday,
     growDayWindow,
     onFocus,
   };

@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { deviceStore } from '@/platform/device-store';
+import { createPersistedPreference } from '@/stores/persisted-preference';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
 
 export interface ShowHolidaysStore {
@@ -16,49 +16,32 @@ export function readStoredShowHolidays(value: string | null | undefined): boolea
   return undefined;
 }
 
+/** "Mostrar feriados", stored as JSON true or false. */
+const showHolidaysChoice = createPersistedPreference<boolean>(STORAGE_KEYS.showHolidays, readStoredShowHolidays, JSON.stringify);
+
 export const ShowHolidaysContext = createContext<ShowHolidaysStore | undefined>(undefined);
 ShowHolidaysContext.displayName = 'ShowHolidaysContext';
 
+function ShownHolidays({ children }: { children: ReactNode }) {
+  // Nothing read yet, or nothing stored: the marks show meanwhile.
+  const showHolidays = showHolidaysChoice.useValue().value ?? true;
+  const setShowHolidays = showHolidaysChoice.useSetter();
+  const value = useMemo(() => ({ showHolidays, setShowHolidays }), [showHolidays, setShowHolidays]);
+  return <ShowHolidaysContext.Provider value={value}>{children}</ShowHolidaysContext.Provider>;
+}
+
 export function ShowHolidaysProvider({
   children,
-  storage = deviceStore,
+  storage,
 }: {
   children: ReactNode;
   storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>;
 }) {
-  // undefined: nothing read yet, or nothing stored; the marks show meanwhile. Read at once
-  // where the device can, so the first drawing has the marks as they were left.
-  const [stored, setStored] = useState<boolean | undefined>(() =>
-    readStoredShowHolidays(storage.getItemNow?.(STORAGE_KEYS.showHolidays)),
+  return (
+    <showHolidaysChoice.Provider storage={storage}>
+      <ShownHolidays>{children}</ShownHolidays>
+    </showHolidaysChoice.Provider>
   );
-
-  useEffect(() => {
-    let alive = true;
-    void storage
-      .getItem(STORAGE_KEYS.showHolidays)
-      .then(readStoredShowHolidays, () => undefined)
-      .then((value) => {
-        // A switch flipped while the read was under way wins over what was stored before.
-        if (alive && value !== undefined) setStored((current) => current ?? value);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [storage]);
-
-  const setShowHolidays = useCallback(
-    (show: boolean) => {
-      setStored(show);
-      storage.setItem(STORAGE_KEYS.showHolidays, JSON.stringify(show)).catch(() => {
-        // The choice holds for this run; it is simply not remembered.
-      });
-    },
-    [storage],
-  );
-
-  const showHolidays = stored ?? true;
-  const value = useMemo(() => ({ showHolidays, setShowHolidays }), [showHolidays, setShowHolidays]);
-  return <ShowHolidaysContext.Provider value={value}>{children}</ShowHolidaysContext.Provider>;
 }
 ShowHolidaysProvider.displayName = 'ShowHolidaysProvider';
 

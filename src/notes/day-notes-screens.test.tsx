@@ -4,6 +4,7 @@ import { useEffect, type EffectCallback } from 'react';
 import { Calendar } from '@/calendar/calendar-screen';
 import { Groups } from '@/groups/groups-screen';
 import { STORAGE_KEYS } from '@/stores/storage-keys';
+import { MemoryStore } from '@/test-utils/memory-store';
 import { StoresWrapper, makeLocationStore, makeTodayClock } from '@/test-utils/stores';
 
 import { NotesProvider } from './notes-store';
@@ -29,16 +30,7 @@ jest.mock('@/calendar/day', () => {
 // Grupos draws the rows around today first, so its case opens on 10 September 2025.
 const swap = { tableId: 1, group: 'G1', date: '2025-09-05', kind: 'Troca', code: '16' };
 
-function memory() {
-  const data = new Map<string, string>([[STORAGE_KEYS.notes, JSON.stringify({ version: 1, notes: [swap] })]]);
-  return {
-    data,
-    getItem: async (k: string) => data.get(k) ?? null,
-    setItem: async (k: string, v: string) => {
-      data.set(k, v);
-    },
-  };
-}
+const memory = () => new MemoryStore({ [STORAGE_KEYS.notes]: JSON.stringify({ version: 1, notes: [swap] }) });
 
 const useAlwaysFocused = (effect: EffectCallback) => useEffect(effect, [effect]);
 

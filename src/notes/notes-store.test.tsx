@@ -1,37 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/stores/storage-keys';
+import { NotesMemoryStore as MemoryStore } from '@/test-utils/memory-store';
 
 import { MAX_NOTES, NOTE_MESSAGES, type DayNote } from './model';
 import { NOTES_NOTICE_TOAST, useNotesNoticeOnce } from './notes-notice';
 import { NOTES_NOTICES, NotesProvider, useNotes, type NotesStore } from './notes-store';
 import { appendSetAside, SET_ASIDE_MAX_LENGTH } from './storage';
-
-/** The device's key-value store in memory, with switches to make reads or writes fail. */
-class MemoryStore {
-  readonly data = new Map<string, string>();
-  failReads = false;
-  failWrites = false;
-  /** Keys whose writes fail, as a full device's would. */
-  readonly failKeys = new Set<string>();
-  readonly writes: string[] = [];
-  constructor(entries: Record<string, string> = {}) {
-    for (const [k, v] of Object.entries(entries)) this.data.set(k, v);
-  }
-  async getItem(key: string) {
-    if (this.failReads) throw new Error('unreadable');
-    return this.data.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    if (this.failWrites || this.failKeys.has(key)) throw new Error('disk full');
-    this.writes.push(key);
-    this.data.set(key, value);
-  }
-  stored(): unknown {
-    const raw = this.data.get(STORAGE_KEYS.notes);
-    return raw === undefined ? undefined : JSON.parse(raw);
-  }
-}
 
 const troca: DayNote = { tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Troca', code: '0' };
 const ferias: DayNote = { tableId: 7, group: 'G1', date: '2026-12-26', kind: 'Férias', text: 'viagem' };

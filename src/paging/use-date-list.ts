@@ -1,4 +1,6 @@
-import { useInsertionEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useInsertionEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { useLatest } from '@/platform/use-latest';
 
 import {
   createDateListStore,
@@ -43,4 +45,41 @@ export function useDateListEffects(list: Pick<DateList, 'setEffectRunner'>, run:
   useInsertionEffect(() => {
     setEffectRunner(run);
   }, [setEffectRunner, run]);
+}
+
+/** What a person does to either date list, by one name in both. Every action is stable. */
+export interface DateListActions {
+  /** The day confirmed in the jump date picker: scrolled to and outlined. */
+  readonly jumpToDay: (day: Date) => void;
+  /** "Ir para hoje": today in view, no outline. */
+  readonly goToToday: () => void;
+  /** A press on a day: outlines it, or takes the outline away when it had it. */
+  readonly toggleJumpHighlight: (day: Date) => void;
+  readonly openPicker: () => void;
+  readonly closePicker: () => void;
+}
+
+/**
+ * The list's actions under their shared names. `refreshToday`, when given, asks the today
+ * clock to look again before going to today; it says whether the day moved.
+ */
+export function useDateListActions(
+  list: Pick<DateList, 'dispatch'>,
+  refreshToday?: () => boolean,
+): DateListActions {
+  const { dispatch } = list;
+  const refreshRef = useLatest(refreshToday);
+  return useMemo(
+    () => ({
+      jumpToDay: (day: Date) => dispatch({ type: 'jump', dayMs: day.getTime() }),
+      goToToday: () => {
+        const refresh = refreshRef.current;
+        dispatch(refresh ? { type: 'today', dayChanged: refresh() } : { type: 'today' });
+      },
+      toggleJumpHighlight: (day: Date) => dispatch({ type: 'press', dayMs: day.getTime() }),
+      openPicker: () => dispatch({ type: 'openPicker' }),
+      closePicker: () => dispatch({ type: 'closePicker' }),
+    }),
+    [dispatch, refreshRef],
+  );
 }

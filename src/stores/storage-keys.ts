@@ -4,6 +4,8 @@ export const STORAGE_KEYS = {
   group: '@zembrik:group',
   colorScheme: '@zembrik:colorScheme',
   showHolidays: '@zembrik:showHolidays',
+  /** "Lembretes": whether shift reminders are on, and how long before. */
+  reminders: '@zembrik:reminders',
   notes: '@zembrik:notes',
   /** Stored notes that could not be read, kept so that nothing typed by hand is lost. */
   notesSetAside: '@zembrik:notes:setAside',

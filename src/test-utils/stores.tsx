@@ -1,5 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
+import { REMINDERS_OFF } from '@/feeds/reminder-plan';
+import { RemindersContext, type RemindersStore } from '@/feeds/reminders-store';
 import { ShowHolidaysContext, type ShowHolidaysStore } from '@/holidays/show-holidays-store';
 import { NO_NOTES } from '@/notes/model';
 import { NotesContext, type NotesStore } from '@/notes/notes-store';
@@ -78,12 +80,14 @@ export function makeNotesStore(overrides: Partial<NotesStore> = {}): NotesStore 
     takeNotice: () => undefined,
     saveNote: jest.fn(async () => ({ ok: true as const })),
     removeNote: jest.fn(async () => ({ ok: true as const })),
+    restoreNote: jest.fn(async () => ({ ok: true as const })),
     ...overrides,
   };
 }
 
 const defaultNotes = makeNotesStore();
 const defaultShowHolidays: ShowHolidaysStore = { showHolidays: true, setShowHolidays: () => undefined };
+const defaultReminders: RemindersStore = { reminders: REMINDERS_OFF, setReminders: () => undefined };
 
 export function StoresWrapper({
   store,
@@ -92,8 +96,10 @@ export function StoresWrapper({
   today,
   notes = defaultNotes,
   showHolidays = defaultShowHolidays,
+  reminders = defaultReminders,
   children,
 }: {
+  reminders?: RemindersStore;
   store: LocationStore;
   notes?: NotesStore;
   showHolidays?: ShowHolidaysStore;
@@ -110,7 +116,9 @@ export function StoresWrapper({
         <LocationContext.Provider value={store}>
           <NotesContext.Provider value={notes}>
             <ShowHolidaysContext.Provider value={showHolidays}>
-              <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+              <RemindersContext.Provider value={reminders}>
+                <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+              </RemindersContext.Provider>
             </ShowHolidaysContext.Provider>
           </NotesContext.Provider>
         </LocationContext.Provider>

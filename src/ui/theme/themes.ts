@@ -13,7 +13,8 @@ export interface PickerColors {
 
 /** The Grupos grid, apart from the row outline's width. */
 export interface GroupsGridColors {
-  readonly titlePurple: string;
+  /** The screen's title, the table's name above the grid. */
+  readonly titleText: string;
   readonly headerFill: string;
   readonly headerText: string;
   readonly stripeA: string;
@@ -76,6 +77,9 @@ export interface DayMarkColors {
   readonly optionalFillText: string;
   /** The corner mark of a day that carries a note of the user's. */
   readonly note: string;
+  /** A Meu Grupo day noted "Férias": a fill of its own, not the screen showing through. */
+  readonly vacationFill: string;
+  readonly vacationText: string;
 }
 
 /** The colour record every screen draws with; exactly two constant instances. */
@@ -88,15 +92,8 @@ export interface Theme {
   readonly tabBarIconInactiveColor: string;
   readonly secondaryColor: string;
   readonly bottomButtons: string;
-  readonly locationPin: string;
   readonly locationBackground: string;
   readonly locationBackgroundSelected: string;
-  readonly groupsTableHeaderBg: string;
-  readonly groupsRowDefaultBg: string;
-  readonly groupsSundayRowBg: string;
-  readonly groupsCellText: string;
-  readonly groupsSaturdayLabelColor: string;
-  readonly groupsSundayLabelColor: string;
   /** The ring around today's day cell in Meu Grupo. */
   readonly todayOutline: string;
   /** Fill of the round buttons over the lists: "Ir para data", "Ir para hoje" and the menu button's plate. */
@@ -134,6 +131,9 @@ export const ALERT_COLORS = Object.freeze({
   button: '#15917D',
 });
 
+/** The stripe on a toast's leading edge that tells its kind, in both themes (the toast library's own). */
+export const TOAST_ACCENTS = Object.freeze({ success: '#69C779', error: '#FE6301', info: '#87CEFA' });
+
 /** A card's shadow, in both themes. */
 export const CARD_SHADOW = '#000';
 
@@ -170,15 +170,8 @@ export const light: Theme = Object.freeze({
   tabBarIconInactiveColor: 'rgba(255, 255, 255, 0.5)',
   secondaryColor: '#2F9C9580',
   bottomButtons: '#203a43',
-  locationPin: '#F9C80E',
   locationBackground: '#325868',
   locationBackgroundSelected: '#000000',
-  groupsTableHeaderBg: 'rgba(0, 0, 0, 0.48)',
-  groupsRowDefaultBg: '#2a8a7b',
-  groupsSundayRowBg: '#319E8D',
-  groupsCellText: '#F5FFFB',
-  groupsSaturdayLabelColor: '#A3D9FF',
-  groupsSundayLabelColor: '#A3D9FF',
   todayOutline: 'red',
   jumpButtonFill: '#203a43',
   backdrop: 'rgba(0, 0, 0, 0.48)',
@@ -194,7 +187,7 @@ export const light: Theme = Object.freeze({
     line: '#e7e9ec',
   }),
   groupsGrid: Object.freeze({
-    titlePurple: '#F9C80E',
+    titleText: '#F9C80E',
     headerFill: 'rgba(0, 0, 0, 0.48)',
     headerText: '#F5FFFB',
     stripeA: '#2a8a7b',
@@ -230,6 +223,8 @@ export const light: Theme = Object.freeze({
     optionalFill: '#F6C9C4',
     optionalFillText: '#410E0B',
     note: '#1A237E',
+    vacationFill: '#FFE0B2',
+    vacationText: '#4E342E',
   }),
 });
 
@@ -242,15 +237,8 @@ export const dark: Theme = Object.freeze({
   tabBarIconInactiveColor: 'rgba(255, 255, 255, 0.5)',
   secondaryColor: '#282A36',
   bottomButtons: '#1A191A',
-  locationPin: '#FF79C6',
   locationBackground: DARK_SCREEN_BACKGROUND,
   locationBackgroundSelected: '#3E4461',
-  groupsTableHeaderBg: '#2c2d38',
-  groupsRowDefaultBg: '#1c1e27',
-  groupsSundayRowBg: '#2e3040',
-  groupsCellText: '#e8e8ea',
-  groupsSaturdayLabelColor: '#60B5FA',
-  groupsSundayLabelColor: '#60B5FA',
   todayOutline: '#ff79c6',
   jumpButtonFill: '#2c2d38',
   backdrop: 'rgba(0, 0, 0, 0.48)',
@@ -266,7 +254,7 @@ export const dark: Theme = Object.freeze({
     line: '#30333f',
   }),
   groupsGrid: Object.freeze({
-    titlePurple: '#876BD9',
+    titleText: '#876BD9',
     headerFill: '#000000',
     headerText: 'rgba(255, 255, 255, 0.9)',
     stripeA: '#21222C',
@@ -302,6 +290,8 @@ export const dark: Theme = Object.freeze({
     optionalFill: '#54292C',
     optionalFillText: '#FFD9D4',
     note: '#FFD54F',
+    vacationFill: '#4A3B2A',
+    vacationText: '#FFE0B2',
   }),
 });
 
