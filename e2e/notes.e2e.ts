@@ -19,6 +19,8 @@ const RED = { deep: 'rgb(179, 38, 30)' };
 const day = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const groupsRow = (page: Page, date: string) =>
   page.getByRole('button', { name: /^(Hoje, )?\d\d\/\d\d\/\d\d, / }).filter({ hasText: date });
+/** The live region of the tab on screen where a tapped day's hint is told (the hidden tab's stays in the page). */
+const hintRegion = (page: Page) => page.locator('[role="status"][aria-live="polite"]:not([aria-hidden="true"] *)');
 const cellTexts = (r: Locator) => r.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].map((e) => e.textContent ?? ''));
 
 /** The day cell's fill and its number's colour. */
@@ -208,6 +210,90 @@ test.describe('day notes', () => {
     await expect(sheet).toHaveCount(0);
     await expect(day(page, '22 de dezembro de 2026, terça-feira: F · Folga')).toBeInViewport();
     await expect.poll(() => app.storage('@zembrik:notes')).not.toContain('2026-12-22');
+  });
+});
+
+test.describe('what a tap tells, and a removal taken back, on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.6 });
+
+  const STORED_NOTES = JSON.stringify({
+    version: 1,
+    notes: [
+      { tableId: TABLE.id, group: 'G1', date: '2026-12-23', kind: 'Troca', code: '0', text: 'troquei com Ana' },
+      { tableId: TABLE.id, group: 'G1', date: '2026-12-22', kind: 'Férias' },
+    ],
+  });
+  const SWAPPED = '23 de dezembro de 2026, quarta-feira: troca: 0 · Noite, observação: troquei com Ana';
+  const VACATION = { light: 'rgb(255, 224, 178)', dark: 'rgb(74, 59, 42)' };
+  const CARD = { light: 'rgb(255, 255, 255)', dark: 'rgb(29, 31, 41)' };
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`hints for a holiday and a note, a vacation's fill, the note kinds' legend and "Desfazer" (${scheme})`, async ({ app, page }) => {
+      await app.open({ now: NOW, storage: { ...storedSelection(TABLE, 'G1'), '@zembrik:notes': STORED_NOTES }, colorScheme: scheme });
+      await app.tab('Meu Grupo').tap();
+      await expect(page.getByRole('heading', { name: 'Dezembro 2026' })).toBeInViewport();
+      await page.clock.runFor(100);
+      await app.settle();
+
+      // One polite live region, there before any hint, says what a tap on a marked day means.
+      const region = hintRegion(page);
+      await expect(region).toHaveCount(1);
+      await expect(region).toHaveText('');
+      await day(page, '25 de dezembro de 2026, sexta-feira: 16 · Tarde, feriado: Natal').tap();
+      await expect(region).toHaveText('Natal — feriado nacional');
+      await app.settle();
+      await app.shot(`hint-holiday-412-${scheme}`);
+      await day(page, SWAPPED).tap();
+      await expect(region).toHaveText('Troca — troquei com Ana');
+      await app.settle();
+      await app.shot(`hint-note-412-${scheme}`);
+      // Another day without a mark takes the hint away.
+      await day(page, '21 de dezembro de 2026, segunda-feira: F · Folga').tap();
+      await expect(region).toHaveText('');
+
+      // A vacation keeps a fill of its own, not the screen's colour showing through.
+      const vacation = day(page, '22 de dezembro de 2026, terça-feira: férias');
+      expect((await cellColours(vacation)).bg).toBe(VACATION[scheme]);
+      // The legend names the kinds of note the month uses, each once, whole.
+      const legend = page.getByRole('list', { name: 'Legenda' });
+      await expect(legend.getByRole('listitem')).toHaveText(['8Dia', '16Tarde', '0Noite', 'FFolga', 'Troca', 'Férias']);
+      await expect(legend).toBeInViewport({ ratio: 1 });
+
+      // "Remover" removes at once; "Desfazer" puts the very note back.
+      await day(page, SWAPPED).click({ button: 'right' });
+      const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 23 de dez' });
+      await sheet.getByRole('button', { name: 'Remover' }).tap();
+      await expect(sheet).toHaveCount(0);
+      await expect(day(page, '23 de dezembro de 2026, quarta-feira: F · Folga')).toHaveCount(1);
+      await expect.poll(() => app.storage('@zembrik:notes')).not.toContain('2026-12-23');
+      const toast = page.getByText('Anotação removida', { exact: true });
+      await expect(toast).toBeVisible();
+      // The toast is a card of the theme, light or dark.
+      expect(await toast.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe(CARD[scheme]);
+      await app.settle();
+      await app.shot(`undo-toast-412-${scheme}`);
+      await page.getByRole('button', { name: 'Desfazer' }).tap();
+      await expect(day(page, SWAPPED)).toHaveCount(1);
+      await expect
+        .poll(async () => JSON.parse((await app.storage('@zembrik:notes')) ?? '{}').notes)
+        .toEqual(expect.arrayContaining(JSON.parse(STORED_NOTES).notes));
+    });
+  }
+
+  test('in Grupos a tap on a noted row tells the note, and today’s row is underlined besides its red outline', async ({ app, page }) => {
+    await app.open({ now: NOW, storage: { ...storedSelection(TABLE, 'G1'), '@zembrik:notes': STORED_NOTES } });
+    const today = groupsRow(page, '20/12/26');
+    await expect(today).toBeInViewport();
+    const underline = (r: Locator) => r.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].slice(0, 3).map((c) => getComputedStyle(c).textDecorationLine));
+    expect(await underline(today)).toEqual(['underline', 'underline', 'none']);
+    expect(await underline(groupsRow(page, '25/12/26'))).toEqual(['none', 'none', 'none']);
+    await groupsRow(page, '23/12/26').tap();
+    const region = hintRegion(page);
+    await expect(region).toHaveText('Troca — troquei com Ana');
+    await groupsRow(page, '25/12/26').tap();
+    await expect(region).toHaveText('Natal — feriado nacional');
+    await app.settle();
+    await app.shot('hint-groups-412-light');
   });
 });
 

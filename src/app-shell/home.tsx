@@ -18,14 +18,27 @@ import { startPush } from '@/platform/push-client';
 import { appVersion, settings } from '@/platform/settings';
 import { startServiceWorker } from '@/pwa/service-worker';
 import { toastConfig } from '@/pwa/update-toast';
-import { ColorSchemeProvider } from '@/stores/color-scheme-store';
+import { ColorSchemeProvider, useColorSchemeStore } from '@/stores/color-scheme-store';
 import { LocationProvider } from '@/stores/location-store';
 import { createAppQueryClient, tablesPersistOptions } from '@/stores/tables-cache';
+import { ThemeContext } from '@/ui/theme/theme-context';
+import { themeForScheme } from '@/ui/theme/themes';
+import { THEMED_TOASTS } from '@/ui/themed-toast';
 
 import { useSelectionSteering } from './selection-steering';
-import { LIBRARY_TOASTS, outOfReachWhileHidden } from './toast-config';
+import { outOfReachWhileHidden } from './toast-config';
 
-const APP_TOASTS = outOfReachWhileHidden({ ...LIBRARY_TOASTS, ...toastConfig, ...notesToastConfig });
+const APP_TOASTS = outOfReachWhileHidden({ ...THEMED_TOASTS, ...toastConfig, ...notesToastConfig });
+
+/** The app's toasts, in the chosen theme's colours. */
+function AppToasts() {
+  const { colorScheme } = useColorSchemeStore();
+  return (
+    <ThemeContext.Provider value={themeForScheme(colorScheme)}>
+      <Toast config={APP_TOASTS} />
+    </ThemeContext.Provider>
+  );
+}
 
 // react-native-web measures the window on the first read of its size. Read it now, while
 // the page is empty: the first screen to ask does so in the middle of drawing, where the
@@ -65,9 +78,9 @@ export function Home() {
             </NotesProvider>
           </LocationProvider>
         </PersistQueryClientProvider>
+        <AppToasts />
       </ColorSchemeProvider>
       <AlertHost />
-      <Toast config={APP_TOASTS} />
     </GestureHandlerRootView>
   );
 }

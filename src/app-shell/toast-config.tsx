@@ -1,10 +1,4 @@
-import {
-  ErrorToast,
-  InfoToast,
-  SuccessToast,
-  type ToastConfig,
-  type ToastConfigParams,
-} from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { InertView } from '@/ui/inert-view';
 
@@ -20,10 +14,3 @@ export function outOfReachWhileHidden(config: ToastConfig): ToastConfig {
     ]),
   );
 }
-
-/** The library's own three looks. */
-export const LIBRARY_TOASTS: ToastConfig = {
-  success: (params) => <SuccessToast {...params} />,
-  error: (params) => <ErrorToast {...params} />,
-  info: (params) => <InfoToast {...params} />,
-};

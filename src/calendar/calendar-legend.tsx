@@ -5,9 +5,19 @@ import { AppText } from '@/ui/theme/app-text';
 import type { Theme } from '@/ui/theme/themes';
 
 import type { LegendEntry } from './legend';
-
-/** Height of the legend as a strip between the months and the footer. */
-export const LEGEND_STRIP_HEIGHT = 28;
+import {
+  LEGEND_ITEM_GAP,
+  LEGEND_ITEM_HEIGHT,
+  LEGEND_ROW_GAP,
+  LEGEND_STRIP_PADDING_H,
+  LEGEND_STRIP_PADDING_V,
+  LEGEND_SWATCH_FONT,
+  LEGEND_SWATCH_GAP,
+  LEGEND_SWATCH_MIN_WIDTH,
+  LEGEND_SWATCH_PADDING,
+  LEGEND_TEXT_FONT,
+  legendStripHeight,
+} from './legend-layout';
 /** Width of the legend as a column beside the months (a wide, short window). */
 export const LEGEND_COLUMN_WIDTH = 132;
 /** Space the column keeps from the grid and from the screen's edge. */
@@ -59,26 +69,35 @@ function CodeSwatch({ entry }: { entry: LegendEntry }) {
 export interface CalendarLegendProps {
   readonly entries: readonly LegendEntry[];
   readonly theme: Theme;
-  /** A strip below the months, scrolling sideways if need be, or a column beside them. */
+  /** A strip below the months, on as many lines as it needs, or a column beside them. */
   readonly placement: 'strip' | 'column';
+  /** The strip's lines (`legendStripLines`); the column ignores it. */
+  readonly lines?: number;
   /** Entries for other marks of the cells, after the codes. */
   readonly children?: ReactNode;
 }
 
 /** What each colour of the day cells means: the table's codes, their colours and subtitles. */
-function CalendarLegendView({ entries, theme, placement, children }: CalendarLegendProps) {
+function CalendarLegendView({ entries, theme, placement, lines = 1, children }: CalendarLegendProps) {
   const items = entries.map((e) => (
     <LegendItem key={e.code} swatch={<CodeSwatch entry={e} />} text={e.subtitle} label={e.label} color={theme.fontColor} />
   ));
-  const column = placement === 'column';
+  if (placement === 'strip') {
+    // A wrapping row, as tall as `legendStripLines` says: the whole legend can be read,
+    // none of it scrolled out of sight.
+    return (
+      <View role="list" aria-label="Legenda" style={[styles.strip, { height: legendStripHeight(lines) }]}>
+        {items}
+        {children}
+      </View>
+    );
+  }
   return (
     <ScrollView
-      horizontal={!column}
       role="list"
       aria-label="Legenda"
-      style={column ? styles.column : styles.strip}
-      contentContainerStyle={column ? styles.columnContent : styles.stripContent}
-      showsHorizontalScrollIndicator={false}
+      style={styles.column}
+      contentContainerStyle={styles.columnContent}
       showsVerticalScrollIndicator={false}
     >
       {items}
@@ -90,12 +109,30 @@ function CalendarLegendView({ entries, theme, placement, children }: CalendarLeg
 export const CalendarLegend = memo(CalendarLegendView);
 
 const styles = StyleSheet.create({
-  strip: { height: LEGEND_STRIP_HEIGHT, flexGrow: 0, flexShrink: 0 },
-  stripContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16, columnGap: 14 },
+  strip: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignContent: 'center',
+    paddingHorizontal: LEGEND_STRIP_PADDING_H,
+    paddingVertical: LEGEND_STRIP_PADDING_V,
+    columnGap: LEGEND_ITEM_GAP,
+    rowGap: LEGEND_ROW_GAP,
+    overflow: 'hidden',
+  },
   column: { width: LEGEND_COLUMN_WIDTH, flexGrow: 0 },
   columnContent: { rowGap: 8, paddingVertical: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
-  itemText: { fontSize: 12, lineHeight: 16 },
-  swatch: { minWidth: 24, height: 18, paddingHorizontal: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  swatchText: { fontSize: 11, lineHeight: 14, fontWeight: '700' },
+  item: { flexDirection: 'row', alignItems: 'center', columnGap: LEGEND_SWATCH_GAP, height: LEGEND_ITEM_HEIGHT },
+  itemText: { fontSize: LEGEND_TEXT_FONT.size, lineHeight: 16, fontWeight: LEGEND_TEXT_FONT.weight },
+  swatch: {
+    minWidth: LEGEND_SWATCH_MIN_WIDTH,
+    height: LEGEND_ITEM_HEIGHT,
+    paddingHorizontal: LEGEND_SWATCH_PADDING,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatchText: { fontSize: LEGEND_SWATCH_FONT.size, lineHeight: 14, fontWeight: LEGEND_SWATCH_FONT.weight },
 });

@@ -10,11 +10,13 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ViewToken,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHolidayTap } from '@/holidays/use-holiday-tap';
 import { useNotesNoticeOnce } from '@/notes/notes-notice';
+import { noteKindsIn } from '@/notes/day-marks';
+import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
 import { absoluteYearBandDayBounds } from '@/paging/date-windows';
 import { JumpDatePickerModal } from '@/paging/date-picker/jump-date-picker-modal';
@@ -23,12 +25,15 @@ import { ScreenFrame } from '@/ui/screen-frame';
 import { useTheme } from '@/ui/theme/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
+import { DayHintView } from '@/ui/day-hint';
 import { computeFooterChipLayout } from '@/ui/footer-layout';
+import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
-import { CalendarLegend, LEGEND_COLUMN_WIDTH, LEGEND_STRIP_HEIGHT, legendFitsBeside } from './calendar-legend';
-import { NoteLegendItem } from './note-legend-item';
+import { CalendarLegend, LEGEND_COLUMN_WIDTH, legendFitsBeside } from './calendar-legend';
+import { legendStripHeight, legendStripLines } from './legend-layout';
+import { NoteLegendItems, noteLegendTexts } from './note-legend-item';
 import { legendEntries } from './legend';
 import { MonthBlock } from './month-block';
 import { MonthPainterContext } from './month-painter-context';
@@ -103,13 +108,27 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   // Each month ends with its totals once there is a group to count them for.
   const withTotals = group !== undefined;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
-  // One element per theme, so the memoised legend is not drawn again with every scroll.
-  const noteLegend = useMemo(() => <NoteLegendItem theme={theme} />, [theme]);
+  const dayNotes = useDayNotes(location, group);
+  const { byDate: notes, showHolidays, openNote } = dayNotes;
+  // The months the list reports in view ("2026-12,2027-01"): the legend names the kinds of note they use.
+  const [shownMonths, setShownMonths] = useState('');
+  const noteKinds = useMemo(() => noteKindsIn(notes, shownMonths.split(',')), [notes, shownMonths]);
+  // One element per theme and set of kinds, so the memoised legend is not drawn again with every scroll.
+  const noteLegend = useMemo(() => <NoteLegendItems theme={theme} kinds={noteKinds} />, [theme, noteKinds]);
+  const legendLines = useMemo(
+    () =>
+      legendStripLines(
+        [...legend.map((e) => ({ swatch: e.code, text: e.subtitle })), ...noteLegendTexts(noteKinds)],
+        width - insets.left - insets.right,
+        measureTextWidth,
+      ),
+    [legend, noteKinds, width, insets.left, insets.right],
+  );
   const legendBeside = useMemo(
     () => legendFitsBeside(computeMonthGridMetrics(width, insets.left, insets.right, aboveFooter, withTotals).listSideInset),
     [width, insets.left, insets.right, aboveFooter, withTotals],
   );
-  const stripHeight = legend.length > 0 && !legendBeside ? LEGEND_STRIP_HEIGHT : 0;
+  const stripHeight = legend.length > 0 && !legendBeside ? legendStripHeight(legendLines) : 0;
   const visibleHeight = aboveFooter > 0 ? Math.max(1, aboveFooter - stripHeight) : 0;
   // Kept as the same object while its numbers stay: a new one lays the list out again and
   // restarts the wait of the first placement, which a measured height alone must not do.
@@ -182,9 +201,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     bounds: dayBounds,
     showMonth,
   });
-  const dayNotes = useDayNotes(location, group);
-  const onPressDay = useHolidayTap(toggleJumpHighlight, dayNotes.showHolidays);
-  const { byDate: notes, showHolidays, openNote } = dayNotes;
+  const hint = useDayHint(toggleJumpHighlight, notes, showHolidays);
+  const { onPressDay } = hint;
 
   // A new renderItem only when what the blocks draw with changes; the memoised blocks and
   // day cells then skip whatever is unchanged for them.
@@ -236,6 +254,15 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     [layout],
   );
 
+  const { handleViewableMonths } = c;
+  const onViewableMonths = useCallback(
+    (info: { viewableItems: readonly ViewToken<Date>[] }) => {
+      handleViewableMonths(info);
+      setShownMonths(info.viewableItems.map((t) => monthKey(t.item)).join(','));
+    },
+    [handleViewableMonths],
+  );
+
   const onLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
   const onFooterLayout = useCallback((e: LayoutChangeEvent) => setFooterHeight(e.nativeEvent.layout.height), []);
   useEffect(() => {
@@ -265,7 +292,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           onLayout={onLayout}
-          onViewableItemsChanged={c.handleViewableMonths}
+          onViewableItemsChanged={onViewableMonths}
           viewabilityConfig={VIEWABILITY_CONFIG}
           onScrollBeginDrag={onUserScrollStart}
           onMomentumScrollBegin={onUserScrollStart}
@@ -290,7 +317,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
       </View>
       <View style={[styles.dock, { backgroundColor: theme.primaryColor }]}>
         {stripHeight > 0 ? (
-          <CalendarLegend entries={legend} theme={theme} placement="strip">
+          <CalendarLegend entries={legend} theme={theme} placement="strip" lines={legendLines}>
             {noteLegend}
           </CalendarLegend>
         ) : null}
@@ -317,6 +344,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         minimumDate={c.picker.minimumDate}
         maximumDate={c.picker.maximumDate}
       />
+      <DayHintView lines={hint.lines} theme={theme} bottom={footerHeight + stripHeight + 8} />
       {dayNotes.sheet}
     </ScreenFrame>
   );

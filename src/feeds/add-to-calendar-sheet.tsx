@@ -8,6 +8,7 @@ import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
+import { THEMED_TOASTS } from '@/ui/themed-toast';
 
 import { REMINDER_LEADS } from './reminder-plan';
 import {
@@ -193,7 +194,7 @@ export function AddToCalendarSheet({ open, onClose, reminders, ...input }: AddTo
           {note ? <AppText style={[styles.note, { color: colors.secondaryText }]}>{note}</AppText> : null}
         </View>
         {/* The app's own toast would be drawn under this modal. */}
-        <Toast />
+        <Toast config={THEMED_TOASTS} />
       </View>
     </Modal>
   );

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dayRowMarks } from '@/notes/day-marks';
+import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes, type DayNotes } from '@/notes/use-day-notes';
 import { JumpDatePickerModal } from '@/paging/date-picker/jump-date-picker-modal';
 import { todayRowIndexInDayList } from '@/paging/date-windows';
@@ -25,6 +26,7 @@ import { useTheme } from '@/ui/theme/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday, useTodayClock } from '@/stores/use-today';
 import type { ScheduleManager } from '@/tables/schedule';
+import { DayHintView } from '@/ui/day-hint';
 import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/ui/footer-layout';
 import { HintText } from '@/ui/hint';
 import { JumpButtons } from '@/ui/jump-buttons';
@@ -156,6 +158,7 @@ export function Groups() {
   const buttonsBottom = groupsButtonsBottom(insets.bottom);
   // The rows end above the round buttons rather than under them: a row at rest at the
   // bottom of the list would otherwise have its last groups' codes covered.
+  const hint = useDayHint(c.toggleJumpHighlight, byDate, showHolidays);
   const tableBottomStyle = useMemo(
     () => ({ marginBottom: groupsListBottomPadding(todayDiameter, buttonsBottom) }),
     [todayDiameter, buttonsBottom],
@@ -174,10 +177,10 @@ export function Groups() {
       highlightMs: c.jumpHighlightDayMs,
       tabStopMs,
       jumpOutlineColor: theme.titleColor,
-      onRowPress: c.toggleJumpHighlight,
+      onRowPress: hint.onPressDay,
       marks,
     }),
-    [groupKeys, columnWidths, fontSizes, textLines, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, tabStopMs, theme.titleColor, c.toggleJumpHighlight, marks],
+    [groupKeys, columnWidths, fontSizes, textLines, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, tabStopMs, theme.titleColor, hint.onPressDay, marks],
   );
 
   // A new function only when what the rows read changes; the memoised rows then skip
@@ -307,6 +310,7 @@ export function Groups() {
         minimumDate={c.bounds.minDay}
         maximumDate={c.bounds.maxDay}
       />
+      <DayHintView lines={hint.lines} theme={theme} bottom={tableBottomStyle.marginBottom + 8} />
       {dayNotes.sheet}
     </ScreenFrame>
   );

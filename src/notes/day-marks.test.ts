@@ -4,7 +4,7 @@ import { getSchedule } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';
 import { contrastRatio } from '@/ui/contrast';
 
-import { dayCell, dayCellMarks, dayRowMarks, effectiveDayOf, holidayRed, rowMarks, type DayMarksInput } from './day-marks';
+import { dayCell, dayCellMarks, dayRowMarks, effectiveDayOf, holidayRed, noteKindsIn, rowMarks, type DayMarksInput } from './day-marks';
 import { effectiveDay } from './effective-day';
 import type { DayNote } from './model';
 
@@ -88,6 +88,46 @@ describe('dayCell', () => {
     for (const [key, value] of Object.entries(cell)) {
       expect([key, typeof value === 'object' && value !== null]).toEqual([key, false]);
     }
+  });
+});
+
+describe('a day noted "Férias"', () => {
+  const vacation: DayNote = { tableId: 7, group: 'G1', date: '2026-12-21', kind: 'Férias' };
+  it.each([light, dark])('keeps a fill of its own, not the screen\'s colour, with rings that stand out (%#)', (theme) => {
+    const notes = new Map([[vacation.date, vacation]]);
+    const day = new Date(2026, 11, 21);
+    const cell = dayCell(input(day, { theme, notes, today: day }), theme.dayMarks);
+    expect(cell.backgroundColor).toBe(theme.dayMarks.vacationFill);
+    expect(cell.backgroundColor).not.toBe(theme.primaryColor);
+    expect(cell.subtitle).toBe('Férias');
+    expect(contrastRatio(cell.textColor, cell.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(cell.backgroundColor, theme.primaryColor)).toBeGreaterThanOrEqual(1.5);
+    expect(contrastRatio(cell.todayOutlineColor, cell.backgroundColor)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(dayCell(input(day, { theme, notes, jumpHighlightDayMs: day.getTime(), today: christmas }), theme.dayMarks).jumpOutlineColor, cell.backgroundColor)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('leaves a day off ("Folga") and a plain day as they were', () => {
+    const off: DayNote = { ...vacation, kind: 'Folga' };
+    const day = new Date(2026, 11, 21);
+    expect(dayCell(input(day, { notes: new Map([[off.date, off]]) }), light.dayMarks).backgroundColor).toBe(light.primaryColor);
+  });
+});
+
+describe('noteKindsIn', () => {
+  const note = (date: string, kind: DayNote['kind']): [string, DayNote] => [
+    date,
+    kind === 'Troca' || kind === 'Hora extra' ? { tableId: 7, group: 'G1', date, kind, code: '8' } : { tableId: 7, group: 'G1', date, kind },
+  ];
+  const notes = new Map([note('2026-12-30', 'Nota'), note('2026-12-01', 'Férias'), note('2026-12-02', 'Férias'), note('2026-11-30', 'Troca'), note('2027-01-01', 'Hora extra')]);
+  it.each`
+    months                    | kinds
+    ${['2026-12']}            | ${['Férias', 'Nota']}
+    ${['2026-11', '2026-12']} | ${['Troca', 'Férias', 'Nota']}
+    ${['2027-01']}            | ${['Hora extra']}
+    ${['2026-10']}            | ${[]}
+    ${[]}                     | ${[]}
+  `('$months → $kinds, each once, in the sheet\'s order', ({ months, kinds }) => {
+    expect(noteKindsIn(notes, months)).toEqual(kinds);
   });
 });
 

@@ -6,7 +6,7 @@ import type { DaySchedule } from '@/tables/schedule';
 import { contrastRatio, markColor, MIN_MARK_CONTRAST } from '@/ui/contrast';
 
 import { effectiveDay, type EffectiveDay, type EffectiveDayInput } from './effective-day';
-import type { DayNote } from './model';
+import { NOTE_KINDS, type DayNote, type NoteKind } from './model';
 
 /**
  * The marks a day carries besides its shift: a holiday and the user's note. Worked out
@@ -166,8 +166,31 @@ function dayLabel(date: Date, day: EffectiveDay): string {
   return `${day.showToday ? 'Hoje, ' : ''}${dayWithWeekdayLabel(date)}: ${marks}`;
 }
 
+/**
+ * A day noted "Férias" has no shift, and drawn in the screen's colour it read as a hole
+ * in the month: it takes the theme's vacation fill, with rings that stand out from it.
+ */
+function withVacationFill(day: EffectiveDay, theme: DayMarksInput['theme'], colors: DayMarkColors): EffectiveDay {
+  if (day.note?.kind !== 'Férias') return day;
+  const bg = colors.vacationFill;
+  return {
+    ...day,
+    backgroundColor: bg,
+    textColor: colors.vacationText,
+    todayOutlineColor: markColor(bg, theme.todayOutline),
+    jumpOutlineColor: markColor(bg, theme.titleColor),
+  };
+}
+
+/** The kinds of the notes on days of the given months ("2026-12"), in the sheet's order. */
+export function noteKindsIn(notes: ReadonlyMap<string, DayNote>, monthKeys: readonly string[]): NoteKind[] {
+  const used = new Set<NoteKind>();
+  for (const [date, note] of notes) if (monthKeys.includes(date.slice(0, 7))) used.add(note.kind);
+  return NOTE_KINDS.filter((k) => used.has(k));
+}
+
 export function dayCell(input: DayMarksInput, colors: DayMarkColors): DayCell {
-  const day = effectiveDayOf(input);
+  const day = withVacationFill(effectiveDayOf(input), input.theme, colors);
   return {
     backgroundColor: day.backgroundColor,
     textColor: day.textColor,

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import Toast from 'react-native-toast-message';
+
+import { UNDO_TOAST, type UndoToastProps } from '@/ui/themed-toast';
 import { ThemeContext } from '@/ui/theme/theme-context';
 import { dark } from '@/ui/theme/themes';
 import { STORAGE_KEYS } from '@/stores/storage-keys';
@@ -57,20 +60,31 @@ describe('NoteSheet', () => {
     });
   });
 
-  it('opens on the stored note of the day, and "Remover" takes it away', async () => {
+  it('opens on the stored note of the day; "Remover" takes it away and "Desfazer" brings it back', async () => {
     const storage = memory({
       [STORAGE_KEYS.notes]: JSON.stringify({
         version: 1,
         notes: [{ tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Hora extra', code: '8', text: 'cobrindo o Zé' }],
       }),
     });
+    const before = storage.stored();
     const onClose = await open(storage, christmas);
     expect(radio('Hora extra')).toBeChecked();
     expect(radio('8 · Dia')).toBeChecked();
     expect(screen.getByDisplayValue('cobrindo o Zé')).toBeOnTheScreen();
+    const shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     await press('Remover');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(storage.stored()).toEqual({ version: 1, notes: [] });
+
+    // At once, and "Desfazer" for a few seconds puts the very same note back.
+    const toast = shown.mock.calls[0]?.[0];
+    expect(toast).toMatchObject({ type: UNDO_TOAST, text1: 'Anotação removida', visibilityTime: 5_000, props: { actionLabel: 'Desfazer' } });
+    await act(async () => {
+      (toast?.props as UndoToastProps).onAction();
+    });
+    expect(storage.stored()).toEqual(before);
+    shown.mockRestore();
   });
 
   it('asks no code for a vacation, and counts the remark as a person does', async () => {

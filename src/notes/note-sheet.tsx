@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { dayKey, weekdayDayMonth } from '@/dates/pt-dates';
 import { AppText, AppTextInput } from '@/ui/theme/app-text';
+import { UNDO_TOAST, type UndoToastProps } from '@/ui/themed-toast';
 import { useTheme } from '@/ui/theme/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
@@ -22,13 +23,23 @@ export const NOTE_SHEET_TEXTS = {
   remove: 'Remover',
   cancel: 'Cancelar',
   saved: 'Anotação salva.',
-  removed: 'Anotação removida.',
+  removed: 'Anotação removida',
+  undo: 'Desfazer',
   noCodes: 'Esta tabela não lista códigos.',
 } as const;
 
 /** "Anotação — sexta-feira, 25 de dez". */
 export function noteSheetTitle(day: Date): string {
   return `Anotação — ${weekdayDayMonth(day)}`;
+}
+
+/** How long "Desfazer" is offered after a removal. */
+export const UNDO_SHOWN_MS = 5_000;
+
+/** Puts a removed note back; should the device refuse, says so rather than leaving it gone in silence. */
+async function undoRemoval(store: Pick<NotesStore, 'restoreNote'>, note: DayNote): Promise<void> {
+  const result = await store.restoreNote(note);
+  if (!result.ok) Toast.show({ type: 'error', text1: result.message });
 }
 
 export interface NoteSheetProps {
@@ -121,7 +132,24 @@ function SheetCard({
   };
   const save = () =>
     void run(() => store.saveNote({ tableId: location.id, group, date, kind, code: isCodedKind(kind) ? code : undefined, text }), NOTE_SHEET_TEXTS.saved);
-  const remove = () => void run(() => store.removeNote(location.id, group, date), NOTE_SHEET_TEXTS.removed);
+  // Removed at once, with a few seconds to take it back: nothing to confirm, and a slip loses nothing.
+  const remove = async () => {
+    if (stored === undefined) return;
+    setBusy(true);
+    const result = await store.removeNote(location.id, group, date);
+    setBusy(false);
+    if (!result.ok) {
+      setMessage(result.message);
+      return;
+    }
+    onClose();
+    Toast.show({
+      type: UNDO_TOAST,
+      text1: NOTE_SHEET_TEXTS.removed,
+      visibilityTime: UNDO_SHOWN_MS,
+      props: { actionLabel: NOTE_SHEET_TEXTS.undo, onAction: () => void undoRemoval(store, stored) } satisfies UndoToastProps,
+    });
+  };
 
   return (
     <View accessibilityViewIsModal style={[styles.card, { backgroundColor: colors.card }]}>
@@ -180,7 +208,7 @@ function SheetCard({
 
         <View style={styles.buttons}>
           {stored !== undefined ? (
-            <SheetButton label={NOTE_SHEET_TEXTS.remove} colors={colors} disabled={busy} onPress={remove} />
+            <SheetButton label={NOTE_SHEET_TEXTS.remove} colors={colors} disabled={busy} onPress={() => void remove()} />
           ) : null}
           <View style={styles.spacer} />
           <SheetButton label={NOTE_SHEET_TEXTS.cancel} colors={colors} disabled={busy} onPress={onClose} />

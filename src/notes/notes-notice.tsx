@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Toast, { BaseToast, type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
+
+import { TOAST_ACCENTS } from '@/ui/theme/themes';
+import { ThemedToast } from '@/ui/themed-toast';
 
 import { useNotes } from './notes-store';
 
@@ -12,8 +15,9 @@ const NOTICE_SHOWN_MS = 8_000;
 
 export const notesToastConfig: ToastConfig = {
   [NOTES_NOTICE_TOAST]: (props) => (
-    <BaseToast
+    <ThemedToast
       {...props}
+      accent={TOAST_ACCENTS.info}
       style={styles.toast}
       text1NumberOfLines={4}
       touchableContainerProps={{ accessibilityRole: 'alert', accessibilityLabel: props.text1 }}

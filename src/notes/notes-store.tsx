@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useLatest } from '@/platform/use-latest';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
 
-import { checkNote, NO_NOTES, putNote, withoutNote, type NoteDraft, type Notes } from './model';
+import { checkNote, NO_NOTES, putNote, withoutNote, type DayNote, type NoteDraft, type Notes } from './model';
 import { appendSetAside, carriedEntries, parseStoredNotes, serializeNotes } from './storage';
 
 /** 'read-only': the stored notes cannot be changed in this run (see `notice`). */
@@ -27,6 +27,8 @@ export interface NotesStore {
   saveNote(draft: NoteDraft): Promise<NotesResult>;
   /** Removes the day's note (none there is fine); resolves after the write. */
   removeNote(tableId: number, group: string, date: string): Promise<NotesResult>;
+  /** Puts a removed note back exactly as it was (an undo), over whatever its day holds now. */
+  restoreNote(note: DayNote): Promise<NotesResult>;
 }
 
 export const NOTES_NOTICES = {
@@ -156,16 +158,24 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
     [storage, storedText],
   );
 
+  /** Adds or replaces a checked note, within the chain. */
+  const put = useCallback(
+    (note: DayNote): Promise<NotesResult> => {
+      if (locked.current !== undefined) return Promise.resolve({ ok: false, message: locked.current });
+      const change = putNote(committed.current, note);
+      return change.ok ? commit(change.notes) : Promise.resolve(change);
+    },
+    [commit],
+  );
+
   const saveNote = useCallback(
     (draft: NoteDraft) =>
       enqueue(async (): Promise<NotesResult> => {
         if (locked.current !== undefined) return { ok: false, message: locked.current };
         const checked = checkNote(draft);
-        if (!checked.ok) return checked;
-        const change = putNote(committed.current, checked.note);
-        return change.ok ? commit(change.notes) : change;
+        return checked.ok ? put(checked.note) : checked;
       }),
-    [enqueue, commit],
+    [enqueue, put],
   );
 
   const removeNote = useCallback(
@@ -177,6 +187,8 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
     [enqueue, commit],
   );
 
+  const restoreNote = useCallback((note: DayNote) => enqueue(() => put(note)), [enqueue, put]);
+
   const told = useRef<string | undefined>(undefined);
   const notice = view.notice;
   const takeNotice = useCallback(() => {
@@ -186,8 +198,8 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
   }, [notice]);
 
   const value = useMemo<NotesStore>(
-    () => ({ status: view.status, notes: view.notes, notice, takeNotice, saveNote, removeNote }),
-    [view.status, view.notes, notice, takeNotice, saveNote, removeNote],
+    () => ({ status: view.status, notes: view.notes, notice, takeNotice, saveNote, removeNote, restoreNote }),
+    [view.status, view.notes, notice, takeNotice, saveNote, removeNote, restoreNote],
   );
   return <NotesContext.Provider value={value}>{children}</NotesContext.Provider>;
 }

@@ -1,4 +1,7 @@
-import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { TOAST_ACCENTS } from '@/ui/theme/themes';
+import { ThemedToast } from '@/ui/themed-toast';
 
 export const UPDATE_TOAST_TEXT = 'Nova versão disponível. Toque para atualizar.';
 
@@ -8,8 +11,9 @@ const ABOVE_TAB_BAR = 72;
 /** The toast types the app adds to the library's own (given to the root `<Toast />`). */
 export const toastConfig: ToastConfig = {
   update: (props) => (
-    <BaseToast
+    <ThemedToast
       {...props}
+      accent={TOAST_ACCENTS.info}
       text1NumberOfLines={2}
       touchableContainerProps={{ accessibilityRole: 'button', accessibilityLabel: UPDATE_TOAST_TEXT }}
     />

@@ -80,6 +80,7 @@ export function makeNotesStore(overrides: Partial<NotesStore> = {}): NotesStore 
     takeNotice: () => undefined,
     saveNote: jest.fn(async () => ({ ok: true as const })),
     removeNote: jest.fn(async () => ({ ok: true as const })),
+    restoreNote: jest.fn(async () => ({ ok: true as const })),
     ...overrides,
   };
 }

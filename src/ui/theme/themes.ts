@@ -77,6 +77,9 @@ export interface DayMarkColors {
   readonly optionalFillText: string;
   /** The corner mark of a day that carries a note of the user's. */
   readonly note: string;
+  /** A Meu Grupo day noted "Férias": a fill of its own, not the screen showing through. */
+  readonly vacationFill: string;
+  readonly vacationText: string;
 }
 
 /** The colour record every screen draws with; exactly two constant instances. */
@@ -127,6 +130,9 @@ export const ALERT_COLORS = Object.freeze({
   message: '#333333',
   button: '#15917D',
 });
+
+/** The stripe on a toast's leading edge that tells its kind, in both themes (the toast library's own). */
+export const TOAST_ACCENTS = Object.freeze({ success: '#69C779', error: '#FE6301', info: '#87CEFA' });
 
 /** A card's shadow, in both themes. */
 export const CARD_SHADOW = '#000';
@@ -217,6 +223,8 @@ export const light: Theme = Object.freeze({
     optionalFill: '#F6C9C4',
     optionalFillText: '#410E0B',
     note: '#1A237E',
+    vacationFill: '#FFE0B2',
+    vacationText: '#4E342E',
   }),
 });
 
@@ -282,6 +290,8 @@ export const dark: Theme = Object.freeze({
     optionalFill: '#54292C',
     optionalFillText: '#FFD9D4',
     note: '#FFD54F',
+    vacationFill: '#4A3B2A',
+    vacationText: '#FFE0B2',
   }),
 });
 
