@@ -6,7 +6,7 @@ import {
   useDrawerStatus,
 } from 'expo-router/drawer';
 
-import { DrawerComponent } from '@/drawer/drawer-component';
+import { LazyDrawerComponent } from '@/drawer/lazy-drawer-component';
 import { useColorSchemeStore } from '@/stores/color-scheme-store';
 import { useAfterFirstPaint } from '@/ui/use-after-first-paint';
 
@@ -18,7 +18,7 @@ import { themeForScheme } from '@/ui/theme/themes';
 // unless the drawer opens before that.
 function DrawerContent({ open }: { open: boolean }) {
   const painted = useAfterFirstPaint();
-  return open || painted ? <DrawerComponent open={open} /> : null;
+  return open || painted ? <LazyDrawerComponent open={open} /> : null;
 }
 const renderDrawerContent = ({ state }: DrawerContentComponentProps) => (
   <DrawerContent open={getDrawerStatusFromState(state) !== 'closed'} />

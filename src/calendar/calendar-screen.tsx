@@ -19,7 +19,7 @@ import { noteKindsIn } from '@/notes/day-marks';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
 import { absoluteYearBandDayBounds } from '@/paging/date-windows';
-import { JumpDatePickerModal } from '@/paging/date-picker/jump-date-picker-modal';
+import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
 import { monthKey } from '@/dates/pt-dates';
 import { ScreenFrame } from '@/ui/screen-frame';
 import { useTheme } from '@/ui/theme/theme-context';
@@ -335,7 +335,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           />
         </View>
       </View>
-      <JumpDatePickerModal
+      <LazyJumpDatePickerModal
         open={c.pickerOpen}
         onClose={c.closePicker}
         onConfirm={c.jumpToDay}

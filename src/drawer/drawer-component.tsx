@@ -12,8 +12,7 @@ import { useColorSchemeStore } from '@/stores/color-scheme-store';
 import { InertView } from '@/ui/inert-view';
 import { useFocusWhenShown } from '@/ui/use-focus-when-shown';
 
-import { PRIVACY_POLICY, TERMS_OF_USE } from './legal-content';
-import { LegalFullscreenModal } from './legal-fullscreen-modal';
+import { LazyLegalPage } from './lazy-legal-page';
 import { ThemedToggle } from './themed-toggle';
 
 const APP_ICON = require('../../assets/icons/icon-192.png') as ImageSourcePropType;
@@ -45,13 +44,17 @@ const LinkRow = forwardRef<
   );
 });
 
+export interface DrawerComponentProps {
+  open?: boolean;
+}
+
 /**
  * What the side drawer shows: app and version, the legal documents, the theme switch.
  * It stays mounted while closed, off screen: then it is out of reach of the keyboard and
  * the screen reader. `open` is the drawer's state (true where there is no drawer around
  * it, as in a test).
  */
-export function DrawerComponent({ open = true }: { open?: boolean }) {
+export function DrawerComponent({ open = true }: DrawerComponentProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { colorScheme, setColorScheme } = useColorSchemeStore();
@@ -108,12 +111,8 @@ export function DrawerComponent({ open = true }: { open?: boolean }) {
           <ThemedToggle value={isDark} onValueChange={(dark) => setColorScheme(dark ? 'dark' : 'light')} />
         </View>
 
-        <LegalFullscreenModal visible={openDocument === 'terms'} onClose={closeDocument} content={TERMS_OF_USE} />
-        <LegalFullscreenModal
-          visible={openDocument === 'privacy'}
-          onClose={closeDocument}
-          content={PRIVACY_POLICY}
-        />
+        <LazyLegalPage document="terms" visible={openDocument === 'terms'} onClose={closeDocument} />
+        <LazyLegalPage document="privacy" visible={openDocument === 'privacy'} onClose={closeDocument} />
       </View>
     </InertView>
   );

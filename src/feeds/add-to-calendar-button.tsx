@@ -8,9 +8,10 @@ import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { RoundButton } from '@/ui/jump-buttons';
 
-import { AddToCalendarSheet, SHEET_TITLE } from './add-to-calendar-sheet';
+import { LazyAddToCalendarSheet } from './lazy-add-to-calendar-sheet';
 import { notesDayOverride } from './notes-in-download';
 import { useReminders } from './reminders-store';
+import { SHEET_TITLE } from './sheet-title';
 import type { AddToCalendarPorts, SheetReminders } from './use-add-to-calendar';
 
 export interface AddToCalendarButtonProps {
@@ -47,7 +48,7 @@ export function AddToCalendarButton({ diameter, theme, ports, notifications = lo
   return (
     <>
       <RoundButton label={SHEET_TITLE} icon="calendar-export" diameter={diameter} theme={theme} onPress={show} />
-      <AddToCalendarSheet
+      <LazyAddToCalendarSheet
         open={open}
         onClose={hide}
         location={location}

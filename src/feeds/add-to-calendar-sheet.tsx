@@ -18,8 +18,10 @@ import {
   type AddToCalendarInput,
   type SheetReminders,
 } from './use-add-to-calendar';
+import { SHEET_TITLE } from './sheet-title';
 
-export const SHEET_TITLE = 'Adicionar ao calendário';
+export { SHEET_TITLE };
+
 export const NOTES_ONLY_IN_FILE_TEXT =
   'A assinatura mostra só a tabela publicada; as suas anotações vão apenas no arquivo baixado.';
 export const NO_SUBSCRIPTION_TEXT = 'Esta tabela não oferece assinatura: baixe o arquivo e importe-o no calendário.';

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dayRowMarks } from '@/notes/day-marks';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes, type DayNotes } from '@/notes/use-day-notes';
-import { JumpDatePickerModal } from '@/paging/date-picker/jump-date-picker-modal';
+import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
 import { todayRowIndexInDayList } from '@/paging/date-windows';
 import { dayKey } from '@/dates/pt-dates';
 import { ScreenFrame } from '@/ui/screen-frame';
@@ -301,7 +301,7 @@ export function Groups() {
         <JumpButtons diameter={todayDiameter} theme={theme} onOpenPicker={c.openPicker} onToday={goToToday} />
       </View>
       <HintText id={ROW_HINT_ID} hint={ROW_HIGHLIGHT_LABEL} />
-      <JumpDatePickerModal
+      <LazyJumpDatePickerModal
         open={c.pickerOpen}
         onClose={c.closePicker}
         onConfirm={c.jumpToDay}

@@ -4,7 +4,7 @@ import { useShowHolidays } from '@/holidays/show-holidays-store';
 import type { Location } from '@/tables/location';
 
 import { notesByDate, type DayNote } from './model';
-import { NoteSheet } from './note-sheet';
+import { LazyNoteSheet } from './lazy-note-sheet';
 import { useNotes } from './notes-store';
 
 export interface DayNotes {
@@ -29,6 +29,6 @@ export function useDayNotes(location: Location | undefined, group: string | unde
   const open = useCallback((d: Date) => setDay(d), []);
   const close = useCallback(() => setDay(undefined), []);
   const canNote = location !== undefined && group !== undefined;
-  const sheet = canNote ? <NoteSheet day={day} location={location} group={group} onClose={close} /> : null;
+  const sheet = canNote ? <LazyNoteSheet day={day} location={location} group={group} onClose={close} /> : null;
   return { byDate, showHolidays, openNote: canNote ? open : undefined, sheet };
 }
