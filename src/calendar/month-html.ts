@@ -1,6 +1,7 @@
 import { dayCell, holidayDotBox, type DayCell } from '@/notes/day-marks';
 import { monthTotals, monthTotalsLine } from '@/notes/month-totals';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
+import { parseColour } from '@/tables/colour';
 import { DAY_DATA_ATTRIBUTE } from '@/ui/day-data';
 import { measureTextWidth } from '@/ui/text-width';
 import { WEB_SYSTEM_FONT as FONT } from '@/ui/web-font';
@@ -78,11 +79,9 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
-const PLAIN_COLOUR = /^(?:#[0-9a-fA-F]{3,8}|rgba?\([0-9.,\s%]+\)|[a-zA-Z]+)$/;
-
 /** A colour that can go into a style attribute as it is; anything else draws as no colour. */
 export function safeColour(colour: string | undefined): string {
-  return colour !== undefined && PLAIN_COLOUR.test(colour) ? colour : 'transparent';
+  return (colour === undefined ? undefined : parseColour(colour)?.text) ?? 'transparent';
 }
 
 const px = (n: number) => `${Number.isFinite(n) ? n : 0}px`;

@@ -1,8 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { deviceStore } from '@/platform/device-store';
+import { createPersistedPreference } from '@/stores/persisted-preference';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
-import { useStoredChoice } from '@/stores/use-stored-choice';
 
 export interface ShowHolidaysStore {
   /** Whether the day cells and rows mark holidays; on until the user turns it off. */
@@ -17,22 +16,32 @@ export function readStoredShowHolidays(value: string | null | undefined): boolea
   return undefined;
 }
 
+/** "Mostrar feriados", stored as JSON true or false. */
+const showHolidaysChoice = createPersistedPreference<boolean>(STORAGE_KEYS.showHolidays, readStoredShowHolidays, JSON.stringify);
+
 export const ShowHolidaysContext = createContext<ShowHolidaysStore | undefined>(undefined);
 ShowHolidaysContext.displayName = 'ShowHolidaysContext';
 
+function ShownHolidays({ children }: { children: ReactNode }) {
+  // Nothing read yet, or nothing stored: the marks show meanwhile.
+  const showHolidays = showHolidaysChoice.useValue().value ?? true;
+  const setShowHolidays = showHolidaysChoice.useSetter();
+  const value = useMemo(() => ({ showHolidays, setShowHolidays }), [showHolidays, setShowHolidays]);
+  return <ShowHolidaysContext.Provider value={value}>{children}</ShowHolidaysContext.Provider>;
+}
+
 export function ShowHolidaysProvider({
   children,
-  storage = deviceStore,
+  storage,
 }: {
   children: ReactNode;
   storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>;
 }) {
-  // Nothing read yet, or nothing stored: the marks show meanwhile.
-  const { value: stored, set: setShowHolidays } = useStoredChoice(storage, STORAGE_KEYS.showHolidays, readStoredShowHolidays);
-
-  const showHolidays = stored ?? true;
-  const value = useMemo(() => ({ showHolidays, setShowHolidays }), [showHolidays, setShowHolidays]);
-  return <ShowHolidaysContext.Provider value={value}>{children}</ShowHolidaysContext.Provider>;
+  return (
+    <showHolidaysChoice.Provider storage={storage}>
+      <ShownHolidays>{children}</ShownHolidays>
+    </showHolidaysChoice.Provider>
+  );
 }
 ShowHolidaysProvider.displayName = 'ShowHolidaysProvider';
 

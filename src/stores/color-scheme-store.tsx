@@ -1,7 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useColorScheme as useDeviceColorScheme } from 'react-native';
 
-import { deviceStore } from '@/platform/device-store';
+import { createPersistedPreference } from './persisted-preference';
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
 
 export type ColorScheme = 'light' | 'dark';
@@ -21,54 +21,37 @@ export function readStoredScheme(value: string | null | undefined): ColorScheme 
   return value === 'light' || value === 'dark' ? value : null;
 }
 
+/** The user's pick, stored as the bare word. */
+const pickedScheme = createPersistedPreference<ColorScheme>(
+  STORAGE_KEYS.colorScheme,
+  (text) => readStoredScheme(text) ?? undefined,
+  (scheme) => scheme,
+);
+
 export const ColorSchemeContext = createContext<ColorSchemeStore | undefined>(undefined);
 ColorSchemeContext.displayName = 'ColorSchemeContext';
 
-type StoredChoice = 'unloaded' | ColorScheme | null;
+function EffectiveScheme({ children }: { children: ReactNode }) {
+  const system = normalizeScheme(useDeviceColorScheme());
+  const picked = pickedScheme.useValue().value;
+  const setColorScheme = pickedScheme.useSetter();
+  const colorScheme: ColorScheme = picked ?? system;
+  const value = useMemo(() => ({ colorScheme, setColorScheme }), [colorScheme, setColorScheme]);
+  return <ColorSchemeContext.Provider value={value}>{children}</ColorSchemeContext.Provider>;
+}
 
 export function ColorSchemeProvider({
   children,
-  storage = deviceStore,
+  storage,
 }: {
   children: ReactNode;
   storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>;
 }) {
-  const system = normalizeScheme(useDeviceColorScheme());
-  // Read at once where the device can: the first drawing is then already in the stored scheme.
-  const [stored, setStored] = useState<StoredChoice>(() =>
-    storage.getItemNow ? readStoredScheme(storage.getItemNow(STORAGE_KEYS.colorScheme)) : 'unloaded',
+  return (
+    <pickedScheme.Provider storage={storage}>
+      <EffectiveScheme>{children}</EffectiveScheme>
+    </pickedScheme.Provider>
   );
-
-  useEffect(() => {
-    let alive = true;
-    void storage
-      .getItem(STORAGE_KEYS.colorScheme)
-      .then(
-        (value) => readStoredScheme(value),
-        () => null,
-      )
-      .then((choice) => {
-        // A pick made while the read was under way wins over what was stored before.
-        if (alive) setStored((current) => (current === 'unloaded' ? choice : current));
-      });
-    return () => {
-      alive = false;
-    };
-  }, [storage]);
-
-  const setColorScheme = useCallback(
-    (scheme: ColorScheme) => {
-      setStored(scheme);
-      storage.setItem(STORAGE_KEYS.colorScheme, scheme).catch(() => {
-        // The pick holds for this run; it is simply not remembered.
-      });
-    },
-    [storage],
-  );
-
-  const colorScheme: ColorScheme = stored === 'unloaded' || stored === null ? system : stored;
-  const value = useMemo(() => ({ colorScheme, setColorScheme }), [colorScheme, setColorScheme]);
-  return <ColorSchemeContext.Provider value={value}>{children}</ColorSchemeContext.Provider>;
 }
 ColorSchemeProvider.displayName = 'ColorSchemeProvider';
 

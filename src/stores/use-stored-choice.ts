@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { KeyValueStore } from './storage-keys';
 
@@ -7,20 +7,26 @@ export interface StoredChoice<T> {
   readonly value: T | undefined;
   /** Whether the stored text has been read (or could not be). */
   readonly loaded: boolean;
-  /** Sets the choice at once and keeps it on the device; a failed write keeps it for this run. */
-  readonly set: (value: T) => void;
+  /**
+   * Sets the choice at once and keeps it on the device; resolves once written. A failed
+   * write keeps the choice for this run and still resolves.
+   */
+  readonly set: (value: T) => Promise<void>;
 }
 
 /**
  * A user's choice kept on the device under `key`, read at once where the device can
  * answer without waiting (the browser's localStorage), so that the first drawing already
- * shows it. `read` turns the stored text into the choice, or undefined for nothing usable.
- * A choice made while the read is under way wins over what was stored before.
+ * shows it. `read` turns the stored text into the choice, or undefined for nothing usable;
+ * `write` turns a choice into the text stored (JSON by default). A choice made while the
+ * read is under way wins over what was stored before. Writes go out one after another, in
+ * the order the choices were made, so the last choice is the one left on the device.
  */
 export function useStoredChoice<T>(
   storage: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>,
   key: string,
   read: (text: string | null | undefined) => T | undefined,
+  write: (value: T) => string = JSON.stringify,
 ): StoredChoice<T> {
   const [state, setState] = useState(() => {
     const now = storage.getItemNow?.(key);
@@ -40,14 +46,20 @@ export function useStoredChoice<T>(
     };
   }, [storage, key, read]);
 
+  const writes = useRef<Promise<void>>(Promise.resolve());
   const set = useCallback(
     (value: T) => {
       setState({ value, loaded: true });
-      storage.setItem(key, JSON.stringify(value)).catch(() => {
-        // The choice holds for this run; it is simply not remembered.
-      });
+      const text = write(value);
+      const next = writes.current.then(() =>
+        storage.setItem(key, text).catch(() => {
+          // The choice holds for this run; it is simply not remembered.
+        }),
+      );
+      writes.current = next;
+      return next;
     },
-    [storage, key],
+    [storage, key, write],
   );
 
   return { value: state.value, loaded: state.loaded, set };

@@ -37,6 +37,19 @@ describe('readLocation', () => {
     expect(readLocation(record)).toBe(record);
   });
 
+  it('leaves a colour it cannot read empty where it stands, and the rest as written', () => {
+    const record = {
+      ...good,
+      dayBackgroundColors: ['#FFD54F', 'red;background-image:url(x)', ' #7E57C2', ''],
+      dayTextColorsDark: ['#FFFFFF', 'rgb(255, 255, 255)', 'vermelho', '#EEEEEE'],
+    };
+    const read = readLocation(record);
+    expect(read?.dayBackgroundColors).toEqual(['#FFD54F', '', '#7E57C2', '']);
+    expect(read?.dayTextColorsDark).toEqual(['#FFFFFF', 'rgb(255, 255, 255)', '', '#EEEEEE']);
+    expect(read?.dayTextColors).toBe(good.dayTextColors);
+    expect(record.dayBackgroundColors[1]).toBe('red;background-image:url(x)');
+  });
+
   it('carries fields it does not know', () => {
     const record = { ...good, publisher: { name: 'RH' } };
     expect(readLocation(record)).toEqual(record);

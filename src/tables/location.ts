@@ -1,3 +1,4 @@
+import { parseColour } from './colour';
 import { parseIsoDateTime } from './iso-date';
 import { fieldPath, quoteValue } from './printable';
 import { shiftTimesProblems } from './shift-times';
@@ -120,7 +121,6 @@ export function jsonExtent(value: unknown, maxDepth = MAX_DEPTH, maxSize = MAX_T
   return { depth, size };
 }
 
-const COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 const COLOUR_LISTS = [
   'dayBackgroundColors',
   'dayTextColors',
@@ -245,9 +245,35 @@ function shapeProblems(value: unknown): LocationProblem[] {
  */
 export function readLocation(value: unknown): Location | undefined {
   if (shapeProblems(value).length > 0) return undefined;
-  const location = value as Location;
+  const location = withReadableColours(value as Location);
   if (shiftTimesProblems(location).length === 0) return location;
   return Object.fromEntries(Object.entries(location).filter(([key]) => key !== 'times' && key !== 'timeZone')) as Location;
+}
+
+/** What the table checker asks of a published colour: # and 3 or 6 hex digits, nothing around them. */
+function isPlainHex(colour: string): boolean {
+  const read = parseColour(colour);
+  return read !== undefined && read.notation === 'hex' && read.text === colour;
+}
+
+/**
+ * The table with every colour the app cannot read left empty, where it stands, so the
+ * shift keeps its place in the list: its day is then drawn in the theme's colours, never
+ * in a colour the screen would drop (text without a colour is invisible on some
+ * platforms). The same record when every colour reads.
+ */
+function withReadableColours(location: Location): Location {
+  let copy: Location | undefined;
+  for (const field of COLOUR_LISTS) {
+    const list = location[field];
+    if (!list) continue;
+    const kept = list.map((colour) => (colour === '' ? '' : (parseColour(colour)?.text ?? '')));
+    if (kept.some((colour, i) => colour !== list[i])) {
+      copy ??= { ...location };
+      copy[field] = kept;
+    }
+  }
+  return copy ?? location;
 }
 
 /**
@@ -317,7 +343,7 @@ export function locationProblems(value: unknown): LocationProblem[] {
       err(field, `has ${list.length} colours for ${shifts.length} shifts`);
     }
     list.forEach((colour, i) => {
-      if (!COLOUR.test(colour)) err(`${field}[${i}]`, `${quoteValue(colour)} is not # followed by 3 or 6 hex digits`);
+      if (!isPlainHex(colour)) err(`${field}[${i}]`, `${quoteValue(colour)} is not # followed by 3 or 6 hex digits`);
     });
   }
   if (shifts && isTextList(value.subtitles) && value.subtitles.length < shifts.length) {

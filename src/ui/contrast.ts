@@ -3,40 +3,14 @@
  * tables choose freely: an outline in the theme's colour can vanish on a cell of a similar
  * colour, so the mark falls back to whichever of black or white stands out more.
  */
+import { parseColour, type Rgb } from '@/tables/colour';
 
 /** The least contrast a ring needs against the cell it surrounds (non-text UI, WCAG 1.4.11). */
 export const MIN_MARK_CONTRAST = 3;
 
-type Rgb = readonly [number, number, number];
-
-const NAMED: Readonly<Record<string, string>> = {
-  black: '#000000',
-  white: '#ffffff',
-  red: '#ff0000',
-  green: '#008000',
-  blue: '#0000ff',
-  yellow: '#ffff00',
-  orange: '#ffa500',
-  gray: '#808080',
-  grey: '#808080',
-  transparent: '#ffffff',
-};
-
-/** Reads `#rgb`, `#rrggbb`, `#rrggbbaa` (alpha ignored), `rgb()`/`rgba()` and a few names; undefined otherwise. */
+/** The red, green and blue of a colour text (see `parseColour`); undefined when it cannot be read. */
 export function parseColor(text: string): Rgb | undefined {
-  const value = text.trim().toLowerCase();
-  const named = NAMED[value];
-  if (named !== undefined) return parseColor(named);
-  if (/^#[0-9a-f]{3}$/.test(value)) return parseColor(`#${value[1]}${value[1]}${value[2]}${value[2]}${value[3]}${value[3]}`);
-  if (/^#[0-9a-f]{6}(?:[0-9a-f]{2})?$/.test(value)) {
-    return [parseInt(value.slice(1, 3), 16), parseInt(value.slice(3, 5), 16), parseInt(value.slice(5, 7), 16)];
-  }
-  const fn = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*[\d.]+\s*)?\)$/.exec(value);
-  if (fn) {
-    const rgb = [Number(fn[1]), Number(fn[2]), Number(fn[3])] as const;
-    return rgb.every((c) => c <= 255) ? rgb : undefined;
-  }
-  return undefined;
+  return parseColour(text)?.rgb;
 }
 
 function channel(c: number): number {

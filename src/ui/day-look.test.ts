@@ -3,7 +3,7 @@ import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { dayWithWeekdayLabel } from '@/dates/pt-dates';
 import { dark, light } from '@/ui/theme/themes';
-import type { Location } from '@/tables/location';
+import { readLocation, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
 import { dayLook } from './day-look';
@@ -89,6 +89,14 @@ describe('dayLook colours and subtitle', () => {
       backgroundColor: '#222222',
       textColor: '#bbbbbb',
     });
+  });
+
+  it('a shift whose background the reader could not take draws in the screen’s colours, not its white text on white', () => {
+    // T's background "#2222" is no colour: the table as read keeps only its text colour.
+    const location = readLocation(table({ dayBackgroundColors: ['#111111', '#2222', '#333333'], dayTextColors: ['#aaaaaa', '#FFFFFF', '#cccccc'] }));
+    if (!location) throw new Error('the test table should read');
+    expect(look(2, { location })).toMatchObject({ backgroundColor: light.primaryColor, textColor: light.fontColor });
+    expect(look(2, { location, theme: dark })).toMatchObject({ backgroundColor: '#d22222', textColor: '#dbbbbb' });
   });
 
   it('gives the same answer through a ScheduleManager, across cycles and before the reference day', () => {

@@ -1,5 +1,6 @@
 import { dayWithWeekdayLabel } from '@/dates/pt-dates';
 import { CONTRAST_TEXT, type Theme } from '@/ui/theme/themes';
+import { parseColour } from '@/tables/colour';
 import type { Location } from '@/tables/location';
 import { getSchedule, shiftCodeOf, type DaySchedule } from '@/tables/schedule';
 import { markColor } from '@/ui/contrast';
@@ -70,14 +71,11 @@ function lastMatch(shifts: readonly string[], code: string | undefined): number 
   return -1;
 }
 
-const HEX = /^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
-
 /** Black or white, whichever reads on `background`; undefined when it cannot be read. */
 function readableOn(background: string): string | undefined {
-  const m = HEX.exec(background.trim());
-  if (!m || m[1] === undefined) return undefined;
-  const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1].slice(0, 6);
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255) as [number, number, number];
+  const colour = parseColour(background);
+  if (!colour) return undefined;
+  const [r, g, b] = colour.rgb.map((c) => c / 255) as [number, number, number];
   // Perceived brightness (ITU-R BT.601 weights) is enough to pick between two extremes.
   return 0.299 * r + 0.587 * g + 0.114 * b > 0.6 ? CONTRAST_TEXT.onLight : CONTRAST_TEXT.onDark;
 }
@@ -108,7 +106,9 @@ export function shiftColors(
   // Absent or null dark lists mean "same as light"; a dark list that stops short does too.
   const bg = (dark ? colourAt(location.dayBackgroundColorsDark, i) : undefined) ?? colourAt(location.dayBackgroundColors, i);
   const text = (dark ? colourAt(location.dayTextColorsDark, i) : undefined) ?? colourAt(location.dayTextColors, i);
-  if (bg === undefined) return { backgroundColor: theme.primaryColor, textColor: text ?? theme.fontColor };
+  // Without a background the day is the screen's: a text colour chosen for the table's
+  // background could vanish on the theme's.
+  if (bg === undefined) return { backgroundColor: theme.primaryColor, textColor: theme.fontColor };
   return { backgroundColor: bg, textColor: text ?? readableOn(bg) ?? theme.fontColor };
 }
 
