@@ -3,7 +3,9 @@ import { defineConfig } from '@playwright/test';
 /**
  * Browser tests against the exported web build and the local tables service, both on
  * ephemeral loopback ports (see e2e/global-setup.ts). Chromium is Debian's, never a
- * downloaded one.
+ * downloaded one. Two projects: "desktop" drives the app with a mouse and a keyboard at
+ * 392×800; "phone" runs the main flows as a phone's browser does, by touch only, at a
+ * phone's density (its tests set the sizes: *.phone.e2e.ts).
  */
 export default defineConfig({
   testDir: 'e2e',
@@ -26,4 +28,12 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'desktop', testIgnore: '**/*.phone.e2e.ts' },
+    {
+      name: 'phone',
+      testMatch: '**/*.phone.e2e.ts',
+      use: { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.6 },
+    },
+  ],
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sampleTable, storedSelection, test } from './fixtures';
+import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
 
 /**
  * The app by keyboard and screen reader: one Tab stop per list and the arrow keys inside
@@ -17,11 +17,13 @@ const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.
 
 /** Presses Tab until the focus is on an element matching `selector`; the presses it took. */
 async function tabInto(page: Page, selector: string, limit = 12): Promise<number> {
+  const passed: string[] = [];
   for (let i = 1; i <= limit; i++) {
     await page.keyboard.press('Tab');
     if (await page.evaluate((s) => document.activeElement?.closest(s) !== null && document.activeElement !== document.body, selector)) return i;
+    passed.push(await focusedName(page));
   }
-  throw new Error(`Tab never reached ${selector}`);
+  throw new Error(`Tab never reached ${selector}, only ${passed.join(' | ')}`);
 }
 
 /** Whether the focused element lies wholly in the part of the screen that is not covered. */
@@ -40,15 +42,20 @@ async function walk(page: Page, keys: readonly (readonly [string, RegExp])[], bo
   }
 }
 
+/** Meu Grupo on 15 March 2026, placed and still, with the focus nowhere (Tab starts from the top). */
+async function openMeuGrupo(app: App, page: Page, scheme: 'light' | 'dark') {
+  await app.open({ now: NOW, storage: storedSelection(TABLE, 'G1'), colorScheme: scheme });
+  await app.tab('Meu Grupo').click();
+  await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
+  await page.clock.runFor(100);
+  await app.settle();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
 test.describe('keyboard and screen reader', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`Meu Grupo: one Tab stop on today, the arrow keys walk the days (${scheme})`, async ({ app, page }) => {
-      await app.open({ now: NOW, storage: storedSelection(TABLE, 'G1'), colorScheme: scheme });
-      await app.tab('Meu Grupo').click();
-      await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
-      await page.clock.runFor(100);
-      await app.settle();
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await openMeuGrupo(app, page, scheme);
 
       await tabInto(page, '[data-testid^="month-"]');
       expect(await focusedName(page)).toMatch(/^Hoje, 15 de março de 2026, domingo/);
@@ -116,7 +123,7 @@ test.describe('keyboard and screen reader', () => {
       await app.settle();
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 
-      await tabInto(page, '[data-day]');
+      await tabInto(page, '[data-ring-inset]');
       expect(await focusedName(page)).toMatch(/^Hoje, 15\/03\/26, domingo: G1 /);
       await app.shot(`keyboard-groups-today-${scheme}`);
       const buttons = await page.evaluate(() => innerHeight - (document.querySelector('[aria-label="Ir para hoje"]')?.getBoundingClientRect().top ?? innerHeight));
@@ -205,3 +212,38 @@ test.describe('keyboard and screen reader', () => {
     expect(await focusedName(page)).toBe('Abrir menu');
   });
 });
+
+/** Where the focus ring is looked at: phones by touch (with a keyboard attached), and a desktop. */
+const SCREENS = [
+  { name: '412x915', viewport: { width: 412, height: 915 }, touch: true },
+  { name: '360x800', viewport: { width: 360, height: 800 }, touch: true },
+  { name: '800x360', viewport: { width: 800, height: 360 }, touch: true },
+  { name: '1280x800', viewport: { width: 1280, height: 800 }, touch: false },
+] as const;
+
+for (const { name, viewport, touch } of SCREENS) {
+  test.describe(`the focus ring at ${name}`, () => {
+    test.use({ viewport, isMobile: touch, hasTouch: touch, deviceScaleFactor: touch ? 2.6 : 1 });
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`is drawn whole around the focused day and row (${scheme})`, async ({ app, page }) => {
+        await openMeuGrupo(app, page, scheme);
+        await tabInto(page, '[data-testid^="month-"] [data-day]');
+        await page.keyboard.press('ArrowRight');
+        await expect.poll(() => focusedName(page)).toMatch(/^16 de março de 2026/);
+        await app.settle();
+        await app.shot(`focus-ring-calendar-${name}-${scheme}`);
+
+        await app.tab('Grupos').click();
+        await expect(page.getByRole('button', { name: /^Hoje, 15\/03\/26, / })).toBeInViewport();
+        await app.settle();
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await tabInto(page, '[data-ring-inset]');
+        expect(await focusedName(page)).toMatch(/^Hoje, 15\/03\/26, /);
+        await page.keyboard.press('ArrowDown');
+        await expect.poll(() => focusedName(page)).toMatch(/^16\/03\/26, /);
+        await app.settle();
+        await app.shot(`focus-ring-groups-${name}-${scheme}`);
+      });
+    }
+  });
+}

@@ -1,7 +1,9 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIsFocused } from 'expo-router';
 import { useDrawerStatus } from 'expo-router/drawer';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
+import type { ReactNode } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 
 import { useLocationStore } from '@/stores/location-store';
@@ -56,6 +58,21 @@ const calendarIcon = ({ color, size }: IconProps) => (
 );
 const locationsIcon = ({ color, size }: IconProps) => <FontAwesome name="industry" color={color} size={size} aria-hidden />;
 
+/**
+ * A tab that is not on screen stays in the page, hidden under the one that is: out of the
+ * Tab order and the accessibility tree with it, or the keyboard would walk into a screen
+ * nobody sees (each list's one Tab stop among them).
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <InertView inert={!focused} style={styles.fill}>
+      {children}
+    </InertView>
+  );
+}
+const renderTabScene = ({ children }: { children: ReactNode }) => <TabScene>{children}</TabScene>;
+
 export function TabRoutes() {
   const theme = useTheme();
   const { location } = useLocationStore();
@@ -68,6 +85,7 @@ export function TabRoutes() {
     <InertView inert={covered} style={styles.fill}>
       <Tabs
         initialRouteName={locked ? 'locations' : 'groups'}
+        screenLayout={renderTabScene}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: theme.tabBarIconActiveColor,

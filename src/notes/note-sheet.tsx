@@ -9,6 +9,8 @@ import { useTheme } from '@/ui/theme/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule } from '@/tables/schedule';
+import { ModalBackdrop } from '@/ui/modal-parts';
+import { PressGuard } from '@/ui/press-guard';
 
 import { shiftChoices, shiftLabel } from './effective-day';
 import { findNote, isCodedKind, NOTE_KINDS, NOTE_TEXT_MAX, textLength, type DayNote, type NoteKind } from './model';
@@ -67,8 +69,9 @@ export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
       onRequestClose={onClose}
       aria-label={day !== undefined ? noteSheetTitle(day) : undefined}
     >
-      <View style={[styles.backdrop, { backgroundColor: theme.backdrop }]}>
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+      {/* A long press opens the sheet under the finger: the release is not a press in it. */}
+      <PressGuard key={day !== undefined ? dayKey(day) : ''} style={styles.backdrop}>
+        <ModalBackdrop color={theme.backdrop} onPress={onClose} />
         {day !== undefined ? (
           // A new day starts from its own stored note, never from the last one edited; so
           // does a sheet opened before the stored notes were in, once they are.
@@ -82,7 +85,7 @@ export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
             colors={theme.picker}
           />
         ) : null}
-      </View>
+      </PressGuard>
     </Modal>
   );
 }
