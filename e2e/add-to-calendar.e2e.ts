@@ -4,6 +4,7 @@ import { feedWindow, type FeedWindow } from '../src/feeds/ics';
 import { dayKey } from '../src/dates/pt-dates';
 import type { Location } from '../src/tables/location';
 import { ScheduleManager } from '../src/tables/schedule';
+import { shiftSpan } from '../src/tables/shift-times';
 import { downloadedCalendar, parseCalendar } from './calendar-file';
 import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
 
@@ -30,6 +31,17 @@ function lookupDays(location: Location, group: string, window: FeedWindow, inclu
     days.set(dayKey(day), subtitle ? `${code} · ${subtitle}` : code);
   }
   return days;
+}
+
+/** The timed days of the window: the lookup's code plus the table's times in its zone. */
+function lookupSpans(location: Location, group: string, window: FeedWindow): Map<string, [string, string]> {
+  const lookup = new ScheduleManager(location);
+  const spans = new Map<string, [string, string]>();
+  for (let day = window.start; day < window.end; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+    const span = shiftSpan(location, lookup.getSchedule(day)[group] ?? '', day);
+    if (span) spans.set(dayKey(day), [new Date(span.start).toISOString(), new Date(span.end).toISOString()]);
+  }
+  return spans;
 }
 
 async function openSheet(app: App, page: Page, colorScheme: 'light' | 'dark') {
@@ -79,6 +91,10 @@ test.describe('Meu Grupo → Adicionar ao calendário', () => {
     const window = feedWindow(new Date(2026, 2, 15));
     expect(download.days).toEqual(lookupDays(TABLE, GROUP, window, true));
     expect(download.days.size).toBe(393);
+    // Sulina's shifts have times: worked days are timed in São Paulo, the night's "0" from 00:00 to 08:00.
+    expect(feed.spans).toEqual(lookupSpans(TABLE, GROUP, feedWindow(new Date())));
+    expect(download.spans).toEqual(lookupSpans(TABLE, GROUP, window));
+    expect(download.spans.get('2026-03-18')).toEqual(['2026-03-18T03:00:00.000Z', '2026-03-18T11:00:00.000Z']);
   });
 
   test('without "Incluir folgas" the link and the download leave the days off out', async ({ app, page }) => {

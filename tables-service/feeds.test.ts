@@ -8,6 +8,7 @@ import ICAL from 'ical.js';
 
 import { readLocation, type Location } from '../src/tables/location';
 import { getSchedule } from '../src/tables/schedule';
+import { shiftSpan } from '../src/tables/shift-times';
 import { FEED_CACHE_CONTROL } from './app';
 import { feedTokens } from './digests';
 import { startTablesService, type RunningService } from './serve';
@@ -22,18 +23,36 @@ const ODD_GROUP = 'Turma B/2 — Noite & Ç #1';
 
 interface Parsed {
   readonly calendar: ICAL.Component;
-  readonly events: { uid: string; start: string; end: string; summary: string; sequence: number; transp: string; stamp: string; modified: string }[];
+  readonly events: {
+    uid: string;
+    /** The event's calendar day: its DATE, or the date of its start where its zone is. */
+    start: string;
+    end: string;
+    allDay: boolean;
+    /** A timed event's instants, as the reader places them by the feed's VTIMEZONE. */
+    startAt: number;
+    endAt: number;
+    summary: string;
+    sequence: number;
+    transp: string;
+    stamp: string;
+    modified: string;
+  }[];
 }
 
 function parse(text: string): Parsed {
   const calendar = new ICAL.Component(ICAL.parse(text));
   const events = calendar.getAllSubcomponents('vevent').map((v) => {
     const event = new ICAL.Event(v);
-    assert.ok(event.startDate.isDate && event.endDate.isDate, 'all-day DATE values');
+    const allDay = event.startDate.isDate;
+    assert.equal(event.endDate.isDate, allDay, 'DTSTART and DTEND of one kind');
     return {
       uid: event.uid,
-      start: event.startDate.toString(),
+      start: event.startDate.toString().slice(0, 10),
       end: event.endDate.toString(),
+      allDay,
+      startAt: event.startDate.toJSDate().getTime(),
+      endAt: event.endDate.toJSDate().getTime(),
       summary: event.summary,
       sequence: Number(v.getFirstPropertyValue('sequence')),
       transp: String(v.getFirstPropertyValue('transp')),
@@ -133,7 +152,11 @@ describe('calendar feeds over HTTP', () => {
       assert.deepEqual(new Map(events.map((e) => [e.start, e.summary])), expected);
       for (const e of events) {
         const [y, m, d] = e.start.split('-').map(Number) as [number, number, number];
-        assert.equal(e.end, isoDay(new Date(y, m - 1, d + 1)), 'DTEND is the next day');
+        const day = new Date(y, m - 1, d);
+        const span = shiftSpan(location, getSchedule(location, day)[group] ?? '', day);
+        if (span) assert.deepEqual([e.startAt, e.endAt], [span.start, span.end], `${e.start}: the lookup plus the table's times in its zone`);
+        else assert.equal(e.end, isoDay(new Date(y, m - 1, d + 1)), 'DTEND is the next day');
+        assert.equal(e.allDay, span === undefined);
         assert.equal(e.uid, `${e.start.replace(/-/g, '')}-${location.id}-${group}@zembrik`);
         assert.equal(e.transp, 'TRANSPARENT');
       }

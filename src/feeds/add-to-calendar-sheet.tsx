@@ -95,7 +95,7 @@ export function AddToCalendarSheet({ open, onClose, reminders, ...input }: AddTo
   const theme = useTheme();
   const colors = theme.picker;
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const c = useAddToCalendar(input);
+  const c = useAddToCalendar({ ...input, alarm: reminders?.setting.on ? reminders.setting.lead : undefined });
   const r = useReminderChoice(reminders);
   const note = !c.links ? NO_SUBSCRIPTION_TEXT : input.dayOverride ? NOTES_ONLY_IN_FILE_TEXT : undefined;
 

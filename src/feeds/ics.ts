@@ -1,5 +1,6 @@
 /**
- * A group's shifts as an iCalendar text: one all-day event per day of a window.
+ * A group's shifts as an iCalendar text: one event per day of a window, timed in the
+ * table's zone where the day's code has a time, else all day.
  *
  * Shared by the tables service (the subscription feed) and the app (a download made on
  * the device), so both give the same events for the same table. Pure: "now" and the
@@ -7,12 +8,21 @@
  */
 import { addMonths } from 'date-fns/addMonths';
 import { startOfMonth } from 'date-fns/startOfMonth';
-import ical, { ICalEventTransparency, escape } from 'ical-generator';
+import ical, {
+  ICalAlarmType,
+  ICalEventTransparency,
+  escape,
+  type ICalTemporalPlainDateTimeStub,
+  type ICalTemporalZonedDateTimeStub,
+} from 'ical-generator';
 
 import { writtenOffsetMinutes } from '../tables/iso-date';
 import type { Location } from '../tables/location';
 import { ScheduleManager } from '../tables/schedule';
-import { isDayOff, shiftSubtitle } from '../tables/shift-times';
+import { clockText, isDayOff, shiftSubtitle, shiftTimeOf, tableTimeZone, zonedInstant } from '../tables/shift-times';
+
+import type { ReminderLead } from './reminder-lead';
+import { vtimezone } from './vtimezone';
 
 export interface FeedWindow {
   /** Local midnight of the first day. */
@@ -29,6 +39,11 @@ export interface DayOverride {
   readonly description?: string;
   /** Whether the day counts as a day off (left out without `includeDaysOff`); the table's code decides when absent. */
   readonly dayOff?: boolean;
+  /**
+   * The code whose times the event takes: the code worked on a swap; null for none (an
+   * all-day event: vacation, a day off). The table's code when absent.
+   */
+  readonly timeCode?: string | null;
 }
 
 export interface IcsOptions {
@@ -40,6 +55,8 @@ export interface IcsOptions {
    * shows the published table only.
    */
   readonly dayOverride?: (day: Date, code: string | undefined) => DayOverride | undefined;
+  /** A reminder (VALARM) on every timed event, this long before it; none when absent. */
+  readonly alarm?: ReminderLead | undefined;
 }
 
 /** Calendar clients refetch about this often; the feed's window moves once a month. */
@@ -119,15 +136,74 @@ export function eventUid(day: Date, id: number, group: string): string {
   return UNSAFE_IN_UID.test(group) ? `${date}-${id}.${textDigest(group)}@zembrik` : `${date}-${id}-${group}@zembrik`;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A wall-clock time in `zone`, `minutes` after the midnight of a calendar date (past 1440
+ * for the next day), in the Temporal-like form ical-generator writes as it is beside the
+ * event's TZID; the calendar reading the feed places it by the VTIMEZONE.
+ */
+function wallClock(zone: string, year: number, month: number, day: number, minutes: number): ICalTemporalZonedDateTimeStub {
+  const t = new Date(Date.UTC(year, month, day, 0, minutes));
+  const date = { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
+  const fields = { ...date, hour: t.getUTCHours(), minute: t.getUTCMinutes(), second: 0 };
+  const dateText = `${date.year}-${two(date.month)}-${two(date.day)}`;
+  const text = `${dateText}T${two(fields.hour)}:${two(fields.minute)}:00`;
+  const instant = zonedInstant(zone, year, month, day, minutes);
+  const plain: ICalTemporalPlainDateTimeStub = {
+    ...fields,
+    toJSON: () => text,
+    toString: () => text,
+    toPlainDate: () => ({ ...date, toJSON: () => dateText, toString: () => dateText }),
+    toZonedDateTime: () => zoned,
+  };
+  const zoned: ICalTemporalZonedDateTimeStub = {
+    ...fields,
+    timeZoneId: zone,
+    toJSON: () => `${text}[${zone}]`,
+    toString: () => `${text}[${zone}]`,
+    toPlainDateTime: () => plain,
+    toInstant: () => ({
+      epochMilliseconds: instant,
+      toJSON: () => new Date(instant).toISOString(),
+      toString: () => new Date(instant).toISOString(),
+      toZonedDateTimeISO: () => zoned,
+    }),
+    withTimeZone: (other) => {
+      // The event is written in its own zone only; nothing here moves it to another.
+      if (other !== zone) throw new Error(`a shift time in ${zone} is not written in ${other}`);
+      return zoned;
+    },
+  };
+  return zoned;
+}
+
+/**
+ * How long before the start of a shift at `start` minutes its VALARM goes off. Relative to
+ * the start rather than an instant: a TRIGGER instant must be written in UTC, which
+ * ical-generator does not do beside a TZID. "Na véspera às 20:00" is 4 h before the
+ * midnight the shift's day starts: 26 h before a 22:00 shift.
+ */
+export function alarmLeadSeconds(start: number, lead: ReminderLead): number {
+  if (lead === '1h') return 3600;
+  if (lead === '2h') return 7200;
+  return (start + 4 * 60) * 60;
+}
+
 /** The calendar's name, as a client shows it in its list of calendars. */
 export function calendarName(location: Location, group: string): string {
   return `Zembrik — ${location.name} — ${group}`;
 }
 
-function newCalendar(name: string) {
+function newCalendar(name: string, window?: FeedWindow) {
   return ical({
     // ical-generator writes the name as given; every other text it escapes itself.
     name: escape(name, false),
+    // No zone of the calendar's own (its all-day dates would be moved into it): only each
+    // timed event's, whose VTIMEZONE covers the window and the night after it.
+    ...(window && {
+      timezone: { name: null, generator: (zone: string) => vtimezone(zone, window.start.getTime(), window.end.getTime() + 36 * 3600_000) },
+    }),
     prodId: { company: 'Zembrik', product: 'Tabelas', language: 'PT-BR' },
     ttl: REFRESH_SECONDS,
   });
@@ -160,13 +236,17 @@ export function eventVersion(summary: string, description: string | undefined): 
 
 /**
  * The group's calendar for the window: for each local day whose lookup gives a code, an
- * event dated that calendar day (a floating DATE, so a phone in another zone shows the
- * same day), with SEQUENCE, DTSTAMP and LAST-MODIFIED from the event's own text
- * (`eventVersion`), so that the text of an unchanged table is the same on every call.
- * An unknown group gives no events. The text ends with CRLF, as every line of it must.
+ * event on that calendar day, with SEQUENCE, DTSTAMP and LAST-MODIFIED from the event's
+ * own text and times (`eventVersion`), so that the text of an unchanged table is the same
+ * on every call. A code with a time gives a timed event in the table's zone
+ * (DTSTART;TZID=…, a night shift ending the next morning) with the zone's VTIMEZONE for
+ * the window; a code without one an all-day event (a floating DATE, so a phone in another
+ * zone shows the same day). An unknown group gives no events. The text ends with CRLF,
+ * as every line of it must.
  */
 export function buildIcs(location: Location, group: string, window: FeedWindow, options: IcsOptions): string {
-  const calendar = newCalendar(calendarName(location, group));
+  const calendar = newCalendar(calendarName(location, group), window);
+  const zone = tableTimeZone(location);
   const lookup = new ScheduleManager(location);
   const hasGroup = Object.prototype.hasOwnProperty.call(location.schedule, group);
   for (let day = window.start; hasGroup && day < window.end; ) {
@@ -178,13 +258,22 @@ export function buildIcs(location: Location, group: string, window: FeedWindow, 
     const dayOff = override?.dayOff ?? (code !== undefined && isDayOff(location, code));
     if (summary !== undefined && (options.includeDaysOff || !dayOff)) {
       const description = override?.description;
-      const { sequence, stamp } = eventVersion(summary, description);
-      calendar.createEvent({
+      const timeCode = override?.timeCode === undefined ? code : override.timeCode;
+      const time = timeCode === undefined || timeCode === null ? undefined : shiftTimeOf(location, timeCode);
+      // A republished time is a changed event too, though its text is the same.
+      const shown = time ? `${summary}\n${clockText(time.start)}-${clockText(time.end)} ${zone}` : summary;
+      const { sequence, stamp } = eventVersion(shown, description);
+      const [y, m, d] = [day.getFullYear(), day.getMonth(), day.getDate()];
+      const event = calendar.createEvent({
         id: eventUid(day, location.id, group),
-        // ical-generator writes a DATE from a Date's UTC fields.
-        start: new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate())),
-        end: new Date(Date.UTC(next.getFullYear(), next.getMonth(), next.getDate())),
-        allDay: true,
+        ...(time
+          ? { start: wallClock(zone, y, m, d, time.start), end: wallClock(zone, y, m, d, time.end), timezone: zone }
+          : {
+              // ical-generator writes a DATE from a Date's UTC fields.
+              start: new Date(Date.UTC(y, m, d)),
+              end: new Date(Date.UTC(next.getFullYear(), next.getMonth(), next.getDate())),
+              allDay: true,
+            }),
         summary,
         description: description ?? null,
         stamp,
@@ -192,6 +281,13 @@ export function buildIcs(location: Location, group: string, window: FeedWindow, 
         sequence,
         transparency: ICalEventTransparency.TRANSPARENT,
       });
+      if (time && options.alarm) {
+        event.createAlarm({
+          type: ICalAlarmType.display,
+          triggerBefore: alarmLeadSeconds(time.start, options.alarm),
+          description: `Turno ${summary} às ${clockText(time.start)}`,
+        });
+      }
     }
     day = next;
   }

@@ -25,7 +25,8 @@ export interface NotesInDownloadInput {
  * on a code without subtitle "16 (hora extra)", both counted as days off only when the
  * code worked is one; "Férias" and "Folga" read as the kind and are days off; a "Nota"
  * keeps the table's summary ("Nota" on a day the table gives no code, so its text is not
- * lost). The note's text, then the holiday ("Natal — feriado nacional"), go into the
+ * lost). A swap or overtime takes the times of the code worked; vacation and a day off are
+ * all-day events. The note's text, then the holiday ("Natal — feriado nacional"), go into the
  * description.
  */
 export function notesDayOverride({ location, group, notes, showHolidays }: NotesInDownloadInput): NonNullable<IcsOptions['dayOverride']> {
@@ -39,11 +40,15 @@ export function notesDayOverride({ location, group, notes, showHolidays }: Notes
     if (note === undefined) return description === undefined ? undefined : { description };
     let change: DayOverride;
     if ('code' in note) {
-      change = { summary: `${shiftLabel(location, note.code)} (${note.kind.toLocaleLowerCase('pt-BR')})`, dayOff: isDayOff(location, note.code) };
+      change = {
+        summary: `${shiftLabel(location, note.code)} (${note.kind.toLocaleLowerCase('pt-BR')})`,
+        dayOff: isDayOff(location, note.code),
+        timeCode: note.code,
+      };
     } else if (note.kind === 'Nota') {
       change = code === undefined ? { summary: note.kind } : {};
     } else {
-      change = { summary: note.kind, dayOff: true };
+      change = { summary: note.kind, dayOff: true, timeCode: null };
     }
     return description === undefined ? change : { ...change, description };
   };

@@ -11,16 +11,11 @@ import { shiftLabel, workedCode } from '@/notes/effective-day';
 import type { DayNote } from '@/notes/model';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
-import { clockText, isDayOff, shiftSpan, shiftTimeOf, tableTimeZone, zonedInstant } from '@/tables/shift-times';
+import { clockText, isDayOff, shiftSpan, shiftTimeOf } from '@/tables/shift-times';
 
-export type ReminderLead = '1h' | '2h' | 'eve';
+import { REMINDER_LEADS, reminderInstant, type ReminderLead } from './reminder-lead';
 
-/** The lead times offered, in the order shown. */
-export const REMINDER_LEADS: readonly { readonly lead: ReminderLead; readonly label: string }[] = [
-  { lead: '1h', label: '1 h antes' },
-  { lead: '2h', label: '2 h antes' },
-  { lead: 'eve', label: 'na véspera às 20:00' },
-];
+export { REMINDER_LEADS, reminderInstant, type ReminderLead };
 
 /** What the user chose in "Lembretes"; off until turned on. */
 export interface ReminderSetting {
@@ -32,10 +27,6 @@ export const REMINDERS_OFF: ReminderSetting = { on: false, lead: '1h' };
 
 /** How many days from today the phone is given reminders for; the plan is made again as days pass. */
 export const REMINDER_HORIZON_DAYS = 30;
-
-const HOUR_MS = 60 * 60 * 1000;
-/** "Na véspera": 20:00 of the day before, where the table is worked. */
-const EVE_MINUTES = 20 * 60;
 
 /** A stored choice read back; anything unreadable is "off", never a reminder nobody asked for. */
 export function readStoredReminders(text: string | null | undefined): ReminderSetting | undefined {
@@ -49,16 +40,6 @@ export function readStoredReminders(text: string | null | undefined): ReminderSe
   } catch {
     return REMINDERS_OFF;
   }
-}
-
-/**
- * When the reminder of a shift starting at `start` (ms) on the calendar date of `day` goes
- * off: an hour or two before, or at 20:00 of the day before in the table's zone.
- */
-export function reminderInstant(location: Pick<Location, 'timeZone'>, day: Date, start: number, lead: ReminderLead): number {
-  if (lead === '1h') return start - HOUR_MS;
-  if (lead === '2h') return start - 2 * HOUR_MS;
-  return zonedInstant(tableTimeZone(location), day.getFullYear(), day.getMonth(), day.getDate() - 1, EVE_MINUTES);
 }
 
 export interface PlannedReminder {

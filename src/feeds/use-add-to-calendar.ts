@@ -51,6 +51,8 @@ export interface AddToCalendarInput {
   readonly today: Date;
   /** Per-day changes for the download only (the user's notes); the feed never has them. */
   readonly dayOverride?: IcsOptions['dayOverride'];
+  /** The download's reminders (VALARM) when "Lembretes" is on. */
+  readonly alarm?: ReminderLead | undefined;
   readonly ports?: Partial<AddToCalendarPorts>;
 }
 
@@ -59,7 +61,7 @@ export interface AddToCalendarInput {
  * the links it gives (none without a feed for the table), and subscribing, copying and
  * downloading. A refused clipboard write is ignored like the app's other copy action.
  */
-export function useAddToCalendar({ location, group, tables, today, dayOverride, ports }: AddToCalendarInput) {
+export function useAddToCalendar({ location, group, tables, today, dayOverride, alarm, ports }: AddToCalendarInput) {
   const { platform, tablesUrl, openLink, shareFile, clipboard, toast } = { ...APP_PORTS, ...ports };
   const [includeDaysOff, setIncludeDaysOff] = useState(true);
 
@@ -95,12 +97,12 @@ export function useAddToCalendar({ location, group, tables, today, dayOverride, 
   const download = useCallback(async () => {
     const window = feedWindow(today, location);
     try {
-      const text = buildIcs(location, group, window, { includeDaysOff, dayOverride });
+      const text = buildIcs(location, group, window, { includeDaysOff, dayOverride, alarm });
       await shareFile(icsFileName(location, group, window), text);
     } catch {
       say(DOWNLOAD_FAILED_TEXT, 'error');
     }
-  }, [today, location, group, includeDaysOff, dayOverride, shareFile, say]);
+  }, [today, location, group, includeDaysOff, dayOverride, alarm, shareFile, say]);
 
   return { includeDaysOff, setIncludeDaysOff, links, subscribe, copyLink, download };
 }

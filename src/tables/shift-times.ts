@@ -124,7 +124,7 @@ const zoneClocks = new Map<string, Intl.DateTimeFormat>();
  * 2026: −3 h), from the runtime's own copy of the IANA time-zone database. Read from the
  * clock's parts, which every engine formats (Hermes too), rather than from an offset name.
  */
-function offsetAt(timeZone: string, time: number): number {
+export function zoneOffset(timeZone: string, time: number): number {
   let clock = zoneClocks.get(timeZone);
   if (clock === undefined) {
     clock = new Intl.DateTimeFormat('en-US', {
@@ -156,12 +156,12 @@ function offsetAt(timeZone: string, time: number): number {
 export function zonedInstant(timeZone: string, year: number, month: number, day: number, minutes: number): number {
   const wall = Date.UTC(year, month, day, 0, minutes);
   // The offsets a day either side: zones change them at most twice a year.
-  const before = offsetAt(timeZone, wall - DAY_MS);
+  const before = zoneOffset(timeZone, wall - DAY_MS);
   const asBefore = wall - before;
-  if (offsetAt(timeZone, asBefore) === before) return asBefore;
-  const after = offsetAt(timeZone, wall + DAY_MS);
+  if (zoneOffset(timeZone, asBefore) === before) return asBefore;
+  const after = zoneOffset(timeZone, wall + DAY_MS);
   const asAfter = wall - after;
-  return offsetAt(timeZone, asAfter) === after ? asAfter : asBefore;
+  return zoneOffset(timeZone, asAfter) === after ? asAfter : asBefore;
 }
 
 /**
