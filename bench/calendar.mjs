@@ -8,14 +8,18 @@
 // the app starts (no tables service needed), then a press on the tab. Before the scroll
 // is measured the list is grown to the whole five-year band by scrolling to both ends.
 //
+// With --phone, the page is a phone's (scale 2.6, touch) scrolled by touch drags (CDP
+// Input.dispatchTouchEvent, see the harness) instead of scrollTop set every frame.
+//
 // Options: --runs 5 --warmup 1 --speed 10000 --scroll-ms 3000 --cpu 1 --months 13,60
+//          --phone --blank-probe kept|rects
 //          --table sulina-energia --group G1 --no-build --out bench/results/calendar.json
 import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
 
-import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection } from './harness/cli.mjs';
-import { measureRoute } from './harness/measure.mjs';
+import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
+import { measureRoute, PHONE_DPR } from './harness/measure.mjs';
 import { startServer } from './harness/serve.mjs';
 import { summarize, med } from './harness/summarize.mjs';
 import { median, roundRatio, targetTable } from './harness/targets.mjs';
@@ -98,19 +102,11 @@ export default function BenchReference() {
 `;
 
 function build() {
-  fs.writeFileSync(REFERENCE_ROUTE, REFERENCE_SOURCE);
-  const removeRoute = () => fs.rmSync(REFERENCE_ROUTE, { force: true });
-  process.once('SIGINT', () => {
-    removeRoute();
-    process.exit(130);
-  });
-  try {
+  withTemporaryRoute(REFERENCE_ROUTE, REFERENCE_SOURCE, () => {
     console.error('# building the web app with the reference route into dist-bench/ …');
     // A closed port: the tables list fails at once and the seeded table stays chosen.
     buildWeb({ outDir: 'dist-bench', tablesUrl: 'http://127.0.0.1:9', tablesKey: 'bench' });
-  } finally {
-    removeRoute();
-  }
+  });
 }
 
 // ---------------------------------------------------------------- the app route
@@ -239,16 +235,17 @@ try {
   server.close();
 }
 
-const KEYS = ['cpu', 'first_month_ms', 'text_frame_ms', 'frame_p50_ms', 'frame_p95_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'scroll_script_ms', 'scroll_layout_ms', 'dom_nodes', 'heap_gc_mb', 'scroll_px', 'scroll_height_px'];
+const KEYS = ['cpu', 'first_month_ms', 'text_frame_ms', 'frame_p50_ms', 'frame_p95_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'scroll_script_ms', 'scroll_layout_ms', 'dom_nodes', 'heap_gc_mb', 'scroll_px', 'scroll_px_s', 'scroll_height_px'];
 const compare = referenceMonths.map((m) => ['meuGrupo', `calendarList${m}`]);
-const note = `_${o.runs} rounds, ${o.speed} px/s, ${o.scrollMs} ms scroll, cpu ${o.cpuThrottle}× (CDP throttling), 392×800; first_month_ms: Meu Grupo from the tab press to the current month on screen (text_frame_ms: from navigation to the first month text, which for Meu Grupo is on the Grupos tab's build-up); pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
+const device = o.phone ? `392×800 phone (scale ${PHONE_DPR}, touch, scrolled by touch drags)` : '392×800';
+const note = `_${o.runs} rounds, ${o.speed} px/s, ${o.scrollMs} ms scroll, cpu ${o.cpuThrottle}× (CDP throttling), ${device}, blank probe ${o.blankProbe}; first_month_ms: Meu Grupo from the tab press to the current month on screen (text_frame_ms: from navigation to the first month text, which for Meu Grupo is on the Grupos tab's build-up); pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, compare, KEYS, note));
 for (const [a, b] of compare) {
   const sa = med(samples[a].map((s) => s.scroll_script_ms));
   const sb = med(samples[b].map((s) => s.scroll_script_ms));
   if (sa !== null && sb) console.log(`script time while scrolling, ${a} / ${b}: ${(sa / sb).toFixed(3)} (target ≤ 0.2)`);
 }
-console.log(targetTable(`Targets, Meu Grupo grown to the whole band, ${o.speed} px/s, cpu ${o.cpuThrottle}× (medians over ${o.runs} rounds; ratios paired by round)`, calendarTargets(samples, o)));
+console.log(targetTable(`Targets, Meu Grupo grown to the whole band, ${o.speed} px/s, cpu ${o.cpuThrottle}×${o.phone ? ', phone' : ''} (medians over ${o.runs} rounds; ratios paired by round)`, calendarTargets(samples, o)));
 
 /** Lighter than CalendarList's 13 months at no cost in smoothness; a 4× slower CPU may miss a few frames. */
 function calendarTargets(s, { cpuThrottle, speed }) {

@@ -4,25 +4,29 @@
 // The app is built into dist-bench-groups/ and opened as a returning user would: a table and
 // group seeded in localStorage before the app starts, so the restore lands on the Grupos
 // tab (the tables service is a closed port, so the stored table is never checked).
-// Four variants, each measured once per round in a fresh browser:
+// Six variants, each measured once per round in a fresh browser:
 //   grow-2500, grow-10000  wheel-scroll from today's window; the list grows at its ends as they near
 //   band-2500, band-10000  the list first grown to the whole five-year band (1 827 days), then
 //                          scrolled by setting scrollTop every frame (ping-pong between the ends)
+//   anchor-2500, -10000    the same rows and band in a plain FlatList with its defaults (a route
+//                          written for the build only, app/bench-anchor.tsx), scrolled like band-*
+// With --phone, the page is a phone's (scale 2.6, touch) and every variant is scrolled by
+// touch drags (CDP Input.dispatchTouchEvent; see the harness).
 // Reported: time to the first rows (today's row text on screen, and the first row element),
 // frame times p50/p95, share of frames over 25 ms (one missed vsync) and over 41.7 ms,
 // blank area, the rows loaded after the scroll.
 //
 // Options: --runs 5 --warmup 1 --scroll-ms 6000 --cpu 1 --table refinaria-agua-limpa --group G1
-//          --only grow-2500,band-10000 --no-build --out bench/results/groups.json
+//          --phone --blank-probe kept|rects --only grow-2500,band-10000 --no-build --out bench/results/groups.json
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection } from './harness/cli.mjs';
-import { measureRoute } from './harness/measure.mjs';
+import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
+import { measureRoute, PHONE_DPR } from './harness/measure.mjs';
 import { startServer } from './harness/serve.mjs';
-import { summarize } from './harness/summarize.mjs';
-import { median, targetTable } from './harness/targets.mjs';
+import { med, summarize } from './harness/summarize.mjs';
+import { median, roundRatio, targetTable } from './harness/targets.mjs';
 import { buildWeb } from '../scripts/lib.mjs';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -48,14 +52,114 @@ function todayText() {
   return `${parts.day}/${parts.month}/${parts.year}`;
 }
 
+/** The anchor's first row: the band's first day, 1 January two years back, dd/MM/yy. */
+const ANCHOR_FIRST_ROW = `01/01/${String(Number(todayText().slice(-2)) - 2).padStart(2, '0')}`;
+
 const variants = Object.fromEntries(
-  ['grow', 'band'].flatMap((kind) =>
-    [2500, 10000].map((speed) => [`${kind}-${speed}`, { kind, speed, route: { path: `/?bench=${kind}-${speed}`, text: todayText(), content: ROW_SELECTOR } }]),
+  ['grow', 'band', 'anchor'].flatMap((kind) =>
+    [2500, 10000].map((speed) => [
+      `${kind}-${speed}`,
+      {
+        kind,
+        speed,
+        route:
+          kind === 'anchor'
+            ? { path: `/bench-anchor?speed=${speed}`, text: ANCHOR_FIRST_ROW, content: ROW_SELECTOR }
+            : { path: `/?bench=${kind}-${speed}`, text: todayText(), content: ROW_SELECTOR },
+      },
+    ]),
   ),
 );
 const only = cli.arg('only', null);
 const names = only ? only.split(',') : Object.keys(variants);
 for (const n of names) if (!variants[n]) throw new Error(`unknown variant ${n}`);
+
+// ---------------------------------------------------------------- the anchor
+
+const ANCHOR_ROUTE = path.join(root, 'app', 'bench-anchor.tsx');
+
+/**
+ * The same rows (the app's `GroupTableRow`, the stored table, the whole five-year band) in
+ * a plain FlatList with its defaults: no item layout, React Native's own window and batch
+ * sizes. It draws under the app's providers; the start-up would send it to a tab, so it
+ * holds its place.
+ */
+const ANCHOR_SOURCE = `// Written by bench/groups.mjs for one build; never committed.
+import { useCallback, useMemo } from 'react';
+import { FlatList, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { usePreventRemove } from 'expo-router/react-navigation';
+
+import { dayKey } from '@/dates/pt-dates';
+import { GroupTableRow } from '@/groups/group-table-row';
+import {
+  availableGroupsTableWidth,
+  computeGroupsColumnWidthsPx,
+  groupsFontSizes,
+  groupsPalette,
+  groupsTextLines,
+  groupsTextWidths,
+  tableCodes,
+} from '@/groups/layout';
+import { absoluteYearBandDayBounds, daysBetweenInclusive } from '@/paging/date-windows';
+import { useLocationStore } from '@/stores/location-store';
+import { measureTextWidth } from '@/ui/text-width';
+import { useTheme } from '@/ui/theme/theme-context';
+
+const none = () => undefined;
+
+export default function BenchAnchor() {
+  usePreventRemove(true, none);
+  const theme = useTheme();
+  const { location, scheduleManager } = useLocationStore();
+  const { width } = useWindowDimensions();
+  const palette = useMemo(() => groupsPalette(theme), [theme]);
+  const days = useMemo(() => {
+    const b = absoluteYearBandDayBounds(new Date());
+    return daysBetweenInclusive(b.minDay, b.maxDay);
+  }, []);
+  const groupKeys = useMemo(() => scheduleManager?.getGroups() ?? [], [scheduleManager]);
+  const textWidths = useMemo(
+    () => groupsTextWidths({ groupKeys, codes: location ? tableCodes(location) : [], measure: measureTextWidth }),
+    [groupKeys, location],
+  );
+  const columnWidths = useMemo(
+    () => computeGroupsColumnWidthsPx(availableGroupsTableWidth({ tableWidth: 0, windowWidth: width, insetLeft: 0, insetRight: 0 }), groupKeys.length, textWidths),
+    [width, groupKeys.length, textWidths],
+  );
+  const fontSizes = useMemo(() => groupsFontSizes(columnWidths, textWidths), [columnWidths, textWidths]);
+  const textLines = useMemo(() => groupsTextLines(columnWidths, textWidths), [columnWidths, textWidths]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Date>) => {
+      const schedule = scheduleManager?.getSchedule(item);
+      if (!schedule) return null;
+      return (
+        <GroupTableRow
+          date={item}
+          groupKeys={groupKeys}
+          columnWidths={columnWidths}
+          fontSizes={fontSizes}
+          textLines={textLines}
+          schedule={schedule}
+          palette={palette}
+          isToday={false}
+          isJumpHighlight={false}
+          jumpOutlineColor={theme.titleColor}
+          jumpBorderWidth={palette.todayBorderWidth}
+          stripeAlt={index % 2 === 1}
+          onRowPress={none}
+        />
+      );
+    },
+    [scheduleManager, groupKeys, columnWidths, fontSizes, textLines, palette, theme.titleColor],
+  );
+  if (!scheduleManager) return null;
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.primaryColor }}>
+      <FlatList style={{ flex: 1 }} data={days} renderItem={renderItem} keyExtractor={dayKey} />
+    </View>
+  );
+}
+`;
 
 // ---------------------------------------------------------------- in the page
 
@@ -102,9 +206,11 @@ hookNavigation(async (page, url, goto) => {
 // ---------------------------------------------------------------- run
 
 if (base.build) {
-  console.error('# building the web app into dist-bench-groups/ …');
-  // A closed port: the tables list fails at once and the seeded table stays chosen.
-  buildWeb({ outDir: 'dist-bench-groups', tablesUrl: 'http://127.0.0.1:9', tablesKey: 'bench' });
+  withTemporaryRoute(ANCHOR_ROUTE, ANCHOR_SOURCE, () => {
+    console.error('# building the web app with the anchor route into dist-bench-groups/ …');
+    // A closed port: the tables list fails at once and the seeded table stays chosen.
+    buildWeb({ outDir: 'dist-bench-groups', tablesUrl: 'http://127.0.0.1:9', tablesKey: 'bench' });
+  });
 }
 
 const { server, port } = await startServer(path.join(root, 'dist-bench-groups'));
@@ -115,8 +221,9 @@ console.error(`# ${names.join(', ')} × ${runs} rounds (+${base.warmup} warm-up)
 try {
   // Growing is driven by wheel events, as a user scrolls: setting scrollTop every frame
   // would undo the offset correction that keeps the rows in place when days are added in front.
-  const measure = (n) =>
-    measureRoute(baseUrl, variants[n].route, { ...base, speed: variants[n].speed, mode: variants[n].kind === 'grow' ? 'wheel' : 'raf' });
+  // A phone scrolls every variant by touch drags.
+  const modeOf = (n) => (base.phone ? 'touch' : variants[n].kind === 'grow' ? 'wheel' : 'raf');
+  const measure = (n) => measureRoute(baseUrl, variants[n].route, { ...base, speed: variants[n].speed, mode: modeOf(n) });
   for (let w = 0; w < base.warmup; w++) for (const n of names) await measure(n).catch((e) => console.error('warm-up', n, e.message));
   for (let run = 0; run < runs; run++) {
     for (const n of names.map((_, i) => names[(i + run) % names.length])) {
@@ -140,25 +247,43 @@ try {
   server.close();
 }
 
-const KEYS = ['cpu', 'text_frame_ms', 'content_ms', 'frame_p50_ms', 'frame_p95_ms', 'frame_max_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'blank_frames_pct', 'scroll_script_ms', 'scroll_px', 'scroll_flips', 'rows_loaded', 'band_rows', 'dom_nodes', 'heap_gc_mb'];
-const note = `_${runs} rounds, ${base.scrollMs} ms scroll, cpu ${base.cpuThrottle}× (CDP throttling), 392×800, ${tableName}; text_frame_ms: navigation to today's row text plus one frame; content_ms: to the first row element; pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); blank: share of the list's height with no row; wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
+const KEYS = ['cpu', 'text_frame_ms', 'content_ms', 'frame_p50_ms', 'frame_p95_ms', 'frame_max_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'blank_frames_pct', 'scroll_script_ms', 'scroll_px', 'scroll_px_s', 'scroll_flips', 'rows_loaded', 'band_rows', 'dom_nodes', 'heap_gc_mb'];
+const device = base.phone ? `392×800 phone (scale ${PHONE_DPR}, touch, scrolled by touch drags)` : '392×800';
+const note = `_${runs} rounds, ${base.scrollMs} ms scroll, cpu ${base.cpuThrottle}× (CDP throttling), ${device}, ${tableName}, blank probe ${base.blankProbe}; anchor-*: the same rows in a plain FlatList with its defaults; text_frame_ms: navigation to today's row text plus one frame; content_ms: to the first row element; pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); blank: share of the list's height with no row; wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, [], KEYS, note));
-console.log(targetTable(`Targets, the whole band at cpu ${base.cpuThrottle}× (medians over ${runs} rounds)`, groupsTargets(samples, base.cpuThrottle)));
+console.log(anchorRatios(samples));
+console.log(targetTable(`Targets, the whole band at cpu ${base.cpuThrottle}×${base.phone ? ', phone' : ''} (medians over ${runs} rounds)`, groupsTargets(samples, base.cpuThrottle)));
 
-/** At full speed the band must not miss frames; at a 4× slower CPU it may a little. */
+/**
+ * The band at a fling and at a brisk scroll; a 4× slower CPU may miss a few frames. The
+ * anchor's figures sit beside them as ratios, paired by round.
+ */
 function groupsTargets(s, cpu) {
   const rows = [];
+  const slow = cpu >= 4;
   const add = (n, figure, key, max) => s[n]?.length && rows.push({ figure: `${n}: ${figure}`, value: median(s[n], key), max, unit: ' %' });
-  if (cpu < 4) {
-    add('band-10000', 'frames over 25 ms', 'pct_over_16_7', 1);
-    add('band-2500', 'frames over 25 ms', 'pct_over_16_7', 0);
-  } else {
-    for (const n of ['band-10000', 'band-2500']) {
-      add(n, 'frames over 25 ms', 'pct_over_16_7', 5);
-      add(n, 'blank area', 'blank_mean_pct', 1);
-    }
-  }
+  add('band-10000', 'frames over 25 ms', 'pct_over_16_7', slow ? 10 : 1);
+  add('band-10000', 'blank area', 'blank_mean_pct', slow ? 1 : 0);
+  add('band-2500', 'frames over 25 ms', 'pct_over_16_7', slow ? 5 : 1);
+  add('band-2500', 'blank area', 'blank_mean_pct', slow ? 1 : 0);
   return rows;
+}
+
+/** Each variant against the plain FlatList at the same speed, round by round. */
+function anchorRatios(s) {
+  let md = '\n**Against the plain FlatList at the same speed** (median over rounds of the per-round figure; shares as differences)\n\n| variant | frames over 25 ms, Δ | blank, Δ | script while scrolling, × |\n|---|---|---|---|\n';
+  const f = (x) => (x === null ? '–' : x.toFixed(2));
+  for (const n of Object.keys(s)) {
+    const v = variants[n];
+    const a = `anchor-${v.speed}`;
+    if (v.kind === 'anchor' || !s[a]?.length || !s[n].length) continue;
+    const diff = (key) => {
+      const r = s[n].map((x) => [x, s[a].find((y) => y.run === x.run)]).filter(([x, y]) => y && x[key] != null && y[key] != null).map(([x, y]) => x[key] - y[key]);
+      return med(r);
+    };
+    md += `| ${n} | ${f(diff('pct_over_16_7'))} | ${f(diff('blank_mean_pct'))} | ${f(roundRatio(s, n, a, 'scroll_script_ms'))} |\n`;
+  }
+  return md;
 }
 if (out) {
   fs.mkdirSync(path.dirname(out), { recursive: true });

@@ -33,7 +33,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection } from './harness/cli.mjs';
+import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
 import { measureRoute } from './harness/measure.mjs';
 import { profileReport } from './harness/profile.mjs';
 import { startServer } from './harness/serve.mjs';
@@ -66,18 +66,10 @@ export default function BenchStartFloor() {
 
 async function build() {
   const service = { port: await freePort(), key: freshKey() };
-  fs.writeFileSync(FLOOR_ROUTE, FLOOR_SOURCE);
-  const removeRoute = () => fs.rmSync(FLOOR_ROUTE, { force: true });
-  process.once('SIGINT', () => {
-    removeRoute();
-    process.exit(130);
-  });
-  try {
+  withTemporaryRoute(FLOOR_ROUTE, FLOOR_SOURCE, () => {
     console.error('# building the web app with the floor route into dist-bench-start/ …');
     buildWeb({ outDir: 'dist-bench-start', tablesUrl: `http://127.0.0.1:${service.port}`, tablesKey: service.key, extraArgs: ['--source-maps'] });
-  } finally {
-    removeRoute();
-  }
+  });
   // The address and key are baked into the build: the service must come back on them.
   fs.writeFileSync(SERVICE_FILE, JSON.stringify(service));
 }

@@ -1,5 +1,7 @@
 // The command line shared by the bench:* scripts, and the page hook they use to act
 // between the harness's navigation and its measurement.
+import fs from 'node:fs';
+
 import { chromium } from 'playwright-core';
 
 /** Reads `--key value` and `--flag` from the command line. */
@@ -20,7 +22,7 @@ export function parseArgs(argv = process.argv.slice(2)) {
 
 /**
  * The options every benchmark takes: --runs --warmup --scroll-ms --cpu --table --group
- * --out --no-build. `cpuThrottle` goes to CDP Emulation.setCPUThrottlingRate (4 = a
+ * --phone --blank-probe kept|rects --out --no-build. `cpuThrottle` goes to CDP Emulation.setCPUThrottlingRate (4 = a
  * CPU four times slower, about a mid-range phone against this machine).
  */
 export function benchOptions(cli, defaults) {
@@ -29,8 +31,13 @@ export function benchOptions(cli, defaults) {
     warmup: cli.num('warmup', defaults.warmup ?? 1),
     scrollMs: cli.num('scroll-ms', defaults.scrollMs ?? 3000),
     cpuThrottle: cli.num('cpu', 1, { min: 1 }),
-    mode: 'raf',
+    // --phone: device scale 2.6, the mobile viewport and touch, scrolled by touch drags.
+    phone: cli.flag('phone'),
+    mode: cli.flag('phone') ? 'touch' : 'raf',
     blank: true,
+    // kept: the items followed as they come and go (see measure.mjs); rects: found by a
+    // selector every frame, the old probe, kept to show what it costs.
+    blankProbe: cli.arg('blank-probe', 'kept'),
     blankEvery: 1,
     settleMs: 500,
     viewport: { width: 392, height: 800 },
@@ -75,4 +82,22 @@ export function hookNavigation(around) {
     };
     return browser;
   };
+}
+
+/**
+ * Runs `build` with a route file that exists only for its length: written first, always
+ * removed after (also on Ctrl-C), so it is never committed.
+ */
+export function withTemporaryRoute(file, source, build) {
+  fs.writeFileSync(file, source);
+  const removeRoute = () => fs.rmSync(file, { force: true });
+  process.once('SIGINT', () => {
+    removeRoute();
+    process.exit(130);
+  });
+  try {
+    return build();
+  } finally {
+    removeRoute();
+  }
 }
