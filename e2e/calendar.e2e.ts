@@ -344,3 +344,103 @@ test.describe('Meu Grupo with many groups', () => {
     await expect.poll(() => app.storage('@zembrik:group')).toBe('"G1"');
   });
 });
+
+/** Whether any text inside the element is cut short (drawn wider than its box). */
+const cutTexts = (target: Locator) =>
+  target.evaluate((el) =>
+    [...el.querySelectorAll('div, span')]
+      .filter((n) => n.childElementCount === 0 && (n.textContent ?? '') !== '' && n.scrollWidth > n.clientWidth + 0.5)
+      .map((n) => n.textContent),
+  );
+
+test.describe('Meu Grupo on phones, by touch', () => {
+  const PHONES = [
+    { width: 320, height: 640 },
+    { width: 360, height: 800 },
+    { width: 392, height: 800 },
+    { width: 412, height: 915 },
+    { width: 800, height: 360 },
+    { width: 800, height: 392 },
+  ] as const;
+  // Refinaria Água Limpa has five groups.
+  const FIVE = sampleTable('refinaria-agua-limpa');
+
+  for (const size of PHONES) {
+    test.describe(`${size.width}×${size.height}`, () => {
+      test.use({ viewport: size, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+      for (const scheme of ['light', 'dark'] as const) {
+        test(`every chip and the whole legend in view, five groups (${scheme})`, async ({ app, page }) => {
+          await app.open({ now: NOW, storage: storedSelection(FIVE, 'G5'), colorScheme: scheme });
+          await app.tab('Meu Grupo').tap();
+          await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
+          await page.clock.runFor(100);
+          await app.settle();
+          for (const key of ['G1', 'G2', 'G3', 'G4', 'G5']) {
+            const chip = page.getByRole('button', { name: new RegExp(`^Grupo ${key}(, selecionado)?$`) });
+            await expect(chip, key).toBeInViewport({ ratio: 1 });
+            expect(await uncovered(chip, 'round'), `${key} uncovered`).toBe(true);
+          }
+          for (const name of ['Ir para data', 'Ir para hoje', 'Adicionar ao calendário']) {
+            expect(await uncovered(page.getByRole('button', { name }), 'round'), name).toBe(true);
+          }
+          const legend = page.getByRole('list', { name: 'Legenda' });
+          for (const item of await legend.getByRole('listitem').all()) await expect(item).toBeInViewport({ ratio: 1 });
+          expect(await cutTexts(legend)).toEqual([]);
+          // the first days of the month are there and uncovered by the legend or the footer
+          for (const d of [1, 2, 3]) expect(await uncovered(day(page, `${d} de março`)), `${d} March`).toBe(true);
+          await app.shot(`phone-calendar-${size.width}x${size.height}-${scheme}`);
+        });
+      }
+    });
+  }
+
+  test.describe('on its side, 800×360', () => {
+    test.use({ viewport: { width: 800, height: 360 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`on a holiday today, cells of 44 px, the dot clear of the number, the ring of the label; the note sheet's buttons in view (${scheme})`, async ({ app, page }) => {
+        // 25 December 2026, Natal, is today: G1 works 16 · Tarde.
+        await app.open({ now: new Date('2026-12-25T10:00:00-03:00'), storage: storedSelection(TABLE, 'G1'), colorScheme: scheme });
+        await app.tab('Meu Grupo').tap();
+        const today = day(page, '25 de dezembro');
+        await expect(today).toBeInViewport();
+        await page.clock.runFor(100);
+        await app.settle();
+        const box = (await today.boundingBox())!;
+        expect(box.height).toBeGreaterThanOrEqual(44 - 0.01);
+        const parts = await today.evaluate((el) => {
+          const rect = (n: Element | null) => {
+            if (!n) return null;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            const r = n.childElementCount === 0 ? range.getBoundingClientRect() : n.getBoundingClientRect();
+            return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+          };
+          const texts = [...el.querySelectorAll('div[dir]')];
+          const ring = [...el.querySelectorAll('div')].find((n) => getComputedStyle(n).borderTopStyle === 'solid' && getComputedStyle(n).borderTopWidth === '3px');
+          const ringBox = ring!.getBoundingClientRect();
+          return {
+            dot: rect(el.querySelector('[data-testid="holiday-mark-feriado"]')),
+            number: rect(texts[0] ?? null),
+            label: rect(texts[1] ?? null),
+            // the ring's inner edge
+            inner: { left: ringBox.left + 3, right: ringBox.right - 3, top: ringBox.top + 3, bottom: ringBox.bottom - 3 },
+          };
+        });
+        const overlap = (a: typeof parts.inner, b: typeof parts.inner) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        expect(overlap(parts.dot!, parts.number!)).toBe(false);
+        expect(parts.label!.left).toBeGreaterThanOrEqual(parts.inner.left - 0.5);
+        expect(parts.label!.right).toBeLessThanOrEqual(parts.inner.right + 0.5);
+        await app.shot(`landscape-holiday-today-${scheme}`);
+
+        await today.click({ button: 'right' });
+        const sheet = page.getByRole('dialog', { name: 'Anotação — sexta-feira, 25 de dez' });
+        await expect(sheet).toBeVisible();
+        await app.settle();
+        for (const name of ['Cancelar', 'Salvar']) await expect(sheet.getByRole('button', { name }), name).toBeInViewport({ ratio: 1 });
+        await expect(sheet.getByRole('textbox', { name: 'Observação' })).toBeInViewport();
+        await app.shot(`landscape-note-sheet-${scheme}`);
+      });
+    }
+  });
+});

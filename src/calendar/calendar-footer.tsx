@@ -63,6 +63,8 @@ export interface CalendarFooterProps {
   groups: readonly string[];
   selectedGroup: string | undefined;
   layout: FooterChipLayout;
+  /** The chips beside the buttons (1) or on a line of their own above them (2): `footerChipRows`. */
+  rows?: 1 | 2;
   theme: Theme;
   /** Space above the row. */
   topPadding: number;
@@ -80,10 +82,12 @@ export interface CalendarFooterProps {
 function CalendarFooterView(props: CalendarFooterProps) {
   const { groups, selectedGroup, layout, theme } = props;
   const showHint = selectedGroup === undefined && groups.length > 0;
+  const twoRows = props.rows === 2;
   return (
     <View
       style={[
         styles.footer,
+        twoRows ? styles.twoRows : null,
         { backgroundColor: theme.primaryColor, paddingTop: props.topPadding, paddingBottom: props.bottomInset },
       ]}
     >
@@ -93,7 +97,7 @@ function CalendarFooterView(props: CalendarFooterProps) {
         chipDiameter={layout.chipDiameter}
         gap={FOOTER_CHIP_GAP}
         leading={showHint ? GROUP_HINT_WIDTH + GROUP_HINT_MARGIN : 0}
-        marginRight={FOOTER_JUMP_PAIR_GAP}
+        marginRight={twoRows ? 0 : FOOTER_JUMP_PAIR_GAP}
       >
         {showHint ? (
           <AppText numberOfLines={1} style={[styles.hint, { color: theme.fontColor }]}>
@@ -113,7 +117,7 @@ function CalendarFooterView(props: CalendarFooterProps) {
           </View>
         ))}
       </ChipRow>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, twoRows ? styles.buttonsBelow : null]}>
         {selectedGroup !== undefined ? (
           <View style={styles.addToCalendar}>
             <AddToCalendarButton diameter={layout.todayDiameter} theme={theme} />
@@ -139,7 +143,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: FOOTER_SCREEN_HORIZONTAL_INSET,
   },
+  // The chips on a line of their own, the buttons on the right below them.
+  twoRows: { flexDirection: 'column', alignItems: 'stretch' },
   buttons: { flexDirection: 'row', alignItems: 'center' },
+  buttonsBelow: { alignSelf: 'flex-end', marginTop: FOOTER_JUMP_PAIR_GAP },
   addToCalendar: { marginRight: FOOTER_JUMP_PAIR_GAP },
   hint: { width: GROUP_HINT_WIDTH, marginRight: GROUP_HINT_MARGIN, fontSize: 10 },
   chip: { alignItems: 'center', justifyContent: 'center' },

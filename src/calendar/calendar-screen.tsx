@@ -26,7 +26,7 @@ import { useTheme } from '@/ui/theme/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
-import { computeFooterChipLayout } from '@/ui/footer-layout';
+import { computeFooterChipLayout, footerChipRows } from '@/ui/footer-layout';
 import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
@@ -142,18 +142,18 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     () => (location && scheduleManager ? scheduleManager.getGroups() : []),
     [location, scheduleManager],
   );
-  const footer = useMemo(
-    () =>
-      computeFooterChipLayout({
-        windowWidth: width,
-        insetLeft: insets.left,
-        insetRight: insets.right,
-        footerGroups,
-        selectedGroup: group,
-        extraButtons: group === undefined ? 0 : 1,
-      }),
-    [width, insets.left, insets.right, footerGroups, group],
-  );
+  const { footer, footerRows } = useMemo(() => {
+    const input = {
+      windowWidth: width,
+      insetLeft: insets.left,
+      insetRight: insets.right,
+      footerGroups,
+      selectedGroup: group,
+      extraButtons: group === undefined ? 0 : 1,
+    };
+    const chips = computeFooterChipLayout(input);
+    return { footer: chips, footerRows: footerChipRows(input, chips) };
+  }, [width, insets.left, insets.right, footerGroups, group]);
   const bottomInset = footerBottomInset(insets.bottom);
   // From the width alone: the footer's height sets the visible one, which may narrow the grid.
   const footerTopPadding = Math.max(4, 4 * widthMetrics.scale);
@@ -326,6 +326,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
             groups={footerGroups}
             selectedGroup={group}
             layout={footer}
+            rows={footerRows}
             theme={theme}
             topPadding={footerTopPadding}
             bottomInset={bottomInset}

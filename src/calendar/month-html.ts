@@ -1,5 +1,5 @@
 import { dayCell, holidayDotBox, type DayCell } from '@/notes/day-marks';
-import { monthTotals, monthTotalsLine } from '@/notes/month-totals';
+import { monthTotalsLine, rememberedMonthTotals } from '@/notes/month-totals';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
 import { parseColour } from '@/tables/colour';
 import { DAY_DATA_ATTRIBUTE } from '@/ui/day-data';
@@ -179,7 +179,7 @@ export function monthBlockHtml(props: MonthBlockProps): string {
     html += `</div>`;
   });
   if (metrics.totalsRowHeight > 0) {
-    const totals = monthTotalsLine(month, monthTotals({ month, location, group, lookup, notes }));
+    const totals = monthTotalsLine(month, rememberedMonthTotals({ month, location, group, lookup, notes }));
     html +=
       `<div class="${lineClass(C.totals, totals.text, 12, 'normal', gridWidth)}" data-testid="month-totals-${monthKey(month)}" style="margin-top:${px(sectionInnerGap)};color:${safeColour(theme.calendar.weekday)}">` +
       `<span aria-hidden="true">${escapeHtml(totals.text)}</span><span class="${C.spoken}">${escapeHtml(totals.spoken)}</span></div>`;

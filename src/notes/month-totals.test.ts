@@ -1,7 +1,7 @@
 import { makeLocation } from '@/test-utils/stores';
 
 import type { DayNote } from './model';
-import { monthTotals, monthTotalsLine, type MonthTotals } from './month-totals';
+import { monthTotals, monthTotalsLine, rememberedMonthTotals, type MonthTotals } from './month-totals';
 
 // 2 Nov 2018 is a "6", 3 Nov the "22" night the clocks went forward in São Paulo, and
 // 16 Feb 2019 the "22" night they went back.
@@ -52,6 +52,19 @@ describe('monthTotals', () => {
     const lookup = jest.fn(() => ({ A: '22' }));
     expect(monthTotals({ month: new Date(2026, 1, 1), location: timed, group: 'A', lookup, notes: new Map() }).shifts).toBe(28);
     expect(lookup).toHaveBeenCalledTimes(28);
+  });
+});
+
+describe('rememberedMonthTotals', () => {
+  it('gives the same totals again until a note of the month changes', () => {
+    const location = { ...timed };
+    const input = { month: new Date(2018, 10, 1), location, group: 'A', notes: new Map<string, DayNote>() };
+    const first = rememberedMonthTotals(input);
+    expect(rememberedMonthTotals({ ...input, notes: byDate(note('2018-12-01', 'Férias')) })).toBe(first);
+    const noted = rememberedMonthTotals({ ...input, notes: byDate(note('2018-11-02', 'Férias')) });
+    expect(noted).toEqual(monthTotals({ ...input, notes: byDate(note('2018-11-02', 'Férias')) }));
+    expect(noted.vacation).toBe(1);
+    expect(rememberedMonthTotals({ ...input, group: 'B' })).toEqual(monthTotals({ ...input, group: 'B' }));
   });
 });
 

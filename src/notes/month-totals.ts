@@ -74,6 +74,35 @@ export function monthTotals({ month, location, group, lookup, notes }: MonthTota
   };
 }
 
+const remembered = new WeakMap<Location, Map<string, { readonly notes: string; readonly totals: MonthTotals }>>();
+
+/**
+ * `monthTotals`, kept per table, group and month until one of the month's notes changes:
+ * the browser draws a month again each time it scrolls back into reach, and the hours of
+ * a month of timed shifts take the zone's clock a few hundred lookups.
+ */
+export function rememberedMonthTotals(input: MonthTotalsInput): MonthTotals {
+  const { month, location, group, notes } = input;
+  const year = month.getFullYear();
+  const m = month.getMonth();
+  let noted = '';
+  for (let d = 1, n = daysInMonth(year, m); d <= n; d++) {
+    const note = notes.get(dayKey(new Date(year, m, d)));
+    if (note !== undefined) noted += JSON.stringify(note);
+  }
+  let byMonth = remembered.get(location);
+  if (byMonth === undefined) {
+    byMonth = new Map();
+    remembered.set(location, byMonth);
+  }
+  const key = JSON.stringify([group ?? null, year, m]);
+  const held = byMonth.get(key);
+  if (held !== undefined && held.notes === noted) return held.totals;
+  const totals = monthTotals(input);
+  byMonth.set(key, { notes: noted, totals });
+  return totals;
+}
+
 const hoursFormat = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;

@@ -156,7 +156,7 @@ function SheetCard({
 
   return (
     <View accessibilityViewIsModal style={[styles.card, { backgroundColor: colors.card }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {noteSheetTitle(day)}
         </AppText>
@@ -203,6 +203,9 @@ function SheetCard({
           {`${length}/${NOTE_TEXT_MAX}`}
         </AppText>
 
+      </ScrollView>
+      {/* Pinned below what scrolls: on a phone on its side the buttons stay in view under the text field. */}
+      <View style={styles.footer}>
         {message !== undefined ? (
           <AppText role="alert" style={[styles.message, { color: colors.accent }]}>
             {message}
@@ -217,7 +220,7 @@ function SheetCard({
           <SheetButton label={NOTE_SHEET_TEXTS.cancel} colors={colors} disabled={busy} onPress={onClose} />
           <SheetButton label={NOTE_SHEET_TEXTS.save} colors={colors} disabled={busy} primary onPress={save} />
         </View>
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -275,7 +278,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     boxShadow: `0px -2px 10px ${CARD_SHADOW}`,
   },
-  content: { padding: 16, paddingBottom: 20 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { padding: 16, paddingBottom: 4 },
+  footer: { paddingHorizontal: 16, paddingBottom: 16 },
   title: { fontSize: 18, fontWeight: 'bold' },
   small: { fontSize: 13, marginTop: 4 },
   label: { fontSize: 13, fontWeight: '600', marginTop: 14, marginBottom: 6 },
@@ -284,10 +289,10 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14 },
   input: { minHeight: 64, borderWidth: 1, borderRadius: 8, padding: 8, fontSize: 15, textAlignVertical: 'top' },
   counter: { fontSize: 12, textAlign: 'right', marginTop: 4 },
-  message: { fontSize: 14, marginTop: 8 },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 8 },
+  message: { fontSize: 14, marginTop: 4 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
   spacer: { flex: 1 },
-  button: { minHeight: 40, paddingHorizontal: 16, borderRadius: 20, justifyContent: 'center' },
+  button: { minHeight: 44, paddingHorizontal: 16, borderRadius: 22, justifyContent: 'center' },
   buttonText: { fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.6 },
 });

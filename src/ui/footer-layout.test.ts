@@ -1,4 +1,4 @@
-import { computeFooterChipLayout } from './footer-layout';
+import { computeFooterChipLayout, footerChipRows } from './footer-layout';
 
 const groups = (n: number) => Array.from({ length: n }, (_, i) => `G${i + 1}`);
 
@@ -73,5 +73,35 @@ describe('computeFooterChipLayout', () => {
     expect(
       computeFooterChipLayout({ windowWidth: 200, insetLeft: 0, insetRight: 0, footerGroups: groups(6), selectedGroup: 'G1' }),
     ).toEqual({ chipDiameter: 31, todayDiameter: 33, chipFontSize: 13 });
+  });
+});
+
+describe('footerChipRows', () => {
+  it.each`
+    width  | n     | chosen   | extra | rows
+    ${392} | ${5}  | ${true}  | ${1}  | ${1}
+    ${360} | ${5}  | ${true}  | ${1}  | ${1}
+    ${320} | ${3}  | ${true}  | ${1}  | ${1}
+    ${320} | ${5}  | ${true}  | ${1}  | ${2}
+    ${320} | ${5}  | ${false} | ${0}  | ${2}
+    ${392} | ${12} | ${true}  | ${1}  | ${2}
+    ${320} | ${0}  | ${false} | ${0}  | ${1}
+  `('$width wide, $n groups (chosen $chosen, $extra more buttons) → $rows', ({ width, n, chosen, extra, rows }) => {
+    const footerGroups = groups(n);
+    const input = {
+      windowWidth: width,
+      insetLeft: 0,
+      insetRight: 0,
+      footerGroups,
+      selectedGroup: chosen ? footerGroups[0] : undefined,
+      extraButtons: extra,
+    };
+    const layout = computeFooterChipLayout(input);
+    expect(footerChipRows(input, layout)).toBe(rows);
+    // One line: everything the row draws fits the width inside the footer's padding.
+    if (rows === 1 && n > 0) {
+      const used = (chosen ? 0 : 42) + n * layout.chipDiameter + (n - 1) * 10 + (2 + extra) * (layout.todayDiameter + 8);
+      expect(used).toBeLessThanOrEqual(width - 32);
+    }
   });
 });

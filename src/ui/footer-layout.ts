@@ -79,3 +79,20 @@ export function computeFooterChipLayout(input: FooterChipLayoutInput): FooterChi
   }
   return { chipDiameter: chip, todayDiameter: button, chipFontSize: fontFor(chip) };
 }
+
+/**
+ * Whether the chips stand beside the round buttons (1) or on a line of their own above
+ * them (2): beside them only when every chip fits without scrolling, so that no chip of a
+ * narrow phone's row (five groups at 320) is hidden behind the buttons' edge. What the row
+ * draws counts: the "Grupo" hint while no group is chosen, a gap before each button.
+ */
+export function footerChipRows(input: FooterChipLayoutInput, layout: FooterChipLayout): 1 | 2 {
+  const { windowWidth, insetLeft, insetRight, footerGroups, selectedGroup, extraButtons = 0 } = input;
+  const n = footerGroups.length;
+  if (n === 0) return 1;
+  const available = Math.max(0, windowWidth - insetLeft - insetRight - 2 * FOOTER_SCREEN_HORIZONTAL_INSET);
+  const hint = selectedGroup === undefined ? HINT_WIDTH + HINT_MARGIN : 0;
+  const chips = hint + n * layout.chipDiameter + (n - 1) * FOOTER_CHIP_GAP;
+  const buttons = (2 + extraButtons) * (layout.todayDiameter + FOOTER_JUMP_PAIR_GAP);
+  return chips + buttons <= available ? 1 : 2;
+}
