@@ -6,4 +6,5 @@ import type { DrawerComponentProps } from './drawer-component';
 export const LazyDrawerComponent = lazyWhenOpened<DrawerComponentProps>(
   () => import('./drawer-component').then((m) => m.DrawerComponent),
   () => true,
+  (props) => ({ ...props, open: false }),
 );

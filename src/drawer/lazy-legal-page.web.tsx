@@ -6,4 +6,5 @@ import type { LegalPageProps } from './legal-page';
 export const LazyLegalPage = lazyWhenOpened<LegalPageProps>(
   () => import('./legal-page').then((m) => m.LegalPage),
   (props) => props.visible,
+  (props) => ({ ...props, visible: false }),
 );

@@ -6,4 +6,5 @@ import type { AddToCalendarSheetProps } from './add-to-calendar-sheet';
 export const LazyAddToCalendarSheet = lazyWhenOpened<AddToCalendarSheetProps>(
   () => import('./add-to-calendar-sheet').then((m) => m.AddToCalendarSheet),
   (props) => props.open,
+  (props) => ({ ...props, open: false }),
 );

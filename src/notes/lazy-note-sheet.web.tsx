@@ -6,4 +6,5 @@ import type { NoteSheetProps } from './note-sheet';
 export const LazyNoteSheet = lazyWhenOpened<NoteSheetProps>(
   () => import('./note-sheet').then((m) => m.NoteSheet),
   (props) => props.day !== undefined,
+  (props) => ({ ...props, day: undefined }),
 );

@@ -6,4 +6,5 @@ import type { JumpDatePickerModalProps } from './jump-date-picker-modal';
 export const LazyJumpDatePickerModal = lazyWhenOpened<JumpDatePickerModalProps>(
   () => import('./jump-date-picker-modal').then((m) => m.JumpDatePickerModal),
   (props) => props.open,
+  (props) => ({ ...props, open: false }),
 );
