@@ -72,3 +72,11 @@ it('says in the privacy policy what the device keeps and what the push tags hold
   expect(pt.body).toContain('menores de 13 anos');
   expect(en.body).toContain('under 13');
 });
+
+it.each([
+  ['pt', /somente no seu aparelho/, ['tabela e o grupo escolhidos', 'o tema', 'lista de tabelas salva', 'suas anotações dos dias']],
+  ['en', /on your device only/, ['chosen table and group', 'the theme', 'saved list of tables', 'your own day notes']],
+] as const)('%s: the privacy policy says in one paragraph that the choices, the saved list and the notes stay on the device', (lang, only, kept) => {
+  const paragraph = privacyPolicy(EMAIL)[lang].body.split('\n').find((line) => only.test(line));
+  for (const item of kept) expect(paragraph).toContain(item);
+});

@@ -6,8 +6,9 @@ import { dark, light, type Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 
 import { AddToCalendarButton } from './add-to-calendar-button';
-import { AddToCalendarSheet, NOTES_ONLY_IN_FILE_TEXT, NO_SUBSCRIPTION_TEXT } from './add-to-calendar-sheet';
+import { AddToCalendarSheet, COPY_THE_LINK_LABEL, NOTES_ONLY_IN_FILE_TEXT, NO_SUBSCRIPTION_TEXT } from './add-to-calendar-sheet';
 import { buildIcs, feedWindow } from './ics';
+import { HAND_OFF_WAIT_MS, NOTHING_OPENED_TEXT } from './links';
 import type { AddToCalendarPorts } from './use-add-to-calendar';
 
 const FEED = '/feeds/AbC-_09xyzAbC-_09xyzA/1/G1.ics';
@@ -15,9 +16,15 @@ const stored = makeLocation();
 /** The list's copy of the chosen table, as the service sends it now. */
 const listed: Location = { ...stored, feeds: { G1: FEED, G2: '/feeds/t/1/G2.ics' } };
 
+const cancelWatch = jest.fn();
+const ANDROID_CHROME = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+const IPHONE_SAFARI = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Mobile/15E148 Safari/604.1';
+
 function basePorts() {
   return {
     platform: 'ios',
+    userAgent: '',
+    whenPageStays: jest.fn((_ms: number, _onStayed: () => void) => cancelWatch),
     tablesUrl: 'https://tabelas.example',
     openLink: jest.fn(async (_url: string): Promise<void> => undefined),
     shareFile: jest.fn(async (_name: string, _text: string): Promise<void> => undefined),
@@ -105,6 +112,60 @@ describe('AddToCalendarSheet', () => {
     expect(ports.clipboard.setStringAsync).toHaveBeenCalledWith(copied);
     expect(ports.openLink).toHaveBeenCalledWith(opened);
     expect(toasts(ports)).toEqual(['Link copiado']);
+  });
+
+  describe('from a phone’s browser', () => {
+    const webcal = 'webcal://tabelas.example' + FEED;
+
+    it('on Android subscribes through the web calendar’s page, as the Android app does', async () => {
+      const { ports } = await showSheet({ ports: makePorts({ platform: 'web', userAgent: ANDROID_CHROME }) });
+      await press('Assinar no calendário');
+      expect(ports.openLink).toHaveBeenCalledWith(`https://calendar.google.com/calendar/r?cid=${encodeURIComponent(webcal)}`);
+      expect(ports.whenPageStays).not.toHaveBeenCalled();
+    });
+
+    it('elsewhere hands over the webcal link, and offers the link in place when the page stays in front', async () => {
+      const { ports } = await showSheet({ ports: makePorts({ platform: 'web', userAgent: IPHONE_SAFARI }) });
+      await press('Assinar no calendário');
+      expect(ports.openLink).toHaveBeenCalledWith(webcal);
+      expect(ports.whenPageStays).toHaveBeenCalledWith(HAND_OFF_WAIT_MS, expect.any(Function));
+      expect(screen.queryByText(NOTHING_OPENED_TEXT)).toBeNull();
+
+      await act(() => ports.whenPageStays.mock.calls[0]?.[1]());
+      expect(screen.getByText(NOTHING_OPENED_TEXT)).toBeTruthy();
+      await press(COPY_THE_LINK_LABEL);
+      expect(ports.clipboard.setStringAsync).toHaveBeenCalledWith('https://tabelas.example' + FEED);
+      expect(toasts(ports)).toEqual(['Link copiado']);
+    });
+
+    it('watches one hand-off at a time and stops watching when the sheet closes', async () => {
+      const ports = makePorts({ platform: 'web', userAgent: IPHONE_SAFARI });
+      cancelWatch.mockClear();
+      const sheet = (open: boolean) =>
+        withStores(
+          <AddToCalendarSheet open={open} onClose={jest.fn()} location={stored} group="G1" tables={[listed]} today={TEST_TODAY} ports={ports} />,
+          makeLocationStore(),
+        );
+      await render(sheet(true));
+      await press('Assinar no calendário');
+      await press('Assinar no calendário');
+      expect(cancelWatch).toHaveBeenCalledTimes(1);
+      await act(() => ports.whenPageStays.mock.calls[1]?.[1]());
+      expect(screen.getByText(NOTHING_OPENED_TEXT)).toBeTruthy();
+      await screen.rerender(sheet(false));
+      expect(cancelWatch).toHaveBeenCalledTimes(2);
+      await screen.rerender(sheet(true));
+      expect(screen.queryByText(NOTHING_OPENED_TEXT)).toBeNull();
+    });
+
+    it.each<[string, Partial<ReturnType<typeof basePorts>>]>([
+      ['the phone app, told by its link opener', { platform: 'ios' }],
+      ['a browser whose hand-off failed, which says so at once', { platform: 'web', userAgent: IPHONE_SAFARI, openLink: jest.fn(async (_url: string): Promise<void> => Promise.reject(new Error('blocked'))) }],
+    ])('does not watch in %s', async (_, overrides) => {
+      const { ports } = await showSheet({ ports: makePorts(overrides) });
+      await press('Assinar no calendário');
+      expect(ports.whenPageStays).not.toHaveBeenCalled();
+    });
   });
 
   it.each<[string, () => Promise<boolean>]>([

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useContext, type ComponentProps, type ComponentType } from 'react';
+import { Fragment, useContext, useEffect, type ComponentProps, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -10,6 +10,7 @@ import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
 import { THEMED_TOASTS } from '@/ui/themed-toast';
 
+import { NOTHING_OPENED_TEXT } from './links';
 import { REMINDER_LEADS } from './reminder-plan';
 import {
   REMINDERS_TITLE,
@@ -25,6 +26,8 @@ export const NOTES_ONLY_IN_FILE_TEXT =
 export const NO_SUBSCRIPTION_TEXT = 'Esta tabela não oferece assinatura: baixe o arquivo e importe-o no calendário.';
 
 const PRESSED_OPACITY = 0.6;
+/** The copy button beside the "nothing opened" hint (the row below is "Copiar link"). */
+export const COPY_THE_LINK_LABEL = 'Copiar o link';
 
 // react-native-web draws the thumb of a switch that is on in `activeThumbColor` (its own
 // teal unless given); the phones use `thumbColor` in both positions and ignore the prop.
@@ -76,6 +79,26 @@ function OptionRow({ label, hint, icon, colors, onPress }: SheetOption & { color
   );
 }
 
+/** Said in place of the subscription when a browser seemed to take it nowhere; the link to copy beside it. */
+function NothingOpenedRow({ colors, onCopy }: { colors: PickerColors; onCopy: () => void }) {
+  return (
+    <View style={styles.nothingOpened}>
+      <AppText aria-live="polite" accessibilityLiveRegion="polite" style={[styles.nothingOpenedText, { color: colors.text }]}>
+        {NOTHING_OPENED_TEXT}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={COPY_THE_LINK_LABEL}
+        onPress={onCopy}
+        style={({ pressed }) => [styles.copyButton, { borderColor: colors.accent }, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="content-copy" size={18} color={colors.accent} />
+        <AppText style={[styles.copyButtonText, { color: colors.accent }]}>Copiar</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 export interface AddToCalendarSheetProps extends AddToCalendarInput {
   /** The sheet is shown while true. */
   readonly open: boolean;
@@ -98,6 +121,10 @@ export function AddToCalendarSheet({ open, onClose, reminders, ...input }: AddTo
   const c = useAddToCalendar({ ...input, alarm: reminders?.setting.on ? reminders.setting.lead : undefined });
   const r = useReminderChoice(reminders);
   const note = !c.links ? NO_SUBSCRIPTION_TEXT : input.dayOverride ? NOTES_ONLY_IN_FILE_TEXT : undefined;
+  const { forgetHandOff } = c;
+  useEffect(() => {
+    if (!open) forgetHandOff();
+  }, [open, forgetHandOff]);
 
   return (
     <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
@@ -122,7 +149,10 @@ export function AddToCalendarSheet({ open, onClose, reminders, ...input }: AddTo
           </View>
 
           {(c.links ? [SUBSCRIBE, COPY_LINK, DOWNLOAD] : [DOWNLOAD]).map((option) => (
-            <OptionRow key={option.label} {...option} colors={colors} onPress={() => void c[option.action]()} />
+            <Fragment key={option.label}>
+              <OptionRow {...option} colors={colors} onPress={() => void c[option.action]()} />
+              {option === SUBSCRIBE && c.nothingOpened ? <NothingOpenedRow colors={colors} onCopy={() => void c.copyLink()} /> : null}
+            </Fragment>
           ))}
 
           <View style={[styles.row, { borderTopColor: colors.line }]}>
@@ -232,5 +262,17 @@ const styles = StyleSheet.create({
   leads: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 8 },
   lead: { borderWidth: 1.5, borderRadius: 16, paddingHorizontal: 12, minHeight: 32, justifyContent: 'center' },
   leadText: { fontSize: 14 },
+  nothingOpened: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 10, paddingLeft: 54 },
+  nothingOpenedText: { flex: 1, fontSize: 13.5 },
+  copyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  copyButtonText: { fontSize: 15, fontWeight: '600' },
   pressed: { opacity: PRESSED_OPACITY },
 });

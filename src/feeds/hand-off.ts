@@ -11,6 +11,13 @@ export function openCalendarLink(url: string): Promise<void> {
   return Linking.openURL(url);
 }
 
+/** A phone app is told when no app takes a link: there is no browser to identify nor a page to watch. */
+export const userAgent = '';
+
+export function whenPageStays(_ms: number, _onStayed: () => void): () => void {
+  return () => undefined;
+}
+
 /** Writes the text to a file in the cache (the system may clear it later) and opens the share sheet on it. */
 export async function shareIcsFile(fileName: string, text: string): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available on this device');

@@ -1,7 +1,7 @@
 import { makeLocation } from '@/test-utils/stores';
 
 import { feedWindow } from './ics';
-import { calendarLinks, currentFeedPath, icsFileName, webcalUrl } from './links';
+import { calendarLinks, currentFeedPath, icsFileName, mayGoUnhandled, subscribePlatform, webcalUrl } from './links';
 
 const PATH = '/feeds/AbC-_09xyzAbC-_09xyzA/3/G%201.ics';
 
@@ -38,6 +38,30 @@ describe('calendarLinks', () => {
     expect(calendarLinks({ ...base, tablesUrl: 'http://127.0.0.1:8787', platform: 'ios' })?.subscribeUrl).toBe(
       `webcal://127.0.0.1:8787${PATH}`,
     );
+  });
+});
+
+describe('how a device subscribes', () => {
+  it.each<[string, string, string, string]>([
+    ['Chrome on an Android phone', 'web', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36', 'android'],
+    ['Firefox on an Android tablet', 'web', 'Mozilla/5.0 (Android 14; Tablet; rv:133.0) Gecko/133.0 Firefox/133.0', 'android'],
+    ['Safari on an iPhone', 'web', 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Mobile/15E148 Safari/604.1', 'web'],
+    ['a desktop browser', 'web', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36', 'web'],
+    ['a browser that gives no user agent', 'web', '', 'web'],
+    ['the iPhone app', 'ios', '', 'ios'],
+    ['the Android app', 'android', '', 'android'],
+  ])('%s subscribes as "%s" → %s', (_, platform, userAgent, expected) => {
+    expect(subscribePlatform(platform, userAgent)).toBe(expected);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['web', 'webcal://t.example/feeds/k/1/G1.ics', true],
+    ['web', 'WEBCAL://t.example/feeds/k/1/G1.ics', true],
+    ['web', 'https://calendar.google.com/calendar/r?cid=webcal%3A%2F%2Ft.example', false],
+    ['ios', 'webcal://t.example/feeds/k/1/G1.ics', false],
+    ['android', 'https://calendar.google.com/calendar/r?cid=webcal%3A%2F%2Ft.example', false],
+  ])('on %s, %s may go unhandled: %s', (platform, url, expected) => {
+    expect(mayGoUnhandled(platform, url)).toBe(expected);
   });
 });
 

@@ -52,6 +52,28 @@ export function calendarLinks({ tablesUrl, path, includeDaysOff, platform }: Cal
 }
 
 /**
+ * The platform whose way of subscribing applies. The web build runs as "web" on every
+ * device, and a browser on an Android phone has no handler for `webcal:` either, so it
+ * subscribes as the Android app does: "web" with "Mozilla/5.0 (Linux; Android 14; Pixel 8) …" → "android".
+ */
+export function subscribePlatform(platform: string, userAgent: string): string {
+  return platform === 'web' && /Android/i.test(userAgent) ? 'android' : platform;
+}
+
+/** How long the page may stay in front after a `webcal:` hand-off before the sheet offers the link instead. */
+export const HAND_OFF_WAIT_MS = 1500;
+export const NOTHING_OPENED_TEXT = 'Se nada abriu, copie o link e adicione-o no seu aplicativo de calendário.';
+
+/**
+ * Whether a press on "Assinar no calendário" may end with nothing happening: a browser
+ * passes `webcal:` to the system and says nothing when no app takes it. A phone app is told
+ * (its link opener fails), and the web calendar's page always opens.
+ */
+export function mayGoUnhandled(platform: string, subscribeUrl: string): boolean {
+  return platform === 'web' && /^webcal:/i.test(subscribeUrl);
+}
+
+/**
  * The feed path of the chosen table's group. The copy of the same version in the latest
  * list decides when there is one: its link carries the service's current token (a rotated
  * secret revokes the old ones), a table chosen before the service listed feeds has none in

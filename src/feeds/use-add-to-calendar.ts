@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -8,9 +8,9 @@ import type { LocalNotifications } from '@/platform/local-notifications-port';
 import { settings } from '@/platform/settings';
 import type { Location } from '@/tables/location';
 
-import { openCalendarLink, shareIcsFile } from './hand-off';
+import { openCalendarLink, shareIcsFile, userAgent, whenPageStays } from './hand-off';
 import { buildIcs, feedWindow, type IcsOptions } from './ics';
-import { calendarLinks, currentFeedPath, icsFileName } from './links';
+import { calendarLinks, currentFeedPath, HAND_OFF_WAIT_MS, icsFileName, mayGoUnhandled, subscribePlatform } from './links';
 import type { ReminderLead, ReminderSetting } from './reminder-plan';
 
 export const LINK_COPIED_TEXT = 'Link copiado';
@@ -25,6 +25,10 @@ const TOAST_MS = 2500;
 export interface AddToCalendarPorts {
   /** `Platform.OS`. */
   readonly platform: string;
+  /** The browser's user agent on the web; empty in the phone apps. */
+  readonly userAgent: string;
+  /** Calls back when the page is still in front a while after a hand-off; answers the cancel. */
+  readonly whenPageStays: (ms: number, onStayed: () => void) => () => void;
   /** The tables service's base address (the app's setting). */
   readonly tablesUrl: string;
   readonly openLink: (url: string) => Promise<void>;
@@ -35,6 +39,8 @@ export interface AddToCalendarPorts {
 
 const APP_PORTS: AddToCalendarPorts = {
   platform: Platform.OS,
+  userAgent,
+  whenPageStays,
   tablesUrl: settings.tablesUrl,
   openLink: openCalendarLink,
   shareFile: shareIcsFile,
@@ -62,8 +68,13 @@ export interface AddToCalendarInput {
  * downloading. A refused clipboard write is ignored like the app's other copy action.
  */
 export function useAddToCalendar({ location, group, tables, today, dayOverride, alarm, ports }: AddToCalendarInput) {
-  const { platform, tablesUrl, openLink, shareFile, clipboard, toast } = { ...APP_PORTS, ...ports };
+  const { tablesUrl, openLink, shareFile, clipboard, toast, whenPageStays: watch, ...device } = { ...APP_PORTS, ...ports };
+  const platform = subscribePlatform(device.platform, device.userAgent);
   const [includeDaysOff, setIncludeDaysOff] = useState(true);
+  // Shown once a subscription was handed to a browser that nothing seemed to take.
+  const [nothingOpened, setNothingOpened] = useState(false);
+  const stopWatching = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopWatching.current?.(), []);
 
   const links = useMemo(
     () => calendarLinks({ tablesUrl, path: currentFeedPath(location, group, tables), includeDaysOff, platform }),
@@ -77,12 +88,16 @@ export function useAddToCalendar({ location, group, tables, today, dayOverride, 
 
   const subscribe = useCallback(async () => {
     if (!links) return;
+    stopWatching.current?.();
+    stopWatching.current = undefined;
     try {
       await openLink(links.subscribeUrl);
     } catch {
       say(OPEN_FAILED_TEXT, 'error');
+      return;
     }
-  }, [links, openLink, say]);
+    if (mayGoUnhandled(platform, links.subscribeUrl)) stopWatching.current = watch(HAND_OFF_WAIT_MS, () => setNothingOpened(true));
+  }, [links, openLink, say, platform, watch]);
 
   const copyLink = useCallback(async () => {
     if (!links) return;
@@ -104,7 +119,14 @@ export function useAddToCalendar({ location, group, tables, today, dayOverride, 
     }
   }, [today, location, group, includeDaysOff, dayOverride, alarm, shareFile, say]);
 
-  return { includeDaysOff, setIncludeDaysOff, links, subscribe, copyLink, download };
+  /** The sheet closed: a hand-off still being watched no longer concerns anyone. */
+  const forgetHandOff = useCallback(() => {
+    stopWatching.current?.();
+    stopWatching.current = undefined;
+    setNothingOpened(false);
+  }, []);
+
+  return { includeDaysOff, setIncludeDaysOff, links, subscribe, copyLink, download, nothingOpened, forgetHandOff };
 }
 
 /** The sheet's "Lembretes" controls: the choice, where it is kept, and the device's notifications. */
