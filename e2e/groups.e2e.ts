@@ -3,7 +3,7 @@ import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 
 import { contrastRatio } from '../src/ui/contrast';
-import { expect, sampleTable, storedSelection, test } from './fixtures';
+import { expect, PHONE_SIZES, sampleTable, storedSelection, test } from './fixtures';
 
 // Five groups, a 10-day cycle, refDate written as 4 January 2026: 15 March 2026 is 70 days
 // later, index 0 of every cycle; 14 March is index 9; 10 July 2027 is 552 days later, index 2.
@@ -300,14 +300,7 @@ for (const { table, keys } of [
 }
 
 test.describe('Grupos on phones, by touch', () => {
-  for (const size of [
-    { width: 320, height: 640 },
-    { width: 360, height: 800 },
-    { width: 392, height: 800 },
-    { width: 412, height: 915 },
-    { width: 800, height: 360 },
-    { width: 800, height: 392 },
-  ]) {
+  for (const size of PHONE_SIZES) {
     test.describe(`${size.width}×${size.height}`, () => {
       test.use({ viewport: size, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
       for (const scheme of ['light', 'dark'] as const) {
