@@ -12,7 +12,7 @@
 // Input.dispatchTouchEvent, see the harness) instead of scrollTop set every frame.
 //
 // Options: --runs 5 --warmup 1 --speed 10000 --scroll-ms 3000 --cpu 1 --months 13,60
-//          --phone --blank-probe kept|rects
+//          --phone --blank-probe kept|rects --variants base,cv,strict (paint containment tried on the blocks)
 //          --table sulina-energia --group G1 --no-build --out bench/results/calendar.json
 import fs from 'node:fs';
 import path from 'node:path';
@@ -33,6 +33,30 @@ const o = {
   dist: path.join(root, 'dist-bench'),
 };
 const referenceMonths = String(cli.arg('months', '13,60')).split(',').map(Number);
+
+/**
+ * Paint containment tried on the month blocks, each as a route of its own in the same
+ * rounds: the rule is added to the page before the app starts. Every block carries its
+ * exact height and width inline, so a skipped block keeps its size.
+ */
+const PAINT_VARIANTS = {
+  base: null,
+  cv: '.zm-block{content-visibility:auto}',
+  strict: '.zm-block{contain:strict}',
+};
+const variantNames = String(cli.arg('variants', 'base')).split(',');
+for (const v of variantNames) if (!(v in PAINT_VARIANTS)) throw new Error(`unknown variant ${v}: one of ${Object.keys(PAINT_VARIANTS).join(', ')}`);
+
+/** In the page, before the app: one more style rule, once the document has a head. */
+function addRule(css) {
+  const add = () => {
+    const style = document.createElement('style');
+    style.textContent = css;
+    document.head.appendChild(style);
+  };
+  if (document.head) add();
+  else document.addEventListener('DOMContentLoaded', add, { once: true });
+}
 const { table: tableName, group, out } = o;
 
 // ---------------------------------------------------------------- build
@@ -178,6 +202,8 @@ async function growToBand() {
 hookNavigation(async (page, url, goto) => {
   const isApp = new URL(url).pathname === '/';
   if (isApp) await page.addInitScript(seedStorage, seed);
+  const rule = PAINT_VARIANTS[new URL(url).searchParams.get('paint') ?? 'base'];
+  if (isApp && rule) await page.addInitScript(addRule, rule);
   const response = await goto();
   if (isApp) {
     const firstMonthMs = await page.evaluate(openTab, currentKey);
@@ -191,12 +217,14 @@ hookNavigation(async (page, url, goto) => {
 
 if (o.build) build();
 
+const variantRoute = (v) => (v === 'base' ? 'meuGrupo' : `meuGrupo-${v}`);
 const routes = {
-  meuGrupo: {
-    path: '/',
-    text: `${PT_MONTHS[now.getMonth()]} ${now.getFullYear()}`,
-    content: '[data-testid^="month-"]',
-  },
+  ...Object.fromEntries(
+    variantNames.map((v) => [
+      variantRoute(v),
+      { path: v === 'base' ? '/' : `/?paint=${v}`, text: `${PT_MONTHS[now.getMonth()]} ${now.getFullYear()}`, content: '[data-testid^="month-"]' },
+    ]),
+  ),
   ...Object.fromEntries(
     referenceMonths.map((m) => [
       `calendarList${m}`,
@@ -236,7 +264,7 @@ try {
 }
 
 const KEYS = ['cpu', 'first_month_ms', 'text_frame_ms', 'frame_p50_ms', 'frame_p95_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'scroll_script_ms', 'scroll_layout_ms', 'dom_nodes', 'heap_gc_mb', 'scroll_px', 'scroll_px_s', 'scroll_height_px'];
-const compare = referenceMonths.map((m) => ['meuGrupo', `calendarList${m}`]);
+const compare = variantNames.flatMap((v) => referenceMonths.map((m) => [variantRoute(v), `calendarList${m}`]));
 const device = o.phone ? `392×800 phone (scale ${PHONE_DPR}, touch, scrolled by touch drags)` : '392×800';
 const note = `_${o.runs} rounds, ${o.speed} px/s, ${o.scrollMs} ms scroll, cpu ${o.cpuThrottle}× (CDP throttling), ${device}, blank probe ${o.blankProbe}; first_month_ms: Meu Grupo from the tab press to the current month on screen (text_frame_ms: from navigation to the first month text, which for Meu Grupo is on the Grupos tab's build-up); pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, compare, KEYS, note));
@@ -250,14 +278,18 @@ console.log(targetTable(`Targets, Meu Grupo grown to the whole band, ${o.speed} 
 /** Lighter than CalendarList's 13 months at no cost in smoothness; a 4× slower CPU may miss a few frames. */
 function calendarTargets(s, { cpuThrottle, speed }) {
   const rows = [];
-  if (s.calendarList13) {
-    rows.push({ figure: 'heap after GC, Meu Grupo / CalendarList 13 months', value: roundRatio(s, 'meuGrupo', 'calendarList13', 'heap_gc_mb'), max: 1.5, unit: '×' });
-    rows.push({ figure: 'DOM nodes, Meu Grupo / CalendarList 13 months', value: roundRatio(s, 'meuGrupo', 'calendarList13', 'dom_nodes'), max: 2, unit: '×' });
-  }
   const at = speed === 10000 ? '' : ` (target set for 10 000 px/s, run at ${speed})`;
   const slow = cpuThrottle >= 4;
-  rows.push({ figure: `Meu Grupo frames over 25 ms${at}`, value: median(s.meuGrupo, 'pct_over_16_7'), max: slow ? 5 : 1, unit: ' %' });
-  rows.push({ figure: 'Meu Grupo blank area (mean over frames)', value: median(s.meuGrupo, 'blank_mean_pct'), max: slow ? 1 : 0, unit: ' %' });
+  for (const v of variantNames) {
+    const n = variantRoute(v);
+    const name = v === 'base' ? 'Meu Grupo' : `Meu Grupo, ${v}`;
+    if (s.calendarList13) {
+      rows.push({ figure: `heap after GC, ${name} / CalendarList 13 months`, value: roundRatio(s, n, 'calendarList13', 'heap_gc_mb'), max: 1.5, unit: '×' });
+      rows.push({ figure: `DOM nodes, ${name} / CalendarList 13 months`, value: roundRatio(s, n, 'calendarList13', 'dom_nodes'), max: 2, unit: '×' });
+    }
+    rows.push({ figure: `${name} frames over 25 ms${at}`, value: median(s[n], 'pct_over_16_7'), max: slow ? 5 : 1, unit: ' %' });
+    rows.push({ figure: `${name} blank area (mean over frames)`, value: median(s[n], 'blank_mean_pct'), max: slow ? 1 : 0, unit: ' %' });
+  }
   return rows;
 }
 if (out) {
