@@ -36,5 +36,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     tablesKey: process.env.ZEMBRIK_TABLES_KEY ?? '',
     pushAppId: process.env.ZEMBRIK_PUSH_APP_ID ?? '',
     contactEmail: process.env.ZEMBRIK_CONTACT_EMAIL ?? '',
+    debug: process.env.ZEMBRIK_DEBUG === '1',
   },
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, sampleTable, storedSelection, test } from './fixtures';
+import { expect, PHONE_SIZES, sampleTable, storedSelection, test } from './fixtures';
 
 /**
  * Sulina Energia: reference day 10 January 2026 (its refDate is late in the evening, the
@@ -354,18 +354,10 @@ const cutTexts = (target: Locator) =>
   );
 
 test.describe('Meu Grupo on phones, by touch', () => {
-  const PHONES = [
-    { width: 320, height: 640 },
-    { width: 360, height: 800 },
-    { width: 392, height: 800 },
-    { width: 412, height: 915 },
-    { width: 800, height: 360 },
-    { width: 800, height: 392 },
-  ] as const;
   // Refinaria Água Limpa has five groups.
   const FIVE = sampleTable('refinaria-agua-limpa');
 
-  for (const size of PHONES) {
+  for (const size of PHONE_SIZES) {
     test.describe(`${size.width}×${size.height}`, () => {
       test.use({ viewport: size, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
       for (const scheme of ['light', 'dark'] as const) {

@@ -8,6 +8,16 @@ export { expect };
 const TABLES_DIR = join(__dirname, '..', 'tables-service', 'tables');
 export const ARTIFACTS = join(__dirname, '.artifacts');
 
+/** The phone screens the layout is held to, upright and on their side. */
+export const PHONE_SIZES = [
+  { width: 320, height: 640 },
+  { width: 360, height: 800 },
+  { width: 392, height: 800 },
+  { width: 412, height: 915 },
+  { width: 800, height: 360 },
+  { width: 800, height: 392 },
+] as const;
+
 /** A sample table as the service publishes it (file name without ".json"). */
 export function sampleTable(name: string): Record<string, unknown> & { id: number; name: string; schedule: Record<string, string[]> } {
   return JSON.parse(readFileSync(join(TABLES_DIR, `${name}.json`), 'utf8'));

@@ -3,7 +3,7 @@ import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 
 import { contrastRatio } from '../src/ui/contrast';
-import { expect, sampleTable, storedSelection, test } from './fixtures';
+import { expect, PHONE_SIZES, sampleTable, storedSelection, test } from './fixtures';
 
 // Five groups, a 10-day cycle, refDate written as 4 January 2026: 15 March 2026 is 70 days
 // later, index 0 of every cycle; 14 March is index 9; 10 July 2027 is 552 days later, index 2.
@@ -223,6 +223,26 @@ for (const size of ['phone', 'small'] as const) {
   });
 }
 
+/** The texts of the row cells, as far as the list shows them, that lie under "Ir para data" or "Ir para hoje". */
+async function cellsUnderButtons(page: Page): Promise<(string | null)[]> {
+  const buttons = await Promise.all(['Ir para data', 'Ir para hoje'].map(async (n) => (await button(page, n).boundingBox())!));
+  return page.evaluate((bs) => {
+    const rows = [...document.querySelectorAll('[aria-describedby="groups-row-hint"]')].filter((r) => !r.closest('[aria-hidden="true"]'));
+    let list = rows[0]?.parentElement ?? null;
+    while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+    const view = list!.getBoundingClientRect();
+    return rows.flatMap((r) =>
+      [...r.querySelectorAll('[dir="auto"]')].flatMap((c) => {
+        const cell = c.getBoundingClientRect();
+        // What of the cell the list shows; the rest is scrolled out of it.
+        const a = { left: cell.left, right: cell.right, top: Math.max(cell.top, view.top), bottom: Math.min(cell.bottom, view.bottom) };
+        if (a.bottom <= a.top) return [];
+        return bs.some((b) => a.left < b.x + b.width && b.x < a.right && a.top < b.y + b.height && b.y < a.bottom) ? [c.textContent] : [];
+      }),
+    );
+  }, buttons);
+}
+
 /** Refinaria's cycle under other group keys: each key works G1's cycle two days after the one before. */
 function withKeys(id: number, name: string, keys: readonly string[]) {
   const cycle = TABLE.schedule.G1 ?? [];
@@ -272,24 +292,30 @@ for (const { table, keys } of [
         expect(lines).toBe(2);
       }
       // At rest, no cell of a row on screen lies under "Ir para data" or "Ir para hoje".
-      const buttons = await Promise.all(['Ir para data', 'Ir para hoje'].map(async (n) => (await button(page, n).boundingBox())!));
-      const covered = await page.evaluate((bs) => {
-        const rows = [...document.querySelectorAll('[aria-describedby="groups-row-hint"]')].filter((r) => !r.closest('[aria-hidden="true"]'));
-        let list = rows[0]?.parentElement ?? null;
-        while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
-        const view = list!.getBoundingClientRect();
-        return rows.flatMap((r) =>
-          [...r.querySelectorAll('[dir="auto"]')].flatMap((c) => {
-            const cell = c.getBoundingClientRect();
-            // What of the cell the list shows; the rest is scrolled out of it.
-            const a = { left: cell.left, right: cell.right, top: Math.max(cell.top, view.top), bottom: Math.min(cell.bottom, view.bottom) };
-            if (a.bottom <= a.top) return [];
-            return bs.some((b) => a.left < b.x + b.width && b.x < a.right && a.top < b.y + b.height && b.y < a.bottom) ? [c.textContent] : [];
-          }),
-        );
-      }, buttons);
+      const covered = await cellsUnderButtons(page);
       expect(covered).toEqual([]);
       await app.shot(`groups-${keys}-keys-${scheme}`);
     });
   }
 }
+
+test.describe('Grupos on phones, by touch', () => {
+  for (const size of PHONE_SIZES) {
+    test.describe(`${size.width}×${size.height}`, () => {
+      test.use({ viewport: size, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+      for (const scheme of ['light', 'dark'] as const) {
+        test(`five groups: no text cut, no row under the round buttons, today underlined (${scheme})`, async ({ app, page }) => {
+          await app.open({ now: NOW, storage: storedSelection(TABLE, 'G1'), colorScheme: scheme });
+          const today = row(page, '15/03/26');
+          await expect(today).toBeInViewport();
+          await app.settle();
+          expect((await cutCells(page)).cut).toEqual([]);
+          expect(await cellsUnderButtons(page)).toEqual([]);
+          const underline = await today.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].map((c) => getComputedStyle(c).textDecorationLine));
+          expect(underline).toEqual(['underline', 'underline', 'none', 'none', 'none', 'none', 'none']);
+          await app.shot(`phone-groups-${size.width}x${size.height}-${scheme}`);
+        });
+      }
+    });
+  }
+});

@@ -70,3 +70,36 @@ test.describe('the page before the script runs', () => {
     });
   }
 });
+
+test.describe('while the app’s script is on its way', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  for (const [scheme, colour] of [
+    ['dark', 'rgb(18, 20, 28)'],
+    ['light', 'rgb(21, 145, 125)'],
+  ] as const) {
+    test(`the page says "Carregando…" on the launch colour (${scheme})`, async ({ app, page }) => {
+      // The script is held back, as a dev server holds it while it builds it the first time.
+      await page.route(/\/_expo\/static\/js\//, () => new Promise<void>(() => undefined));
+      await page.emulateMedia({ colorScheme: scheme });
+      // The page never finishes loading: what it shows meanwhile is the point.
+      await page.goto(`${process.env.E2E_BASE_URL}/`, { waitUntil: 'commit' });
+      const loading = page.getByRole('status').filter({ hasText: 'Carregando…' });
+      await expect(loading).toBeVisible();
+      expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(colour);
+      expect(await loading.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+      await app.shot(`launch-loading-${scheme}`);
+    });
+  }
+
+  test('once the app draws, the words are gone; without scripts they never show', async ({ app, page, browser }) => {
+    await app.open();
+    await expect(app.tab('Tabelas')).toBeVisible();
+    await expect(page.getByText('Carregando…', { exact: true })).toHaveCount(0);
+    const noScript = await browser.newContext({ javaScriptEnabled: false });
+    const bare = await noScript.newPage();
+    await bare.goto(`${process.env.E2E_BASE_URL}/`);
+    await expect(bare.locator('#launch-loading')).toBeHidden();
+    await noScript.close();
+  });
+});

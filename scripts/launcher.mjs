@@ -1,6 +1,7 @@
 // Runs a few long-lived children for a local start (`npm run web:local`): each in a
 // process group of its own, so a stop reaches what it started in turn (npx, tsx and
-// Metro each run further processes); the address is printed once every child answers.
+// Metro each run further processes); the address is printed once every child answers
+// and every page asked to be ready has its scripts built.
 import { spawn } from 'node:child_process';
 import { setTimeout as delay } from 'node:timers/promises';
 
@@ -29,13 +30,15 @@ function signalGroup(child, signal) {
  * Resolves once `url` answers with a status `accept` takes (any response by default),
  * rejects when `signal` aborts. Connection refusals mean "not yet".
  */
-export async function waitUntilAnswers(url, { accept = () => true, signal } = {}) {
+export async function waitUntilAnswers(url, { accept = () => true, read, signal } = {}) {
   for (;;) {
     signal?.throwIfAborted();
     try {
       const response = await fetch(url, { signal, redirect: 'manual' });
-      await response.body?.cancel();
-      if (accept(response.status)) return;
+      const taken = accept(response.status);
+      if (taken && read) await read(response);
+      else await response.body?.cancel();
+      if (taken) return;
     } catch (error) {
       if (signal?.aborted) throw error;
     }
@@ -43,8 +46,32 @@ export async function waitUntilAnswers(url, { accept = () => true, signal } = {}
   }
 }
 
+/** The addresses of the scripts an HTML page loads, resolved against the page's address. */
+export function scriptsOfPage(html, pageUrl) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map((m) => new URL(m[1].replaceAll('&amp;', '&'), pageUrl).href);
+}
+
 /**
- * Starts every child, prints `readyMessage` once each answers at its `readyUrl`, and
+ * Resolves once the page at `url` answers 200 and then each script it loads answers 200
+ * as well. A bundling dev server answers the page at once and builds a script only when
+ * asked for it, which takes a while the first time: a person given the address before
+ * that would look at an empty page.
+ */
+export async function waitUntilPageIsBuilt(url, { signal } = {}) {
+  let html = '';
+  await waitUntilAnswers(url, {
+    signal,
+    accept: (status) => status === 200,
+    read: async (response) => {
+      html = await response.text();
+    },
+  });
+  for (const script of scriptsOfPage(html, url)) await waitUntilAnswers(script, { signal, accept: (status) => status === 200 });
+}
+
+/**
+ * Starts every child, prints `readyMessage` once each answers at its `readyUrl` (with
+ * `page: true`, once the page there has its scripts built), and
  * keeps running until a child ends (then stops the others and exits with its code) or
  * the launcher gets SIGINT or SIGTERM (then stops them all and exits 0). Children get
  * SIGTERM and, if they linger past the grace period, SIGKILL.
@@ -83,7 +110,11 @@ export function runLauncher({ children, readyMessage, log = console.log, exit = 
     });
   }
 
-  Promise.all(started.map(({ plan }) => waitUntilAnswers(plan.readyUrl, { accept: plan.accept, signal: waiting.signal }))).then(
+  const ready = ({ plan }) =>
+    plan.page
+      ? waitUntilPageIsBuilt(plan.readyUrl, { signal: waiting.signal })
+      : waitUntilAnswers(plan.readyUrl, { accept: plan.accept, signal: waiting.signal });
+  Promise.all(started.map(ready)).then(
     () => log(readyMessage),
     () => undefined,
   );

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { alive } from './launcher.mjs';
+import { alive, scriptsOfPage } from './launcher.mjs';
 import { freePort } from './lib.mjs';
 
 const FAKE = join(import.meta.dirname, 'fixtures', 'slow-server.mjs');
@@ -21,7 +21,7 @@ async function until(condition, what, limitMs = 20_000) {
 }
 
 /** The launcher with two stand-in servers; `second` overrides the second one's settings. */
-async function launch(second = {}) {
+async function launch(second = {}, secondPlan = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'launcher-'));
   const ports = [await freePort(), await freePort()];
   const children = ports.map((port, i) => ({
@@ -30,6 +30,7 @@ async function launch(second = {}) {
     args: [FAKE],
     env: { PORT: String(port), PID_FILE: join(dir, `helper-${i}`), ANSWER_AFTER_MS: String(300 * i), ...(i === 1 ? second : {}) },
     readyUrl: `http://127.0.0.1:${port}/`,
+    ...(i === 1 ? secondPlan : {}),
   }));
   const driver = `import { runLauncher } from ${JSON.stringify(LAUNCHER)};
     const { pids } = runLauncher({ children: ${JSON.stringify(children)}, readyMessage: 'READY' });
@@ -63,6 +64,27 @@ describe('local start launcher', () => {
       await until(() => processes.every((pid) => !alive(pid)), 'every child and helper to be gone');
     });
   }
+
+  test('for a page, waits until the script it names has been built before printing the address', async () => {
+    const scriptFile = join(mkdtempSync(join(tmpdir(), 'launcher-')), 'script-served');
+    const { launcher, exited, lines, processes } = await launch({ SCRIPT_AFTER_MS: '1500', SCRIPT_FILE: scriptFile }, { page: true });
+    await until(() => lines.includes('READY'), 'the ready line');
+    const printed = Date.now();
+    // The page itself answered at once; the address waited for the script.
+    assert.ok(existsSync(scriptFile), 'the script was asked for and served before the address was printed');
+    assert.ok(Number(readFileSync(scriptFile, 'utf8')) <= printed);
+    launcher.kill('SIGTERM');
+    assert.equal(await exited, 0);
+    await until(() => processes.every((pid) => !alive(pid)), 'every child and helper to be gone');
+  });
+
+  test('reads the scripts of a page as a browser would', () => {
+    const html = '<script id="inline">x</script><script src="/index.ts.bundle?platform=web&amp;dev=true" defer></script><script src=\'https://cdn.example/a.js\'></script>';
+    assert.deepEqual(scriptsOfPage(html, 'http://127.0.0.1:8081/'), [
+      'http://127.0.0.1:8081/index.ts.bundle?platform=web&dev=true',
+      'https://cdn.example/a.js',
+    ]);
+  });
 
   test('a child that ends on its own takes the others down, and the launcher reports its exit code', async () => {
     const { exited, lines, processes } = await launch({ EXIT_AFTER_MS: '50', ANSWER_AFTER_MS: '60000' });

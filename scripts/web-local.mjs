@@ -30,9 +30,12 @@ runLauncher({
       command: 'npx',
       // --localhost: Metro listens on 127.0.0.1, not on every interface.
       args: ['expo', 'start', '--web', '--localhost', '--port', webPort],
-      env: { ...env, EXPO_OFFLINE: '1', BROWSER: 'none' },
+      // EXPO_OFFLINE: no look-ups on Expo's servers. The dev tools' own fetch of their
+      // latest build does not ask that setting; the headless switch is what stops it.
+      env: { ...env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', BROWSER: 'none' },
+      // The page answers at once; its script is built on the first request for it.
       readyUrl: `http://127.0.0.1:${webPort}/`,
-      accept: (status) => status === 200,
+      page: true,
     },
   ],
   readyMessage: `\nZembrik: open http://127.0.0.1:${webPort} in your browser (tables service on port ${servicePort}).\n`,

@@ -8,6 +8,7 @@ import type { Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';
 
+import { placementLift } from './row-geometry';
 import {
   availableGroupsTableWidth,
   computeGroupsColumnWidthsPx,
@@ -360,5 +361,19 @@ describe('groupsTitle', () => {
     ${'Porto-Sul - Turno B'}        | ${'Porto'}
   `('"$name" → "$title"', ({ name, title }) => {
     expect(groupsTitle(name)).toBe(title);
+  });
+});
+
+describe('placementLift', () => {
+  it.each`
+    viewport | row   | lift  | expected
+    ${800}   | ${42} | ${72} | ${72}
+    ${186}   | ${42} | ${72} | ${72}
+    ${160}   | ${42} | ${72} | ${59}
+    ${30}    | ${42} | ${72} | ${0}
+  `('a $row-high row in a $viewport-high list is placed $expected above the middle', ({ viewport, row, lift, expected }) => {
+    expect(placementLift(viewport, row, lift)).toBe(expected);
+    // its top stays in the list whenever the list can hold it
+    if (viewport >= row) expect(viewport / 2 - expected - row / 2).toBeGreaterThanOrEqual(0);
   });
 });

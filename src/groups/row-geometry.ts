@@ -73,3 +73,12 @@ export const GROUPS_BUTTONS_CLEARANCE = 6;
 export function groupsListBottomPadding(buttonDiameter: number, buttonsBottom: number): number {
   return buttonsBottom + buttonDiameter + GROUPS_BUTTONS_CLEARANCE;
 }
+
+/**
+ * How far above the list's middle a row is placed: `lift`, less in a list too short to
+ * hold the row whole that far up (a phone on its side), so its top is never cut.
+ * (800, 42, 72) → 72; (160, 42, 72) → 59.
+ */
+export function placementLift(viewportHeight: number, rowHeight: number, lift: number): number {
+  return Math.max(0, Math.min(lift, (viewportHeight - rowHeight) / 2));
+}

@@ -15,6 +15,7 @@ import {
   listRowHeight,
   listRowOffset,
   outlineRowLayoutExtra,
+  placementLift,
   todayOutlineLayoutExtraIndices,
 } from './layout';
 
@@ -130,7 +131,7 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
           itemOffset: listRowOffset(position, marks, add),
           itemLength: listRowHeight(position, marks, add),
           viewportLength: height,
-          lift: GROUPS_SCROLL_LIFT,
+          lift: placementLift(height, listRowHeight(position, marks, add), GROUPS_SCROLL_LIFT),
           contentLength: listRowOffset(rows.length, marks, add),
         });
         list.scrollToOffset({ offset, animated: anim });

@@ -6,6 +6,27 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+describe('the recording client’s log', () => {
+  it.each([
+    [false, []],
+    [
+      true,
+      [
+        ['[push]', 'setLogLevel', 'verbose'],
+        ['[push]', 'initialize'],
+        ['[push]', 'addTag', 'version', '5.4.5'],
+        ['[push]', 'addTag', 'group', 'G1'],
+      ],
+    ],
+  ])('with debug %s writes %j', (debug, lines) => {
+    const client = new RecordingPushClient(debug);
+    startPush('3f6c1a52-0000-4000-8000-000000000000', '5.4.5', client);
+    client.addTag('group', 'G1');
+    expect(jest.mocked(console.debug).mock.calls).toEqual(lines);
+    expect(client.tags.get('group')).toBe('G1');
+  });
+});
+
 describe('push start-up', () => {
   it('sets the log level, initialises with the application id and tags the version', () => {
     const client = new RecordingPushClient();

@@ -1,3 +1,5 @@
+import { settings } from './settings';
+
 /**
  * The three operations the app needs of a push-notification client. No push vendor is
  * reachable from this build, so the implementation below records the calls (debug log
@@ -16,24 +18,34 @@ export class RecordingPushClient implements PushClient {
   appId: string | undefined;
   logLevel: PushLogLevel = 'none';
 
+  /**
+   * `debug`: write each call to the debug log. Off unless asked for (ZEMBRIK_DEBUG=1): the
+   * dev server prints a browser's log in its terminal, a few lines on every page load.
+   */
+  constructor(private readonly debug = false) {}
+
+  private log(...parts: string[]): void {
+    if (this.debug) console.debug('[push]', ...parts);
+  }
+
   setLogLevel(level: PushLogLevel): void {
     this.logLevel = level;
-    console.debug('[push] setLogLevel', level);
+    this.log('setLogLevel', level);
   }
 
   initialize(appId: string): void {
     if (!appId) throw new Error('push application id is not set');
     this.appId = appId;
-    console.debug('[push] initialize');
+    this.log('initialize');
   }
 
   addTag(name: string, value: string): void {
     this.tags.set(name, value);
-    console.debug('[push] addTag', name, value);
+    this.log('addTag', name, value);
   }
 }
 
-export const pushClient = new RecordingPushClient();
+export const pushClient = new RecordingPushClient(settings.debug);
 
 /** Calls the client without letting its failure reach the caller; the app never waits on push. */
 export function safePush(action: (client: PushClient) => void, client: PushClient = pushClient): void {

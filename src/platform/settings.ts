@@ -8,6 +8,8 @@ export interface Settings {
   readonly tablesKey: string;
   readonly pushAppId: string;
   readonly contactEmail: string;
+  /** ZEMBRIK_DEBUG=1: the app's own debug log lines (the push client's calls). */
+  readonly debug: boolean;
 }
 
 const DEFAULT_CONTACT_EMAIL = 'tabelas@zembrik.app';
@@ -23,6 +25,7 @@ export function readSettings(extra: Record<string, unknown> | undefined): Settin
     tablesKey: text(e.tablesKey),
     pushAppId: text(e.pushAppId),
     contactEmail: text(e.contactEmail) || DEFAULT_CONTACT_EMAIL,
+    debug: e.debug === true,
   };
 }
 
