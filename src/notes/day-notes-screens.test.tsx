@@ -4,7 +4,7 @@ import { useEffect, type EffectCallback } from 'react';
 import { Calendar } from '@/calendar/calendar-screen';
 import { Groups } from '@/groups/groups-screen';
 import { STORAGE_KEYS } from '@/stores/storage-keys';
-import { MemoryStore } from '@/test-utils/memory-store';
+import { InstantMemoryStore, MemoryStore } from '@/test-utils/memory-store';
 import { StoresWrapper, makeLocationStore, makeTodayClock } from '@/test-utils/stores';
 
 import { NotesProvider } from './notes-store';
@@ -70,6 +70,26 @@ describe('notes and holidays on the date screens', () => {
     expect(button('10 de setembro de 2025, quarta-feira: folga')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Salvar' })).not.toBeOnTheScreen();
     expect(new Set(dayRenders)).toEqual(new Set(['10']));
+  });
+
+  it('Meu Grupo draws the notes from its first frame where the device answers at once, and not again when the read settles', async () => {
+    const storage = new InstantMemoryStore({ [STORAGE_KEYS.notes]: JSON.stringify({ version: 1, notes: [swap] }) });
+    const read = storage.getItem.bind(storage);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    storage.getItem = async (key: string) => {
+      await held;
+      return read(key);
+    };
+    await show('calendar', storage);
+    expect(button('5 de setembro de 2025, sexta-feira: troca: 16 · Tarde')).toBeOnTheScreen();
+    dayRenders.length = 0;
+    await act(async () => {
+      release();
+      await held;
+    });
+    expect(button('5 de setembro de 2025, sexta-feira: troca: 16 · Tarde')).toBeOnTheScreen();
+    expect(dayRenders).toEqual([]);
   });
 
   it('Grupos shows the chosen group\'s day as worked, names the holiday, and a long press opens the note', async () => {

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/stores/storage-keys';
-import { NotesMemoryStore as MemoryStore } from '@/test-utils/memory-store';
+import { InstantMemoryStore, NotesMemoryStore as MemoryStore } from '@/test-utils/memory-store';
 
 import { MAX_NOTES, NOTE_MESSAGES, type DayNote } from './model';
 import { NOTES_NOTICE_TOAST, useNotesNoticeOnce } from './notes-notice';
-import { NOTES_NOTICES, NotesProvider, useNotes, type NotesStore } from './notes-store';
+import { NOTES_NOTICES, NotesProvider, useNoteActions, useNotes, type NoteActions, type NotesStore } from './notes-store';
 import { appendSetAside, SET_ASIDE_MAX_LENGTH } from './storage';
 
 const troca: DayNote = { tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Troca', code: '0' };
@@ -86,6 +86,63 @@ describe('NotesProvider', () => {
     });
     expect((storage.stored() as { notes: unknown[] }).notes).toHaveLength(3);
     expect(latest.notes.size).toBe(3);
+  });
+
+  it('draws its first frame with the notes where the device answers at once, and keeps them as the read settles', async () => {
+    const storage = new InstantMemoryStore({ [STORAGE_KEYS.notes]: JSON.stringify({ version: 1, notes: [ferias] }) });
+    const seen: NotesStore[] = [];
+    function Recorder() {
+      seen.push(useNotes());
+      return null;
+    }
+    await render(
+      <NotesProvider storage={storage}>
+        <Recorder />
+      </NotesProvider>,
+    );
+    await act(async () => undefined);
+    expect(seen[0]).toMatchObject({ status: 'loading' });
+    expect([...(seen[0]?.notes.values() ?? [])]).toEqual([ferias]);
+    expect(seen.at(-1)?.status).toBe('ready');
+    // The read gave the same text: the notes are the ones first drawn, not a copy to draw again.
+    expect(seen.at(-1)?.notes).toBe(seen[0]?.notes);
+  });
+
+  it('starts each write only after the one before it has finished, and a control that only acts is not redrawn', async () => {
+    const storage = new MemoryStore();
+    const setItem = storage.setItem.bind(storage);
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let started = 0;
+    storage.setItem = async (key: string, value: string) => {
+      if (started++ === 0) await firstHeld;
+      return setItem(key, value);
+    };
+    const actions: NoteActions[] = [];
+    function Button() {
+      actions.push(useNoteActions());
+      return null;
+    }
+    await render(
+      <NotesProvider storage={storage}>
+        <Button />
+        <Probe />
+      </NotesProvider>,
+    );
+    await act(async () => undefined);
+    let both: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      both = Promise.all([latest.saveNote(troca), latest.saveNote(ferias)]);
+    });
+    expect(started).toBe(1);
+    await act(async () => {
+      releaseFirst();
+      await both;
+    });
+    expect(started).toBe(2);
+    expect(storage.stored()).toEqual({ version: 1, notes: [troca, ferias] });
+    expect(latest.notes.size).toBe(2);
+    expect(actions).toHaveLength(1);
   });
 
   it('refuses an invalid note or a new one past the cap, and tells why, without writing', async () => {
@@ -267,5 +324,10 @@ describe('NotesProvider', () => {
   it('fails loudly outside its provider', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(<Probe />)).rejects.toThrow('useNotes must be used within a NotesProvider');
+    function Acting() {
+      useNoteActions();
+      return null;
+    }
+    await expect(render(<Acting />)).rejects.toThrow('useNoteActions must be used within a NotesProvider');
   });
 });

@@ -1,18 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { deviceStore } from '@/platform/device-store';
 import { useLatest } from '@/platform/use-latest';
+import { createSplitStore, readNow, useSerialChain } from '@/stores/persisted-store';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
 
 import { checkNote, NO_NOTES, putNote, withoutNote, type DayNote, type NoteDraft, type Notes } from './model';
-import { appendSetAside, carriedEntries, parseStoredNotes, serializeNotes } from './storage';
+import { appendSetAside, carriedEntries, parseStoredNotes, serializeNotes, type StoredNotes } from './storage';
 
 /** 'read-only': the stored notes cannot be changed in this run (see `notice`). */
 export type NotesStatus = 'loading' | 'ready' | 'read-only';
 
 export type NotesResult = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
-export interface NotesStore {
+/** What the notes' readers see; it changes with the notes. */
+export interface NotesState {
   readonly status: NotesStatus;
   /** Every note, by `noteKey`; `notesByDate` picks one group's. */
   readonly notes: Notes;
@@ -23,6 +25,10 @@ export interface NotesStore {
    * for a screen that tells it once, where the sheet shows it whenever it is open.
    */
   takeNotice(): string | undefined;
+}
+
+/** What changes the notes; it keeps its identity, so a control that only acts is not drawn again. */
+export interface NoteActions {
   /** Adds the day's note or replaces it; resolves after the write, with the message to show when refused. */
   saveNote(draft: NoteDraft): Promise<NotesResult>;
   /** Removes the day's note (none there is fine); resolves after the write. */
@@ -30,6 +36,8 @@ export interface NotesStore {
   /** Puts a removed note back exactly as it was (an undo), over whatever its day holds now. */
   restoreNote(note: DayNote): Promise<NotesResult>;
 }
+
+export type NotesStore = NotesState & NoteActions;
 
 export const NOTES_NOTICES = {
   newer: 'Suas anotações foram salvas por uma versão mais nova do app. Atualize o app para alterá-las.',
@@ -40,8 +48,12 @@ export const NOTES_NOTICES = {
   writeFailed: 'Não foi possível salvar no aparelho. Tente de novo.',
 } as const;
 
-export const NotesContext = createContext<NotesStore | undefined>(undefined);
-NotesContext.displayName = 'NotesContext';
+const notesStore = createSplitStore<NotesState, NoteActions>('Notes', {
+  state: 'useNotes must be used within a NotesProvider',
+  actions: 'useNoteActions must be used within a NotesProvider',
+});
+export const NotesStateContext = notesStore.StateContext;
+export const NoteActionsContext = notesStore.ActionsContext;
 
 interface View {
   readonly status: NotesStatus;
@@ -51,30 +63,45 @@ interface View {
 
 export interface NotesProviderProps {
   children: ReactNode;
-  storage?: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  /** The device's store unless a test gives another. */
+  storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>;
   /** When something was set aside; the device's clock by default. */
   now?: () => Date;
 }
 
 const systemNow = () => new Date();
 
-export function NotesProvider({ children, storage = AsyncStorage, now = systemNow }: NotesProviderProps) {
-  const [view, setView] = useState<View>({ status: 'loading', notes: NO_NOTES, notice: undefined });
+interface FirstRead {
+  readonly storage: unknown;
+  /** The text the device answered at once; undefined where it must wait. */
+  readonly text: string | null | undefined;
+  readonly stored: StoredNotes | undefined;
+}
+
+function readFirst(storage: Pick<KeyValueStore, 'getItemNow'>): FirstRead {
+  const text = readNow(storage, STORAGE_KEYS.notes);
+  return { storage, text, stored: text === undefined ? undefined : parseStoredNotes(text) };
+}
+
+/**
+ * Where the device answers at once the notes are drawn from the first frame; nothing may
+ * change them until the read in the chain has settled what is to be set aside or locked.
+ */
+const firstView = (first: FirstRead): View => ({ status: 'loading', notes: first.stored?.notes ?? NO_NOTES, notice: undefined });
+
+export function NotesProvider({ children, storage = deviceStore, now = systemNow }: NotesProviderProps) {
+  const [initialRead] = useState(() => readFirst(storage));
+  const first = useRef(initialRead);
+  const [view, setView] = useState<View>(() => firstView(initialRead));
   // Every read and write runs in this one chain, so a change always starts from the
   // notes as the previous one left them, and none starts before the stored ones are in.
-  const chain = useRef<Promise<unknown>>(Promise.resolve());
+  const enqueue = useSerialChain();
   const committed = useRef<Notes>(NO_NOTES);
   // Why the stored notes may not be changed in this run; undefined once they may.
   const locked = useRef<string | undefined>(NOTES_NOTICES.unreadable);
   // Text still to be kept under the set-aside key before the notes key may be written.
   const pendingSetAside = useRef<string | undefined>(undefined);
   const nowRef = useLatest(now);
-
-  const enqueue = useCallback(<T,>(step: () => Promise<T>): Promise<T> => {
-    const next = chain.current.then(step, step);
-    chain.current = next.catch(() => undefined);
-    return next;
-  }, []);
 
   /**
    * Keeps what was set aside under its own key. Until that works the notes key carries it
@@ -107,7 +134,11 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
     committed.current = NO_NOTES;
     locked.current = NOTES_NOTICES.unreadable;
     pendingSetAside.current = undefined;
-    setView({ status: 'loading', notes: NO_NOTES, notice: undefined });
+    if (first.current.storage !== storage) {
+      first.current = readFirst(storage);
+      setView(firstView(first.current));
+    }
+    const early = first.current;
     void enqueue(async () => {
       let raw: string | null;
       try {
@@ -116,7 +147,8 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
         if (alive) setView({ status: 'read-only', notes: NO_NOTES, notice: NOTES_NOTICES.unreadable });
         return;
       }
-      const stored = parseStoredNotes(raw);
+      // The same text as the first drawing's keeps the same notes, so nothing is drawn again for it.
+      const stored = raw === early.text && early.stored !== undefined ? early.stored : parseStoredNotes(raw);
       committed.current = stored.notes;
       if (stored.newerVersion !== undefined) {
         locked.current = NOTES_NOTICES.newer;
@@ -197,16 +229,25 @@ export function NotesProvider({ children, storage = AsyncStorage, now = systemNo
     return notice;
   }, [notice]);
 
-  const value = useMemo<NotesStore>(
-    () => ({ status: view.status, notes: view.notes, notice, takeNotice, saveNote, removeNote, restoreNote }),
-    [view.status, view.notes, notice, takeNotice, saveNote, removeNote, restoreNote],
+  const state = useMemo<NotesState>(
+    () => ({ status: view.status, notes: view.notes, notice, takeNotice }),
+    [view.status, view.notes, notice, takeNotice],
   );
-  return <NotesContext.Provider value={value}>{children}</NotesContext.Provider>;
+  const actions = useMemo<NoteActions>(() => ({ saveNote, removeNote, restoreNote }), [saveNote, removeNote, restoreNote]);
+  return (
+    <notesStore.Provide state={state} actions={actions}>
+      {children}
+    </notesStore.Provide>
+  );
 }
 NotesProvider.displayName = 'NotesProvider';
 
+/** The notes and what changes them; a control that only acts takes `useNoteActions`. */
 export function useNotes(): NotesStore {
-  const store = useContext(NotesContext);
-  if (!store) throw new Error('useNotes must be used within a NotesProvider');
-  return store;
+  const state = notesStore.useState();
+  const actions = notesStore.useActions();
+  return useMemo(() => ({ ...state, ...actions }), [state, actions]);
 }
+
+/** Only what changes the notes: not drawn again when they change. */
+export const useNoteActions: () => NoteActions = notesStore.useActions;

@@ -1,7 +1,8 @@
-import { createContext, useContext, useMemo, type Context, type ReactNode } from 'react';
+import { useMemo, type Context, type ReactNode } from 'react';
 
 import { deviceStore } from '@/platform/device-store';
 
+import { createSplitStore } from './persisted-store';
 import type { KeyValueStore } from './storage-keys';
 import { useStoredChoice } from './use-stored-choice';
 
@@ -38,10 +39,8 @@ export function createPersistedPreference<T>(
   read: (text: string | null | undefined) => T | undefined,
   write: (value: T) => string,
 ): PersistedPreference<T> {
-  const StateContext = createContext<PreferenceState<T> | undefined>(undefined);
-  StateContext.displayName = `PreferenceState(${key})`;
-  const SetterContext = createContext<PreferenceSetter<T> | undefined>(undefined);
-  SetterContext.displayName = `PreferenceSetter(${key})`;
+  const missing = `The preference ${key} must be used within its Provider`;
+  const store = createSplitStore<PreferenceState<T>, PreferenceSetter<T>>(`Preference(${key})`, { state: missing, actions: missing });
 
   function Provider({
     children,
@@ -53,24 +52,18 @@ export function createPersistedPreference<T>(
     const { value, loaded, set } = useStoredChoice(storage, key, read, write);
     const state = useMemo(() => ({ value, loaded }), [value, loaded]);
     return (
-      <SetterContext.Provider value={set}>
-        <StateContext.Provider value={state}>{children}</StateContext.Provider>
-      </SetterContext.Provider>
+      <store.Provide state={state} actions={set}>
+        {children}
+      </store.Provide>
     );
   }
   Provider.displayName = `PreferenceProvider(${key})`;
 
-  function usePreferenceState(): PreferenceState<T> {
-    const state = useContext(StateContext);
-    if (!state) throw new Error(`The preference ${key} must be used within its Provider`);
-    return state;
-  }
-
-  function usePreferenceSetter(): PreferenceSetter<T> {
-    const set = useContext(SetterContext);
-    if (!set) throw new Error(`The preference ${key} must be used within its Provider`);
-    return set;
-  }
-
-  return { Provider, StateContext, SetterContext, useValue: usePreferenceState, useSetter: usePreferenceSetter };
+  return {
+    Provider,
+    StateContext: store.StateContext,
+    SetterContext: store.ActionsContext,
+    useValue: store.useState,
+    useSetter: store.useActions,
+  };
 }

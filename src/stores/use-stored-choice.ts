@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { readNow, useSerialChain } from './persisted-store';
 import type { KeyValueStore } from './storage-keys';
 
 export interface StoredChoice<T> {
@@ -29,7 +30,7 @@ export function useStoredChoice<T>(
   write: (value: T) => string = JSON.stringify,
 ): StoredChoice<T> {
   const [state, setState] = useState(() => {
-    const now = storage.getItemNow?.(key);
+    const now = readNow(storage, key);
     return { value: read(now), loaded: now !== undefined && now !== null };
   });
 
@@ -46,20 +47,20 @@ export function useStoredChoice<T>(
     };
   }, [storage, key, read]);
 
-  const writes = useRef<Promise<void>>(Promise.resolve());
+  // The read stays out of the chain: a choice replaces what was stored rather than
+  // changing it, so no write has to wait for it.
+  const enqueue = useSerialChain();
   const set = useCallback(
     (value: T) => {
       setState({ value, loaded: true });
       const text = write(value);
-      const next = writes.current.then(() =>
+      return enqueue(() =>
         storage.setItem(key, text).catch(() => {
           // The choice holds for this run; it is simply not remembered.
         }),
       );
-      writes.current = next;
-      return next;
     },
-    [storage, key, write],
+    [storage, key, write, enqueue],
   );
 
   return { value: state.value, loaded: state.loaded, set };

@@ -4,7 +4,7 @@ import { REMINDERS_OFF } from '@/feeds/reminder-plan';
 import { RemindersContext, type RemindersStore } from '@/feeds/reminders-store';
 import { ShowHolidaysContext, type ShowHolidaysStore } from '@/holidays/show-holidays-store';
 import { NO_NOTES } from '@/notes/model';
-import { NotesContext, type NotesStore } from '@/notes/notes-store';
+import { NoteActionsContext, NotesStateContext, type NotesStore } from '@/notes/notes-store';
 import { ColorSchemeContext, type ColorSchemeStore } from '@/stores/color-scheme-store';
 import { LocationContext, type LocationStore } from '@/stores/location-store';
 import { createTodayClock, type TodayClock } from '@/stores/today-clock';
@@ -114,13 +114,15 @@ export function StoresWrapper({
     <ColorSchemeContext.Provider value={scheme}>
       <TodayClockContext.Provider value={today ?? fixedTodayClock}>
         <LocationContext.Provider value={store}>
-          <NotesContext.Provider value={notes}>
+          <NotesStateContext.Provider value={notes}>
+            <NoteActionsContext.Provider value={notes}>
             <ShowHolidaysContext.Provider value={showHolidays}>
               <RemindersContext.Provider value={reminders}>
                 <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
               </RemindersContext.Provider>
             </ShowHolidaysContext.Provider>
-          </NotesContext.Provider>
+            </NoteActionsContext.Provider>
+          </NotesStateContext.Provider>
         </LocationContext.Provider>
       </TodayClockContext.Provider>
     </ColorSchemeContext.Provider>
