@@ -220,7 +220,7 @@ console.log(
   targetTable(`Target, cpu ${o.cpuThrottle}× (ratio paired by round, median over ${o.runs} rounds)`, [
     ['returning', ''],
     ...alsoBuilds.map(({ name }) => [`returning_${name}`, ` (${name})`]),
-  ].map(([n, label]) => ({ figure: `first schedule text, returning user${label} / the bare page's text`, value: roundRatio(samples, n, 'floor', 'text_frame_ms'), max: 1.3, unit: '×' }))),
+  ].map(([n, label]) => ({ figure: `first schedule text, returning user${label} / the bare page's text`, value: roundRatio(samples, n, 'floor', 'text_frame_ms'), max: 1.2, unit: '×' }))),
 );
 if (profile) {
   const file = path.join(root, 'bench', 'results', `start-returning-cpu${o.cpuThrottle}.cpuprofile`);
