@@ -9,7 +9,11 @@ import { notesByDate, type Notes } from '@/notes/model';
 import { dayKey } from '@/dates/pt-dates';
 import type { Location } from '@/tables/location';
 
-import { isDayOff, type DayOverride, type IcsOptions } from './ics';
+// The day-off rule from its own module: this file is on the first screen, the calendar
+// writer (and its library) loads with the sheet.
+import { isDayOff } from '@/tables/shift-times';
+
+import type { DayOverride, IcsOptions } from './ics';
 
 export interface NotesInDownloadInput {
   readonly location: Location;
