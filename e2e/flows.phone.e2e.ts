@@ -9,8 +9,7 @@ import { DAY_TARGETS, longPress, longPressAt, reachable, tap, tapBackdrop, topMi
  * picker, the drawer and "Adicionar ao calendário". Refinaria Água Limpa, whose group G3
  * works 0 on 15 March 2026 (its cycle's first day).
  *
- * Every size runs the whole flow in the light theme and the smallest again in the dark
- * one; E2E_PHONE_ALL=1 runs every size in both (for a round of screenshots).
+ * Every size runs the whole flow in both themes.
  */
 const NOW = new Date('2026-03-15T10:00:00-03:00');
 const SIZES = {
@@ -20,17 +19,10 @@ const SIZES = {
 } as const;
 type Size = keyof typeof SIZES;
 
-const RUNS: { size: Size; scheme: 'light' | 'dark' }[] = process.env.E2E_PHONE_ALL
-  ? (Object.keys(SIZES) as Size[]).flatMap((size) => [
-      { size, scheme: 'light' as const },
-      { size, scheme: 'dark' as const },
-    ])
-  : [
-      { size: '412x915', scheme: 'light' },
-      { size: '360x800', scheme: 'light' },
-      { size: '800x360', scheme: 'light' },
-      { size: '360x800', scheme: 'dark' },
-    ];
+const RUNS: { size: Size; scheme: 'light' | 'dark' }[] = (Object.keys(SIZES) as Size[]).flatMap((size) => [
+  { size, scheme: 'light' as const },
+  { size, scheme: 'dark' as const },
+]);
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
