@@ -22,7 +22,7 @@ export function parseArgs(argv = process.argv.slice(2)) {
 
 /**
  * The options every benchmark takes: --runs --warmup --scroll-ms --cpu --table --group
- * --phone --blank-probe kept|rects --out --no-build. `cpuThrottle` goes to CDP Emulation.setCPUThrottlingRate (4 = a
+ * --phone --blank-probe kept|rects --no-blank --out --no-build. `cpuThrottle` goes to CDP Emulation.setCPUThrottlingRate (4 = a
  * CPU four times slower, about a mid-range phone against this machine).
  */
 export function benchOptions(cli, defaults) {
@@ -34,7 +34,8 @@ export function benchOptions(cli, defaults) {
     // --phone: device scale 2.6, the mobile viewport and touch, scrolled by touch drags.
     phone: cli.flag('phone'),
     mode: cli.flag('phone') ? 'touch' : 'raf',
-    blank: true,
+    // --no-blank: no blank probe at all, to see what a probe costs the frames.
+    blank: !cli.flag('no-blank'),
     // kept: the items followed as they come and go (see measure.mjs); rects: found by a
     // selector every frame, the old probe, kept to show what it costs.
     blankProbe: cli.arg('blank-probe', 'kept'),
