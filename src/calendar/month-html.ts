@@ -1,7 +1,7 @@
 import { dayCell, holidayDotBox, type DayCell } from '@/notes/day-marks';
 import { monthTotalsLine, rememberedMonthTotals } from '@/notes/month-totals';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
-import { parseColour } from '@/tables/colour';
+import { escapeHtml, px, safeColour } from '@/ui/html-text';
 import { DAY_DATA_ATTRIBUTE } from '@/ui/day-data';
 import { measureTextWidth } from '@/ui/text-width';
 import { WEB_SYSTEM_FONT as FONT } from '@/ui/web-font';
@@ -72,19 +72,7 @@ export const MONTH_BLOCK_CSS = [
   `.${C.fold}{position:absolute;top:0;right:0;width:0;height:0;border-style:solid;border-width:12px 0 0 12px;border-left-color:transparent;border-top-right-radius:4px;pointer-events:none}`,
 ].join('\n');
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** A text as it may stand in an element or a quoted attribute. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
-}
-
-/** A colour that can go into a style attribute as it is; anything else draws as no colour. */
-export function safeColour(colour: string | undefined): string {
-  return (colour === undefined ? undefined : parseColour(colour)?.text) ?? 'transparent';
-}
-
-const px = (n: number) => `${Number.isFinite(n) ? n : 0}px`;
+export { escapeHtml, safeColour };
 
 const widths = new Map<string, number>();
 
