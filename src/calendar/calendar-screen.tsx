@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns/startOfDay';
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
 import {
   FlatList,
   Platform,
@@ -16,11 +16,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotesNoticeOnce } from '@/notes/notes-notice';
 import { noteKindsIn } from '@/notes/day-marks';
+import type { DayNote, NoteKind } from '@/notes/model';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
 import { absoluteYearBandDayBounds } from '@/paging/date-windows';
 import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
 import { monthKey } from '@/dates/pt-dates';
+import { useLatest } from '@/platform/use-latest';
 import { ScreenFrame } from '@/ui/screen-frame';
 import { useTheme } from '@/ui/theme/theme-context';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
@@ -58,6 +60,12 @@ import { useMonthPainter } from './use-month-painter';
  * a few per frame after the first ones, so the first month appears as early as before.
  * Scroll events every other frame are plenty for visibility reports that wait 80 ms.
  */
+const NO_KINDS: readonly NoteKind[] = [];
+
+function sameKinds(a: readonly NoteKind[], b: readonly NoteKind[]): boolean {
+  return a.length === b.length && a.every((k, i) => k === b[i]);
+}
+
 const LIST_WINDOW = {
   initialNumToRender: 4,
   maxToRenderPerBatch: 3,
@@ -113,9 +121,21 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const dayNotes = useDayNotes(location, group);
   const { byDate: notes, showHolidays, openNote } = dayNotes;
-  // The months the list reports in view ("2026-12,2027-01"): the legend names the kinds of note they use.
-  const [shownMonths, setShownMonths] = useState('');
-  const noteKinds = useMemo(() => noteKindsIn(notes, shownMonths.split(',')), [notes, shownMonths]);
+  // The legend names the kinds of note used in the months the list reports in view. Those
+  // change many times a second in a fling, the kinds seldom: the months are kept aside and
+  // the screen is drawn again only when the kinds differ.
+  const shownMonthsRef = useRef<readonly string[]>([]);
+  const [noteKinds, setNoteKinds] = useState<readonly NoteKind[]>(NO_KINDS);
+  const kindsRef = useLatest({ notes, noteKinds });
+  const showKindsOf = useCallback(
+    (all: ReadonlyMap<string, DayNote>) => {
+      const next = noteKindsIn(all, shownMonthsRef.current);
+      if (!sameKinds(next, kindsRef.current.noteKinds)) setNoteKinds(next);
+    },
+    [kindsRef],
+  );
+  // Before the paint, so a changed note never shows the legend of the notes before it.
+  useLayoutEffect(() => showKindsOf(notes), [notes, showKindsOf]);
   // One element per theme and set of kinds, so the memoised legend is not drawn again with every scroll.
   const noteLegend = useMemo(() => <NoteLegendItems theme={theme} kinds={noteKinds} />, [theme, noteKinds]);
   const legendLines = useMemo(
@@ -261,9 +281,10 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const onViewableMonths = useCallback(
     (info: { viewableItems: readonly ViewToken<Date>[] }) => {
       handleViewableMonths(info);
-      setShownMonths(info.viewableItems.map((t) => monthKey(t.item)).join(','));
+      shownMonthsRef.current = info.viewableItems.map((t) => monthKey(t.item));
+      showKindsOf(kindsRef.current.notes);
     },
-    [handleViewableMonths],
+    [handleViewableMonths, showKindsOf, kindsRef],
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
