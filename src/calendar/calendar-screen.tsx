@@ -25,6 +25,8 @@ import { monthKey } from '@/dates/pt-dates';
 import { useLatest } from '@/platform/use-latest';
 import { ScreenFrame } from '@/ui/screen-frame';
 import { useTheme } from '@/ui/theme/theme-context';
+import { useComparison, useComparisonActions } from '@/stores/compare-store';
+import { shownComparison } from '@/stores/comparison';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
@@ -33,6 +35,7 @@ import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
+import { CompareEntry, CompareTitle } from './compare-bar';
 import { CalendarLegend, LEGEND_COLUMN_WIDTH, legendFitsBeside } from './calendar-legend';
 import { legendStripHeight, legendStripLines } from './legend-layout';
 import { NoteLegendItems, noteLegendTexts } from './note-legend-item';
@@ -296,12 +299,18 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   );
 
   const onSelectGroup = useCallback((key: string) => void handleSelectGroup(key), [handleSelectGroup]);
+  const comparison = shownComparison(useComparison().comparison, location, group);
+  const { startPicking, stopComparing } = useComparisonActions();
+  const onStopComparing = useCallback(() => void stopComparing(), [stopComparing]);
 
   if (!location) return null;
 
   return (
     <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
       {focused ? <StatusBar hidden /> : null}
+      {comparison ? (
+        <CompareTitle comparison={comparison} theme={theme} onCompare={startPicking} onStop={onStopComparing} />
+      ) : null}
       <View style={styles.area}>
         <MonthListDaysScope days={dayFocus}>
         <FlatList
@@ -365,6 +374,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         minimumDate={c.picker.minimumDate}
         maximumDate={c.picker.maximumDate}
       />
+      {comparison ? null : <CompareEntry theme={theme} insets={insets} onCompare={startPicking} />}
       <DayHintView lines={hint.lines} theme={theme} bottom={footerHeight + stripHeight + 8} />
       {dayNotes.sheet}
     </ScreenFrame>
