@@ -8,7 +8,7 @@
 const FLOORS = [
   { name: 'the app shell', folders: ['app-shell'] },
   { name: 'the screens', folders: ['calendar', 'groups', 'locations', 'drawer'], apart: true },
-  { name: 'the features the screens share', folders: ['feeds', 'notes', 'holidays'] },
+  { name: 'the features the screens share', folders: ['feeds', 'compare', 'notes', 'holidays'] },
   { name: 'the list machinery and the stores', folders: ['paging', 'stores'], apart: true },
   { name: 'the device seams', folders: ['pwa', 'platform'] },
   // The themes' old address re-exports the kit's themes: it stands on the kit's floor, but

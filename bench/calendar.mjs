@@ -14,6 +14,8 @@
 // Options: --runs 5 --warmup 1 --speed 10000 --scroll-ms 3000 --cpu 1 --months 13,60
 //          --phone --blank-probe kept|rects --variants base,cv,strict (paint containment tried on the blocks)
 //          --table sulina-energia --group G1 --no-build --out bench/results/calendar.json
+//          --compare hospital-sao-lucas:2E (adds Meu Grupo while comparing with that table and
+//          group, seeded as the app stores it, beside every route above, in the same rounds)
 import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
@@ -58,6 +60,8 @@ function addRule(css) {
   else document.addEventListener('DOMContentLoaded', add, { once: true });
 }
 const { table: tableName, group, out } = o;
+/** The comparison's table file and group ("hospital-sao-lucas:2E"); none without --compare. */
+const compareWith = cli.arg('compare', null);
 
 // ---------------------------------------------------------------- build
 
@@ -143,6 +147,13 @@ const currentKey = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`;
 
 const table = JSON.parse(fs.readFileSync(path.join(root, 'tables-service', 'tables', `${tableName}.json`), 'utf8'));
 const seed = storedSelection(table, group);
+let compareSeed = null;
+if (compareWith) {
+  const [file, compareGroup] = String(compareWith).split(':');
+  const other = JSON.parse(fs.readFileSync(path.join(root, 'tables-service', 'tables', `${file}.json`), 'utf8'));
+  if (!compareGroup || !(compareGroup in other.schedule)) throw new Error(`--compare ${compareWith}: a table file and one of its groups, as hospital-sao-lucas:2E`);
+  compareSeed = { '@zembrik:compare': JSON.stringify({ location: other, group: compareGroup }) };
+}
 
 /** Per page: what happens between navigation and the harness's measurement. */
 const extras = new Map();
@@ -201,7 +212,8 @@ async function growToBand() {
 
 hookNavigation(async (page, url, goto) => {
   const isApp = new URL(url).pathname === '/';
-  if (isApp) await page.addInitScript(seedStorage, seed);
+  const comparing = new URL(url).searchParams.has('compare');
+  if (isApp) await page.addInitScript(seedStorage, comparing ? { ...seed, ...compareSeed } : seed);
   const rule = PAINT_VARIANTS[new URL(url).searchParams.get('paint') ?? 'base'];
   if (isApp && rule) await page.addInitScript(addRule, rule);
   const response = await goto();
@@ -217,14 +229,16 @@ hookNavigation(async (page, url, goto) => {
 
 if (o.build) build();
 
-const variantRoute = (v) => (v === 'base' ? 'meuGrupo' : `meuGrupo-${v}`);
+const variantRoute = (v, comparing = false) => `${v === 'base' ? 'meuGrupo' : `meuGrupo-${v}`}${comparing ? '-comparing' : ''}`;
+const appRoute = (v, comparing) => {
+  const query = [v === 'base' ? '' : `paint=${v}`, comparing ? 'compare=1' : ''].filter(Boolean).join('&');
+  return [
+    variantRoute(v, comparing),
+    { path: query ? `/?${query}` : '/', text: `${PT_MONTHS[now.getMonth()]} ${now.getFullYear()}`, content: '[data-testid^="month-"]' },
+  ];
+};
 const routes = {
-  ...Object.fromEntries(
-    variantNames.map((v) => [
-      variantRoute(v),
-      { path: v === 'base' ? '/' : `/?paint=${v}`, text: `${PT_MONTHS[now.getMonth()]} ${now.getFullYear()}`, content: '[data-testid^="month-"]' },
-    ]),
-  ),
+  ...Object.fromEntries(variantNames.flatMap((v) => (compareSeed ? [appRoute(v, false), appRoute(v, true)] : [appRoute(v, false)]))),
   ...Object.fromEntries(
     referenceMonths.map((m) => [
       `calendarList${m}`,
@@ -264,14 +278,17 @@ try {
 }
 
 const KEYS = ['cpu', 'first_month_ms', 'text_frame_ms', 'frame_p50_ms', 'frame_p95_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'scroll_script_ms', 'scroll_layout_ms', 'dom_nodes', 'heap_gc_mb', 'scroll_px', 'scroll_px_s', 'scroll_height_px'];
-const compare = variantNames.flatMap((v) => referenceMonths.map((m) => [variantRoute(v), `calendarList${m}`]));
+const compare = variantNames.flatMap((v) => [
+  ...referenceMonths.map((m) => [variantRoute(v), `calendarList${m}`]),
+  ...(compareSeed ? [[variantRoute(v, true), variantRoute(v)], ...referenceMonths.map((m) => [variantRoute(v, true), `calendarList${m}`])] : []),
+]);
 const device = o.phone ? `392×800 phone (scale ${PHONE_DPR}, touch, scrolled by touch drags)` : '392×800';
 const note = `_${o.runs} rounds, ${o.speed} px/s, ${o.scrollMs} ms scroll, cpu ${o.cpuThrottle}× (CDP throttling), ${device}, blank probe ${o.blankProbe}; first_month_ms: Meu Grupo from the tab press to the current month on screen (text_frame_ms: from navigation to the first month text, which for Meu Grupo is on the Grupos tab's build-up); pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, compare, KEYS, note));
 for (const [a, b] of compare) {
   const sa = med(samples[a].map((s) => s.scroll_script_ms));
   const sb = med(samples[b].map((s) => s.scroll_script_ms));
-  if (sa !== null && sb) console.log(`script time while scrolling, ${a} / ${b}: ${(sa / sb).toFixed(3)} (target ≤ 0.2)`);
+  if (sa !== null && sb) console.log(`script time while scrolling, ${a} / ${b}: ${(sa / sb).toFixed(3)}${b.startsWith('calendarList') ? ' (target ≤ 0.2)' : ''}`);
 }
 console.log(targetTable(`Targets, Meu Grupo grown to the whole band, ${o.speed} px/s, cpu ${o.cpuThrottle}×${o.phone ? ', phone' : ''} (medians over ${o.runs} rounds; ratios paired by round)`, calendarTargets(samples, o)));
 
@@ -280,9 +297,9 @@ function calendarTargets(s, { cpuThrottle, speed }) {
   const rows = [];
   const at = speed === 10000 ? '' : ` (target set for 10 000 px/s, run at ${speed})`;
   const slow = cpuThrottle >= 4;
-  for (const v of variantNames) {
-    const n = variantRoute(v);
-    const name = v === 'base' ? 'Meu Grupo' : `Meu Grupo, ${v}`;
+  for (const [v, comparing] of variantNames.flatMap((v) => (compareSeed ? [[v, false], [v, true]] : [[v, false]]))) {
+    const n = variantRoute(v, comparing);
+    const name = `${v === 'base' ? 'Meu Grupo' : `Meu Grupo, ${v}`}${comparing ? ', comparing' : ''}`;
     if (s.calendarList13) {
       rows.push({ figure: `heap after GC, ${name} / CalendarList 13 months`, value: roundRatio(s, n, 'calendarList13', 'heap_gc_mb'), max: 1.5, unit: '×' });
       rows.push({ figure: `DOM nodes, ${name} / CalendarList 13 months`, value: roundRatio(s, n, 'calendarList13', 'dom_nodes'), max: 2, unit: '×' });

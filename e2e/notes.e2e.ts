@@ -213,6 +213,35 @@ test.describe('day notes', () => {
   });
 });
 
+test('the legend names the note kinds of the months in view, and follows the scroll', async ({ app, page }) => {
+  const notes = { version: 1, notes: [{ tableId: TABLE.id, group: 'G1', date: '2027-03-10', kind: 'Férias' }] };
+  await app.open({ now: NOW, storage: { ...storedSelection(TABLE, 'G1'), '@zembrik:notes': JSON.stringify(notes) } });
+  await app.tab('Meu Grupo').click();
+  await expect(page.getByRole('heading', { name: 'Dezembro 2026' })).toBeInViewport();
+  await page.clock.runFor(100);
+  await app.settle();
+  const items = page.getByRole('list', { name: 'Legenda' }).getByRole('listitem');
+  const shifts = ['8Dia', '16Tarde', '0Noite', 'FFolga'];
+  // With no note in view, one item says what the folded corner means.
+  await expect(items).toHaveText([...shifts, 'Anotação']);
+
+  // Down by the wheel, as a person scrolls, to the month with the vacation.
+  const march = page.getByTestId('month-2027-03');
+  await page.getByTestId('month-2026-12').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 300);
+    await page.clock.runFor(100);
+    await expect(march).toBeInViewport({ ratio: 0.9, timeout: 100 });
+  }).toPass();
+  await page.clock.runFor(100);
+  await expect(items).toHaveText([...shifts, 'Férias']);
+
+  await page.getByRole('button', { name: 'Ir para hoje' }).click();
+  await expect(page.getByRole('heading', { name: 'Dezembro 2026' })).toBeInViewport();
+  await page.clock.runFor(100);
+  await expect(items).toHaveText([...shifts, 'Anotação']);
+});
+
 test.describe('what a tap tells, and a removal taken back, on a phone', () => {
   test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.6 });
 

@@ -6,7 +6,12 @@ import {
   useDrawerStatus,
 } from 'expo-router/drawer';
 
+import { useMemo } from 'react';
+
+import type { DrawerCompare } from '@/drawer/drawer-component';
 import { LazyDrawerComponent } from '@/drawer/lazy-drawer-component';
+import { useComparison, useComparisonActions } from '@/stores/compare-store';
+import { useLocationStore } from '@/stores/location-store';
 import { useColorSchemeStore } from '@/stores/color-scheme-store';
 import { useAfterFirstPaint } from '@/ui/use-after-first-paint';
 
@@ -14,14 +19,39 @@ import { CLOSE_MENU_LABEL, MenuHeader } from './menu-header';
 import { ThemeContext } from '@/ui/theme/theme-context';
 import { themeForScheme } from '@/ui/theme/themes';
 
+/** The drawer's comparison rows, from the stores; each closes the drawer, as leaving it for a screen does. */
+function useDrawerCompare(closeDrawer: () => void): DrawerCompare | undefined {
+  const { location } = useLocationStore();
+  const comparing = useComparison().comparison !== undefined;
+  const { startPicking, stopComparing } = useComparisonActions();
+  return useMemo(
+    () =>
+      location
+        ? {
+            comparing,
+            onCompare: () => {
+              closeDrawer();
+              startPicking();
+            },
+            onStop: () => {
+              closeDrawer();
+              void stopComparing();
+            },
+          }
+        : undefined,
+    [location, comparing, closeDrawer, startPicking, stopComparing],
+  );
+}
+
 // The closed drawer is off screen: its content waits until the first screen is painted,
 // unless the drawer opens before that.
-function DrawerContent({ open }: { open: boolean }) {
+function DrawerContent({ open, closeDrawer }: { open: boolean; closeDrawer: () => void }) {
   const painted = useAfterFirstPaint();
-  return open || painted ? <LazyDrawerComponent open={open} /> : null;
+  const compare = useDrawerCompare(closeDrawer);
+  return open || painted ? <LazyDrawerComponent open={open} compare={compare} /> : null;
 }
-const renderDrawerContent = ({ state }: DrawerContentComponentProps) => (
-  <DrawerContent open={getDrawerStatusFromState(state) !== 'closed'} />
+const renderDrawerContent = ({ state, navigation }: DrawerContentComponentProps) => (
+  <DrawerContent open={getDrawerStatusFromState(state) !== 'closed'} closeDrawer={navigation.closeDrawer} />
 );
 
 // The header is the menu button alone: the navigator's own header would add an empty

@@ -1,7 +1,7 @@
 import { router, useNavigationContainerRef } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-export type TabName = 'groups' | 'locations';
+export type TabName = 'groups' | 'calendar' | 'locations';
 
 const READY_POLL_MS = 16;
 

@@ -1,24 +1,64 @@
 import { useMemo } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { pushClient, safePush, type PushClient } from '@/platform/push-client';
+import type { Comparison } from '@/stores/comparison';
 import type { SelectionEvent } from '@/stores/location-store';
+import { tableShortName } from '@/tables/location';
 
 import { useReplaceWithTab, type TabName } from './navigation';
+
+/** How long the note of a dropped comparison stays: long enough to read two lines. */
+export const COMPARISON_DROPPED_TOAST_MS = 6000;
+
+/** The toast of a comparison whose table the service no longer lists in that version. */
+export function comparisonDroppedToast(comparison: Comparison): { text1: string; text2: string } {
+  return {
+    text1: 'Comparação encerrada',
+    text2: `A tabela ${tableShortName(comparison.location.name)} foi atualizada ou retirada. Escolha de novo em “Comparar com…”.`,
+  };
+}
+
+export interface SteeringPorts {
+  push?: PushClient;
+  toast?: { show(params: { type: string; text1: string; text2?: string; position?: 'bottom'; visibilityTime?: number }): void };
+}
 
 /**
  * Where the app goes when the choice changes without the user: the restored choice opens
  * Grupos (none opens Tabelas), a withdrawn table sends the user back to Tabelas. A restored
  * table is tagged again on the push service, which may have lost the device's tags since.
+ * Picking a comparison happens on Tabelas and ends on Meu Grupo, where it shows; a
+ * comparison dropped by the service is told in a toast, as the user did not ask for it.
  */
-export function steerOnSelection(replaceWithTab: (tab: TabName) => void, push: PushClient = pushClient) {
+export function steerOnSelection(
+  replaceWithTab: (tab: TabName) => void,
+  push: PushClient = pushClient,
+  toast: NonNullable<SteeringPorts['toast']> = Toast,
+) {
   return (event: SelectionEvent): void => {
-    if (event.type === 'withdrawn') {
-      replaceWithTab('locations');
-      return;
+    switch (event.type) {
+      case 'withdrawn':
+      case 'compare-picking':
+        replaceWithTab('locations');
+        return;
+      case 'compared':
+        replaceWithTab('calendar');
+        return;
+      case 'comparison-dropped':
+        toast.show({
+          type: 'info',
+          ...comparisonDroppedToast(event.comparison),
+          position: 'bottom',
+          visibilityTime: COMPARISON_DROPPED_TOAST_MS,
+        });
+        return;
+      case 'restored': {
+        const { location } = event;
+        if (location) safePush((c) => c.addTag('location', location.name), push);
+        replaceWithTab(location ? 'groups' : 'locations');
+      }
     }
-    const { location } = event;
-    if (location) safePush((c) => c.addTag('location', location.name), push);
-    replaceWithTab(location ? 'groups' : 'locations');
   };
 }
 

@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns/startOfDay';
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
 import {
   FlatList,
   Platform,
@@ -16,13 +16,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotesNoticeOnce } from '@/notes/notes-notice';
 import { noteKindsIn } from '@/notes/day-marks';
+import type { DayNote, NoteKind } from '@/notes/model';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
 import { absoluteYearBandDayBounds } from '@/paging/date-windows';
 import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
 import { monthKey } from '@/dates/pt-dates';
+import { useLatest } from '@/platform/use-latest';
 import { ScreenFrame } from '@/ui/screen-frame';
 import { useTheme } from '@/ui/theme/theme-context';
+import { useComparison, useComparisonActions } from '@/stores/compare-store';
+import { shownComparison } from '@/stores/comparison';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
@@ -31,12 +35,13 @@ import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
+import { CompareEntry, CompareTitle } from './compare-bar';
 import { CalendarLegend, LEGEND_COLUMN_WIDTH, legendFitsBeside } from './calendar-legend';
 import { legendStripHeight, legendStripLines } from './legend-layout';
 import { NoteLegendItems, noteLegendTexts } from './note-legend-item';
 import { legendEntries } from './legend';
 import { MonthBlock } from './month-block';
-import { MonthPainterContext } from './month-painter-context';
+import { MonthListDaysScope, useMonthListDays } from './month-list-days';
 import {
   computeMonthGridMetrics,
   sameMetrics,
@@ -45,7 +50,6 @@ import {
 } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
 import { useDayKeys } from './use-day-keys';
-import { useMonthPainter } from './use-month-painter';
 
 /**
  * The list holds at most the five-year band (60 blocks of about half a screen), so the
@@ -55,6 +59,12 @@ import { useMonthPainter } from './use-month-painter';
  * a few per frame after the first ones, so the first month appears as early as before.
  * Scroll events every other frame are plenty for visibility reports that wait 80 ms.
  */
+const NO_KINDS: readonly NoteKind[] = [];
+
+function sameKinds(a: readonly NoteKind[], b: readonly NoteKind[]): boolean {
+  return a.length === b.length && a.every((k, i) => k === b[i]);
+}
+
 const LIST_WINDOW = {
   initialNumToRender: 4,
   maxToRenderPerBatch: 3,
@@ -110,9 +120,21 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const dayNotes = useDayNotes(location, group);
   const { byDate: notes, showHolidays, openNote } = dayNotes;
-  // The months the list reports in view ("2026-12,2027-01"): the legend names the kinds of note they use.
-  const [shownMonths, setShownMonths] = useState('');
-  const noteKinds = useMemo(() => noteKindsIn(notes, shownMonths.split(',')), [notes, shownMonths]);
+  // The legend names the kinds of note used in the months the list reports in view. Those
+  // change many times a second in a fling, the kinds seldom: the months are kept aside and
+  // the screen is drawn again only when the kinds differ.
+  const shownMonthsRef = useRef<readonly string[]>([]);
+  const [noteKinds, setNoteKinds] = useState<readonly NoteKind[]>(NO_KINDS);
+  const kindsRef = useLatest({ notes, noteKinds });
+  const showKindsOf = useCallback(
+    (all: ReadonlyMap<string, DayNote>) => {
+      const next = noteKindsIn(all, shownMonthsRef.current);
+      if (!sameKinds(next, kindsRef.current.noteKinds)) setNoteKinds(next);
+    },
+    [kindsRef],
+  );
+  // Before the paint, so a changed note never shows the legend of the notes before it.
+  useLayoutEffect(() => showKindsOf(notes), [notes, showKindsOf]);
   // One element per theme and set of kinds, so the memoised legend is not drawn again with every scroll.
   const noteLegend = useMemo(() => <NoteLegendItems theme={theme} kinds={noteKinds} />, [theme, noteKinds]);
   const legendLines = useMemo(
@@ -173,25 +195,25 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     ...controllerOptions,
   });
   const { layout, jumpHighlightDayMs, toggleJumpHighlight, onListLayout, onUserScrollStart, handleSelectGroup } = c;
-  const painter = useMonthPainter(listRef, c.months, layout);
+  const dayFocus = useMonthListDays(listRef, c.months, layout);
   useFocusRing(theme);
 
   // The keyboard enters the list on the outlined day, else on today; once the focus has
   // moved inside the list, the day it left stays the stop (until another day is outlined).
   const todayStartMs = startOfDay(today).getTime();
-  useEffect(() => painter?.setTabStop(todayStartMs), [painter, todayStartMs]);
+  useEffect(() => dayFocus?.setTabStop(todayStartMs), [dayFocus, todayStartMs]);
   useEffect(() => {
-    if (jumpHighlightDayMs !== undefined) painter?.setTabStop(jumpHighlightDayMs);
-  }, [painter, jumpHighlightDayMs]);
+    if (jumpHighlightDayMs !== undefined) dayFocus?.setTabStop(jumpHighlightDayMs);
+  }, [dayFocus, jumpHighlightDayMs]);
   const { goToToday, scrollToMonth } = c;
   const onToday = useCallback(() => {
-    painter?.setTabStop(todayStartMs);
+    dayFocus?.setTabStop(todayStartMs);
     goToToday();
-  }, [painter, todayStartMs, goToToday]);
+  }, [dayFocus, todayStartMs, goToToday]);
   const dayBounds = useMemo(() => absoluteYearBandDayBounds(c.anchorDay), [c.anchorDay]);
   const showMonth = useCallback((day: Date) => scrollToMonth(day, false, 0.5), [scrollToMonth]);
   useDayKeys({
-    painter,
+    days: dayFocus,
     list: listRef,
     months: c.months,
     layout,
@@ -258,9 +280,10 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const onViewableMonths = useCallback(
     (info: { viewableItems: readonly ViewToken<Date>[] }) => {
       handleViewableMonths(info);
-      setShownMonths(info.viewableItems.map((t) => monthKey(t.item)).join(','));
+      shownMonthsRef.current = info.viewableItems.map((t) => monthKey(t.item));
+      showKindsOf(kindsRef.current.notes);
     },
-    [handleViewableMonths],
+    [handleViewableMonths, showKindsOf, kindsRef],
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
@@ -276,14 +299,20 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   );
 
   const onSelectGroup = useCallback((key: string) => void handleSelectGroup(key), [handleSelectGroup]);
+  const comparison = shownComparison(useComparison().comparison, location, group);
+  const { startPicking, stopComparing } = useComparisonActions();
+  const onStopComparing = useCallback(() => void stopComparing(), [stopComparing]);
 
   if (!location) return null;
 
   return (
     <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
       {focused ? <StatusBar hidden /> : null}
+      {comparison ? (
+        <CompareTitle comparison={comparison} theme={theme} onCompare={startPicking} onStop={onStopComparing} />
+      ) : null}
       <View style={styles.area}>
-        <MonthPainterContext.Provider value={painter}>
+        <MonthListDaysScope days={dayFocus}>
         <FlatList
           ref={listRef}
           data={c.months}
@@ -303,7 +332,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           showsVerticalScrollIndicator={false}
           {...LIST_WINDOW}
         />
-        </MonthPainterContext.Provider>
+        </MonthListDaysScope>
         {legend.length > 0 && legendBeside ? (
           <View
             pointerEvents="box-none"
@@ -345,6 +374,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         minimumDate={c.picker.minimumDate}
         maximumDate={c.picker.maximumDate}
       />
+      {comparison ? null : <CompareEntry theme={theme} insets={insets} onCompare={startPicking} />}
       <DayHintView lines={hint.lines} theme={theme} bottom={footerHeight + stripHeight + 8} />
       {dayNotes.sheet}
     </ScreenFrame>

@@ -3,6 +3,7 @@ import { forwardRef, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COMPARE_LABEL, STOP_COMPARING_LABEL } from '@/compare/compare-text';
 import { ShowHolidaysSwitch } from '@/holidays/show-holidays-switch';
 import { AppText } from '@/ui/theme/app-text';
 import { appVersion } from '@/platform/settings';
@@ -44,8 +45,19 @@ const LinkRow = forwardRef<
   );
 });
 
+/** The comparison's rows: offered once a table is chosen. */
+export interface DrawerCompare {
+  readonly comparing: boolean;
+  /** "Comparar com…": opens the tables list to pick one. */
+  readonly onCompare: () => void;
+  /** "Parar de comparar", shown while comparing. */
+  readonly onStop: () => void;
+}
+
 export interface DrawerComponentProps {
   open?: boolean;
+  /** Absent: no comparison rows (no table chosen yet). */
+  compare?: DrawerCompare;
 }
 
 /**
@@ -54,7 +66,7 @@ export interface DrawerComponentProps {
  * the screen reader. `open` is the drawer's state (true where there is no drawer around
  * it, as in a test).
  */
-export function DrawerComponent({ open = true }: DrawerComponentProps) {
+export function DrawerComponent({ open = true, compare }: DrawerComponentProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { colorScheme, setColorScheme } = useColorSchemeStore();
@@ -101,6 +113,12 @@ export function DrawerComponent({ open = true }: DrawerComponentProps) {
             onPress={() => setOpenDocument('privacy')}
             colors={colors}
           />
+          {compare ? (
+            <LinkRow icon="compare-horizontal" label={COMPARE_LABEL} onPress={compare.onCompare} colors={colors} />
+          ) : null}
+          {compare?.comparing ? (
+            <LinkRow icon="close-circle-outline" label={STOP_COMPARING_LABEL} onPress={compare.onStop} colors={colors} />
+          ) : null}
         </View>
 
         <ShowHolidaysSwitch theme={theme} />

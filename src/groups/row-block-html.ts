@@ -1,6 +1,7 @@
 import { DAY_DATA_ATTRIBUTE } from '@/ui/day-data';
 import { INSET_RING_ATTRIBUTE } from '@/ui/focus-ring';
-import { escapeHtml, px, safeColour } from '@/ui/html-text';
+import { html, type HtmlFragment } from '@/ui/html';
+import { safeColour } from '@/ui/safe-colour';
 import { measureTextWidth } from '@/ui/text-width';
 import { WEB_SYSTEM_FONT as FONT } from '@/ui/web-font';
 
@@ -62,35 +63,26 @@ function overflows(c: RowCell): boolean {
   return width > c.width - 2 * c.paddingHorizontal;
 }
 
-function cellHtml(c: RowCell, first: boolean): string {
+function cellHtml(c: RowCell, first: boolean): HtmlFragment {
   let cls = C.cell;
   if (!first) cls += ` ${C.gap}`;
   if (c.underline) cls += ` ${C.under}`;
   if (c.lines === 2) cls += ` ${C.two}`;
   else if (overflows(c)) cls += ` ${C.cut}`;
-  const html =
-    `<div dir="auto" class="${cls}" style="width:${px(c.width)};font-size:${px(c.fontSize)};line-height:${px(c.lineHeight)};` +
-    `padding:${px(c.paddingVertical)} ${px(c.paddingHorizontal)};background-color:${safeColour(c.background)};color:${safeColour(c.color)}">${escapeHtml(c.text)}</div>`;
-  if (c.noteMarkColor === undefined) return html;
-  return `<div class="${C.wrap}">${html}<div class="${C.fold}" data-testid="note-mark" style="border-top-color:${safeColour(c.noteMarkColor)}"></div></div>`;
+  const cell = html`<div dir="auto" class="${cls}" style="width:${c.width}px;font-size:${c.fontSize}px;line-height:${c.lineHeight}px;padding:${c.paddingVertical}px ${c.paddingHorizontal}px;background-color:${safeColour(c.background)};color:${safeColour(c.color)}">${c.text}</div>`;
+  if (c.noteMarkColor === undefined) return cell;
+  return html`<div class="${C.wrap}">${cell}<div class="${C.fold}" data-testid="note-mark" style="border-top-color:${safeColour(c.noteMarkColor)}"></div></div>`;
 }
 
-function rowHtml(row: RowBlockRow): string {
+function rowHtml(row: RowBlockRow): HtmlFragment {
   const o = row.outline;
-  const outline = o
-    ? `<div class="${C.outline}" style="height:${px(o.height)};border-width:${px(o.width)};border-color:${safeColour(o.color)};border-radius:${px(o.radius)}"></div>`
-    : '';
-  return (
-    // Out of the Tab order: the list's painter lets one row of the list in.
-    `<button type="button" role="button" tabindex="-1" class="${C.row}" ${DAY_DATA_ATTRIBUTE}="${row.dayMs}" ${INSET_RING_ATTRIBUTE}="true" ` +
-    `aria-label="${escapeHtml(row.label)}" aria-describedby="${ROW_HINT_ID}" style="top:${px(row.top)};height:${px(row.height)};padding-top:${px(row.paddingTop)}">` +
-    row.cells.map((c, i) => cellHtml(c, i === 0)).join('') +
-    outline +
-    `</button>`
-  );
+  const outline =
+    o && html`<div class="${C.outline}" style="height:${o.height}px;border-width:${o.width}px;border-color:${safeColour(o.color)};border-radius:${o.radius}px"></div>`;
+  // Out of the Tab order: the list's painter lets one row of the list in.
+  return html`<button type="button" role="button" tabindex="-1" class="${C.row}" ${DAY_DATA_ATTRIBUTE}="${row.dayMs}" ${INSET_RING_ATTRIBUTE}="true" aria-label="${row.label}" aria-describedby="${ROW_HINT_ID}" style="top:${row.top}px;height:${row.height}px;padding-top:${row.paddingTop}px">${row.cells.map((c, i) => cellHtml(c, i === 0))}${outline}</button>`;
 }
 
 /** The rows of a block, each at its top; the block's box is as tall as the model says. */
 export function rowBlockHtml(block: RowBlockModel): string {
-  return block.rows.map(rowHtml).join('');
+  return html`${block.rows.map(rowHtml)}`.text;
 }

@@ -1,6 +1,7 @@
 /** What one day row of the groups grid says and in which colours, and the screen's title. */
 import { pad2, weekdayLong } from '@/dates/pt-dates';
 import type { DaySchedule } from '@/tables/schedule';
+import { tableShortName } from '@/tables/location';
 import type { GroupsGridColors, Theme } from '@/ui/theme/themes';
 
 export interface GroupsPalette extends GroupsGridColors {
@@ -60,7 +61,4 @@ export function groupRowLabel(day: Date, groupKeys: readonly string[], schedule:
 }
 
 /** The screen's title: the table's name up to its first "-", trimmed. "Unidade A - Escala 2026" → "Unidade A". */
-export function groupsTitle(name: string): string {
-  const dash = name.indexOf('-');
-  return (dash < 0 ? name : name.slice(0, dash)).trim();
-}
+export const groupsTitle = tableShortName;

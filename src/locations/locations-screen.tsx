@@ -25,6 +25,7 @@ import {
   SECTION_FOOTER_HEIGHT,
   SECTION_HEADER_HEIGHT,
 } from './list-layout';
+import { CompareGroupSheet } from './compare-group-sheet';
 import { LocationCard } from './location-card';
 import { scrollToSelectedButtonLook } from './locations-styles';
 import type { LocationSection } from './model';
@@ -40,6 +41,9 @@ export const NO_TABLES_TEXT = 'Não há tabelas disponíveis.';
 export const LOAD_FAILED_TEXT = 'Não foi possível carregar as tabelas. Verifique sua conexão.';
 export const RETRY_LABEL = 'Tentar novamente';
 export const SCROLL_TO_SELECTED_LABEL = 'Ir para a tabela selecionada';
+export const COMPARE_TITLE = 'Comparar com…';
+export const COMPARE_PROMPT = 'Escolha a tabela, a mesma ou outra, e depois o grupo.';
+export const CANCEL_COMPARE_LABEL = 'Cancelar';
 
 /** Height of the drawer's header bar without the status bar, when the header gives none. */
 const FALLBACK_HEADER_BAR = 56;
@@ -113,9 +117,26 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
         style={[styles.titleRow, { height: headerBar }]}
       >
         <AppText style={[styles.title, { color: theme.titleColor }]} numberOfLines={1} accessibilityRole="header">
-          {LOCATIONS_TITLE}
+          {c.picking ? COMPARE_TITLE : LOCATIONS_TITLE}
         </AppText>
       </Pressable>
+
+      {c.picking ? (
+        <View
+          style={[styles.banner, styles.compareBanner, { backgroundColor: theme.bottomButtons, borderLeftColor: theme.titleColor }]}
+        >
+          <AppText style={[styles.bannerText, styles.compareText, { color: theme.fontColor }]}>{COMPARE_PROMPT}</AppText>
+          <Pressable
+            onPress={c.cancelPicking}
+            accessibilityRole="button"
+            accessibilityLabel={CANCEL_COMPARE_LABEL}
+            hitSlop={6}
+            style={({ pressed }) => [styles.cancelButton, pressed && { opacity: 0.6 }]}
+          >
+            <AppText style={[styles.cancelText, { color: theme.titleColor }]}>{CANCEL_COMPARE_LABEL}</AppText>
+          </Pressable>
+        </View>
+      ) : null}
 
       <AppText style={[styles.contact, { color: theme.fontColor }]} onPress={c.dismissKeyboard}>
         {CONTACT_TEXT_BEFORE}{' '}
@@ -237,6 +258,12 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
           </Pressable>
         )}
       </View>
+      <CompareGroupSheet
+        table={c.pickingTable}
+        groups={c.pickGroups}
+        onPick={(group) => void c.pickComparisonGroup(group)}
+        onClose={c.closeGroupChoice}
+      />
     </ScreenFrame>
   );
 }
@@ -301,6 +328,10 @@ const styles = StyleSheet.create({
     borderLeftWidth: 3,
   },
   bannerText: { flex: 1, fontSize: 12, lineHeight: 16 },
+  compareBanner: { paddingVertical: 2, paddingRight: 2 },
+  compareText: { fontSize: 13, lineHeight: 17 },
+  cancelButton: { minHeight: 44, minWidth: 44, paddingHorizontal: 10, justifyContent: 'center' },
+  cancelText: { fontSize: 14, fontWeight: 'bold' },
   listContent: { paddingHorizontal: 12, paddingBottom: 64 },
   sectionHeader: {
     height: SECTION_HEADER_HEIGHT,

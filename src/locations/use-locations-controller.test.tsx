@@ -3,7 +3,8 @@ import { useEffect, useState, type EffectCallback, type ReactNode } from 'react'
 import type { ViewToken } from 'react-native';
 
 import type { LocationStore } from '@/stores/location-store';
-import { makeLocation, makeLocationStore, StoresWrapper } from '@/test-utils/stores';
+import { NOT_COMPARING, type ComparisonState } from '@/stores/comparison';
+import { makeComparisonActions, makeLocation, makeLocationStore, StoresWrapper } from '@/test-utils/stores';
 import type { Location } from '@/tables/location';
 
 import { useLocationsController, type LocationsControllerOptions } from './use-locations-controller';
@@ -62,7 +63,12 @@ function fakeFocus(initiallyFocused = true) {
   };
 }
 
-async function setup(storeOverrides: Partial<LocationStore> = {}, options: LocationsControllerOptions = {}) {
+async function setup(
+  storeOverrides: Partial<LocationStore> = {},
+  options: LocationsControllerOptions = {},
+  comparison: ComparisonState = NOT_COMPARING,
+) {
+  const comparisonActions = makeComparisonActions();
   let store = makeLocationStore({
     location: beta,
     locationsQuery: { data: tables, isLoading: false, refetch: jest.fn() as never },
@@ -73,7 +79,11 @@ async function setup(storeOverrides: Partial<LocationStore> = {}, options: Locat
   const clipboard = { setStringAsync: jest.fn(async () => true) };
   const toast = { show: jest.fn() };
   const dismissKeyboard = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }) => <StoresWrapper store={store}>{children}</StoresWrapper>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <StoresWrapper store={store} comparison={comparison} comparisonActions={comparisonActions}>
+      {children}
+    </StoresWrapper>
+  );
   const hook = await renderHook(
     () =>
       useLocationsController({
@@ -93,13 +103,53 @@ async function setup(storeOverrides: Partial<LocationStore> = {}, options: Locat
     await hook.rerender({});
   };
   const refetch = () => store.locationsQuery.refetch as unknown as jest.Mock;
-  return { hook, list, focus, clipboard, toast, dismissKeyboard, publish, refetch, store: () => store };
+  return { hook, list, focus, clipboard, toast, dismissKeyboard, publish, refetch, store: () => store, comparisonActions };
 }
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+describe('picking a table to compare with', () => {
+  const picking: ComparisonState = { comparison: undefined, picking: true };
+
+  it.each<[string, Location, string[]]>([
+    ['another table offers all its groups', alfa, ['G1', 'G2', 'G3', 'G4']],
+    ['the same table offers all but the user’s group', beta, ['G10', 'G2']],
+  ])('%s, and the main choice stays', async (_name, table, groups) => {
+    const { hook, store } = await setup({ location: beta, group: 'G1' }, {}, picking);
+    await act(() => hook.result.current.handleSelect(table));
+    expect(hook.result.current.pickingTable).toBe(table);
+    expect(hook.result.current.pickGroups).toEqual(groups);
+    expect(store().setLocation).not.toHaveBeenCalled();
+    expect(store().setGroup).not.toHaveBeenCalled();
+  });
+
+  it('compares with the listed record and the group picked', async () => {
+    const { hook, comparisonActions } = await setup({ location: beta, group: 'G1' }, {}, picking);
+    await act(() => hook.result.current.handleSelect({ ...alfa, name: 'old name' }));
+    await act(() => hook.result.current.pickComparisonGroup('G3'));
+    expect(comparisonActions.pickComparison).toHaveBeenCalledWith(alfa, 'G3');
+  });
+
+  it('marks the comparison’s table, not the main choice', async () => {
+    const { hook } = await setup({ location: beta }, {}, { comparison: { location: alfa, group: 'G2' }, picking: true });
+    expect([hook.result.current.isChosen(alfa), hook.result.current.isChosen(beta)]).toEqual([true, false]);
+  });
+
+  it('ends the picking when the list is left', async () => {
+    const { focus, comparisonActions } = await setup({}, {}, picking);
+    await focus.setFocused(false);
+    expect(comparisonActions.cancelPicking).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the list while not picking cancels nothing', async () => {
+    const { focus, comparisonActions } = await setup();
+    await focus.setFocused(false);
+    expect(comparisonActions.cancelPicking).not.toHaveBeenCalled();
+  });
+});
 
 describe('picking a table', () => {
   it.each([

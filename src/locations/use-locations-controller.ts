@@ -14,6 +14,8 @@ import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { settings } from '@/platform/settings';
 import { useLatest } from '@/platform/use-latest';
+import { useComparison, useComparisonActions } from '@/stores/compare-store';
+import { comparableGroups } from '@/stores/comparison';
 import { useLocationStore, type LocationsQuery } from '@/stores/location-store';
 import { sameTableVersion, type Location } from '@/tables/location';
 
@@ -115,6 +117,10 @@ export function useLocationsController({
 }: LocationsControllerOptions = {}) {
   const store = useLocationStore();
   const { locationsQuery, location } = store;
+  const { picking, comparison } = useComparison();
+  const compareActions = useComparisonActions();
+  // While picking a comparison: the table whose groups are offered.
+  const [pickingTable, setPickingTable] = useState<Location | undefined>(undefined);
   const { data, isLoading, isError = false, savedListTime } = locationsQuery;
   const ownListRef = useRef<SectionListHandle | null>(null);
   const listRef = givenListRef ?? ownListRef;
@@ -147,7 +153,7 @@ export function useLocationsController({
 
   // Timers and list callbacks outlive the render that armed them; they read the
   // values of the moment through these.
-  const latestRef = useLatest({ store, sections, listShown });
+  const latestRef = useLatest({ store, sections, listShown, picking, pickingTable, compareActions });
   const pendingScrollTarget = useRef<SectionPosition | undefined>(undefined);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -229,6 +235,11 @@ export function useLocationsController({
     // The list's record is the one stored, whatever copy the card was drawn from; the
     // chosen id in another version (republished while the app ran) is picked again.
     const table = current.locationsQuery.data?.find((t) => t.id === picked.id);
+    if (latestRef.current.picking) {
+      // Picking a comparison: the table's groups are offered next, the choice stays.
+      setPickingTable(table);
+      return;
+    }
     if (!table || (current.location && sameTableVersion(current.location, table))) return;
     try {
       await current.setLocation(table);
@@ -262,6 +273,33 @@ export function useLocationsController({
     const timer = setTimeout(scrollToSelected, FIRST_LOAD_SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isLoading, searchText, location, sections, scrollToSelected]);
+
+  // The picking ends when the list is left without a pick (another tab, the drawer's way out).
+  useFocus(
+    useCallback(
+      () => () => {
+        if (latestRef.current.picking) latestRef.current.compareActions.cancelPicking();
+      },
+      [latestRef],
+    ),
+  );
+  useEffect(() => {
+    if (!picking) setPickingTable(undefined);
+  }, [picking]);
+
+  const pickGroups = useMemo(
+    () => (pickingTable ? comparableGroups(pickingTable, location, store.group) : []),
+    [pickingTable, location, store.group],
+  );
+  const pickComparisonGroup = useCallback(
+    async (group: string) => {
+      const { pickingTable: table, compareActions: actions } = latestRef.current;
+      if (table) await actions.pickComparison(table, group);
+    },
+    [latestRef],
+  );
+  const closeGroupChoice = useCallback(() => setPickingTable(undefined), []);
+  const cancelPicking = useCallback(() => latestRef.current.compareActions.cancelPicking(), [latestRef]);
 
   const onChangeSearchText = useCallback(
     (text: string) => {
@@ -305,9 +343,11 @@ export function useLocationsController({
     [offsets],
   );
 
+  // While picking, the card marked is the comparison's table: that is the choice being made.
+  const marked = picking ? comparison?.location : location;
   const isChosen = useCallback(
-    (table: Location) => location !== undefined && sameTableVersion(location, table),
-    [location],
+    (table: Location) => marked !== undefined && sameTableVersion(marked, table),
+    [marked],
   );
 
   return {
@@ -332,6 +372,12 @@ export function useLocationsController({
     contactEmail,
     copyContactEmail,
     getItemLayout,
+    picking,
+    pickingTable,
+    pickGroups,
+    pickComparisonGroup,
+    closeGroupChoice,
+    cancelPicking,
   };
 }
 

@@ -3,6 +3,7 @@ import { dayKey } from '@/dates/pt-dates';
 import { holidayAccessibilityText, type Holiday } from '@/holidays/brazil';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
+import { isDayOff } from '@/tables/shift-times';
 
 import type { DayNote, NoteKind } from './model';
 
@@ -61,6 +62,22 @@ export function workedCode(tableCode: string | undefined, note: DayNote | undefi
   if (note === undefined) return tableCode;
   if ('code' in note) return note.code;
   return note.kind === 'Nota' ? tableCode : undefined;
+}
+
+/**
+ * Whether a day of the table's `tableCode` is a day off as the user works it under `note`:
+ * a "Folga" note, or a worked code that is a day off ("F", or labelled "Folga"). A swap
+ * can turn a day off into a working day and the other way round; "Férias" is neither
+ * worked nor off.
+ */
+export function isWorkedDayOff(
+  location: Pick<Location, 'shifts' | 'subtitles'>,
+  tableCode: string | undefined,
+  note: DayNote | undefined,
+): boolean {
+  if (note?.kind === 'Folga') return true;
+  const code = workedCode(tableCode, note);
+  return code !== undefined && isDayOff(location, code);
 }
 
 function applies(note: DayNote | undefined, location: Location, group: string | undefined, key: string): note is DayNote {

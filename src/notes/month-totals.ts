@@ -1,9 +1,9 @@
 import { capitalizePt, dayKey, daysInMonth, monthTileTexts } from '@/dates/pt-dates';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
-import { hasShiftTimes, isDayOff, shiftSpan } from '@/tables/shift-times';
+import { hasShiftTimes, shiftSpan } from '@/tables/shift-times';
 
-import { workedCode } from './effective-day';
+import { isWorkedDayOff, workedCode } from './effective-day';
 import type { DayNote } from './model';
 
 /** What a month of a group comes to, once the user's notes are counted. */
@@ -56,7 +56,7 @@ export function monthTotals({ month, location, group, lookup, notes }: MonthTota
         continue;
       }
       const code = workedCode(tableCode, applied);
-      if (applied?.kind === 'Folga' || (code !== undefined && isDayOff(location, code))) daysOff++;
+      if (isWorkedDayOff(location, tableCode, applied)) daysOff++;
       else if (code !== undefined) {
         byCode.set(code, (byCode.get(code) ?? 0) + 1);
         const span = timed ? shiftSpan(location, code, day) : undefined;

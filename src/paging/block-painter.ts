@@ -42,6 +42,13 @@ export class BlockPainter {
   private tabStop: number | undefined;
   /** A day to focus once its block is drawn (a key moved to a month not drawn yet). */
   private pendingFocus: number | undefined;
+  /**
+   * While a redrawn block gets the focus back on the day that had it. The list hears that
+   * focus as any other, but it is no move of the user's, so the stop and a day waiting for
+   * the focus stay: a key sends the focus on to a month still to come, and the list, as it
+   * grows, draws the month the focus is still in again before the new one comes.
+   */
+  private refocusing = false;
 
   /** The list's scroll node; null when the list goes. */
   attach(node: HTMLElement | null) {
@@ -130,9 +137,11 @@ export class BlockPainter {
 
   /**
    * Moves the list's one Tab stop to `dayMs`, drawing its block if it waits. A day still
-   * waiting for the focus is given up: the focus has gone elsewhere since.
+   * waiting for the focus is given up: the focus has gone elsewhere since. The focus the
+   * painter puts back on a redrawn day changes neither.
    */
   setTabStop(dayMs: number) {
+    if (this.refocusing) return;
     if (this.pendingFocus !== dayMs) this.pendingFocus = undefined;
     if (dayMs === this.tabStop) return;
     const old = this.tabStop === undefined ? null : this.drawnButton(this.tabStop);
@@ -204,11 +213,20 @@ export class BlockPainter {
     block.filled = true;
     const find = (day: number | string) => block.el.querySelector<HTMLElement>(`[${DAY_ATTRIBUTE}="${day}"]`);
     if (this.tabStop !== undefined) find(this.tabStop)?.setAttribute('tabindex', '0');
-    if (focusedDay) find(focusedDay)?.focus({ preventScroll: true });
+    if (focusedDay) this.refocus(find(focusedDay));
     const pending = this.pendingFocus === undefined ? null : find(this.pendingFocus);
     if (pending) {
       this.pendingFocus = undefined;
       pending.focus({ preventScroll: true });
+    }
+  }
+
+  private refocus(button: HTMLElement | null) {
+    this.refocusing = true;
+    try {
+      button?.focus({ preventScroll: true });
+    } finally {
+      this.refocusing = false;
     }
   }
 }

@@ -12,6 +12,8 @@ import { makeLocation } from '@/test-utils/stores';
 import type { Location } from '@/tables/location';
 
 import { ColorSchemeProvider } from './color-scheme-store';
+import { useComparison, useComparisonActions, type ComparisonActions } from './compare-store';
+import { storedComparisonText, type ComparisonState } from './comparison';
 import { LocationProvider, useLocationStore, type LocationStore } from './location-store';
 import { STORAGE_KEYS } from './storage-keys';
 import { RETRY_WHILE_FAILING_MS, TABLES_QUERY_KEY, tablesPersistOptions } from './tables-cache';
@@ -20,9 +22,15 @@ const table = makeLocation({ id: 7, name: 'Refinaria Água Limpa', updatedAt: '2
 
 let latest: LocationStore;
 let first: LocationStore | undefined;
+let compared: ComparisonState;
+let firstCompared: ComparisonState | undefined;
+let compareActions: ComparisonActions;
 function Probe() {
   latest = useLocationStore();
   first ??= latest;
+  compared = useComparison();
+  firstCompared ??= compared;
+  compareActions = useComparisonActions();
   return null;
 }
 
@@ -48,7 +56,9 @@ async function start({
   const storage = new Store(stored);
   const push = new RecordingPushClient();
   first = undefined;
+  firstCompared = undefined;
   const tabs: TabName[] = [];
+  const toasts: { text1: string; text2?: string }[] = [];
   const fetchTables = (known: Parameters<typeof fetchLocations>[2]) =>
     fetchLocations({ tablesUrl: 'http://tabelas.test', tablesKey: 'k' }, fetch, known);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -62,7 +72,7 @@ async function start({
     </ColorSchemeProvider>
   );
   const view = await render(
-    <LocationProvider storage={storage} push={push} fetchTables={fetchTables} onSelectionEvent={steerOnSelection((t) => tabs.push(t), push)}>
+    <LocationProvider storage={storage} push={push} fetchTables={fetchTables} onSelectionEvent={steerOnSelection((t) => tabs.push(t), push, { show: (t) => toasts.push(t) })}>
       <Probe />
     </LocationProvider>,
     { wrapper },
@@ -70,7 +80,7 @@ async function start({
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);
   });
-  return { storage, push, tabs, client, view };
+  return { storage, push, tabs, toasts, client, view };
 }
 
 const storedSelection = (location: object = table, group: string = 'G2') => ({
@@ -407,4 +417,85 @@ describe('the tables list', () => {
 it('fails loudly outside its provider', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await expect(render(<Probe />)).rejects.toThrow('useLocationStore must be used within a LocationProvider');
+});
+
+describe('the stored comparison', () => {
+  const hospital = makeLocation({ id: 3, name: 'Hospital São Lucas - Enfermagem', updatedAt: '2026-02-01T10:00:00-03:00' });
+  const withHospital = { [STORAGE_KEYS.compare]: storedComparisonText({ location: hospital, group: 'G2' }) };
+  const comparing: ComparisonState = { comparison: { location: hospital, group: 'G2' }, picking: false };
+  const notComparing: ComparisonState = { comparison: undefined, picking: false };
+
+  describe.each([
+    ['read when the store answers', MemoryStore],
+    ['read at once', InstantMemoryStore],
+  ])('at start-up, %s', (_how, Store) => {
+    it('comes back with the main choice, in the first drawing where the store answers at once', async () => {
+      const { tabs, storage } = await start({
+        stored: { ...storedSelection(), ...withHospital },
+        fetch: () => Promise.reject(new TypeError('Network request failed')),
+        Store,
+      });
+      expect(tabs).toEqual(['groups']);
+      expect(latest.location).toEqual(table);
+      expect(compared).toEqual(comparing);
+      expect(firstCompared).toEqual(Store === InstantMemoryStore ? comparing : notComparing);
+      expect(storage.data.has(STORAGE_KEYS.compare)).toBe(true);
+    });
+
+    it('is dropped alone when unreadable: the main choice stays, the stored text goes', async () => {
+      const { tabs, storage, toasts } = await start({
+        stored: { ...storedSelection(), [STORAGE_KEYS.compare]: '{"location":{"id":3}' },
+        fetch: () => listResponse([table]),
+        Store,
+      });
+      expect(tabs).toEqual(['groups']);
+      expect([latest.location, latest.group]).toEqual([table, 'G2']);
+      expect(compared).toEqual(notComparing);
+      expect(storage.data.has(STORAGE_KEYS.compare)).toBe(false);
+      expect(storage.data.has(STORAGE_KEYS.location)).toBe(true);
+      expect(toasts).toEqual([]);
+    });
+
+    it('stays when the main choice cannot be read', async () => {
+      const { tabs } = await start({ stored: { [STORAGE_KEYS.location]: '{oops', ...withHospital }, Store });
+      expect(tabs).toEqual(['locations']);
+      expect(compared).toEqual(comparing);
+    });
+  });
+
+  it.each<[string, unknown[], boolean]>([
+    ['its version listed', [table, hospital], true],
+    ['its table republished', [table, { ...hospital, updatedAt: '2026-03-01T08:00:00-03:00' }], false],
+    ['its table withdrawn', [table], false],
+    ['an empty list', [], true],
+  ])('against a list with %s, kept: %s (the main choice is kept either way)', async (_name, list, kept) => {
+    const { tabs, storage, toasts } = await start({ stored: { ...storedSelection(), ...withHospital }, fetch: () => listResponse(list) });
+    expect(compared).toEqual(kept ? comparing : notComparing);
+    expect(storage.data.has(STORAGE_KEYS.compare)).toBe(kept);
+    expect(toasts.map((t) => t.text1)).toEqual(kept ? [] : ['Comparação encerrada']);
+    expect(toasts[0]?.text2 ?? '').toBe(kept ? '' : 'A tabela Hospital São Lucas foi atualizada ou retirada. Escolha de novo em “Comparar com…”.');
+    expect(tabs).toEqual(['groups']);
+    expect(latest.location).toEqual(table);
+  });
+
+  it('picks through Tabelas, lands on Meu Grupo, and stops', async () => {
+    const { tabs, storage } = await start({ stored: storedSelection(), fetch: () => listResponse([table, hospital]) });
+    await act(async () => compareActions.startPicking());
+    expect(compared).toEqual({ comparison: undefined, picking: true });
+    await act(() => compareActions.pickComparison(hospital, 'G2'));
+    expect(compared).toEqual(comparing);
+    expect(storage.json(STORAGE_KEYS.compare)).toEqual({ location: hospital, group: 'G2' });
+    await act(() => compareActions.stopComparing());
+    expect(compared).toEqual(notComparing);
+    expect(storage.data.has(STORAGE_KEYS.compare)).toBe(false);
+    expect(tabs).toEqual(['groups', 'locations', 'calendar']);
+  });
+
+  it('keeps a pick for the run when the device refuses to store it', async () => {
+    const { storage } = await start({ stored: storedSelection(), fetch: () => listResponse([table, hospital]) });
+    storage.failKeys.add(STORAGE_KEYS.compare);
+    await act(() => compareActions.pickComparison(hospital, 'G3'));
+    expect(compared).toEqual({ comparison: { location: hospital, group: 'G3' }, picking: false });
+    expect(storage.data.has(STORAGE_KEYS.compare)).toBe(false);
+  });
 });

@@ -17,6 +17,8 @@ import { sameTableVersion, shareUnchangedTables, type Location } from '@/tables/
 import { ScheduleManager } from '@/tables/schedule';
 
 import { deviceStore } from '@/platform/device-store';
+import { ProvideComparison, useComparisonCore, type ComparisonEvent } from './compare-store';
+import { readNow } from './persisted-store';
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
 import { readStoredSelection, readStoredSelectionNow, SELECTION_KEYS, type StoredSelection } from './stored-selection';
 import { RETRY_WHILE_FAILING_MS, TABLES_CACHE_MAX_AGE_MS, TABLES_QUERY_KEY } from './tables-cache';
@@ -70,9 +72,15 @@ export interface LocationProviderProps {
 /**
  * What the store publishes about the choice, for whoever steers the app: "restored" once at
  * start-up, with the stored table or none, and "withdrawn" when the service no longer lists
- * the chosen table (the choice is then dropped).
+ * the chosen table (the choice is then dropped); and the comparison's own events.
  */
-export type SelectionEvent = { type: 'restored'; location: Location | undefined } | { type: 'withdrawn' };
+export type SelectionEvent =
+  | { type: 'restored'; location: Location | undefined }
+  | { type: 'withdrawn' }
+  | ComparisonEvent;
+
+/** The keys the restore reads in one call: the choice and the comparison beside it. */
+const RESTORED_KEYS = [...SELECTION_KEYS, STORAGE_KEYS.compare] as const;
 
 const selectionOf = (stored: StoredSelection | null | undefined): Selection =>
   stored
@@ -139,6 +147,8 @@ export function LocationProvider({
   // Effects below read these through refs so that a new render never restarts them.
   const depsRef = useLatest({ storage, push, onSelectionEvent });
   const publish = useCallback((event: SelectionEvent) => depsRef.current.onSelectionEvent?.(event), [depsRef]);
+  const comparison = useComparisonCore(storage, publish);
+  const { dispatch: compareDispatch } = comparison;
 
   const setLocation = useCallback(async (location: Location | undefined) => {
     const { storage: kv, push: client } = depsRef.current;
@@ -168,28 +178,33 @@ export function LocationProvider({
   const storedNowRef = useLatest(storedNow);
   useEffect(() => {
     let alive = true;
-    const read = async () => {
+    const read = async (): Promise<{ stored?: StoredSelection; compareText: string | null }> => {
       const now = storedNowRef.current;
-      if (now !== undefined) return now ?? undefined;
+      const { storage: kv } = depsRef.current;
+      if (now !== undefined) return { stored: now ?? undefined, compareText: readNow(kv, STORAGE_KEYS.compare) ?? null };
       try {
-        return readStoredSelection(new Map(await depsRef.current.storage.multiGet(SELECTION_KEYS)));
+        const texts = new Map(await kv.multiGet(RESTORED_KEYS));
+        return { stored: readStoredSelection(texts), compareText: texts.get(STORAGE_KEYS.compare) ?? null };
       } catch {
-        return undefined;
+        return { compareText: null };
       }
     };
-    void read().then((stored) => {
+    void read().then(({ stored, compareText }) => {
       if (!alive) return;
       if (stored && storedNowRef.current === undefined) {
         setSelection(selectionOf(stored));
         setGroupState(stored.group);
       }
+      // Apart from the choice: an unreadable comparison is dropped alone, and a good one
+      // stays whatever became of the choice.
+      compareDispatch({ type: 'restored', text: compareText });
       publish({ type: 'restored', location: stored?.location });
       setRestoreDone(true);
     });
     return () => {
       alive = false;
     };
-  }, [publish, depsRef, storedNowRef]);
+  }, [publish, depsRef, storedNowRef, compareDispatch]);
 
   // Drop the chosen table when the service no longer lists that version of it. An empty
   // answer is no withdrawal: a publishing slip must not cost every user their choice;
@@ -203,6 +218,13 @@ export function LocationProvider({
     setLocation(undefined).catch(() => undefined);
     setGroup(undefined).catch(() => undefined);
   }, [restoreDone, answered, location, publish, setLocation, setGroup]);
+
+  // The comparison's table under the same rule, against the same answers.
+  const compared = comparison.state.comparison;
+  useEffect(() => {
+    if (!restoreDone || !answered || !compared) return;
+    compareDispatch({ type: 'listed', tables: answered.tables, unreadableIds: answered.unreadableIds });
+  }, [restoreDone, answered, compared, compareDispatch]);
 
   // The first-load flag covers the very first fetch only. react-query reports a refetch
   // of a query that never got data as loading again; passed on as is, the tables tab
@@ -226,7 +248,11 @@ export function LocationProvider({
     }),
     [data, isLoading, refetch, isError, savedListTime, selection, setLocation, group, setGroup],
   );
-  return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
+  return (
+    <LocationContext.Provider value={value}>
+      <ProvideComparison core={comparison}>{children}</ProvideComparison>
+    </LocationContext.Provider>
+  );
 }
 LocationProvider.displayName = 'LocationProvider';
 

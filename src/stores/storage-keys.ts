@@ -2,6 +2,8 @@
 export const STORAGE_KEYS = {
   location: '@zembrik:location',
   group: '@zembrik:group',
+  /** The second table and group shown beside the user's own ("Comparar com…"). */
+  compare: '@zembrik:compare',
   colorScheme: '@zembrik:colorScheme',
   showHolidays: '@zembrik:showHolidays',
   /** "Lembretes": whether shift reminders are on, and how long before. */

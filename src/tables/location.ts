@@ -358,6 +358,12 @@ export function locationProblems(value: unknown): LocationProblem[] {
   return problems;
 }
 
+/** A table's name up to its first "-", trimmed, as titles show it: "Unidade A - Escala 2026" → "Unidade A". */
+export function tableShortName(name: string): string {
+  const dash = name.indexOf('-');
+  return (dash < 0 ? name : name.slice(0, dash)).trim();
+}
+
 /**
  * Whether `key` is one of the table's groups. Own keys only: "toString" or "__proto__"
  * is a group when the table lists it, never because every object answers to it.

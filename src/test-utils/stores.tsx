@@ -6,6 +6,8 @@ import { ShowHolidaysContext, type ShowHolidaysStore } from '@/holidays/show-hol
 import { NO_NOTES } from '@/notes/model';
 import { NoteActionsContext, NotesStateContext, type NotesStore } from '@/notes/notes-store';
 import { ColorSchemeContext, type ColorSchemeStore } from '@/stores/color-scheme-store';
+import { ComparisonActionsContext, ComparisonContext, type ComparisonActions } from '@/stores/compare-store';
+import { NOT_COMPARING, type ComparisonState } from '@/stores/comparison';
 import { LocationContext, type LocationStore } from '@/stores/location-store';
 import { createTodayClock, type TodayClock } from '@/stores/today-clock';
 import { TodayClockContext } from '@/stores/use-today';
@@ -85,7 +87,19 @@ export function makeNotesStore(overrides: Partial<NotesStore> = {}): NotesStore 
   };
 }
 
+/** Comparison actions that do nothing; pass what a test needs to see or spy on. */
+export function makeComparisonActions(overrides: Partial<ComparisonActions> = {}): ComparisonActions {
+  return {
+    startPicking: jest.fn(),
+    cancelPicking: jest.fn(),
+    pickComparison: jest.fn(async () => undefined),
+    stopComparing: jest.fn(async () => undefined),
+    ...overrides,
+  };
+}
+
 const defaultNotes = makeNotesStore();
+const defaultComparisonActions = makeComparisonActions();
 const defaultShowHolidays: ShowHolidaysStore = { showHolidays: true, setShowHolidays: () => undefined };
 const defaultReminders: RemindersStore = { reminders: REMINDERS_OFF, setReminders: () => undefined };
 
@@ -97,9 +111,14 @@ export function StoresWrapper({
   notes = defaultNotes,
   showHolidays = defaultShowHolidays,
   reminders = defaultReminders,
+  comparison = NOT_COMPARING,
+  comparisonActions = defaultComparisonActions,
   children,
 }: {
   reminders?: RemindersStore;
+  /** Not comparing by default. */
+  comparison?: ComparisonState;
+  comparisonActions?: ComparisonActions;
   store: LocationStore;
   notes?: NotesStore;
   showHolidays?: ShowHolidaysStore;
@@ -114,6 +133,8 @@ export function StoresWrapper({
     <ColorSchemeContext.Provider value={scheme}>
       <TodayClockContext.Provider value={today ?? fixedTodayClock}>
         <LocationContext.Provider value={store}>
+          <ComparisonActionsContext.Provider value={comparisonActions}>
+          <ComparisonContext.Provider value={comparison}>
           <NotesStateContext.Provider value={notes}>
             <NoteActionsContext.Provider value={notes}>
             <ShowHolidaysContext.Provider value={showHolidays}>
@@ -123,6 +144,8 @@ export function StoresWrapper({
             </ShowHolidaysContext.Provider>
             </NoteActionsContext.Provider>
           </NotesStateContext.Provider>
+          </ComparisonContext.Provider>
+          </ComparisonActionsContext.Provider>
         </LocationContext.Provider>
       </TodayClockContext.Provider>
     </ColorSchemeContext.Provider>

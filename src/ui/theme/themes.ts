@@ -80,6 +80,9 @@ export interface DayMarkColors {
   /** A Meu Grupo day noted "Férias": a fill of its own, not the screen showing through. */
   readonly vacationFill: string;
   readonly vacationText: string;
+  /** The mark of a day off shared with the comparison ("folga em comum"), and its glyph. */
+  readonly sharedOffFill: string;
+  readonly sharedOffText: string;
 }
 
 /** The colour record every screen draws with; exactly two constant instances. */
@@ -225,6 +228,8 @@ export const light: Theme = Object.freeze({
     note: '#1A237E',
     vacationFill: '#FFE0B2',
     vacationText: '#4E342E',
+    sharedOffFill: '#C2185B',
+    sharedOffText: '#FFFFFF',
   }),
 });
 
@@ -292,6 +297,8 @@ export const dark: Theme = Object.freeze({
     note: '#FFD54F',
     vacationFill: '#4A3B2A',
     vacationText: '#FFE0B2',
+    sharedOffFill: '#F48FB1',
+    sharedOffText: '#3B0A1E',
   }),
 });
 

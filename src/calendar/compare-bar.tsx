@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COMPARE_LABEL, STOP_COMPARING_LABEL, comparisonTitle } from '@/compare/compare-text';
+import type { Comparison } from '@/stores/comparison';
+import { PRESSED_OPACITY } from '@/ui/jump-buttons';
+import { MENU_BUTTON_ROOM, MENU_PLATE_DIAMETER, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
+import { MenuPlate } from '@/ui/menu-plate';
+import { AppText } from '@/ui/theme/app-text';
+import type { Theme } from '@/ui/theme/themes';
+
+const PLATE_TOP = (MENU_BUTTON_ROOM.height - MENU_PLATE_DIAMETER) / 2;
+
+/**
+ * Meu Grupo's own way into the comparison: a plate at the top right, the menu button's
+ * twin, while not comparing.
+ */
+export function CompareEntry({
+  theme,
+  insets,
+  onCompare,
+}: {
+  theme: Theme;
+  /** The safe area's top and right, which the plate keeps clear of as the menu button does. */
+  insets: { top: number; right: number };
+  onCompare: () => void;
+}) {
+  return (
+    <MenuPlate
+      label={COMPARE_LABEL}
+      icon="compare-horizontal"
+      theme={theme}
+      onPress={onCompare}
+      style={[styles.entry, { top: insets.top + PLATE_TOP, right: insets.right + MENU_PLATE_LEFT }]}
+    />
+  );
+}
+
+/**
+ * While comparing, the band at the top of Meu Grupo (beside the menu button) names the
+ * other table and group; a press on the name picks another, the cross stops comparing.
+ */
+export function CompareTitle({
+  comparison,
+  theme,
+  onCompare,
+  onStop,
+}: {
+  comparison: Comparison;
+  theme: Theme;
+  onCompare: () => void;
+  onStop: () => void;
+}) {
+  const title = comparisonTitle(comparison);
+  return (
+    <View style={styles.band}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Comparando ${title}. ${COMPARE_LABEL}`}
+        onPress={onCompare}
+        style={({ pressed }) => [styles.name, pressed && { opacity: PRESSED_OPACITY }]}
+      >
+        <MaterialCommunityIcons name="compare-horizontal" size={18} color={theme.titleColor} aria-hidden />
+        <AppText numberOfLines={1} style={[styles.nameText, { color: theme.fontColor }]}>
+          {title}
+        </AppText>
+      </Pressable>
+      <MenuPlate label={STOP_COMPARING_LABEL} icon="close" iconSize={22} theme={theme} onPress={onStop} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { position: 'absolute' },
+  band: {
+    height: MENU_BUTTON_ROOM.height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: MENU_BUTTON_ROOM.width,
+    paddingRight: MENU_PLATE_LEFT,
+  },
+  name: { flex: 1, minWidth: 0, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
+  nameText: { flexShrink: 1, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,122 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { useLatest } from '@/platform/use-latest';
+import type { Location } from '@/tables/location';
+
+import { readNow, useSerialChain } from './persisted-store';
+import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
+import { comparisonStep, type Comparison, type ComparisonAction, type ComparisonState } from './comparison';
+
+export interface ComparisonActions {
+  /** Opens the tables list to pick the comparison. */
+  startPicking(): void;
+  /** Leaves the picking without a comparison picked. */
+  cancelPicking(): void;
+  /** Compares with `group` of `location`; resolves once stored (a failed write keeps it for the run). */
+  pickComparison(location: Location, group: string): Promise<void>;
+  /** "Parar de comparar". */
+  stopComparing(): Promise<void>;
+}
+
+export const ComparisonContext = createContext<ComparisonState | undefined>(undefined);
+ComparisonContext.displayName = 'ComparisonContext';
+export const ComparisonActionsContext = createContext<ComparisonActions | undefined>(undefined);
+ComparisonActionsContext.displayName = 'ComparisonActionsContext';
+
+/** What the comparison tells whoever steers the app. */
+export type ComparisonEvent =
+  | { type: 'compare-picking' }
+  | { type: 'compared'; comparison: Comparison }
+  | { type: 'comparison-dropped'; comparison: Comparison };
+
+/** What the selection store's provider runs the comparison with. */
+export interface ComparisonCore {
+  readonly state: ComparisonState;
+  readonly actions: ComparisonActions;
+  /** Hands on an action from the provider itself: the stored text read back, a list answered. */
+  readonly dispatch: (action: ComparisonAction) => void;
+}
+
+/**
+ * The comparison's state machine with its effects: writes to the device one after another,
+ * in the order the steps were taken, and the events for the app shell. A failed write is
+ * not the user's concern: the comparison holds for the run.
+ */
+export function useComparisonCore(
+  storage: Pick<KeyValueStore, 'setItem' | 'removeItem' | 'getItemNow'>,
+  publish: (event: ComparisonEvent) => void,
+): ComparisonCore {
+  const [state, setState] = useState<ComparisonState>(() => {
+    const now = readNow(storage, STORAGE_KEYS.compare);
+    const initial: ComparisonState = { comparison: undefined, picking: false };
+    // Where the device answers at once, the first drawing already compares; an unreadable
+    // text is removed by the restore, which hands the same text in again.
+    return now == null ? initial : comparisonStep(initial, { type: 'restored', text: now }).state;
+  });
+  const current = useRef(state);
+  const enqueue = useSerialChain();
+  const deps = useLatest({ storage, publish });
+
+  const dispatch = useCallback(
+    (action: ComparisonAction): Promise<void> => {
+      const step = comparisonStep(current.current, action);
+      if (step.state !== current.current) {
+        current.current = step.state;
+        setState(step.state);
+      }
+      let written: Promise<void> = Promise.resolve();
+      for (const effect of step.effects) {
+        const { storage: kv, publish: tell } = deps.current;
+        if (effect.type === 'store') written = enqueue(() => kv.setItem(STORAGE_KEYS.compare, effect.text)).catch(() => undefined);
+        else if (effect.type === 'remove') written = enqueue(() => kv.removeItem(STORAGE_KEYS.compare)).catch(() => undefined);
+        else tell({ type: 'comparison-dropped', comparison: effect.comparison });
+      }
+      return written;
+    },
+    [enqueue, deps],
+  );
+
+  const actions = useMemo<ComparisonActions>(
+    () => ({
+      startPicking() {
+        void dispatch({ type: 'startPicking' });
+        deps.current.publish({ type: 'compare-picking' });
+      },
+      cancelPicking() {
+        void dispatch({ type: 'cancelPicking' });
+      },
+      async pickComparison(location, group) {
+        const comparison = { location, group };
+        const written = dispatch({ type: 'picked', comparison });
+        if (current.current.comparison === comparison) deps.current.publish({ type: 'compared', comparison });
+        await written;
+      },
+      stopComparing: () => dispatch({ type: 'stopped' }),
+    }),
+    [dispatch, deps],
+  );
+  const onAction = useCallback((action: ComparisonAction) => void dispatch(action), [dispatch]);
+  return { state, actions, dispatch: onAction };
+}
+
+/** Hands the comparison to the screens below: state and actions apart, as the other stores do. */
+export function ProvideComparison({ core, children }: { core: ComparisonCore; children: ReactNode }) {
+  return (
+    <ComparisonActionsContext.Provider value={core.actions}>
+      <ComparisonContext.Provider value={core.state}>{children}</ComparisonContext.Provider>
+    </ComparisonActionsContext.Provider>
+  );
+}
+
+/** The comparison and whether its table is being picked. */
+export function useComparison(): ComparisonState {
+  const state = useContext(ComparisonContext);
+  if (state === undefined) throw new Error('useComparison must be used within a LocationProvider');
+  return state;
+}
+
+export function useComparisonActions(): ComparisonActions {
+  const actions = useContext(ComparisonActionsContext);
+  if (actions === undefined) throw new Error('useComparisonActions must be used within a LocationProvider');
+  return actions;
+}
