@@ -1,7 +1,8 @@
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { DAY_ATTRIBUTE } from './month-html';
-import type { MonthListLayout } from './month-grid';
+import type { MonthDayFocus } from '../month-day-focus';
+import type { MonthListLayout } from '../month-grid';
 
 /**
  * Fills the browser's month blocks with their days. Every block of the list is there
@@ -24,7 +25,7 @@ interface Block {
   filled: boolean;
 }
 
-export class MonthPainter {
+export class MonthPainter implements MonthDayFocus {
   private readonly blocks = new Map<number, Block>();
   /** Top and bottom of each month's block in the list's content, by month start. */
   private spans = new Map<number, readonly [number, number]>();
