@@ -28,6 +28,7 @@ import { useTheme } from '@/ui/theme/theme-context';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
 import { shownComparison } from '@/stores/comparison';
 import { useLocationStore } from '@/stores/location-store';
+import { ScheduleManager } from '@/tables/schedule';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
 import { computeFooterChipLayout, footerChipRows } from '@/ui/footer-layout';
@@ -35,7 +36,8 @@ import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
-import { CompareEntry, CompareTitle } from './compare-bar';
+import { CompareEntry, CompareTitle, SHARED_DAY_OFF_LEGEND_TEXT, SharedDayOffLegendItem } from './compare-bar';
+import type { MonthComparison } from './month-block-props';
 import { CalendarLegend, LEGEND_COLUMN_WIDTH, legendFitsBeside } from './calendar-legend';
 import { legendStripHeight, legendStripLines } from './legend-layout';
 import { NoteLegendItems, noteLegendTexts } from './note-legend-item';
@@ -116,7 +118,9 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   // end under the footer once it is.
   const aboveFooter = listHeight > 0 && footerHeight > 0 ? Math.max(1, listHeight - footerHeight) : 0;
   // Each month ends with its totals once there is a group to count them for.
-  const withTotals = group !== undefined;
+  // While comparing, a second line under each month counts the shared days off.
+  const comparison = shownComparison(useComparison().comparison, location, group);
+  const withTotals = group === undefined ? false : comparison ? 2 : true;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const dayNotes = useDayNotes(location, group);
   const { byDate: notes, showHolidays, openNote } = dayNotes;
@@ -136,15 +140,28 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   // Before the paint, so a changed note never shows the legend of the notes before it.
   useLayoutEffect(() => showKindsOf(notes), [notes, showKindsOf]);
   // One element per theme and set of kinds, so the memoised legend is not drawn again with every scroll.
-  const noteLegend = useMemo(() => <NoteLegendItems theme={theme} kinds={noteKinds} />, [theme, noteKinds]);
+  const comparing = comparison !== undefined;
+  const noteLegend = useMemo(
+    () => (
+      <>
+        <NoteLegendItems theme={theme} kinds={noteKinds} />
+        {comparing ? <SharedDayOffLegendItem theme={theme} /> : null}
+      </>
+    ),
+    [theme, noteKinds, comparing],
+  );
   const legendLines = useMemo(
     () =>
       legendStripLines(
-        [...legend.map((e) => ({ swatch: e.code, text: e.subtitle })), ...noteLegendTexts(noteKinds)],
+        [
+          ...legend.map((e) => ({ swatch: e.code, text: e.subtitle })),
+          ...noteLegendTexts(noteKinds),
+          ...(comparing ? [SHARED_DAY_OFF_LEGEND_TEXT] : []),
+        ],
         width - insets.left - insets.right,
         measureTextWidth,
       ),
-    [legend, noteKinds, width, insets.left, insets.right],
+    [legend, noteKinds, comparing, width, insets.left, insets.right],
   );
   const legendBeside = useMemo(
     () => legendFitsBeside(computeMonthGridMetrics(width, insets.left, insets.right, aboveFooter, withTotals).listSideInset),
@@ -231,9 +248,14 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
   const todayMs = today.getTime();
   const count = c.months.length;
+  const monthComparison = useMemo<MonthComparison | undefined>(() => {
+    if (!comparison) return undefined;
+    const manager = new ScheduleManager(comparison.location);
+    return { other: comparison, otherLookup: (d: Date) => manager.getSchedule(d) };
+  }, [comparison]);
   const drawn = useMemo(
-    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote }),
-    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote],
+    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison }),
+    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison],
   );
 
   const renderItem = useCallback<ListRenderItem<Date>>(
@@ -261,6 +283,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           notes={d.notes}
           showHolidays={d.showHolidays}
           onLongPressDay={d.openNote}
+          comparison={d.monthComparison}
         />
       );
     },
@@ -299,7 +322,6 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   );
 
   const onSelectGroup = useCallback((key: string) => void handleSelectGroup(key), [handleSelectGroup]);
-  const comparison = shownComparison(useComparison().comparison, location, group);
   const { startPicking, stopComparing } = useComparisonActions();
   const onStopComparing = useCallback(() => void stopComparing(), [stopComparing]);
 

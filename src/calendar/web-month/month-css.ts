@@ -16,6 +16,11 @@ export const C = {
   fold: 'zm-fold',
   cut: 'zm-cut',
   totals: 'zm-totals',
+  /** A day while comparing: three lines set closer, the third the other's code. */
+  compared: 'zm-cmp',
+  other: 'zm-other',
+  mark: 'zm-mark',
+  pill: 'zm-pill',
   spoken: 'zm-spoken',
 } as const;
 
@@ -39,6 +44,11 @@ export const MONTH_BLOCK_CSS = [
   `.${C.jump}{border:${ring.jumpWidth}px dashed}`,
   `.${C.dot}{position:absolute;box-sizing:border-box;border:${corner.dotBorder}px solid;pointer-events:none}`,
   `.${C.cut}{overflow:hidden;text-overflow:ellipsis}`,
+  `.${C.compared} .${C.number}{${font(T.compared.dayNumber)}}`,
+  `.${C.compared} .${C.subtitle}{${font(T.compared.subtitle)}}`,
+  `.${C.other}{display:flex;flex-direction:row;align-items:center;justify-content:center;gap:${T.compared.markGap}px;box-sizing:border-box;max-width:100%;height:${T.compared.other.lineHeight}px;${font(T.compared.other)};${ONE_LINE}overflow:hidden}`,
+  `.${C.pill}{border-radius:${T.compared.pillRadius}px;padding:0 ${T.compared.pillPadding}px}`,
+  `.${C.mark}{flex-shrink:0;box-sizing:border-box;width:${T.compared.markSide}px;height:${T.compared.markSide}px;border-radius:1px;border:1px solid}`,
   `.${C.totals}{position:relative;flex-shrink:0;height:${T.totals.lineHeight}px;${font(T.totals)};text-align:center;${ONE_LINE}}`,
   // Read by a screen reader in place of the line it stands in: one sentence, without the dots.
   `.${C.spoken}{position:absolute;left:0;top:0;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}`,
