@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COMPARE_LABEL, STOP_COMPARING_LABEL, comparisonTitle } from '@/compare/compare-text';
+import { COMPARE_LABEL, STOP_COMPARING_LABEL, comparisonTitle, comparisonTitleParts } from '@/compare/compare-text';
 import { SHARED_DAY_OFF_GLYPH, SHARED_DAY_OFF_LEGEND } from '@/compare/compared-day-view';
 import type { Comparison } from '@/stores/comparison';
 import { PRESSED_OPACITY } from '@/ui/jump-buttons';
@@ -56,6 +56,7 @@ export function CompareTitle({
   onStop: () => void;
 }) {
   const title = comparisonTitle(comparison);
+  const parts = comparisonTitleParts(comparison);
   return (
     <View style={styles.band}>
       <Pressable
@@ -65,8 +66,11 @@ export function CompareTitle({
         style={({ pressed }) => [styles.name, pressed && { opacity: PRESSED_OPACITY }]}
       >
         <MaterialCommunityIcons name="compare-horizontal" size={18} color={theme.titleColor} aria-hidden />
+        <AppText numberOfLines={1} style={[styles.nameText, styles.shrinks, { color: theme.fontColor }]}>
+          {parts.table}
+        </AppText>
         <AppText numberOfLines={1} style={[styles.nameText, { color: theme.fontColor }]}>
-          {title}
+          {parts.group}
         </AppText>
       </Pressable>
       <MenuPlate label={STOP_COMPARING_LABEL} icon="close" iconSize={22} theme={theme} onPress={onStop} />
@@ -83,8 +87,9 @@ const styles = StyleSheet.create({
     paddingLeft: MENU_BUTTON_ROOM.width,
     paddingRight: MENU_PLATE_LEFT,
   },
-  name: { flex: 1, minWidth: 0, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
-  nameText: { flexShrink: 1, fontSize: 15, fontWeight: '600' },
+  name: { flex: 1, minWidth: 0, minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  nameText: { flexShrink: 0, fontSize: 15, fontWeight: '600' },
+  shrinks: { flexShrink: 1, marginLeft: 6 },
   swatch: {
     minWidth: LEGEND_SWATCH_MIN_WIDTH,
     height: LEGEND_ITEM_HEIGHT,

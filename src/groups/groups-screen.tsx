@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { comparedColumn, type ComparedColumn } from '@/compare/compare-column';
 import { dayRowMarks } from '@/notes/day-marks';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes, type DayNotes } from '@/notes/use-day-notes';
@@ -23,6 +24,8 @@ import type { Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
+import { useComparison } from '@/stores/compare-store';
+import { shownComparison } from '@/stores/comparison';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday, useTodayClock } from '@/stores/use-today';
 import type { ScheduleManager } from '@/tables/schedule';
@@ -71,6 +74,8 @@ interface RowContext {
   textLines: GroupsTextLines;
   palette: GroupsPalette;
   scheduleManager: ScheduleManager | undefined;
+  /** The comparison's column, last in `groupKeys`; undefined when not comparing. */
+  column: ComparedColumn | undefined;
   todayMs: number;
   highlightMs: number | undefined;
   /** The row the Tab key enters the list on (in the browser). */
@@ -122,7 +127,16 @@ export function Groups() {
   useFocusRing(theme);
 
   const [tableWidth, setTableWidth] = useState(0);
-  const groupKeys = useMemo(() => scheduleManager?.getGroups() ?? NO_GROUPS, [scheduleManager]);
+  const ownGroupKeys = useMemo(() => scheduleManager?.getGroups() ?? NO_GROUPS, [scheduleManager]);
+  // While comparing, the other's group is one more column after the table's own, its
+  // code in each row's day under the column's head: the grid lays it out like any group.
+  const comparison = shownComparison(useComparison().comparison, location, group);
+  const column = useMemo(() => (comparison ? comparedColumn(comparison, ownGroupKeys) : undefined), [comparison, ownGroupKeys]);
+  const groupKeys = useMemo(() => (column ? [...ownGroupKeys, column.key] : ownGroupKeys), [ownGroupKeys, column]);
+  const codes = useMemo(
+    () => (location ? [...tableCodes(location), ...(comparison ? tableCodes(comparison.location) : [])] : []),
+    [location, comparison],
+  );
   const available = availableGroupsTableWidth({
     tableWidth,
     windowWidth,
@@ -132,8 +146,8 @@ export function Groups() {
   const groupCount = groupKeys.length;
   // Measured once per table; the widths and font sizes then follow from the screen's width alone.
   const textWidths = useMemo(
-    () => groupsTextWidths({ groupKeys, codes: location ? tableCodes(location) : [], measure: measureTextWidth }),
-    [groupKeys, location],
+    () => groupsTextWidths({ groupKeys, codes, measure: measureTextWidth }),
+    [groupKeys, codes],
   );
   const columnWidths = useMemo(
     () => computeGroupsColumnWidthsPx(available, groupCount, textWidths),
@@ -147,12 +161,12 @@ export function Groups() {
         windowWidth,
         insetLeft: insets.left,
         insetRight: insets.right,
-        footerGroups: groupKeys,
+        footerGroups: ownGroupKeys,
         selectedGroup: group,
         // Meu Grupo's row holds "Adicionar ao calendário" too; the same count keeps the buttons alike.
         extraButtons: group === undefined ? 0 : 1,
       }),
-    [windowWidth, insets.left, insets.right, groupKeys, group],
+    [windowWidth, insets.left, insets.right, ownGroupKeys, group],
   );
 
   const buttonsBottom = groupsButtonsBottom(insets.bottom);
@@ -173,6 +187,7 @@ export function Groups() {
       textLines,
       palette,
       scheduleManager,
+      column,
       todayMs: c.todayMs,
       highlightMs: c.jumpHighlightDayMs,
       tabStopMs,
@@ -180,7 +195,7 @@ export function Groups() {
       onRowPress: hint.onPressDay,
       marks,
     }),
-    [groupKeys, columnWidths, fontSizes, textLines, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, tabStopMs, theme.titleColor, hint.onPressDay, marks],
+    [groupKeys, columnWidths, fontSizes, textLines, palette, scheduleManager, column, c.todayMs, c.jumpHighlightDayMs, tabStopMs, theme.titleColor, hint.onPressDay, marks],
   );
 
   // A new function only when what the rows read changes; the memoised rows then skip
@@ -189,8 +204,9 @@ export function Groups() {
     const ctx = rowContext;
     const t = item.getTime();
     const isToday = t === ctx.todayMs;
-    const schedule = ctx.scheduleManager?.getSchedule(item);
-    if (!schedule) return null;
+    const own = ctx.scheduleManager?.getSchedule(item);
+    if (!own) return null;
+    const schedule = ctx.column ? ctx.column.withOther(own, item) : own;
     const m = ctx.marks;
     // Only the chosen group's text and the marks are read from it, never today's ring.
     const day =
