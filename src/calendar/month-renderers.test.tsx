@@ -127,7 +127,7 @@ function webDay(button: Element): SeenDay {
   const dot = button.querySelector('[data-testid^="holiday-mark-"]');
   const fold = button.querySelector('[data-testid="note-mark"]');
   const line = button.querySelector(`.${C.other}`);
-  const mark = line?.querySelector('[data-testid="other-mark"]') ?? null;
+  const mark = line?.classList.contains(C.mark) ? inlineStyle(line)['--mark'] : undefined;
   const pill = line?.getAttribute('data-testid') === 'shared-day-off';
   return {
     label: button.getAttribute('aria-label') ?? '',
@@ -149,7 +149,7 @@ function webDay(button: Element): SeenDay {
     other: line
       ? {
           text: line.textContent ?? '',
-          mark: mark ? inlineStyle(mark)['background-color'] : undefined,
+          mark,
           colour: inlineStyle(line).color,
           pill: pill ? inlineStyle(line)['background-color'] : undefined,
         }

@@ -62,11 +62,11 @@ function otherHtml(day: DayModel): HtmlFragment | undefined {
   if (day.sharedDayOff) {
     return html`<div class="${C.other} ${C.pill}" data-testid="shared-day-off" style="background-color:${day.sharedFill};color:${day.sharedText}">${SHARED_DAY_OFF_GLYPH} ${day.otherText}</div>`;
   }
-  const mark =
-    day.otherMark !== undefined
-      ? html`<div class="${C.mark}" data-testid="other-mark" style="background-color:${day.otherMark};border-color:${day.textColor}"></div>`
-      : undefined;
-  return html`<div class="${C.other}" data-testid="other-code" style="color:${day.textColor}">${mark}<span>${day.otherText}</span></div>`;
+  if (day.otherMark === undefined) {
+    return html`<div class="${C.other}" data-testid="other-code" style="color:${day.textColor}">${day.otherText}</div>`;
+  }
+  // The mark's rim takes the text's colour (currentColor), its fill the code's.
+  return html`<div class="${C.other} ${C.mark}" data-testid="other-code" style="color:${day.textColor};--mark:${day.otherMark}">${day.otherText}</div>`;
 }
 
 function dayHtml(day: DayModel, cellSide: number): HtmlFragment {
