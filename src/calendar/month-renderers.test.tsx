@@ -19,8 +19,9 @@ import { monthBlockHtml } from './web-month/month-html';
 
 /**
  * The phone's views and the browser's HTML of one month, read back as a person sees and
- * hears each day: its spoken name, its texts, its colours and its marks. Both must read
- * the same for every day of the month, whatever the case draws.
+ * hears each day: its spoken name, its texts, its colours and its marks; and the title,
+ * weekdays and totals line around them. Both must read the same for every day of the
+ * month, whatever the case draws.
  */
 
 interface SeenDay {
@@ -38,6 +39,20 @@ interface SeenDay {
   readonly other:
     | { readonly text: string; readonly mark: string | undefined; readonly colour: string | undefined; readonly pill: string | undefined }
     | undefined;
+}
+
+/** What stands around the days: the title, the weekday header and the totals line. */
+interface SeenFrame {
+  readonly title: string;
+  readonly titleColour: string | undefined;
+  readonly weekdays: readonly string[];
+  readonly weekdayColour: string | undefined;
+  readonly totals: { readonly text: string; readonly spoken: string; readonly colour: string | undefined } | undefined;
+}
+
+interface SeenMonth {
+  readonly frame: SeenFrame;
+  readonly days: readonly SeenDay[];
 }
 
 const metrics = computeMonthGridMetrics(392, 0, 0, 0, true);
@@ -103,9 +118,28 @@ function phoneDay(button: Node): SeenDay {
   };
 }
 
-async function phoneMonth(props: MonthBlockProps): Promise<SeenDay[]> {
+async function phoneMonth(props: MonthBlockProps): Promise<SeenMonth> {
   await render(<MonthBlock {...props} />);
-  return screen.getAllByRole('button').map((b) => phoneDay(b as unknown as Node));
+  const block = screen.getByTestId(/^month-\d{4}-\d{2}$/) as unknown as Node;
+  const title = screen.getByRole('header') as unknown as Node;
+  const totals = screen.queryByTestId(/^month-totals-/) as unknown as Node | null;
+  const headerRow = block.children.filter(isNode).find((n) => {
+    const cells = n.children.filter(isNode);
+    return cells.length === 7 && cells.every((c) => c.type === 'Text');
+  });
+  const weekdays = headerRow ? headerRow.children.filter(isNode) : [];
+  return {
+    frame: {
+      title: textOf(title),
+      titleColour: colourOf(styleOf(title).color),
+      weekdays: weekdays.map(textOf),
+      weekdayColour: weekdays[0] ? colourOf(styleOf(weekdays[0]).color) : undefined,
+      totals: totals
+        ? { text: textOf(totals), spoken: String(totals.props.accessibilityLabel), colour: colourOf(styleOf(totals).color) }
+        : undefined,
+    },
+    days: screen.getAllByRole('button').map((b) => phoneDay(b as unknown as Node)),
+  };
 }
 
 // ------------------------------------------------------------------ the browser's HTML
@@ -157,10 +191,28 @@ function webDay(button: Element): SeenDay {
   };
 }
 
-function webMonth(props: MonthBlockProps): SeenDay[] {
+function webMonth(props: MonthBlockProps): SeenMonth {
   const box = document.createElement('div');
   box.innerHTML = monthBlockHtml(props);
-  return [...box.querySelectorAll('button[data-day]')].map(webDay);
+  const title = box.querySelector('[role="heading"]');
+  const weekdays = [...box.querySelectorAll(`.${C.weekday}`)];
+  const totals = box.querySelector('[data-testid^="month-totals-"]');
+  return {
+    frame: {
+      title: title?.textContent ?? '',
+      titleColour: inlineStyle(title).color,
+      weekdays: weekdays.map((w) => w.textContent ?? ''),
+      weekdayColour: weekdays[0] ? inlineStyle(weekdays[0]).color : undefined,
+      totals: totals
+        ? {
+            text: totals.querySelector('[aria-hidden="true"]')?.textContent ?? '',
+            spoken: totals.querySelector(`.${C.spoken}`)?.textContent ?? '',
+            colour: inlineStyle(totals).color,
+          }
+        : undefined,
+    },
+    days: [...box.querySelectorAll('button[data-day]')].map(webDay),
+  };
 }
 
 // ------------------------------------------------------------------ the cases
@@ -304,8 +356,10 @@ describe('a month on the phone and in the browser', () => {
       const phone = await phoneMonth(p);
       const web = webMonth(p);
       expect(web).toEqual(phone);
+      expect(phone.frame.weekdays).toEqual(['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom']);
+      expect(phone.frame.totals?.spoken).toMatch(/^\S+: \d+ turnos?, .*\.$/);
       // The case draws what it is about, on the day it is about.
-      expect(phone.find((d) => d.number === String(day))).toMatchObject(shows);
+      expect(phone.days.find((d) => d.number === String(day))).toMatchObject(shows);
     },
   );
 });
