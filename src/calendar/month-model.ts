@@ -4,7 +4,7 @@ import { dayCell, type DayCell } from '@/notes/day-marks';
 import { monthTotalsLine, rememberedMonthTotals } from '@/notes/month-totals';
 import type { HolidayKind } from '@/holidays/brazil';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
-import { parseColour } from '@/tables/colour';
+import { safeColour } from '@/ui/safe-colour';
 import type { DayMarkColors } from '@/ui/theme/themes';
 
 import type { MonthBlockProps } from './month-block-props';
@@ -103,10 +103,7 @@ export interface MonthBlockModel {
     | undefined;
 }
 
-/** A colour that can be drawn as it is; anything else draws as no colour. */
-export function safeColour(colour: string | undefined): string {
-  return (colour === undefined ? undefined : parseColour(colour)?.text) ?? 'transparent';
-}
+export { safeColour };
 
 function ringOf(look: DayCell): Pick<DayModel, 'ring' | 'ringColor'> {
   if (look.showToday) return { ring: 'today', ringColor: safeColour(look.todayOutlineColor) };
