@@ -42,7 +42,7 @@ import { legendStripHeight, legendStripLines } from './legend-layout';
 import { NoteLegendItems, noteLegendTexts } from './note-legend-item';
 import { legendEntries } from './legend';
 import { MonthBlock } from './month-block';
-import { MonthPainterContext } from './month-painter-context';
+import { MonthListDaysScope, useMonthListDays } from './month-list-days';
 import {
   computeMonthGridMetrics,
   sameMetrics,
@@ -51,7 +51,6 @@ import {
 } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
 import { useDayKeys } from './use-day-keys';
-import { useMonthPainter } from './use-month-painter';
 
 const NO_KINDS: readonly NoteKind[] = [];
 
@@ -201,25 +200,25 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     ...controllerOptions,
   });
   const { layout, jumpHighlightDayMs, toggleJumpHighlight, onListLayout, onUserScrollStart, handleSelectGroup } = c;
-  const painter = useMonthPainter(listRef, c.months, layout);
+  const dayFocus = useMonthListDays(listRef, c.months, layout);
   useFocusRing(theme);
 
   // The keyboard enters the list on the outlined day, else on today; once the focus has
   // moved inside the list, the day it left stays the stop (until another day is outlined).
   const todayStartMs = startOfDay(today).getTime();
-  useEffect(() => painter?.setTabStop(todayStartMs), [painter, todayStartMs]);
+  useEffect(() => dayFocus?.setTabStop(todayStartMs), [dayFocus, todayStartMs]);
   useEffect(() => {
-    if (jumpHighlightDayMs !== undefined) painter?.setTabStop(jumpHighlightDayMs);
-  }, [painter, jumpHighlightDayMs]);
+    if (jumpHighlightDayMs !== undefined) dayFocus?.setTabStop(jumpHighlightDayMs);
+  }, [dayFocus, jumpHighlightDayMs]);
   const { goToToday, scrollToMonth } = c;
   const onToday = useCallback(() => {
-    painter?.setTabStop(todayStartMs);
+    dayFocus?.setTabStop(todayStartMs);
     goToToday();
-  }, [painter, todayStartMs, goToToday]);
+  }, [dayFocus, todayStartMs, goToToday]);
   const dayBounds = useMemo(() => absoluteYearBandDayBounds(c.anchorDay), [c.anchorDay]);
   const showMonth = useCallback((day: Date) => scrollToMonth(day, false, 0.5), [scrollToMonth]);
   useDayKeys({
-    painter,
+    days: dayFocus,
     list: listRef,
     months: c.months,
     layout,
@@ -318,7 +317,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         <CompareTitle comparison={comparison} theme={theme} onCompare={startPicking} onStop={onStopComparing} />
       ) : null}
       <View style={styles.area}>
-        <MonthPainterContext.Provider value={painter}>
+        <MonthListDaysScope days={dayFocus}>
         <FlatList
           ref={listRef}
           data={c.months}
@@ -339,7 +338,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           {...LIST_WINDOW}
           windowSize={windowHoldingAll(c.contentHeight + footerHeight + stripHeight, listHeight, LEAST_WINDOW)}
         />
-        </MonthPainterContext.Provider>
+        </MonthListDaysScope>
         {legend.length > 0 && legendBeside ? (
           <View
             pointerEvents="box-none"

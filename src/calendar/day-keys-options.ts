@@ -1,11 +1,12 @@
 import type { DayBounds } from '@/paging/date-windows';
 
 import type { MonthGridMetrics, MonthListLayout } from './month-grid';
-import type { MonthPainter } from './month-painter';
+import type { MonthDayFocus } from './month-day-focus';
 
 /** What Meu Grupo's keyboard moves read: the list as it is laid out and how to bring a month in. */
 export interface DayKeysOptions {
-  readonly painter: MonthPainter | null;
+  /** The keyboard's hold on the drawn days; null where there is none (a phone). */
+  readonly days: MonthDayFocus | null;
   readonly list: {
     readonly current: {
       getScrollableNode?: () => unknown;

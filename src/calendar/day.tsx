@@ -1,29 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CornerMarks, type CornerMarksProps } from '@/notes/day-mark-views';
+import { CornerMarks } from '@/notes/day-mark-views';
+import { MONTH_BLOCK_TOKENS as T, type TextToken } from '@/ui/month-block-tokens';
 import { AppText } from '@/ui/theme/app-text';
 
-import { DAY_RING, DAY_TEXT_INSET } from './month-grid';
+import type { DayModel } from './month-model';
 
 /**
- * The drawn parts of a day cell. They take only primitives worked out by `dayLook`, so a
- * memoised cell compares a handful of strings and flags and skips the redraw when the
- * table, group, theme or highlight change did not touch it.
+ * The drawn parts of a day cell: the day's model without its place and its spoken label.
+ * Only primitives, so a memoised cell compares a handful of strings and flags and skips
+ * the redraw when the table, group, theme or highlight change did not touch it.
  */
-export interface DayProps extends Omit<CornerMarksProps, 'size'> {
-  readonly dayText: string;
-  /** Undefined: the table has no subtitles, so there is no label line at all. */
-  readonly subtitle: string | undefined;
-  readonly backgroundColor: string;
-  readonly textColor: string;
-  readonly showToday: boolean;
-  readonly showJumpOutline: boolean;
-  readonly todayOutlineColor: string;
-  readonly jumpOutlineColor: string;
-  /** The number's colour when a holiday gives it one. */
-  readonly numberColor?: string | undefined;
-}
+export type DayProps = Omit<DayModel, 'ms' | 'gapBefore' | 'label'>;
 
 function Container({ backgroundColor, children }: { backgroundColor: string; children: React.ReactNode }) {
   return <View style={[styles.container, { backgroundColor }]}>{children}</View>;
@@ -46,46 +35,53 @@ function Subtitle({ color, children }: { color: string; children: string }) {
 }
 
 /** The ring drawn over a cell: today's (solid, thicker), or the one of the day jumped to or pressed (dashed). */
-function Outline({ color, today }: { color: string; today: boolean }) {
+function Outline({ color, today }: { color: string | undefined; today: boolean }) {
   return <View pointerEvents="none" style={[styles.outline, today ? styles.todayRing : styles.jumpRing, { borderColor: color }]} />;
 }
 
 export function DayView(props: DayProps) {
-  const { dayText, subtitle, backgroundColor, textColor, showToday, showJumpOutline } = props;
+  const { dayText, subtitle, backgroundColor, textColor, numberColor, bold, ring, ringColor } = props;
   return (
     <Container backgroundColor={backgroundColor}>
-      <DayText color={props.numberColor ?? textColor} bold={props.holidayMark === 'feriado'}>
+      <DayText color={numberColor} bold={bold}>
         {dayText}
       </DayText>
       {subtitle !== undefined ? <Subtitle color={textColor}>{subtitle}</Subtitle> : null}
-      <CornerMarks {...props} />
-      {showToday ? <Outline today color={props.todayOutlineColor} /> : null}
-      {showJumpOutline && !showToday ? <Outline today={false} color={props.jumpOutlineColor} /> : null}
+      <CornerMarks
+        holidayMark={props.holidayMark}
+        holidayMarkColor={props.holidayMarkFill}
+        holidayMarkEdge={props.holidayMarkEdge}
+        noteMark={props.noteMarkColor !== undefined}
+        noteMarkColor={props.noteMarkColor}
+      />
+      {ring !== undefined ? <Outline today={ring === 'today'} color={ringColor} /> : null}
     </Container>
   );
 }
 
 export const Day = memo(DayView);
 
+const text = ({ fontSize, lineHeight }: TextToken) => ({ fontSize, lineHeight, textAlign: 'center' as const });
+
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    borderRadius: 4,
+    borderRadius: T.dayRadius,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: DAY_TEXT_INSET,
+    paddingHorizontal: T.textInset,
   },
-  dayText: { fontSize: 16, lineHeight: 19, textAlign: 'center' },
+  dayText: text(T.dayNumber),
   bold: { fontWeight: 'bold' },
-  subtitle: { fontSize: 12, lineHeight: 14, textAlign: 'center' },
+  subtitle: text(T.subtitle),
   outline: {
     position: 'absolute',
-    left: DAY_RING.inset,
-    top: DAY_RING.inset,
-    right: DAY_RING.inset,
-    bottom: DAY_RING.inset,
-    borderRadius: DAY_RING.radius,
+    left: T.ring.inset,
+    top: T.ring.inset,
+    right: T.ring.inset,
+    bottom: T.ring.inset,
+    borderRadius: T.ring.radius,
   },
-  todayRing: { borderWidth: DAY_RING.todayWidth, borderStyle: 'solid' },
-  jumpRing: { borderWidth: DAY_RING.jumpWidth, borderStyle: 'dashed' },
+  todayRing: { borderWidth: T.ring.todayWidth, borderStyle: 'solid' },
+  jumpRing: { borderWidth: T.ring.jumpWidth, borderStyle: 'dashed' },
 });

@@ -1,38 +1,24 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dayCell } from '@/notes/day-marks';
-import { monthTotals, monthTotalsLine } from '@/notes/month-totals';
 import { useNotePress } from '@/notes/use-note-press';
-import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
+import { MONTH_BLOCK_TOKENS as T, type TextToken } from '@/ui/month-block-tokens';
 import { AppText } from '@/ui/theme/app-text';
 
-import { Day, type DayProps } from './day';
+import { Day } from './day';
 import type { MonthBlockProps } from './month-block-props';
-import {
-  MONTH_TITLE_ROW_HEIGHT,
-  MONTH_TOTALS_ROW_HEIGHT,
-  WEEKDAY_HEADER_HEIGHT,
-  chunkSlots,
-  monthBlockHeight,
-  monthGridSlots,
-} from './month-grid';
+import { monthBlockModel, type DayModel } from './month-model';
 
-
-interface DayButtonProps extends DayProps {
-  readonly dayMs: number;
-  readonly label: string;
+interface DayButtonProps extends DayModel {
   readonly side: number;
-  /** Space on the left of the square: the cell gap, 0 for Monday. */
-  readonly gapBefore: number;
   readonly onPressDay: (day: Date) => void;
   readonly onLongPressDay?: ((day: Date) => void) | undefined;
 }
 
 /** One pressable day square; memoised on primitives, so an untouched cell never redraws. */
-export function DayButtonView({ dayMs, label, side, gapBefore, onPressDay, onLongPressDay, ...look }: DayButtonProps) {
-  const onPress = useCallback(() => onPressDay(new Date(dayMs)), [onPressDay, dayMs]);
-  const notePress = useNotePress(onLongPressDay, dayMs);
+export function DayButtonView({ ms, label, side, gapBefore, onPressDay, onLongPressDay, ...look }: DayButtonProps) {
+  const onPress = useCallback(() => onPressDay(new Date(ms)), [onPressDay, ms]);
+  const notePress = useNotePress(onLongPressDay, ms);
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,83 +37,47 @@ export const DayButton = memo(DayButtonView);
 export type { MonthBlockProps } from './month-block-props';
 
 /**
- * One month: title, weekday header and the rows of day squares. Every part has an
- * explicit height so the block is exactly `monthBlockHeight` tall: the list places the
- * blocks by that number and never measures them.
+ * One month: title, weekday header and the rows of day squares, as its model gives them.
+ * Every part has an explicit height so the block is exactly `monthBlockHeight` tall: the
+ * list places the blocks by that number and never measures them.
  */
 export function MonthBlockView(props: MonthBlockProps) {
-  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, lookup, onPressDay } = props;
-  const { notes, showHolidays, onLongPressDay } = props;
-  const month = useMemo(() => new Date(monthMs), [monthMs]);
-  const rows = useMemo(() => chunkSlots(monthGridSlots(month), 7), [month]);
-  const today = useMemo(() => new Date(todayMs), [todayMs]);
-  const { cellSide, cellGap, sectionInnerGap, gridWidth } = metrics;
-  const height = monthBlockHeight(rows.length, metrics, isLast);
-  const totals = useMemo(
-    () =>
-      metrics.totalsRowHeight > 0 ? monthTotalsLine(month, monthTotals({ month, location, group, lookup, notes })) : undefined,
-    [metrics.totalsRowHeight, month, location, group, lookup, notes],
-  );
+  const { onPressDay, onLongPressDay } = props;
+  const m = monthBlockModel(props);
+  const side = m.cellSide;
 
   return (
-    <View testID={`month-${monthKey(month)}`} style={[styles.block, { height, width: gridWidth }]}>
-      <View style={{ height: metrics.monthTitleTopBreathing }} />
-      <AppText
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: theme.calendar.monthTitle }]}
-      >
-        {monthTitle(month)}
+    <View testID={`month-${m.key}`} style={[styles.block, { height: m.height, width: m.width }]}>
+      <View style={{ height: m.titleTop }} />
+      <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: m.titleColor }]}>
+        {m.title}
       </AppText>
-      <View style={[styles.row, { marginTop: sectionInnerGap, height: WEEKDAY_HEADER_HEIGHT }]}>
-        {WEEKDAY_HEADER.map((label, i) => (
+      <View style={[styles.row, { marginTop: m.weekdaysTop, height: T.weekday.lineHeight }]}>
+        {m.weekdays.map((w) => (
           <AppText
-            key={label}
+            key={w.label}
             numberOfLines={1}
-            style={[
-              styles.weekday,
-              { width: cellSide, marginLeft: i === 0 ? 0 : cellGap },
-              { color: theme.calendar.weekday },
-            ]}
+            style={[styles.weekday, { width: side, marginLeft: w.gapBefore }, { color: m.weekdayColor }]}
           >
-            {label}
+            {w.label}
           </AppText>
         ))}
       </View>
-      <View style={{ height: sectionInnerGap }} />
-      {rows.map((row, r) => (
-        <View key={r} style={[styles.row, { height: cellSide, marginTop: r === 0 ? 0 : cellGap }]}>
-          {row.map((slot, c) => {
-            const gapBefore = c === 0 ? 0 : cellGap;
-            if (slot === null) {
-              return <View key={c} style={{ width: cellSide, height: cellSide, marginLeft: gapBefore }} />;
-            }
-            const look = dayCell(
-              { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, showHolidays },
-              theme.dayMarks,
-            );
-            return (
-              <DayButton
-                key={c}
-                dayMs={slot.getTime()}
-                side={cellSide}
-                gapBefore={gapBefore}
-                onPressDay={onPressDay}
-                onLongPressDay={onLongPressDay}
-                {...look}
-              />
-            );
-          })}
+      {m.rows.map((row, r) => (
+        <View key={r} style={[styles.row, { height: side, marginTop: row.top, paddingLeft: row.leadingPadding }]}>
+          {row.days.map((day) => (
+            <DayButton key={day.ms} side={side} onPressDay={onPressDay} onLongPressDay={onLongPressDay} {...day} />
+          ))}
         </View>
       ))}
-      {totals ? (
+      {m.totals ? (
         <AppText
-          testID={`month-totals-${monthKey(month)}`}
-          accessibilityLabel={totals.spoken}
+          testID={`month-totals-${m.key}`}
+          accessibilityLabel={m.totals.spoken}
           numberOfLines={1}
-          style={[styles.totals, { marginTop: sectionInnerGap, color: theme.calendar.weekday }]}
+          style={[styles.totals, { marginTop: m.totals.top, color: m.weekdayColor }]}
         >
-          {totals.text}
+          {m.totals.text}
         </AppText>
       ) : null}
     </View>
@@ -136,22 +86,20 @@ export function MonthBlockView(props: MonthBlockProps) {
 
 export const MonthBlock = memo(MonthBlockView);
 
+/** A one-line text filling its row: the line is the row's height. */
+const line = ({ fontSize, lineHeight, bold }: TextToken) => ({
+  height: lineHeight,
+  lineHeight,
+  fontSize,
+  textAlign: 'center' as const,
+  ...(bold ? { fontWeight: 'bold' as const } : {}),
+});
+
 const styles = StyleSheet.create({
   block: { overflow: 'hidden' },
-  title: {
-    height: MONTH_TITLE_ROW_HEIGHT,
-    lineHeight: MONTH_TITLE_ROW_HEIGHT,
-    fontSize: 18,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
+  title: line(T.title),
   row: { flexDirection: 'row' },
-  weekday: { fontSize: 11, lineHeight: WEEKDAY_HEADER_HEIGHT, height: WEEKDAY_HEADER_HEIGHT, textAlign: 'center' },
+  weekday: line(T.weekday),
   square: { overflow: 'hidden' },
-  totals: {
-    height: MONTH_TOTALS_ROW_HEIGHT,
-    lineHeight: MONTH_TOTALS_ROW_HEIGHT,
-    fontSize: 12,
-    textAlign: 'center',
-  },
+  totals: line(T.totals),
 });

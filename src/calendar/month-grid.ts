@@ -1,5 +1,6 @@
 import { daysInMonth } from '@/dates/pt-dates';
 import { clampScrollOffset } from '@/paging/list-placement';
+import { MONTH_BLOCK_TOKENS } from '@/ui/month-block-tokens';
 
 /**
  * The month block of the calendar: its slots and rows, its measures and its exact
@@ -11,11 +12,11 @@ import { clampScrollOffset } from '@/paging/list-placement';
 export type Slot = Date | null;
 
 /** Height of the month title row. */
-export const MONTH_TITLE_ROW_HEIGHT = 24;
+export const MONTH_TITLE_ROW_HEIGHT = MONTH_BLOCK_TOKENS.title.lineHeight;
 /** Height of the weekday header row. */
-export const WEEKDAY_HEADER_HEIGHT = 15;
+export const WEEKDAY_HEADER_HEIGHT = MONTH_BLOCK_TOKENS.weekday.lineHeight;
 /** Height of the line of month totals under the days ("Março: 15 turnos · 120 h · 16 folgas"). */
-export const MONTH_TOTALS_ROW_HEIGHT = 16;
+export const MONTH_TOTALS_ROW_HEIGHT = MONTH_BLOCK_TOKENS.totals.lineHeight;
 /** Space on the left and right of the blocks in the list. */
 export const LIST_SIDE_INSET = 4;
 
@@ -223,13 +224,8 @@ export function footerBottomInset(bottomSafeAreaInset: number): number {
   return Math.max(4, Math.min(14, bottomSafeAreaInset));
 }
 
-/**
- * The rings drawn inside a day cell. Today's is thicker and solid, the pressed or
- * jumped-to day's thinner and dashed: where a table's colour turns both black or white
- * they still tell themselves apart. Both run `inset` inside the cell's edge, and the
- * cell's texts keep clear of them (`DAY_TEXT_INSET`), so a ring never cuts a label.
- */
-export const DAY_RING = Object.freeze({ inset: 2, todayWidth: 3, jumpWidth: 2, radius: 6 });
+/** The rings drawn inside a day cell (see `MONTH_BLOCK_TOKENS`). */
+export const DAY_RING = MONTH_BLOCK_TOKENS.ring;
 
 /** Room kept on each side of a day cell's texts: the ring's inset and today's width. */
-export const DAY_TEXT_INSET = DAY_RING.inset + DAY_RING.todayWidth;
+export const DAY_TEXT_INSET = MONTH_BLOCK_TOKENS.textInset;

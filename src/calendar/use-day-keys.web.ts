@@ -10,7 +10,7 @@ import { isPlainKey, useScrollNodeEvents } from '@/paging/use-scroll-node-events
 
 import type { DayKeysOptions } from './day-keys-options';
 import { dayRowTop } from './month-grid';
-import type { MonthPainter } from './month-painter';
+import type { MonthDayFocus } from './month-day-focus';
 
 export type { DayKeysOptions } from './day-keys-options';
 
@@ -23,15 +23,15 @@ export type { DayKeysOptions } from './day-keys-options';
  */
 export function useDayKeys(options: DayKeysOptions): void {
   const latest = useLatest(options);
-  const { painter } = options;
-  useScrollNodeEvents(options.list, (node) => (painter ? listen(node, painter, latest) : () => undefined));
+  const { days } = options;
+  useScrollNodeEvents(options.list, (node) => (days ? listen(node, days, latest) : () => undefined));
 }
 
-function listen(node: HTMLElement, painter: MonthPainter, latest: RefObject<DayKeysOptions>): () => void {
+function listen(node: HTMLElement, days: MonthDayFocus, latest: RefObject<DayKeysOptions>): () => void {
   const onKeyDown = (e: KeyboardEvent) => {
     if (!isPlainKey(e)) return;
     // Keys pressed faster than the months come in go on from the day they were sent to.
-    const from = painter.waitingFocus() ?? dayOfTarget(e.target);
+    const from = days.waitingFocus() ?? dayOfTarget(e.target);
     if (from === undefined) return;
     const o = latest.current;
     const next = dayAfterKey(from, e.key, 'month', o.bounds);
@@ -55,11 +55,11 @@ function listen(node: HTMLElement, painter: MonthPainter, latest: RefObject<DayK
       });
       if (offset !== node.scrollTop) o.list.current?.scrollToOffset({ offset, animated: false });
     }
-    painter.focusDay(next);
+    days.focusDay(next);
   };
   const onFocusIn = (e: FocusEvent) => {
     const day = dayOfTarget(e.target);
-    if (day !== undefined) painter.setTabStop(day);
+    if (day !== undefined) days.setTabStop(day);
   };
   node.addEventListener('keydown', onKeyDown);
   node.addEventListener('focusin', onFocusIn);

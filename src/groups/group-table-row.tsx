@@ -2,12 +2,8 @@ import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, View, type Role } from 'react-native';
 
 import { CornerMarks } from '@/notes/day-mark-views';
-import type { RowMarks } from '@/notes/day-marks';
 import { useNotePress } from '@/notes/use-note-press';
-import { weekdayShort } from '@/dates/pt-dates';
 import { AppText } from '@/ui/theme/app-text';
-import type { DaySchedule } from '@/tables/schedule';
-import { markColor } from '@/ui/contrast';
 import { hintProps } from '@/ui/hint';
 import { rovingDayProps } from '@/ui/roving-day';
 
@@ -20,46 +16,29 @@ import {
   GROUPS_MIN_TEXT_SCALE,
   GROUPS_ROW_GAP,
   GROUPS_SIDE_PADDING,
-  groupCellText,
-  groupRowLabel,
-  groupsCellPadding,
-  groupsLineHeight,
-  rowBackground,
-  rowDateText,
-  rowMetaColor,
-  rowShiftColor,
-  weekdayKind,
   type GroupsColumnWidths,
   type GroupsFontSizes,
   type GroupsPalette,
   type GroupsTextLines,
 } from './layout';
+import {
+  dayRowModel,
+  ROW_HIGHLIGHT_LABEL,
+  ROW_HINT_ID,
+  ROW_NOTE_FOLD,
+  rowCell,
+  type DayRowInput,
+  type RowCell,
+} from './row-block-model';
 
-/** What a row does when tapped; read after the row's own label. */
-export const ROW_HIGHLIGHT_LABEL = 'Alternar destaque da linha';
-/** The web's hidden text that every row points at for that hint (see `HintText`). */
-export const ROW_HINT_ID = 'groups-row-hint';
+export { ROW_HIGHLIGHT_LABEL, ROW_HINT_ID } from './row-block-model';
 const ROW_HINT_PROPS = hintProps(ROW_HINT_ID, ROW_HIGHLIGHT_LABEL);
 const ONE_LINE: GroupsTextLines = Object.freeze({ group: 1, headerGroup: 1 });
 
-export interface GroupTableRowProps extends Partial<RowMarks> {
-  /** The chosen group, whose cell shows the day as worked and whose note a long press opens. */
-  chosenGroup?: string | undefined;
-  onLongPressRow?: ((day: Date) => void) | undefined;
-  date: Date;
-  groupKeys: readonly string[];
-  columnWidths: GroupsColumnWidths;
-  fontSizes: GroupsFontSizes;
-  /** One line in every column unless given. */
-  textLines?: GroupsTextLines | undefined;
-  schedule: DaySchedule;
-  palette: GroupsPalette;
-  isToday: boolean;
-  isJumpHighlight: boolean;
-  jumpOutlineColor: string;
-  jumpBorderWidth: number;
-  stripeAlt: boolean;
+export interface GroupTableRowProps extends DayRowInput {
   onRowPress: (day: Date) => void;
+  /** Opens the chosen group's note of the day (a long press). */
+  onLongPressRow?: ((day: Date) => void) | undefined;
   /** The list's one Tab stop (the arrow keys reach the other rows). */
   isTabStop?: boolean;
 }
@@ -70,166 +49,80 @@ export interface GroupTableRowProps extends Partial<RowMarks> {
  * comes fitted to the column; the phone's own shrinking stays on as a fallback (the web
  * ignores it).
  */
-function Cell({
-  width,
-  fontSize,
-  background,
-  color,
-  text,
-  first,
-  bold,
-  underline,
-  lines = 1,
-  role,
-}: {
-  width: number;
-  fontSize: number;
-  background: string;
-  color: string;
-  text: string;
-  first?: boolean;
-  bold?: boolean;
-  underline?: boolean;
-  lines?: 1 | 2;
-  role?: Role;
-}) {
-  const lineHeight = groupsLineHeight(lines);
+function Cell({ cell, first, bold, role }: { cell: RowCell; first?: boolean; bold?: boolean; role?: Role }) {
   return (
     <AppText
       role={role}
-      numberOfLines={lines}
+      numberOfLines={cell.lines}
       adjustsFontSizeToFit
       minimumFontScale={GROUPS_MIN_TEXT_SCALE}
       style={[
         styles.cell,
         bold ? styles.bold : styles.medium,
         {
-          width,
-          fontSize,
-          backgroundColor: background,
-          color,
-          lineHeight,
-          paddingVertical: (GROUPS_DAY_ROW_HEIGHT - lines * lineHeight) / 2,
-          paddingHorizontal: groupsCellPadding(width),
+          width: cell.width,
+          fontSize: cell.fontSize,
+          backgroundColor: cell.background,
+          color: cell.color,
+          lineHeight: cell.lineHeight,
+          paddingVertical: cell.paddingVertical,
+          paddingHorizontal: cell.paddingHorizontal,
         },
-        underline ? styles.underline : null,
+        cell.underline ? styles.underline : null,
         first ? null : styles.gap,
       ]}
     >
-      {text}
+      {cell.text}
     </AppText>
   );
 }
 
 /**
- * One day of the groups grid: date, weekday and one code per group, on the row's stripe.
+ * One day of the groups grid: date, weekday and one code per group, on the row's stripe,
+ * drawn from its model (`dayRowModel`, which the browser's painted rows draw from too).
  * Memoised on its inputs, all of which the screen keeps stable (the schedules are the
  * manager's shared frozen objects), so a row redraws only when its own look changes.
  * Outlines are drawn over the cells, inside the row: the list clips whatever lies outside it.
  */
 export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowProps) {
-  const {
-    date,
-    groupKeys,
-    columnWidths,
-    fontSizes,
-    textLines = ONE_LINE,
-    schedule,
-    palette,
-    isToday,
-    isJumpHighlight,
-    jumpOutlineColor,
-    jumpBorderWidth,
-    stripeAlt,
-    onRowPress,
-  } = props;
+  const { date, onRowPress } = props;
   const onPress = useCallback(() => onRowPress(date), [onRowPress, date]);
   const notePress = useNotePress(props.onLongPressRow, date.getTime());
-  const kind = weekdayKind(date);
-  const meta = rowMetaColor(kind, palette);
-  const shift = rowShiftColor(kind, palette);
-  const background = rowBackground(stripeAlt, palette);
-  const border = palette.todayBorderWidth;
+  const row = dayRowModel(props);
 
-  const cells = (
-    <>
-      {/* Today's date and weekday are underlined: a cue besides the red outline, which a holiday's red shares. */}
-      <Cell first underline={isToday} width={columnWidths.date} fontSize={fontSizes.date} background={background} color={meta} text={rowDateText(date)} />
-      <Cell
-        underline={isToday}
-        width={columnWidths.day}
-        fontSize={fontSizes.day}
-        background={props.dayCellFill ?? background}
-        color={props.dayCellText ?? meta}
-        text={weekdayShort(date)}
-      />
-      {groupKeys.map((key) => {
-        const chosen = key === props.chosenGroup && props.chosenText !== undefined;
-        const cell = (
-          <Cell
-            key={key}
-            width={columnWidths.group}
-            fontSize={fontSizes.group}
-            lines={textLines.group}
-            background={background}
-            color={shift}
-            text={chosen ? (props.chosenText ?? '') : groupCellText(schedule, key)}
-          />
-        );
-        return chosen && props.noteMark ? (
-          <View key={key}>
-            {cell}
-            <CornerMarks noteMark noteMarkColor={props.noteMarkColor} size={10} />
-          </View>
-        ) : (
-          cell
-        );
-      })}
-    </>
-  );
+  const cells = row.cells.map((c, i) => {
+    const drawn = <Cell key={i} first={i === 0} cell={c} />;
+    return c.noteMarkColor === undefined ? (
+      drawn
+    ) : (
+      <View key={i}>
+        {drawn}
+        <CornerMarks noteMark noteMarkColor={c.noteMarkColor} size={ROW_NOTE_FOLD} />
+      </View>
+    );
+  });
 
-  // Today's row is taller by its outline above and below the cells.
-  const outline = isToday ? (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.outline,
-        {
-          height: GROUPS_DAY_ROW_HEIGHT + 2 * border,
-          borderWidth: border,
-          borderColor: palette.todayOutline,
-          borderRadius: GROUPS_CELL_RADIUS + border,
-        },
-      ]}
-    />
-  ) : isJumpHighlight ? (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.outline,
-        {
-          height: GROUPS_DAY_ROW_HEIGHT,
-          borderWidth: jumpBorderWidth,
-          // The theme's colour where it stands out from the row's stripe, else black or white.
-          borderColor: markColor(background, jumpOutlineColor),
-          borderRadius: GROUPS_CELL_RADIUS,
-        },
-      ]}
-    />
-  ) : null;
-
+  const { outline } = row;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={groupRowLabel(date, groupKeys, schedule, isToday) + (props.spokenMarks ?? '')}
+      accessibilityLabel={row.label}
       {...ROW_HINT_PROPS}
-      {...rovingDayProps(date.getTime(), props.isTabStop === true)}
+      {...rovingDayProps(row.dayMs, props.isTabStop === true)}
       onPress={onPress}
       {...notePress}
-      style={[styles.row, isToday ? { height: GROUPS_DAY_ROW_HEIGHT + 2 * border + GROUPS_ROW_GAP, paddingTop: border } : null]}
+      style={[styles.row, row.paddingTop > 0 ? { height: row.height, paddingTop: row.paddingTop } : null]}
     >
       {cells}
-      {outline}
+      {outline ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.outline,
+            { height: outline.height, borderWidth: outline.width, borderColor: outline.color, borderRadius: outline.radius },
+          ]}
+        />
+      ) : null}
     </Pressable>
   );
 });
@@ -248,15 +141,14 @@ export const GroupsHeaderRow = memo(function GroupsHeaderRow({
   textLines?: GroupsTextLines;
   palette: GroupsPalette;
 }) {
-  const fill = palette.headerFill;
-  const color = palette.headerText;
+  const colours = { background: palette.headerFill, color: palette.headerText };
   return (
     <View role="table">
       <View role="row" style={styles.header}>
-        <Cell first bold role="columnheader" width={columnWidths.date} fontSize={fontSizes.headerDate} background={fill} color={color} text={GROUPS_HEADER_DATE} />
-        <Cell bold role="columnheader" width={columnWidths.day} fontSize={fontSizes.headerDay} background={fill} color={color} text={GROUPS_HEADER_DAY} />
+        <Cell first bold role="columnheader" cell={rowCell(GROUPS_HEADER_DATE, columnWidths.date, fontSizes.headerDate, 1, colours)} />
+        <Cell bold role="columnheader" cell={rowCell(GROUPS_HEADER_DAY, columnWidths.day, fontSizes.headerDay, 1, colours)} />
         {groupKeys.map((key) => (
-          <Cell key={key} bold role="columnheader" width={columnWidths.group} fontSize={fontSizes.headerGroup} lines={textLines.headerGroup} background={fill} color={color} text={key} />
+          <Cell key={key} bold role="columnheader" cell={rowCell(key, columnWidths.group, fontSizes.headerGroup, textLines.headerGroup, colours)} />
         ))}
       </View>
     </View>

@@ -1,31 +1,19 @@
 import { useFocusEffect } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useMemo, useRef, useState, type RefObject } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dayRowMarks } from '@/notes/day-marks';
 import { useDayHint } from '@/notes/use-day-hint';
-import { useDayNotes, type DayNotes } from '@/notes/use-day-notes';
+import { useDayNotes } from '@/notes/use-day-notes';
 import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
 import { todayRowIndexInDayList } from '@/paging/date-windows';
-import { dayKey } from '@/dates/pt-dates';
 import { ScreenFrame } from '@/ui/screen-frame';
-import type { Theme } from '@/ui/theme/themes';
-import type { Location } from '@/tables/location';
 import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday, useTodayClock } from '@/stores/use-today';
-import type { ScheduleManager } from '@/tables/schedule';
 import { DayHintView } from '@/ui/day-hint';
 import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/ui/footer-layout';
 import { HintText } from '@/ui/hint';
@@ -33,7 +21,9 @@ import { JumpButtons } from '@/ui/jump-buttons';
 import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
-import { GroupsHeaderRow, GroupTableRow, ROW_HIGHLIGHT_LABEL, ROW_HINT_ID } from './group-table-row';
+import { GroupsHeaderRow, ROW_HIGHLIGHT_LABEL, ROW_HINT_ID } from './group-table-row';
+import { GroupsDayList } from './groups-day-list';
+import type { GroupsDayListHandle, GroupsRows } from './groups-day-list-props';
 import {
   availableGroupsTableWidth,
   computeGroupsColumnWidthsPx,
@@ -48,38 +38,16 @@ import {
   groupsPalette,
   groupsTextWidths,
   groupsTitle,
-  rowBackground,
   tableCodes,
-  type GroupsColumnWidths,
-  type GroupsFontSizes,
-  type GroupsPalette,
-  type GroupsTextLines,
 } from './layout';
-import { GROUPS_SCROLL_LIFT, GROUPS_VIEWABILITY_CONFIG, useGroupsController, type GroupsList } from './use-groups-controller';
+import { GROUPS_SCROLL_LIFT, useGroupsController } from './use-groups-controller';
 import { useRowKeys } from './use-row-keys';
 
 const NO_GROUPS: readonly string[] = Object.freeze([]);
+const NO_SCHEDULE = () => undefined;
 /** Room kept on each side of the title for the drawer's menu button. */
 const TITLE_SIDE_ROOM = 56;
 const TITLE_MIN_HEIGHT = 48;
-
-/** What every row reads besides its own day; a new one redraws the rendered cells (extraData). */
-interface RowContext {
-  groupKeys: readonly string[];
-  columnWidths: GroupsColumnWidths;
-  fontSizes: GroupsFontSizes;
-  textLines: GroupsTextLines;
-  palette: GroupsPalette;
-  scheduleManager: ScheduleManager | undefined;
-  todayMs: number;
-  highlightMs: number | undefined;
-  /** The row the Tab key enters the list on (in the browser). */
-  tabStopMs: number | undefined;
-  jumpOutlineColor: string;
-  onRowPress: (day: Date) => void;
-  /** The chosen group's notes and the holidays, drawn on that group's cells and the "Dia" cells. */
-  marks: { location: Location | undefined; group: string | undefined; theme: Theme } & Pick<DayNotes, 'byDate' | 'showHolidays' | 'openNote'>;
-}
 
 export function Groups() {
   const theme = useTheme();
@@ -90,20 +58,16 @@ export function Groups() {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const palette = useMemo(() => groupsPalette(theme), [theme]);
-  const listRef = useRef<FlatList<Date>>(null);
+  const listRef = useRef<GroupsDayListHandle>(null);
   const dayNotes = useDayNotes(location, group);
   const { byDate, showHolidays, openNote } = dayNotes;
-  const marks = useMemo(
-    () => ({ location, group, theme, byDate, showHolidays, openNote }),
-    [location, group, theme, byDate, showHolidays, openNote],
-  );
 
   const c = useGroupsController({
     locationId: location?.id,
     today,
     refreshToday,
     todayBorderWidth: palette.todayBorderWidth,
-    listRef: listRef as unknown as RefObject<GroupsList | null>,
+    listRef,
   });
   const { onFocus } = c;
   useFocusEffect(
@@ -165,82 +129,41 @@ export function Groups() {
   );
 
 
-  const rowContext = useMemo<RowContext>(
+  const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : NO_SCHEDULE), [scheduleManager]);
+  // The chosen group's notes and the holidays, drawn on that group's cells and the "Dia" cells.
+  const rowMarks = useMemo(
+    () => (location !== undefined && group !== undefined ? { location, group, theme, notes: byDate, showHolidays } : undefined),
+    [location, group, theme, byDate, showHolidays],
+  );
+  const rows = useMemo<GroupsRows>(
     () => ({
       groupKeys,
       columnWidths,
       fontSizes,
       textLines,
       palette,
-      scheduleManager,
+      jumpOutlineColor: theme.titleColor,
+      lookup,
       todayMs: c.todayMs,
       highlightMs: c.jumpHighlightDayMs,
       tabStopMs,
-      jumpOutlineColor: theme.titleColor,
+      marks: rowMarks,
       onRowPress: hint.onPressDay,
-      marks,
+      onLongPressRow: openNote,
     }),
-    [groupKeys, columnWidths, fontSizes, textLines, palette, scheduleManager, c.todayMs, c.jumpHighlightDayMs, tabStopMs, theme.titleColor, hint.onPressDay, marks],
+    [groupKeys, columnWidths, fontSizes, textLines, palette, theme.titleColor, lookup, c.todayMs, c.jumpHighlightDayMs, tabStopMs, rowMarks, hint.onPressDay, openNote],
   );
 
-  // A new function only when what the rows read changes; the memoised rows then skip
-  // whatever is unchanged for them.
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Date>) => {
-    const ctx = rowContext;
-    const t = item.getTime();
-    const isToday = t === ctx.todayMs;
-    const schedule = ctx.scheduleManager?.getSchedule(item);
-    if (!schedule) return null;
-    const m = ctx.marks;
-    // Only the chosen group's text and the marks are read from it, never today's ring.
-    const day =
-      m.location !== undefined && m.group !== undefined
-        ? dayRowMarks(
-            { date: item, location: m.location, group: m.group, theme: m.theme, today: item, notes: m.byDate, showHolidays: m.showHolidays },
-            schedule,
-            rowBackground(index % 2 === 1, ctx.palette),
-            m.theme.dayMarks,
-          )
-        : undefined;
-    return (
-      <GroupTableRow
-        date={item}
-        groupKeys={ctx.groupKeys}
-        columnWidths={ctx.columnWidths}
-        fontSizes={ctx.fontSizes}
-        textLines={ctx.textLines}
-        schedule={schedule}
-        palette={ctx.palette}
-        isToday={isToday}
-        isJumpHighlight={!isToday && ctx.highlightMs === t}
-        jumpOutlineColor={ctx.jumpOutlineColor}
-        jumpBorderWidth={ctx.palette.todayBorderWidth}
-        stripeAlt={index % 2 === 1}
-        onRowPress={ctx.onRowPress}
-        isTabStop={t === ctx.tabStopMs}
-        chosenGroup={m.group}
-        onLongPressRow={m.openNote}
-        {...day}
-      />
-    );
-  }, [rowContext]);
-
-  const { onListLayout } = c;
-  // The first rows drawn are today's and its neighbours, where the first placement puts
-  // the list, not the run's first rows six months back: today's row, the first text a
-  // returning user waits for, is then in the list's first drawing. The list must lose the
-  // index once it has scrolled: while it holds one, it stops following an offset of 0.
   const titleBarHeight = Math.max(TITLE_MIN_HEIGHT, headerHeight - insets.top);
   // The list is at most the window less the title and the header row (one row's pitch at least).
-  const [firstRows] = useState(() =>
-    firstDrawnRows(windowHeight - insets.top - insets.bottom - titleBarHeight - GROUPS_ROW_PITCH, GROUPS_SCROLL_LIFT),
-  );
-  const [initialScrollIndex, setInitialScrollIndex] = useState<number | undefined>(() => {
+  const [firstRows] = useState(() => {
+    const drawn = firstDrawnRows(windowHeight - insets.top - insets.bottom - titleBarHeight - GROUPS_ROW_PITCH, GROUPS_SCROLL_LIFT);
     const first = c.loadedDays[0];
-    return first ? Math.max(0, todayRowIndexInDayList(c.todayMs, first) - firstRows.beforeToday) : undefined;
+    return {
+      count: drawn.count,
+      topIndex: first ? Math.max(0, todayRowIndexInDayList(c.todayMs, first) - drawn.beforeToday) : undefined,
+    };
   });
-  const onFirstScroll = useCallback(() => setInitialScrollIndex(undefined), []);
-  const onLayoutList = useCallback((e: LayoutChangeEvent) => onListLayout(e.nativeEvent.layout.height), [onListLayout]);
   const onLayoutTable = useCallback((e: LayoutChangeEvent) => setTableWidth(e.nativeEvent.layout.width), []);
 
   if (!location || !scheduleManager) {
@@ -268,25 +191,16 @@ export function Groups() {
       </View>
       <View style={[styles.table, tableBottomStyle]} onLayout={onLayoutTable}>
         <GroupsHeaderRow groupKeys={groupKeys} columnWidths={columnWidths} fontSizes={fontSizes} textLines={textLines} palette={palette} />
-        <FlatList
-          ref={listRef}
-          style={[styles.list, keepPlaceStyle]}
-          data={c.loadedDays as Date[]}
-          renderItem={renderItem}
-          keyExtractor={dayKey}
+        <GroupsDayList
+          listRef={listRef}
+          days={c.loadedDays}
+          rows={rows}
           getItemLayout={c.getItemLayout}
-          extraData={rowContext}
-          initialNumToRender={firstRows.count}
-          initialScrollIndex={initialScrollIndex}
-          onScroll={initialScrollIndex === undefined ? undefined : onFirstScroll}
-          maxToRenderPerBatch={24}
-          windowSize={11}
-          removeClippedSubviews
-          showsVerticalScrollIndicator
-          onLayout={onLayoutList}
-          onViewableItemsChanged={c.onViewableItemsChanged}
-          viewabilityConfig={GROUPS_VIEWABILITY_CONFIG}
+          firstRows={firstRows}
+          onListLayout={c.onListLayout}
+          onVisibleRows={c.onViewableItemsChanged}
           maintainVisibleContentPosition={maintainVisibleContentPosition}
+          style={keepPlaceStyle}
         />
       </View>
       <View

@@ -82,3 +82,18 @@ export function groupsListBottomPadding(buttonDiameter: number, buttonsBottom: n
 export function placementLift(viewportHeight: number, rowHeight: number, lift: number): number {
   return Math.max(0, Math.min(lift, (viewportHeight - rowHeight) / 2));
 }
+
+/**
+ * Position of the row at `offset` in the scroll layout of `count` rows (clamped to them):
+ * the inverse of `listRowOffset`. With today's row at 2 and 4 px extra: 0 → 0, 80 → 2, 118 → 2, 120 → 3.
+ */
+export function listRowAt(offset: number, count: number, outlined: readonly number[], extra: number): number {
+  let lo = 0;
+  let hi = Math.max(0, count - 1);
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (listRowOffset(mid, outlined, extra) <= offset) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}

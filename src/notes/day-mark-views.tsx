@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HolidayKind } from '@/holidays/brazil';
+import { MONTH_BLOCK_TOKENS } from '@/ui/month-block-tokens';
 
 import { holidayDotBox } from './day-marks';
 
@@ -26,7 +27,7 @@ export const CornerMarks = memo(function CornerMarks({
   holidayMarkEdge,
   noteMark,
   noteMarkColor,
-  size = 12,
+  size = MONTH_BLOCK_TOKENS.corner.fold,
 }: CornerMarksProps) {
   const { side: dot, inset } = holidayDotBox(size);
   return (
@@ -54,7 +55,7 @@ export const CornerMarks = memo(function CornerMarks({
 });
 
 const styles = StyleSheet.create({
-  dot: { position: 'absolute', borderWidth: 2 },
+  dot: { position: 'absolute', borderWidth: MONTH_BLOCK_TOKENS.corner.dotBorder },
   ring: { backgroundColor: 'transparent' },
   // A right triangle in the top right corner: the top border coloured, the left one clear.
   corner: {
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
     width: 0,
     height: 0,
     borderLeftColor: 'transparent',
-    borderTopRightRadius: 4,
+    borderTopRightRadius: MONTH_BLOCK_TOKENS.corner.foldRadius,
   },
 });

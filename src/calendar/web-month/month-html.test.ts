@@ -3,9 +3,12 @@ import { light } from '@/ui/theme/themes';
 import { ScheduleManager } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';
 
-import type { MonthBlockProps } from './month-block-props';
-import { computeMonthGridMetrics, monthBlockHeight } from './month-grid';
-import { MONTH_BLOCK_CSS, escapeHtml, monthBlockHtml, safeColour } from './month-html';
+import type { MonthBlockProps } from '../month-block-props';
+import { computeMonthGridMetrics, monthBlockHeight } from '../month-grid';
+import { safeColour } from '../month-model';
+import { escapeHtml } from './html';
+import { MONTH_BLOCK_CSS } from './month-css';
+import { monthBlockHtml } from './month-html';
 
 const metrics = computeMonthGridMetrics(392, 0, 0);
 

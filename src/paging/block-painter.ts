@@ -1,10 +1,17 @@
 import { startOfMonth } from 'date-fns/startOfMonth';
 
-import { DAY_ATTRIBUTE } from './month-html';
-import type { MonthListLayout } from './month-grid';
+import { DAY_DATA_ATTRIBUTE as DAY_ATTRIBUTE } from '@/ui/day-data';
+
+/** Where a list's blocks lie in its content, in the order of its months. */
+export interface BlockListLayout {
+  readonly prefixBeforeMonth: readonly number[];
+  readonly itemHeights: readonly number[];
+}
 
 /**
- * Fills the browser's month blocks with their days. Every block of the list is there
+ * Fills a browser list's month blocks with their days: Meu Grupo's months, Grupos' months
+ * of day rows. Each block is built as one HTML text and its days carry their day in
+ * `data-day`. Every block of the list is there
  * from the start as a box of its exact height, so offsets, jumps and the keep-place
  * correction read one layout. A block on screen is filled at once; the others are
  * filled one at a time between frames, nearest to the screen first, and then stay
@@ -24,7 +31,7 @@ interface Block {
   filled: boolean;
 }
 
-export class MonthPainter {
+export class BlockPainter {
   private readonly blocks = new Map<number, Block>();
   /** Top and bottom of each month's block in the list's content, by month start. */
   private spans = new Map<number, readonly [number, number]>();
@@ -53,7 +60,7 @@ export class MonthPainter {
   }
 
   /** The list's months and their blocks' offsets, as the list places them. */
-  setLayout(months: readonly Date[], layout: MonthListLayout) {
+  setLayout(months: readonly Date[], layout: BlockListLayout) {
     const spans = new Map<number, readonly [number, number]>();
     months.forEach((m, i) => {
       const top = layout.prefixBeforeMonth[i] ?? 0;

@@ -1,0 +1,1 @@
+export { MonthListDaysScope, useMonthListDays } from './web-month/month-list-days';

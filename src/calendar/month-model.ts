@@ -1,0 +1,163 @@
+import { dayCell, type DayCell } from '@/notes/day-marks';
+import { monthTotalsLine, rememberedMonthTotals } from '@/notes/month-totals';
+import type { HolidayKind } from '@/holidays/brazil';
+import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
+import { safeColour } from '@/ui/safe-colour';
+
+import type { MonthBlockProps } from './month-block-props';
+import { chunkSlots, monthBlockHeight, monthGridSlots } from './month-grid';
+
+/**
+ * A Meu Grupo month as both renderers draw it: the phone's views and the browser's HTML
+ * read everything they show and say from here, and only add how their platform draws it
+ * (sizes come from `MONTH_BLOCK_TOKENS`). A day is a flat record of primitives, so the
+ * phone's memoised day squares compare it field by field and a day the change did not
+ * touch is not drawn again.
+ */
+
+/** Which ring a day carries: today's (solid) or the jumped-to or pressed day's (dashed). */
+export type DayRingKind = 'today' | 'jump';
+
+export interface DayModel {
+  /** The day's local midnight, in ms. */
+  readonly ms: number;
+  /** Space on the left of the square: 0 for the first day of its row, else the cell gap. */
+  readonly gapBefore: number;
+  /** What a screen reader says for the day. */
+  readonly label: string;
+
+  // Texts
+  readonly dayText: string;
+  /** Undefined: the table has no subtitles, so there is no label line at all. */
+  readonly subtitle: string | undefined;
+
+  // Colours, each a plain colour that can be drawn as it is (`safeColour`)
+  readonly backgroundColor: string;
+  /** The number's colour: a holiday's red where it reads, else the text colour. */
+  readonly numberColor: string;
+  /** The subtitle's colour. */
+  readonly textColor: string;
+  /** The number drawn bold: a holiday. */
+  readonly bold: boolean;
+
+  // Marks
+  readonly ring: DayRingKind | undefined;
+  readonly ringColor: string | undefined;
+  /** A holiday's dot (filled) or an optional day's ring (hollow) in the left corner. */
+  readonly holidayMark: HolidayKind | undefined;
+  readonly holidayMarkFill: string | undefined;
+  readonly holidayMarkEdge: string | undefined;
+  /** The folded corner of a noted day, in this colour; undefined on a day without a note. */
+  readonly noteMarkColor: string | undefined;
+}
+
+export interface MonthRowModel {
+  /** Space above the row. */
+  readonly top: number;
+  /** Room on the left of the first day: a first row's empty places. */
+  readonly leadingPadding: number;
+  readonly days: readonly DayModel[];
+}
+
+export interface WeekdayModel {
+  readonly label: string;
+  readonly gapBefore: number;
+}
+
+export interface MonthBlockModel {
+  /** "2026-03": the block's test id ends in it. */
+  readonly key: string;
+  /** Exactly `monthBlockHeight`: the list places the block by it without measuring. */
+  readonly height: number;
+  readonly width: number;
+  readonly cellSide: number;
+  /** "Março 2026", the space above it and its colour. */
+  readonly title: string;
+  readonly titleTop: number;
+  readonly titleColor: string;
+  /** The weekday header, the space above it and the colour it shares with the totals. */
+  readonly weekdays: readonly WeekdayModel[];
+  readonly weekdaysTop: number;
+  readonly weekdayColor: string;
+  readonly rows: readonly MonthRowModel[];
+  /** The totals line and the one sentence said for it; undefined where the metrics leave no room. */
+  readonly totals: { readonly text: string; readonly spoken: string; readonly top: number } | undefined;
+}
+
+export { safeColour };
+
+function ringOf(look: DayCell): Pick<DayModel, 'ring' | 'ringColor'> {
+  if (look.showToday) return { ring: 'today', ringColor: safeColour(look.todayOutlineColor) };
+  if (look.showJumpOutline) return { ring: 'jump', ringColor: safeColour(look.jumpOutlineColor) };
+  return { ring: undefined, ringColor: undefined };
+}
+
+/** The drawn and spoken day of `look`, placed `gapBefore` after the day on its left. */
+export function dayModel(ms: number, gapBefore: number, look: DayCell): DayModel {
+  const holiday = look.holidayMark;
+  return {
+    ms,
+    gapBefore,
+    label: look.label,
+    dayText: look.dayText,
+    subtitle: look.subtitle,
+    backgroundColor: safeColour(look.backgroundColor),
+    numberColor: safeColour(look.numberColor),
+    textColor: safeColour(look.textColor),
+    bold: holiday === 'feriado',
+    ...ringOf(look),
+    holidayMark: holiday,
+    holidayMarkFill: holiday === undefined ? undefined : holiday === 'feriado' ? safeColour(look.holidayMarkColor) : 'transparent',
+    holidayMarkEdge: holiday === undefined ? undefined : safeColour(look.holidayMarkEdge),
+    noteMarkColor: look.noteMark ? safeColour(look.noteMarkColor) : undefined,
+  };
+}
+
+/**
+ * The block of `props.monthMs`: title, weekday header, the rows of days and the totals,
+ * with the spaces between them. March 2026 (starting on a Sunday) gives six rows, the
+ * first with one day after six empty places.
+ */
+export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
+  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, lookup, notes, showHolidays } = props;
+  const month = new Date(monthMs);
+  const today = new Date(todayMs);
+  const slotRows = chunkSlots(monthGridSlots(month), 7);
+  const { cellSide, cellGap, sectionInnerGap } = metrics;
+
+  const rows = slotRows.map((row, r): MonthRowModel => {
+    // Only a first row starts with empty places: they are its left padding.
+    const leading = Math.max(0, row.findIndex((slot) => slot !== null));
+    const days: DayModel[] = [];
+    row.forEach((slot, c) => {
+      if (slot === null) return;
+      const look = dayCell(
+        { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, showHolidays },
+        theme.dayMarks,
+      );
+      days.push(dayModel(slot.getTime(), c === leading ? 0 : cellGap, look));
+    });
+    return { top: r === 0 ? sectionInnerGap : cellGap, leadingPadding: leading * (cellSide + cellGap), days };
+  });
+
+  let totals: MonthBlockModel['totals'];
+  if (metrics.totalsRowHeight > 0) {
+    const line = monthTotalsLine(month, rememberedMonthTotals({ month, location, group, lookup, notes }));
+    totals = { ...line, top: sectionInnerGap };
+  }
+
+  return {
+    key: monthKey(month),
+    height: monthBlockHeight(slotRows.length, metrics, isLast),
+    width: metrics.gridWidth,
+    cellSide,
+    title: monthTitle(month),
+    titleTop: metrics.monthTitleTopBreathing,
+    titleColor: safeColour(theme.calendar.monthTitle),
+    weekdays: WEEKDAY_HEADER.map((label, i) => ({ label, gapBefore: i === 0 ? 0 : cellGap })),
+    weekdaysTop: sectionInnerGap,
+    weekdayColor: safeColour(theme.calendar.weekday),
+    rows,
+    totals,
+  };
+}

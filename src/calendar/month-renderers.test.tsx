@@ -1,0 +1,308 @@
+/**
+ * @jest-environment jsdom
+ */
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { NOTE_KINDS, type DayNote, type NoteKind } from '@/notes/model';
+import { ScheduleManager } from '@/tables/schedule';
+import { makeLocation } from '@/test-utils/stores';
+import { MONTH_BLOCK_TOKENS } from '@/ui/month-block-tokens';
+import { dark, light, type Theme } from '@/ui/theme/themes';
+
+import { MonthBlock } from './month-block';
+import type { MonthBlockProps } from './month-block-props';
+import { computeMonthGridMetrics } from './month-grid';
+import { C } from './web-month/month-css';
+import { monthBlockHtml } from './web-month/month-html';
+
+/**
+ * The phone's views and the browser's HTML of one month, read back as a person sees and
+ * hears each day: its spoken name, its texts, its colours and its marks; and the title,
+ * weekdays and totals line around them. Both must read the same for every day of the
+ * month, whatever the case draws.
+ */
+
+interface SeenDay {
+  readonly label: string;
+  readonly number: string;
+  readonly subtitle: string | undefined;
+  readonly background: string | undefined;
+  readonly numberColour: string | undefined;
+  readonly subtitleColour: string | undefined;
+  readonly bold: boolean;
+  readonly ring: { readonly kind: 'today' | 'jump'; readonly colour: string | undefined } | undefined;
+  readonly holiday: { readonly kind: string; readonly fill: string | undefined; readonly edge: string | undefined } | undefined;
+  readonly note: string | undefined;
+}
+
+/** What stands around the days: the title, the weekday header and the totals line. */
+interface SeenFrame {
+  readonly title: string;
+  readonly titleColour: string | undefined;
+  readonly weekdays: readonly string[];
+  readonly weekdayColour: string | undefined;
+  readonly totals: { readonly text: string; readonly spoken: string; readonly colour: string | undefined } | undefined;
+}
+
+interface SeenMonth {
+  readonly frame: SeenFrame;
+  readonly days: readonly SeenDay[];
+}
+
+const metrics = computeMonthGridMetrics(392, 0, 0, 0, true);
+
+// ------------------------------------------------------------------ the phone's views
+
+type Node = { readonly type: string; readonly props: Record<string, unknown>; readonly children: readonly (Node | string)[] };
+
+const isNode = (n: Node | string): n is Node => typeof n !== 'string';
+const styleOf = (n: Node): Record<string, unknown> => StyleSheet.flatten(n.props.style as never) ?? {};
+const colourOf = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const textOf = (n: Node): string => n.children.map((c) => (isNode(c) ? textOf(c) : c)).join('');
+
+function ringOnPhone(views: readonly Node[]): SeenDay['ring'] {
+  const { ring } = MONTH_BLOCK_TOKENS;
+  for (const v of views) {
+    const s = styleOf(v);
+    if (s.position !== 'absolute' || v.props.testID !== undefined) continue;
+    if (s.borderStyle === 'solid' && s.borderWidth === ring.todayWidth) return { kind: 'today', colour: colourOf(s.borderColor) };
+    if (s.borderStyle === 'dashed' && s.borderWidth === ring.jumpWidth) return { kind: 'jump', colour: colourOf(s.borderColor) };
+  }
+  return undefined;
+}
+
+function phoneDay(button: Node): SeenDay {
+  const cell = button.children.filter(isNode).flatMap((n) => (n.type === 'View' ? [n] : []))[0];
+  if (!cell) throw new Error('a day square without its cell');
+  const parts = cell.children.filter(isNode);
+  const texts = parts.filter((p) => p.type === 'Text');
+  const views = parts.filter((p) => p.type === 'View');
+  const [number, subtitle] = texts;
+  const dot = views.find((v) => String(v.props.testID ?? '').startsWith('holiday-mark-'));
+  const fold = views.find((v) => v.props.testID === 'note-mark');
+  return {
+    label: String(button.props.accessibilityLabel),
+    number: number ? textOf(number) : '',
+    subtitle: subtitle ? textOf(subtitle) : undefined,
+    background: colourOf(styleOf(cell).backgroundColor),
+    numberColour: number ? colourOf(styleOf(number).color) : undefined,
+    subtitleColour: subtitle ? colourOf(styleOf(subtitle).color) : undefined,
+    bold: number ? styleOf(number).fontWeight === 'bold' : false,
+    ring: ringOnPhone(views),
+    holiday: dot
+      ? {
+          kind: String(dot.props.testID).slice('holiday-mark-'.length),
+          fill: colourOf(styleOf(dot).backgroundColor),
+          edge: colourOf(styleOf(dot).borderColor),
+        }
+      : undefined,
+    note: fold ? colourOf(styleOf(fold).borderTopColor) : undefined,
+  };
+}
+
+async function phoneMonth(props: MonthBlockProps): Promise<SeenMonth> {
+  await render(<MonthBlock {...props} />);
+  const block = screen.getByTestId(/^month-\d{4}-\d{2}$/) as unknown as Node;
+  const title = screen.getByRole('header') as unknown as Node;
+  const totals = screen.queryByTestId(/^month-totals-/) as unknown as Node | null;
+  const headerRow = block.children.filter(isNode).find((n) => {
+    const cells = n.children.filter(isNode);
+    return cells.length === 7 && cells.every((c) => c.type === 'Text');
+  });
+  const weekdays = headerRow ? headerRow.children.filter(isNode) : [];
+  return {
+    frame: {
+      title: textOf(title),
+      titleColour: colourOf(styleOf(title).color),
+      weekdays: weekdays.map(textOf),
+      weekdayColour: weekdays[0] ? colourOf(styleOf(weekdays[0]).color) : undefined,
+      totals: totals
+        ? { text: textOf(totals), spoken: String(totals.props.accessibilityLabel), colour: colourOf(styleOf(totals).color) }
+        : undefined,
+    },
+    days: screen.getAllByRole('button').map((b) => phoneDay(b as unknown as Node)),
+  };
+}
+
+// ------------------------------------------------------------------ the browser's HTML
+
+/** An element's style attribute as written, by property: the colours exactly as drawn. */
+function inlineStyle(el: Element | null): Record<string, string> {
+  const style: Record<string, string> = {};
+  for (const part of (el?.getAttribute('style') ?? '').split(';')) {
+    const at = part.indexOf(':');
+    if (at > 0) style[part.slice(0, at).trim()] = part.slice(at + 1).trim();
+  }
+  return style;
+}
+
+function webDay(button: Element): SeenDay {
+  const number = button.querySelector(`.${C.number}`);
+  const subtitle = button.querySelector(`.${C.subtitle}`);
+  const ring = button.querySelector(`.${C.today}, .${C.jump}`);
+  const dot = button.querySelector('[data-testid^="holiday-mark-"]');
+  const fold = button.querySelector('[data-testid="note-mark"]');
+  return {
+    label: button.getAttribute('aria-label') ?? '',
+    number: number?.textContent ?? '',
+    subtitle: subtitle?.textContent ?? undefined,
+    background: inlineStyle(button)['background-color'],
+    numberColour: inlineStyle(number).color,
+    subtitleColour: subtitle ? inlineStyle(subtitle).color : undefined,
+    bold: inlineStyle(number)['font-weight'] === 'bold',
+    ring: ring ? { kind: ring.classList.contains(C.today) ? 'today' : 'jump', colour: inlineStyle(ring)['border-color'] } : undefined,
+    holiday: dot
+      ? {
+          kind: (dot.getAttribute('data-testid') ?? '').slice('holiday-mark-'.length),
+          fill: inlineStyle(dot)['background-color'],
+          edge: inlineStyle(dot)['border-color'],
+        }
+      : undefined,
+    note: fold ? inlineStyle(fold)['border-top-color'] : undefined,
+  };
+}
+
+function webMonth(props: MonthBlockProps): SeenMonth {
+  const box = document.createElement('div');
+  box.innerHTML = monthBlockHtml(props);
+  const title = box.querySelector('[role="heading"]');
+  const weekdays = [...box.querySelectorAll(`.${C.weekday}`)];
+  const totals = box.querySelector('[data-testid^="month-totals-"]');
+  return {
+    frame: {
+      title: title?.textContent ?? '',
+      titleColour: inlineStyle(title).color,
+      weekdays: weekdays.map((w) => w.textContent ?? ''),
+      weekdayColour: weekdays[0] ? inlineStyle(weekdays[0]).color : undefined,
+      totals: totals
+        ? {
+            text: totals.querySelector('[aria-hidden="true"]')?.textContent ?? '',
+            spoken: totals.querySelector(`.${C.spoken}`)?.textContent ?? '',
+            colour: inlineStyle(totals).color,
+          }
+        : undefined,
+    },
+    days: [...box.querySelectorAll('button[data-day]')].map(webDay),
+  };
+}
+
+// ------------------------------------------------------------------ the cases
+
+const MARCH = new Date(2026, 2, 1).getTime();
+const note = (date: string, kind: NoteKind, extra: Partial<DayNote> = {}): [string, DayNote] => [
+  date,
+  { tableId: 1, group: 'G1', date, kind, ...extra } as DayNote,
+];
+
+function props(overrides: Partial<MonthBlockProps> = {}): MonthBlockProps {
+  const location = overrides.location ?? makeLocation();
+  const manager = new ScheduleManager(location);
+  return {
+    monthMs: MARCH,
+    isLast: false,
+    metrics,
+    location,
+    group: 'G1',
+    theme: light,
+    // Another month's day: no ring in March unless a case puts one there.
+    todayMs: new Date(2026, 5, 10, 10).getTime(),
+    jumpHighlightDayMs: undefined,
+    lookup: (d) => manager.getSchedule(d),
+    onPressDay: () => undefined,
+    notes: new Map(),
+    showHolidays: false,
+    onLongPressDay: () => undefined,
+    ...overrides,
+  };
+}
+
+/** What each kind of note needs beside its kind. */
+const NOTE_EXTRAS: Readonly<Record<NoteKind, Partial<DayNote>>> = {
+  Troca: { code: '0' },
+  'Hora extra': { code: '16' },
+  Férias: {},
+  Folga: {},
+  Nota: { text: 'Consulta às 14 h' },
+};
+
+/** A case, the day of the month it is about, and what that day must show on both. */
+type Case = readonly [name: string, overrides: Partial<MonthBlockProps>, day: number, shows: Record<string, unknown>];
+
+const CASES: readonly Case[] = [
+  ['a plain day', {}, 3, { ring: undefined, holiday: undefined, note: undefined, bold: false }],
+  ['today', { todayMs: new Date(2026, 2, 15, 10).getTime() }, 15, { ring: { kind: 'today' } }],
+  ['the day jumped to', { jumpHighlightDayMs: new Date(2026, 2, 20).getTime() }, 20, { ring: { kind: 'jump' } }],
+  // Tiradentes
+  ['a holiday', { monthMs: new Date(2026, 3, 1).getTime(), showHolidays: true }, 21, { bold: true, holiday: { kind: 'feriado' } }],
+  // Carnaval
+  [
+    'an optional holiday',
+    { monthMs: new Date(2026, 1, 1).getTime(), showHolidays: true },
+    16,
+    { bold: false, holiday: { kind: 'facultativo', fill: 'transparent' } },
+  ],
+  ...NOTE_KINDS.map((kind): Case => [
+    `a note: ${kind}`,
+    { notes: new Map([note('2026-03-10', kind, NOTE_EXTRAS[kind])]) },
+    10,
+    { note: expect.any(String) },
+  ]),
+  [
+    'a colour that does not read',
+    {
+      location: makeLocation({
+        dayBackgroundColors: ['red;background-image:url(x)', '#4FC3F7', 'nonsense', '#E0E0E0'],
+        dayBackgroundColorsDark: ['"><script>', '#01579B', 'url(x)', '#424242'],
+      }),
+    },
+    // G1 works the first shift on 2 March
+    2,
+    { background: 'transparent' },
+  ],
+  [
+    'long labels',
+    {
+      location: makeLocation({
+        name: 'Unidade de Pronto Atendimento Zona Norte — Escala de Enfermagem 2026',
+        subtitles: ['Plantão extraordinário de sobreaviso', 'Tarde & "noite" <estendida>', 'Noite', 'Folga compensatória'],
+      }),
+      notes: new Map([note('2026-03-10', 'Nota', { text: 'Troca combinada com a colega do setor de pediatria, confirmar' })]),
+    },
+    10,
+    { label: expect.stringContaining('Troca combinada com a colega do setor de pediatria') },
+  ],
+  [
+    'today, noted, on a holiday, pressed',
+    {
+      monthMs: new Date(2026, 3, 1).getTime(),
+      todayMs: new Date(2026, 3, 21, 9).getTime(),
+      jumpHighlightDayMs: new Date(2026, 3, 21).getTime(),
+      showHolidays: true,
+      notes: new Map([note('2026-04-21', 'Troca', { code: '8' })]),
+    },
+    21,
+    { ring: { kind: 'today' }, bold: true, holiday: { kind: 'feriado' }, note: expect.any(String) },
+  ],
+];
+
+const THEMES: readonly (readonly [string, Theme])[] = [
+  ['light', light],
+  ['dark', dark],
+];
+
+describe('a month on the phone and in the browser', () => {
+  it.each(CASES.flatMap(([name, overrides, day, shows]) => THEMES.map(([t, theme]) => [`${name} (${t})`, { ...overrides, theme }, day, shows] as const)))(
+    '%s: every day is named, written, coloured and marked alike',
+    async (_name, overrides, day, shows) => {
+      const p = props(overrides);
+      const phone = await phoneMonth(p);
+      const web = webMonth(p);
+      expect(web).toEqual(phone);
+      expect(phone.frame.weekdays).toEqual(['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom']);
+      expect(phone.frame.totals?.spoken).toMatch(/^\S+: \d+ turnos?, .*\.$/);
+      // The case draws what it is about, on the day it is about.
+      expect(phone.days.find((d) => d.number === String(day))).toMatchObject(shows);
+    },
+  );
+});

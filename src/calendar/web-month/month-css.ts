@@ -1,0 +1,46 @@
+import { MONTH_BLOCK_TOKENS as T, type TextToken } from '@/ui/month-block-tokens';
+import { WEB_SYSTEM_FONT as FONT } from '@/ui/web-font';
+
+/** Class names of a month block's parts; their rules are in `MONTH_BLOCK_CSS`. */
+export const C = {
+  block: 'zm-block',
+  title: 'zm-title',
+  row: 'zm-row',
+  weekday: 'zm-weekday',
+  day: 'zm-day',
+  number: 'zm-number',
+  subtitle: 'zm-subtitle',
+  today: 'zm-today',
+  jump: 'zm-jump',
+  dot: 'zm-dot',
+  fold: 'zm-fold',
+  cut: 'zm-cut',
+  totals: 'zm-totals',
+  spoken: 'zm-spoken',
+} as const;
+
+const ONE_LINE = 'white-space:nowrap;';
+
+const font = ({ fontSize, lineHeight, bold }: TextToken) => `font:${bold ? 'bold ' : ''}${fontSize}px/${lineHeight}px ${FONT}`;
+
+const { ring, corner } = T;
+
+/** The rules the blocks' class names stand for, added to the page once, from the tokens the phone draws with. */
+export const MONTH_BLOCK_CSS = [
+  `.${C.block}{display:flex;flex-direction:column;box-sizing:border-box}`,
+  `.${C.title}{margin:0;height:${T.title.lineHeight}px;line-height:${T.title.lineHeight}px;${font(T.title)};text-align:center;${ONE_LINE}}`,
+  `.${C.row}{display:flex;flex-direction:row;flex-shrink:0}`,
+  `.${C.weekday}{flex-shrink:0;${font(T.weekday)};height:${T.weekday.lineHeight}px;text-align:center;${ONE_LINE}}`,
+  `.${C.day}{position:relative;display:flex;flex-direction:column;align-items:center;justify-content:center;flex-shrink:0;box-sizing:border-box;margin:0;padding:0 ${T.textInset}px;border:0;border-radius:${T.dayRadius}px;cursor:pointer;font:inherit;color:inherit;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;touch-action:manipulation}`,
+  `.${C.number}{max-width:100%;${font(T.dayNumber)};text-align:center;${ONE_LINE}}`,
+  `.${C.subtitle}{max-width:100%;${font(T.subtitle)};text-align:center;${ONE_LINE}}`,
+  `.${C.today},.${C.jump}{position:absolute;inset:${ring.inset}px;box-sizing:border-box;border-radius:${ring.radius}px;pointer-events:none}`,
+  `.${C.today}{border:${ring.todayWidth}px solid}`,
+  `.${C.jump}{border:${ring.jumpWidth}px dashed}`,
+  `.${C.dot}{position:absolute;box-sizing:border-box;border:${corner.dotBorder}px solid;pointer-events:none}`,
+  `.${C.cut}{overflow:hidden;text-overflow:ellipsis}`,
+  `.${C.totals}{position:relative;flex-shrink:0;height:${T.totals.lineHeight}px;${font(T.totals)};text-align:center;${ONE_LINE}}`,
+  // Read by a screen reader in place of the line it stands in: one sentence, without the dots.
+  `.${C.spoken}{position:absolute;left:0;top:0;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}`,
+  `.${C.fold}{position:absolute;top:0;right:0;width:0;height:0;border-style:solid;border-width:${corner.fold}px 0 0 ${corner.fold}px;border-left-color:transparent;border-top-right-radius:${corner.foldRadius}px;pointer-events:none}`,
+].join('\n');

@@ -1,0 +1,52 @@
+/**
+ * The sizes a Meu Grupo month block and its day cells are drawn with, read by the phone's
+ * style sheets and by the browser's CSS alike: the two renderers must agree to the pixel,
+ * as the list places the blocks by computed heights and never measures them.
+ * Line heights of the rows are the rows' own heights, so a one-line text fills its row.
+ */
+
+/** A text's size, line height and weight. */
+export interface TextToken {
+  readonly fontSize: number;
+  readonly lineHeight: number;
+  readonly bold: boolean;
+}
+
+const text = (fontSize: number, lineHeight: number, bold = false): TextToken => Object.freeze({ fontSize, lineHeight, bold });
+
+/**
+ * The rings drawn inside a day cell. Today's is thicker and solid, the pressed or
+ * jumped-to day's thinner and dashed: where a table's colour turns both black or white
+ * they still tell themselves apart. Both run `inset` inside the cell's edge, and the
+ * cell's texts keep clear of them (`textInset`), so a ring never cuts a label.
+ */
+const ring = Object.freeze({ inset: 2, todayWidth: 3, jumpWidth: 2, radius: 6 });
+
+/** The corner marks: a note's folded corner and a holiday's dot (see `holidayDotBox`). */
+const corner = Object.freeze({
+  /** Side of a day cell's folded corner; smaller cells elsewhere pass their own. */
+  fold: 12,
+  /** The folded corner follows the cell's rounded corner. */
+  foldRadius: 4,
+  /** Rim of the holiday dot, and of the optional day's hollow ring. */
+  dotBorder: 2,
+});
+
+export const MONTH_BLOCK_TOKENS = Object.freeze({
+  /** "Março 2026": its row is `lineHeight` tall. */
+  title: text(18, 24, true),
+  /** "Seg", "Ter" …: the weekday header row. */
+  weekday: text(11, 15),
+  /** A day's number; bold on a holiday. */
+  dayNumber: text(16, 19),
+  /** The shift's name under the number. */
+  subtitle: text(12, 14),
+  /** The totals line under the days. */
+  totals: text(12, 16),
+  /** Corner radius of a day cell. */
+  dayRadius: 4,
+  ring,
+  /** Room kept on each side of a day cell's texts: the ring's inset and today's width. */
+  textInset: ring.inset + ring.todayWidth,
+  corner,
+});
