@@ -20,6 +20,7 @@ import type { DayNote, NoteKind } from '@/notes/model';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
 import { absoluteYearBandDayBounds } from '@/paging/date-windows';
+import { windowHoldingAll } from '@/paging/list-window';
 import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
 import { monthKey } from '@/dates/pt-dates';
 import { useLatest } from '@/platform/use-latest';
@@ -53,27 +54,31 @@ import {
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
 import { useDayKeys } from './use-day-keys';
 
-/**
- * The list holds at most the five-year band (60 blocks of about half a screen), so the
- * window is wide enough to keep every block mounted once drawn: scrolling then mounts
- * nothing, which is what kept frames short in bench:calendar (a window of 7 screens
- * remounted a block of 42 buttons every few frames at a fling). Blocks are still added
- * a few per frame after the first ones, so the first month appears as early as before.
- * Scroll events every other frame are plenty for visibility reports that wait 80 ms.
- */
 const NO_KINDS: readonly NoteKind[] = [];
 
 function sameKinds(a: readonly NoteKind[], b: readonly NoteKind[]): boolean {
   return a.length === b.length && a.every((k, i) => k === b[i]);
 }
 
+/**
+ * The list holds at most the five-year band (60 blocks), and its window is wide enough to
+ * keep every block mounted once drawn, worked out from the content's height and the
+ * list's (`windowHoldingAll`): scrolling then mounts nothing, which is what kept frames
+ * short in bench:calendar (a window of 7 screens remounted a block of 42 buttons every few
+ * frames at a fling; a fixed 61 screens held 28 of the 60 months on a phone on its side,
+ * where a block fills most of the list, and mounted and dropped blocks all through a
+ * fling). Blocks are still added a few per frame after the first ones, so the first month
+ * appears as early as before. Scroll events every other frame are plenty for visibility
+ * reports that wait 80 ms.
+ */
 const LIST_WINDOW = {
   initialNumToRender: 4,
   maxToRenderPerBatch: 3,
-  windowSize: 61,
   updateCellsBatchingPeriod: 16,
   scrollEventThrottle: 32,
 };
+/** The window while the list is not measured yet, and the least it is. */
+const LEAST_WINDOW = 61;
 
 /** Whether this tab is the one on screen (the status bar is hidden only then). */
 function useScreenFocused(useFocus: (effect: EffectCallback) => void): boolean {
@@ -353,6 +358,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           contentContainerStyle={{ paddingHorizontal: metrics.listSideInset, paddingBottom: bottomPadding }}
           showsVerticalScrollIndicator={false}
           {...LIST_WINDOW}
+          windowSize={windowHoldingAll(c.contentHeight + footerHeight + stripHeight, listHeight, LEAST_WINDOW)}
         />
         </MonthListDaysScope>
         {legend.length > 0 && legendBeside ? (
