@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run bench:calendar`: the Meu Grupo month list against react-native-calendars'
-// CalendarList, in one run, in headless Chromium at 392×800.
+// CalendarList, in one run, in headless Chromium at 392×800 (or --size).
 //
 // The app is built into dist-bench/ together with a reference route that exists only for
 // the length of the build (app/bench-reference.tsx, written here and always removed).
@@ -12,7 +12,7 @@
 // Input.dispatchTouchEvent, see the harness) instead of scrollTop set every frame.
 //
 // Options: --runs 5 --warmup 1 --speed 10000 --scroll-ms 3000 --cpu 1 --months 13,60
-//          --phone --blank-probe kept|rects --variants base,cv,strict (paint containment tried on the blocks)
+//          --phone --size 800x360 --blank-probe kept|rects --variants base,cv,strict (paint containment tried on the blocks)
 //          --table sulina-energia --group G1 --no-build --out bench/results/calendar.json
 //          --compare hospital-sao-lucas:2E (adds Meu Grupo while comparing with that table and
 //          group, seeded as the app stores it, beside every route above, in the same rounds)
@@ -20,7 +20,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
 
-import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
+import { benchOptions, hookNavigation, parseArgs, seedStorage, sizeName, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
 import { measureRoute, PHONE_DPR } from './harness/measure.mjs';
 import { startServer } from './harness/serve.mjs';
 import { summarize, med } from './harness/summarize.mjs';
@@ -282,7 +282,7 @@ const compare = variantNames.flatMap((v) => [
   ...referenceMonths.map((m) => [variantRoute(v), `calendarList${m}`]),
   ...(compareSeed ? [[variantRoute(v, true), variantRoute(v)], ...referenceMonths.map((m) => [variantRoute(v, true), `calendarList${m}`])] : []),
 ]);
-const device = o.phone ? `392×800 phone (scale ${PHONE_DPR}, touch, scrolled by touch drags)` : '392×800';
+const device = o.phone ? `${sizeName(o.viewport)} phone (scale ${PHONE_DPR}, touch, scrolled by touch drags)` : sizeName(o.viewport);
 const note = `_${o.runs} rounds, ${o.speed} px/s, ${o.scrollMs} ms scroll, cpu ${o.cpuThrottle}× (CDP throttling), ${device}, blank probe ${o.blankProbe}; first_month_ms: Meu Grupo from the tab press to the current month on screen (text_frame_ms: from navigation to the first month text, which for Meu Grupo is on the Grupos tab's build-up); pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, compare, KEYS, note));
 for (const [a, b] of compare) {

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run bench:groups`: the Grupos day list in headless Chromium at 392×800.
+// `npm run bench:groups`: the Grupos day list in headless Chromium at 392×800 (or --size).
 //
 // The app is built into dist-bench-groups/ and opened as a returning user would: a table and
 // group seeded in localStorage before the app starts, so the restore lands on the Grupos
@@ -17,12 +17,12 @@
 // blank area, the rows loaded after the scroll.
 //
 // Options: --runs 5 --warmup 1 --scroll-ms 6000 --cpu 1 --table refinaria-agua-limpa --group G1
-//          --phone --blank-probe kept|rects --only grow-2500,band-10000 --no-build --out bench/results/groups.json
+//          --phone --size 800x360 --blank-probe kept|rects --only grow-2500,band-10000 --no-build --out bench/results/groups.json
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
+import { benchOptions, hookNavigation, parseArgs, seedStorage, sizeName, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
 import { measureRoute, PHONE_DPR } from './harness/measure.mjs';
 import { startServer } from './harness/serve.mjs';
 import { med, summarize } from './harness/summarize.mjs';
@@ -248,7 +248,7 @@ try {
 }
 
 const KEYS = ['cpu', 'text_frame_ms', 'content_ms', 'frame_p50_ms', 'frame_p95_ms', 'frame_max_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'blank_frames_pct', 'scroll_script_ms', 'scroll_px', 'scroll_px_s', 'scroll_flips', 'rows_loaded', 'band_rows', 'dom_nodes', 'heap_gc_mb'];
-const device = base.phone ? `392×800 phone (scale ${PHONE_DPR}, touch, scrolled by touch drags)` : '392×800';
+const device = base.phone ? `${sizeName(base.viewport)} phone (scale ${PHONE_DPR}, touch, scrolled by touch drags)` : sizeName(base.viewport);
 const note = `_${runs} rounds, ${base.scrollMs} ms scroll, cpu ${base.cpuThrottle}× (CDP throttling), ${device}, ${tableName}, blank probe ${base.blankProbe}; anchor-*: the same rows in a plain FlatList with its defaults; text_frame_ms: navigation to today's row text plus one frame; content_ms: to the first row element; pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); blank: share of the list's height with no row; wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, [], KEYS, note));
 console.log(anchorRatios(samples));

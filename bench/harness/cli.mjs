@@ -25,6 +25,16 @@ export function parseArgs(argv = process.argv.slice(2)) {
  * --phone --blank-probe kept|rects --no-blank --out --no-build. `cpuThrottle` goes to CDP Emulation.setCPUThrottlingRate (4 = a
  * CPU four times slower, about a mid-range phone against this machine).
  */
+/** "392x800" as a viewport; a loud error for anything else. */
+function screenSize(text) {
+  const m = /^(\d+)x(\d+)$/.exec(String(text));
+  if (!m) throw new Error(`--size takes WIDTHxHEIGHT (say 800x360), not ${text}`);
+  return { width: Number(m[1]), height: Number(m[2]) };
+}
+
+/** The page's size as the figures' notes name it: "392×800". */
+export const sizeName = ({ width, height }) => `${width}×${height}`;
+
 export function benchOptions(cli, defaults) {
   return {
     runs: cli.num('runs', defaults.runs ?? 5, { min: 1 }),
@@ -41,7 +51,8 @@ export function benchOptions(cli, defaults) {
     blankProbe: cli.arg('blank-probe', 'kept'),
     blankEvery: 1,
     settleMs: 500,
-    viewport: { width: 392, height: 800 },
+    // --size 800x360: another screen (a phone on its side), 392×800 by default.
+    viewport: screenSize(cli.arg('size', '392x800')),
     dpr: 1,
     timezone: 'America/Sao_Paulo',
     table: cli.arg('table', defaults.table),

@@ -20,6 +20,7 @@ import type { DayNote, NoteKind } from '@/notes/model';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
 import { absoluteYearBandDayBounds } from '@/paging/date-windows';
+import { windowHoldingAll } from '@/paging/list-window';
 import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
 import { monthKey } from '@/dates/pt-dates';
 import { useLatest } from '@/platform/use-latest';
@@ -28,6 +29,7 @@ import { useTheme } from '@/ui/theme/theme-context';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
 import { shownComparison } from '@/stores/comparison';
 import { useLocationStore } from '@/stores/location-store';
+import { ScheduleManager } from '@/tables/schedule';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
 import { computeFooterChipLayout, footerChipRows } from '@/ui/footer-layout';
@@ -35,7 +37,8 @@ import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
-import { CompareEntry, CompareTitle } from './compare-bar';
+import { CompareEntry, CompareTitle, SHARED_DAY_OFF_LEGEND_TEXT, SharedDayOffLegendItem } from './compare-bar';
+import type { MonthComparison } from './month-block-props';
 import { CalendarLegend, LEGEND_COLUMN_WIDTH, legendFitsBeside } from './calendar-legend';
 import { legendStripHeight, legendStripLines } from './legend-layout';
 import { NoteLegendItems, noteLegendTexts } from './note-legend-item';
@@ -51,27 +54,31 @@ import {
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
 import { useDayKeys } from './use-day-keys';
 
-/**
- * The list holds at most the five-year band (60 blocks of about half a screen), so the
- * window is wide enough to keep every block mounted once drawn: scrolling then mounts
- * nothing, which is what kept frames short in bench:calendar (a window of 7 screens
- * remounted a block of 42 buttons every few frames at a fling). Blocks are still added
- * a few per frame after the first ones, so the first month appears as early as before.
- * Scroll events every other frame are plenty for visibility reports that wait 80 ms.
- */
 const NO_KINDS: readonly NoteKind[] = [];
 
 function sameKinds(a: readonly NoteKind[], b: readonly NoteKind[]): boolean {
   return a.length === b.length && a.every((k, i) => k === b[i]);
 }
 
+/**
+ * The list holds at most the five-year band (60 blocks), and its window is wide enough to
+ * keep every block mounted once drawn, worked out from the content's height and the
+ * list's (`windowHoldingAll`): scrolling then mounts nothing, which is what kept frames
+ * short in bench:calendar (a window of 7 screens remounted a block of 42 buttons every few
+ * frames at a fling; a fixed 61 screens held 28 of the 60 months on a phone on its side,
+ * where a block fills most of the list, and mounted and dropped blocks all through a
+ * fling). Blocks are still added a few per frame after the first ones, so the first month
+ * appears as early as before. Scroll events every other frame are plenty for visibility
+ * reports that wait 80 ms.
+ */
 const LIST_WINDOW = {
   initialNumToRender: 4,
   maxToRenderPerBatch: 3,
-  windowSize: 61,
   updateCellsBatchingPeriod: 16,
   scrollEventThrottle: 32,
 };
+/** The window while the list is not measured yet, and the least it is. */
+const LEAST_WINDOW = 61;
 
 /** Whether this tab is the one on screen (the status bar is hidden only then). */
 function useScreenFocused(useFocus: (effect: EffectCallback) => void): boolean {
@@ -116,7 +123,9 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   // end under the footer once it is.
   const aboveFooter = listHeight > 0 && footerHeight > 0 ? Math.max(1, listHeight - footerHeight) : 0;
   // Each month ends with its totals once there is a group to count them for.
-  const withTotals = group !== undefined;
+  // While comparing, a second line under each month counts the shared days off.
+  const comparison = shownComparison(useComparison().comparison, location, group);
+  const withTotals = group === undefined ? false : comparison ? 2 : true;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const dayNotes = useDayNotes(location, group);
   const { byDate: notes, showHolidays, openNote } = dayNotes;
@@ -136,15 +145,28 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   // Before the paint, so a changed note never shows the legend of the notes before it.
   useLayoutEffect(() => showKindsOf(notes), [notes, showKindsOf]);
   // One element per theme and set of kinds, so the memoised legend is not drawn again with every scroll.
-  const noteLegend = useMemo(() => <NoteLegendItems theme={theme} kinds={noteKinds} />, [theme, noteKinds]);
+  const comparing = comparison !== undefined;
+  const noteLegend = useMemo(
+    () => (
+      <>
+        <NoteLegendItems theme={theme} kinds={noteKinds} />
+        {comparing ? <SharedDayOffLegendItem theme={theme} /> : null}
+      </>
+    ),
+    [theme, noteKinds, comparing],
+  );
   const legendLines = useMemo(
     () =>
       legendStripLines(
-        [...legend.map((e) => ({ swatch: e.code, text: e.subtitle })), ...noteLegendTexts(noteKinds)],
+        [
+          ...legend.map((e) => ({ swatch: e.code, text: e.subtitle })),
+          ...noteLegendTexts(noteKinds),
+          ...(comparing ? [SHARED_DAY_OFF_LEGEND_TEXT] : []),
+        ],
         width - insets.left - insets.right,
         measureTextWidth,
       ),
-    [legend, noteKinds, width, insets.left, insets.right],
+    [legend, noteKinds, comparing, width, insets.left, insets.right],
   );
   const legendBeside = useMemo(
     () => legendFitsBeside(computeMonthGridMetrics(width, insets.left, insets.right, aboveFooter, withTotals).listSideInset),
@@ -231,9 +253,14 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
   const todayMs = today.getTime();
   const count = c.months.length;
+  const monthComparison = useMemo<MonthComparison | undefined>(() => {
+    if (!comparison) return undefined;
+    const manager = new ScheduleManager(comparison.location);
+    return { other: comparison, otherLookup: (d: Date) => manager.getSchedule(d) };
+  }, [comparison]);
   const drawn = useMemo(
-    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote }),
-    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote],
+    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison }),
+    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison],
   );
 
   const renderItem = useCallback<ListRenderItem<Date>>(
@@ -261,6 +288,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           notes={d.notes}
           showHolidays={d.showHolidays}
           onLongPressDay={d.openNote}
+          comparison={d.monthComparison}
         />
       );
     },
@@ -299,7 +327,6 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   );
 
   const onSelectGroup = useCallback((key: string) => void handleSelectGroup(key), [handleSelectGroup]);
-  const comparison = shownComparison(useComparison().comparison, location, group);
   const { startPicking, stopComparing } = useComparisonActions();
   const onStopComparing = useCallback(() => void stopComparing(), [stopComparing]);
 
@@ -331,6 +358,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           contentContainerStyle={{ paddingHorizontal: metrics.listSideInset, paddingBottom: bottomPadding }}
           showsVerticalScrollIndicator={false}
           {...LIST_WINDOW}
+          windowSize={windowHoldingAll(c.contentHeight + footerHeight + stripHeight, listHeight, LEAST_WINDOW)}
         />
         </MonthListDaysScope>
         {legend.length > 0 && legendBeside ? (

@@ -1,13 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COMPARE_LABEL, STOP_COMPARING_LABEL, comparisonTitle } from '@/compare/compare-text';
+import { COMPARE_LABEL, STOP_COMPARING_LABEL, comparisonTitle, comparisonTitleParts } from '@/compare/compare-text';
+import { SHARED_DAY_OFF_GLYPH, SHARED_DAY_OFF_LEGEND } from '@/compare/compared-day-view';
 import type { Comparison } from '@/stores/comparison';
 import { PRESSED_OPACITY } from '@/ui/jump-buttons';
 import { MENU_BUTTON_ROOM, MENU_PLATE_DIAMETER, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
 import { MenuPlate } from '@/ui/menu-plate';
 import { AppText } from '@/ui/theme/app-text';
 import type { Theme } from '@/ui/theme/themes';
+
+import { LegendItem } from './calendar-legend';
+import { LEGEND_ITEM_HEIGHT, LEGEND_SWATCH_FONT, LEGEND_SWATCH_MIN_WIDTH, type LegendItemText } from './legend-layout';
 
 const PLATE_TOP = (MENU_BUTTON_ROOM.height - MENU_PLATE_DIAMETER) / 2;
 
@@ -52,6 +56,7 @@ export function CompareTitle({
   onStop: () => void;
 }) {
   const title = comparisonTitle(comparison);
+  const parts = comparisonTitleParts(comparison);
   return (
     <View style={styles.band}>
       <Pressable
@@ -61,8 +66,11 @@ export function CompareTitle({
         style={({ pressed }) => [styles.name, pressed && { opacity: PRESSED_OPACITY }]}
       >
         <MaterialCommunityIcons name="compare-horizontal" size={18} color={theme.titleColor} aria-hidden />
+        <AppText numberOfLines={1} style={[styles.nameText, styles.shrinks, { color: theme.fontColor }]}>
+          {parts.table}
+        </AppText>
         <AppText numberOfLines={1} style={[styles.nameText, { color: theme.fontColor }]}>
-          {title}
+          {parts.group}
         </AppText>
       </Pressable>
       <MenuPlate label={STOP_COMPARING_LABEL} icon="close" iconSize={22} theme={theme} onPress={onStop} />
@@ -79,6 +87,35 @@ const styles = StyleSheet.create({
     paddingLeft: MENU_BUTTON_ROOM.width,
     paddingRight: MENU_PLATE_LEFT,
   },
-  name: { flex: 1, minWidth: 0, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
-  nameText: { flexShrink: 1, fontSize: 15, fontWeight: '600' },
+  name: { flex: 1, minWidth: 0, minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  nameText: { flexShrink: 0, fontSize: 15, fontWeight: '600' },
+  shrinks: { flexShrink: 1, marginLeft: 6 },
+  swatch: {
+    minWidth: LEGEND_SWATCH_MIN_WIDTH,
+    height: LEGEND_ITEM_HEIGHT,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatchText: { fontSize: LEGEND_SWATCH_FONT.size, fontWeight: LEGEND_SWATCH_FONT.weight },
 });
+
+/** The legend's line for the pill of a day off both share. */
+export function SharedDayOffLegendItem({ theme }: { theme: Theme }) {
+  const { sharedOffFill, sharedOffText } = theme.dayMarks;
+  return (
+    <LegendItem
+      swatch={
+        <View style={[styles.swatch, { backgroundColor: sharedOffFill }]}>
+          <AppText style={[styles.swatchText, { color: sharedOffText }]}>{SHARED_DAY_OFF_GLYPH}</AppText>
+        </View>
+      }
+      text={SHARED_DAY_OFF_LEGEND}
+      label={`${SHARED_DAY_OFF_LEGEND}: vocês dois de folga no dia`}
+      color={theme.fontColor}
+    />
+  );
+}
+
+/** The legend item's texts, for the strip's layout. */
+export const SHARED_DAY_OFF_LEGEND_TEXT: LegendItemText = { swatch: SHARED_DAY_OFF_GLYPH, text: SHARED_DAY_OFF_LEGEND };

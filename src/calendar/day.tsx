@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SHARED_DAY_OFF_GLYPH } from '@/compare/compared-day-view';
 import { CornerMarks } from '@/notes/day-mark-views';
 import { MONTH_BLOCK_TOKENS as T, type TextToken } from '@/ui/month-block-tokens';
 import { AppText } from '@/ui/theme/app-text';
@@ -18,19 +19,50 @@ function Container({ backgroundColor, children }: { backgroundColor: string; chi
   return <View style={[styles.container, { backgroundColor }]}>{children}</View>;
 }
 
-function DayText({ color, bold, children }: { color: string; bold: boolean; children: string }) {
+function DayText({ color, bold, compact, children }: { color: string; bold: boolean; compact: boolean; children: string }) {
   return (
-    <AppText style={[styles.dayText, { color }, bold && styles.bold]} numberOfLines={1}>
+    <AppText style={[styles.dayText, compact && styles.comparedDayText, { color }, bold && styles.bold]} numberOfLines={1}>
       {children}
     </AppText>
   );
 }
 
-function Subtitle({ color, children }: { color: string; children: string }) {
+function Subtitle({ color, compact, children }: { color: string; compact: boolean; children: string }) {
   return (
-    <AppText style={[styles.subtitle, { color }]} numberOfLines={1}>
+    <AppText style={[styles.subtitle, compact && styles.comparedSubtitle, { color }]} numberOfLines={1}>
       {children}
     </AppText>
+  );
+}
+
+/**
+ * The comparison's line under the shift: the other's code after a small mark in its
+ * table's colour, or, on a day off both share, the pill with the heart.
+ */
+function OtherLine({ text, mark, color, shared, fill, sharedText }: {
+  text: string;
+  mark: string | undefined;
+  color: string;
+  shared: boolean;
+  fill: string | undefined;
+  sharedText: string | undefined;
+}) {
+  if (shared) {
+    return (
+      <View testID="shared-day-off" style={[styles.otherLine, styles.pill, { backgroundColor: fill }]}>
+        <AppText style={[styles.other, { color: sharedText }]} numberOfLines={1}>
+          {`${SHARED_DAY_OFF_GLYPH} ${text}`}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <View testID="other-code" style={styles.otherLine}>
+      {mark !== undefined ? <View testID="other-mark" style={[styles.mark, { backgroundColor: mark, borderColor: color }]} /> : null}
+      <AppText style={[styles.other, { color }]} numberOfLines={1}>
+        {text}
+      </AppText>
+    </View>
   );
 }
 
@@ -40,13 +72,28 @@ function Outline({ color, today }: { color: string | undefined; today: boolean }
 }
 
 export function DayView(props: DayProps) {
-  const { dayText, subtitle, backgroundColor, textColor, numberColor, bold, ring, ringColor } = props;
+  const { dayText, subtitle, backgroundColor, textColor, numberColor, bold, ring, ringColor, otherText } = props;
+  const compact = otherText !== undefined;
   return (
     <Container backgroundColor={backgroundColor}>
-      <DayText color={numberColor} bold={bold}>
+      <DayText color={numberColor} bold={bold} compact={compact}>
         {dayText}
       </DayText>
-      {subtitle !== undefined ? <Subtitle color={textColor}>{subtitle}</Subtitle> : null}
+      {subtitle !== undefined ? (
+        <Subtitle color={textColor} compact={compact}>
+          {subtitle}
+        </Subtitle>
+      ) : null}
+      {otherText !== undefined ? (
+        <OtherLine
+          text={otherText}
+          mark={props.otherMark}
+          color={textColor}
+          shared={props.sharedDayOff}
+          fill={props.sharedFill}
+          sharedText={props.sharedText}
+        />
+      ) : null}
       <CornerMarks
         holidayMark={props.holidayMark}
         holidayMarkColor={props.holidayMarkFill}
@@ -74,6 +121,24 @@ const styles = StyleSheet.create({
   dayText: text(T.dayNumber),
   bold: { fontWeight: 'bold' },
   subtitle: text(T.subtitle),
+  comparedDayText: text(T.compared.dayNumber),
+  comparedSubtitle: text(T.compared.subtitle),
+  otherLine: {
+    height: T.compared.other.lineHeight,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: T.compared.markGap,
+  },
+  pill: { borderRadius: T.compared.pillRadius, paddingHorizontal: T.compared.pillPadding },
+  other: { ...text(T.compared.other), fontWeight: 'bold', flexShrink: 1 },
+  mark: {
+    width: T.compared.markSide,
+    height: T.compared.markSide,
+    borderRadius: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   outline: {
     position: 'absolute',
     left: T.ring.inset,

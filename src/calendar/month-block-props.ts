@@ -1,4 +1,5 @@
 import type { DayNote } from '@/notes/model';
+import type { Comparison } from '@/stores/comparison';
 import type { Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import type { DaySchedule } from '@/tables/schedule';
@@ -24,4 +25,12 @@ export interface MonthBlockProps {
   readonly notes: ReadonlyMap<string, DayNote>;
   readonly showHolidays: boolean;
   readonly onLongPressDay: ((day: Date) => void) | undefined;
+  /** The second table and group shown in each day, with its fast lookup; undefined when not comparing. */
+  readonly comparison?: MonthComparison | undefined;
+}
+
+/** What a month compares with: kept as one object while it holds, so the blocks' memo holds too. */
+export interface MonthComparison {
+  readonly other: Comparison;
+  readonly otherLookup: ((date: Date) => DaySchedule) | undefined;
 }

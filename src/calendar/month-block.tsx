@@ -80,6 +80,19 @@ export function MonthBlockView(props: MonthBlockProps) {
           {m.totals.text}
         </AppText>
       ) : null}
+      {m.totals?.shared !== undefined ? (
+        // Said with the line above, in its one sentence.
+        <AppText
+          testID={`month-shared-${m.key}`}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          numberOfLines={1}
+          style={[styles.totals, { color: m.weekdayColor }]}
+        >
+          {m.totals.shared}
+        </AppText>
+      ) : null}
     </View>
   );
 }

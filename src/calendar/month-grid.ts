@@ -68,7 +68,7 @@ export interface MonthGridMetrics {
   readonly betweenMonthBlocks: number;
   /** Space left and right of the blocks in the list: `LIST_SIDE_INSET`, more when the grid is narrowed. */
   readonly listSideInset: number;
-  /** `MONTH_TOTALS_ROW_HEIGHT` when every block ends with its month's totals, else 0. */
+  /** `MONTH_TOTALS_ROW_HEIGHT` (twice that for two lines) when every block ends with its month's totals, else 0. */
   readonly totalsRowHeight: number;
 }
 
@@ -122,18 +122,19 @@ function gridWidthForHeight(height: number, totalsRowHeight: number): number {
  * and stands centred, rather than having its title scrolled out when the month is placed.
  * It never narrows cells below `MIN_FITTED_CELL_SIDE`: on a window too short for a month
  * of such cells (800×360) the month scrolls instead.
- * `withTotals` adds the line of the month's totals under every block.
+ * `withTotals` adds the line of the month's totals under every block; 2, two lines (the
+ * second the days off shared with a comparison, which one line of a phone cannot hold).
  */
 export function computeMonthGridMetrics(
   windowWidth: number,
   insetLeft: number,
   insetRight: number,
   visibleHeight = 0,
-  withTotals = false,
+  withTotals: boolean | 2 = false,
 ): MonthGridMetrics {
   const raw = windowWidth - insetLeft - insetRight - 2 * LIST_SIDE_INSET;
   const fullWidth = Number.isFinite(raw) ? Math.max(0, raw) : 0;
-  const totals = withTotals ? MONTH_TOTALS_ROW_HEIGHT : 0;
+  const totals = withTotals === 2 ? 2 * MONTH_TOTALS_ROW_HEIGHT : withTotals ? MONTH_TOTALS_ROW_HEIGHT : 0;
   const fitted =
     visibleHeight > 0
       ? Math.min(fullWidth, Math.max(gridWidthForHeight(visibleHeight, totals), gridWidthForCell(MIN_FITTED_CELL_SIDE)))

@@ -1,11 +1,14 @@
+import { SHARED_DAY_OFF_GLYPH, comparedDayLook, sharedDaysOffText, type ComparedDayLook } from '@/compare/compared-day-view';
+import { monthSharedDaysOff, type ComparedSides } from '@/compare/shared-days-off';
 import { dayCell, type DayCell } from '@/notes/day-marks';
 import { monthTotalsLine, rememberedMonthTotals } from '@/notes/month-totals';
 import type { HolidayKind } from '@/holidays/brazil';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
 import { safeColour } from '@/ui/safe-colour';
+import type { DayMarkColors } from '@/ui/theme/themes';
 
 import type { MonthBlockProps } from './month-block-props';
-import { chunkSlots, monthBlockHeight, monthGridSlots } from './month-grid';
+import { MONTH_TOTALS_ROW_HEIGHT, chunkSlots, monthBlockHeight, monthGridSlots } from './month-grid';
 
 /**
  * A Meu Grupo month as both renderers draw it: the phone's views and the browser's HTML
@@ -49,6 +52,16 @@ export interface DayModel {
   readonly holidayMarkEdge: string | undefined;
   /** The folded corner of a noted day, in this colour; undefined on a day without a note. */
   readonly noteMarkColor: string | undefined;
+
+  // The comparison: `otherText` undefined while not comparing (no third line at all)
+  /** The other's code on the day; '' when it has none. */
+  readonly otherText: string | undefined;
+  /** The small mark before it, in the colour the other table gives the code; undefined without one. */
+  readonly otherMark: string | undefined;
+  /** Both are off: the line is drawn as the "folga em comum" pill, in these colours. */
+  readonly sharedDayOff: boolean;
+  readonly sharedFill: string | undefined;
+  readonly sharedText: string | undefined;
 }
 
 export interface MonthRowModel {
@@ -80,8 +93,14 @@ export interface MonthBlockModel {
   readonly weekdaysTop: number;
   readonly weekdayColor: string;
   readonly rows: readonly MonthRowModel[];
-  /** The totals line and the one sentence said for it; undefined where the metrics leave no room. */
-  readonly totals: { readonly text: string; readonly spoken: string; readonly top: number } | undefined;
+  /**
+   * The totals line and the one sentence said for it; undefined where the metrics leave no
+   * room. `shared`: the second line while comparing ("♥ 5 folgas em comum"), where the
+   * metrics leave room for two lines.
+   */
+  readonly totals:
+    | { readonly text: string; readonly spoken: string; readonly top: number; readonly shared: string | undefined }
+    | undefined;
 }
 
 export { safeColour };
@@ -92,13 +111,37 @@ function ringOf(look: DayCell): Pick<DayModel, 'ring' | 'ringColor'> {
   return { ring: undefined, ringColor: undefined };
 }
 
-/** The drawn and spoken day of `look`, placed `gapBefore` after the day on its left. */
-export function dayModel(ms: number, gapBefore: number, look: DayCell): DayModel {
+function comparedParts(
+  compared: ComparedDayLook | undefined,
+  colors: Pick<DayMarkColors, 'sharedOffFill' | 'sharedOffText'> | undefined,
+): Pick<DayModel, 'otherText' | 'otherMark' | 'sharedDayOff' | 'sharedFill' | 'sharedText'> {
+  if (!compared) return { otherText: undefined, otherMark: undefined, sharedDayOff: false, sharedFill: undefined, sharedText: undefined };
+  const shared = compared.sharedDayOff && colors !== undefined;
+  return {
+    otherText: compared.otherText,
+    otherMark: compared.otherMark === undefined ? undefined : safeColour(compared.otherMark),
+    sharedDayOff: shared,
+    sharedFill: shared ? safeColour(colors.sharedOffFill) : undefined,
+    sharedText: shared ? safeColour(colors.sharedOffText) : undefined,
+  };
+}
+
+/**
+ * The drawn and spoken day of `look`, placed `gapBefore` after the day on its left; while
+ * comparing, with the other's code and the shared day off (`compared`, drawn in `colors`).
+ */
+export function dayModel(
+  ms: number,
+  gapBefore: number,
+  look: DayCell,
+  compared?: ComparedDayLook,
+  colors?: Pick<DayMarkColors, 'sharedOffFill' | 'sharedOffText'>,
+): DayModel {
   const holiday = look.holidayMark;
   return {
     ms,
     gapBefore,
-    label: look.label,
+    label: compared ? look.label + compared.spoken : look.label,
     dayText: look.dayText,
     subtitle: look.subtitle,
     backgroundColor: safeColour(look.backgroundColor),
@@ -110,6 +153,7 @@ export function dayModel(ms: number, gapBefore: number, look: DayCell): DayModel
     holidayMarkFill: holiday === undefined ? undefined : holiday === 'feriado' ? safeColour(look.holidayMarkColor) : 'transparent',
     holidayMarkEdge: holiday === undefined ? undefined : safeColour(look.holidayMarkEdge),
     noteMarkColor: look.noteMark ? safeColour(look.noteMarkColor) : undefined,
+    ...comparedParts(compared, colors),
   };
 }
 
@@ -119,7 +163,10 @@ export function dayModel(ms: number, gapBefore: number, look: DayCell): DayModel
  * first with one day after six empty places.
  */
 export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
-  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, lookup, notes, showHolidays } = props;
+  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, lookup, notes, showHolidays, comparison } = props;
+  const sides: ComparedSides | undefined = comparison
+    ? { location, group, lookup, notes, other: comparison.other, otherLookup: comparison.otherLookup }
+    : undefined;
   const month = new Date(monthMs);
   const today = new Date(todayMs);
   const slotRows = chunkSlots(monthGridSlots(month), 7);
@@ -135,7 +182,8 @@ export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
         { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, showHolidays },
         theme.dayMarks,
       );
-      days.push(dayModel(slot.getTime(), c === leading ? 0 : cellGap, look));
+      const compared = sides ? comparedDayLook(slot, sides, theme) : undefined;
+      days.push(dayModel(slot.getTime(), c === leading ? 0 : cellGap, look, compared, theme.dayMarks));
     });
     return { top: r === 0 ? sectionInnerGap : cellGap, leadingPadding: leading * (cellSide + cellGap), days };
   });
@@ -143,7 +191,16 @@ export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
   let totals: MonthBlockModel['totals'];
   if (metrics.totalsRowHeight > 0) {
     const line = monthTotalsLine(month, rememberedMonthTotals({ month, location, group, lookup, notes }));
-    totals = { ...line, top: sectionInnerGap };
+    const twoLines = metrics.totalsRowHeight >= 2 * MONTH_TOTALS_ROW_HEIGHT;
+    if (sides && twoLines) {
+      const shared = sharedDaysOffText(monthSharedDaysOff(month, sides));
+      totals = {
+        text: line.text,
+        spoken: `${line.spoken.replace(/\.$/, '')}, ${shared}.`,
+        top: sectionInnerGap,
+        shared: `${SHARED_DAY_OFF_GLYPH} ${shared}`,
+      };
+    } else totals = { ...line, top: sectionInnerGap, shared: undefined };
   }
 
   return {

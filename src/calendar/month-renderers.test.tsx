@@ -13,6 +13,7 @@ import { dark, light, type Theme } from '@/ui/theme/themes';
 import { MonthBlock } from './month-block';
 import type { MonthBlockProps } from './month-block-props';
 import { computeMonthGridMetrics } from './month-grid';
+import { monthBlockModel } from './month-model';
 import { C } from './web-month/month-css';
 import { monthBlockHtml } from './web-month/month-html';
 
@@ -34,6 +35,10 @@ interface SeenDay {
   readonly ring: { readonly kind: 'today' | 'jump'; readonly colour: string | undefined } | undefined;
   readonly holiday: { readonly kind: string; readonly fill: string | undefined; readonly edge: string | undefined } | undefined;
   readonly note: string | undefined;
+  /** The comparison's line: its text, the colour mark, or the shared day's pill with its colours. */
+  readonly other:
+    | { readonly text: string; readonly mark: string | undefined; readonly colour: string | undefined; readonly pill: string | undefined }
+    | undefined;
 }
 
 /** What stands around the days: the title, the weekday header and the totals line. */
@@ -81,6 +86,10 @@ function phoneDay(button: Node): SeenDay {
   const [number, subtitle] = texts;
   const dot = views.find((v) => String(v.props.testID ?? '').startsWith('holiday-mark-'));
   const fold = views.find((v) => v.props.testID === 'note-mark');
+  const line = views.find((v) => v.props.testID === 'other-code' || v.props.testID === 'shared-day-off');
+  const lineParts = line ? line.children.filter(isNode) : [];
+  const lineText = lineParts.find((p) => p.type === 'Text');
+  const mark = lineParts.find((p) => p.props.testID === 'other-mark');
   return {
     label: String(button.props.accessibilityLabel),
     number: number ? textOf(number) : '',
@@ -98,6 +107,14 @@ function phoneDay(button: Node): SeenDay {
         }
       : undefined,
     note: fold ? colourOf(styleOf(fold).borderTopColor) : undefined,
+    other: line
+      ? {
+          text: lineText ? textOf(lineText) : '',
+          mark: mark ? colourOf(styleOf(mark).backgroundColor) : undefined,
+          colour: lineText ? colourOf(styleOf(lineText).color) : undefined,
+          pill: line.props.testID === 'shared-day-off' ? colourOf(styleOf(line).backgroundColor) : undefined,
+        }
+      : undefined,
   };
 }
 
@@ -143,6 +160,9 @@ function webDay(button: Element): SeenDay {
   const ring = button.querySelector(`.${C.today}, .${C.jump}`);
   const dot = button.querySelector('[data-testid^="holiday-mark-"]');
   const fold = button.querySelector('[data-testid="note-mark"]');
+  const line = button.querySelector(`.${C.other}`);
+  const mark = line?.classList.contains(C.mark) ? inlineStyle(line)['--mark'] : undefined;
+  const pill = line?.getAttribute('data-testid') === 'shared-day-off';
   return {
     label: button.getAttribute('aria-label') ?? '',
     number: number?.textContent ?? '',
@@ -160,6 +180,14 @@ function webDay(button: Element): SeenDay {
         }
       : undefined,
     note: fold ? inlineStyle(fold)['border-top-color'] : undefined,
+    other: line
+      ? {
+          text: line.textContent ?? '',
+          mark,
+          colour: inlineStyle(line).color,
+          pill: pill ? inlineStyle(line)['background-color'] : undefined,
+        }
+      : undefined,
   };
 }
 
@@ -229,6 +257,8 @@ const NOTE_EXTRAS: Readonly<Record<NoteKind, Partial<DayNote>>> = {
 /** A case, the day of the month it is about, and what that day must show on both. */
 type Case = readonly [name: string, overrides: Partial<MonthBlockProps>, day: number, shows: Record<string, unknown>];
 
+const COMPARING_CASES: Case[] = [];
+
 const CASES: readonly Case[] = [
   ['a plain day', {}, 3, { ring: undefined, holiday: undefined, note: undefined, bold: false }],
   ['today', { todayMs: new Date(2026, 2, 15, 10).getTime() }, 15, { ring: { kind: 'today' } }],
@@ -286,13 +316,40 @@ const CASES: readonly Case[] = [
   ],
 ];
 
+// The comparison: another table, a 3-day cycle from 1 March 2026 ("X" a code it does not
+// list). Mine G1 is off on 1, 5, 9 … March.
+const otherTable = makeLocation({
+  id: 2,
+  name: 'Hospital Norte',
+  shifts: ['D', 'N', 'F'],
+  subtitles: ['Dia', 'Noite', 'Folga'],
+  dayBackgroundColors: ['#FFF59D', '#1A237E', '#E0E0E0'],
+  dayTextColors: ['#000000', '#FFFFFF', '#000000'],
+  refDate: '2026-03-01T08:00:00-03:00',
+  schedule: { A: ['F', 'N', 'X'] },
+});
+const otherManager = new ScheduleManager(otherTable);
+const comparing = { comparison: { other: { location: otherTable, group: 'A' }, otherLookup: (d: Date) => otherManager.getSchedule(d) } };
+
+COMPARING_CASES.push(
+  ['comparing: both off', comparing, 1, { other: { text: '♥ F', mark: undefined, colour: expect.any(String), pill: expect.any(String) }, label: expect.stringMatching(/, com A: F · Folga, folga em comum$/) }],
+  ['comparing: the other at work', comparing, 2, { other: { text: 'N', mark: expect.stringMatching(/^#/), colour: expect.any(String), pill: undefined } }],
+  ['comparing: a code the other table does not list', comparing, 3, { other: { text: 'X', mark: undefined, colour: expect.any(String), pill: undefined } }],
+  [
+    'comparing: my "Folga" note meets the other’s day off',
+    { ...comparing, notes: new Map([note('2026-03-10', 'Folga')]) },
+    10,
+    { other: expect.objectContaining({ text: '♥ F' }), note: expect.any(String) },
+  ],
+);
+
 const THEMES: readonly (readonly [string, Theme])[] = [
   ['light', light],
   ['dark', dark],
 ];
 
 describe('a month on the phone and in the browser', () => {
-  it.each(CASES.flatMap(([name, overrides, day, shows]) => THEMES.map(([t, theme]) => [`${name} (${t})`, { ...overrides, theme }, day, shows] as const)))(
+  it.each([...CASES, ...COMPARING_CASES].flatMap(([name, overrides, day, shows]) => THEMES.map(([t, theme]) => [`${name} (${t})`, { ...overrides, theme }, day, shows] as const)))(
     '%s: every day is named, written, coloured and marked alike',
     async (_name, overrides, day, shows) => {
       const p = props(overrides);
@@ -305,4 +362,27 @@ describe('a month on the phone and in the browser', () => {
       expect(phone.days.find((d) => d.number === String(day))).toMatchObject(shows);
     },
   );
+});
+
+describe('the month line while comparing', () => {
+  it.each([
+    ['with room for two lines: the shared days off on the second', computeMonthGridMetrics(392, 0, 0, 0, 2), '♥ 3 folgas em comum', /, 3 folgas em comum\.$/],
+    ['with room for one: the line as it was', metrics, undefined, /folgas\.$/],
+  ])('%s', (_case, m, shared, spoken) => {
+    // Mine G1 off on 1, 5, 9 … March; the other on 1, 4, 7 …: both on the 1st, 13th and 25th.
+    const totals = monthBlockModel(props({ ...comparing, metrics: m })).totals;
+    expect(totals?.shared).toBe(shared);
+    expect(totals?.spoken).toMatch(spoken);
+    expect(totals?.text).toMatch(/^Março: /);
+  });
+
+  it('draws the second line on both renderers, said with the first', async () => {
+    const p = props({ ...comparing, metrics: computeMonthGridMetrics(392, 0, 0, 0, 2) });
+    await render(<MonthBlock {...p} />);
+    expect(screen.getByTestId('month-shared-2026-03', { includeHiddenElements: true })).toHaveTextContent('♥ 3 folgas em comum');
+    const box = document.createElement('div');
+    box.innerHTML = monthBlockHtml(p);
+    expect(box.querySelector('[data-testid="month-shared-2026-03"]')?.textContent).toBe('♥ 3 folgas em comum');
+    expect(box.querySelector('[data-testid="month-shared-2026-03"]')?.getAttribute('aria-hidden')).toBe('true');
+  });
 });

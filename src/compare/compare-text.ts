@@ -1,9 +1,19 @@
 import type { Comparison } from '@/stores/comparison';
 import { tableShortName } from '@/tables/location';
 
-/** The line that names the comparison on Meu Grupo: "com Hospital São Lucas · G2". */
+/**
+ * The line that names the comparison on Meu Grupo, in its two parts: the table, which may
+ * be cut short on a narrow phone, and the group, which never is.
+ * { table: 'com Hospital São Lucas', group: ' · G2' }
+ */
+export function comparisonTitleParts(comparison: Comparison): { readonly table: string; readonly group: string } {
+  return { table: `com ${tableShortName(comparison.location.name)}`, group: ` · ${comparison.group}` };
+}
+
+/** The whole line: "com Hospital São Lucas · G2". */
 export function comparisonTitle(comparison: Comparison): string {
-  return `com ${tableShortName(comparison.location.name)} · ${comparison.group}`;
+  const { table, group } = comparisonTitleParts(comparison);
+  return table + group;
 }
 
 /** The way into the comparison, in the drawer and on Meu Grupo. */

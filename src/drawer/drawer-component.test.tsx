@@ -7,7 +7,7 @@ import { ThemeContext } from '@/ui/theme/theme-context';
 import { dark, light, themeForScheme } from '@/ui/theme/themes';
 import { ColorSchemeContext, ColorSchemeProvider, useColorSchemeStore } from '@/stores/color-scheme-store';
 
-import { DrawerComponent } from './drawer-component';
+import { DrawerComponent, type DrawerCompare } from './drawer-component';
 
 // expo-font (behind the icon sets) cannot load in Jest here; the glyphs are not what is tested.
 
@@ -146,5 +146,34 @@ describe('DrawerComponent', () => {
     await screen.unmount();
     await render(<App />);
     await waitFor(() => expect(holidays()).not.toBeChecked());
+  });
+});
+
+describe('the comparison rows', () => {
+  const Drawer = ({ compare }: { compare?: DrawerCompare }) => (
+    <ColorSchemeContext.Provider value={{ colorScheme: 'light', setColorScheme: jest.fn() }}>
+      <ShowHolidaysProvider>
+        <DrawerComponent compare={compare} />
+      </ShowHolidaysProvider>
+    </ColorSchemeContext.Provider>
+  );
+
+  it.each<[string, boolean | undefined, string[]]>([
+    ['no table chosen: none', undefined, []],
+    ['a table chosen: "Comparar com…"', false, ['Comparar com…']],
+    ['comparing: "Parar de comparar" too', true, ['Comparar com…', 'Parar de comparar']],
+  ])('%s', async (_case, comparing, rows) => {
+    const compare = comparing === undefined ? undefined : { comparing, onCompare: jest.fn(), onStop: jest.fn() };
+    await render(<Drawer compare={compare} />);
+    const shown = ['Comparar com…', 'Parar de comparar'].filter((name) => screen.queryByRole('button', { name }) !== null);
+    expect(shown).toEqual(rows);
+    for (const [name, handler] of [
+      ['Comparar com…', compare?.onCompare],
+      ['Parar de comparar', compare?.onStop],
+    ] as const) {
+      if (!rows.includes(name)) continue;
+      await fireEvent.press(screen.getByRole('button', { name }));
+      expect(handler).toHaveBeenCalledTimes(1);
+    }
   });
 });

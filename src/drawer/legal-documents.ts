@@ -117,7 +117,7 @@ export function privacyPolicy(email: string): LegalDocument {
           '• a tabela escolhida (uma cópia da tabela publicada);',
           '• o grupo escolhido;',
           '• a escolha entre tema claro e tema escuro.',
-          'Ficam guardados somente no seu aparelho, e em nenhum sistema nosso, a tabela e o grupo escolhidos, o tema, a lista de tabelas salva (para abrir o aplicativo sem conexão), a opção de mostrar os feriados e as suas anotações dos dias (trocas, horas extras, férias, folgas e notas). Fora do aparelho, apenas o registro de notificações push, descrito abaixo, leva o nome da tabela e o grupo escolhidos.',
+          'Ficam guardados somente no seu aparelho, e em nenhum sistema nosso, a tabela e o grupo escolhidos, a tabela e o grupo com que você compara os seus (quando compara), o tema, a lista de tabelas salva (para abrir o aplicativo sem conexão), a opção de mostrar os feriados e as suas anotações dos dias (trocas, horas extras, férias, folgas e notas). Fora do aparelho, apenas o registro de notificações push, descrito abaixo, leva o nome da tabela e o grupo escolhidos.',
           'Para mostrar a lista de tabelas, o aplicativo busca as tabelas publicadas no nosso serviço de tabelas. Esse pedido não envia dados pessoais seus.',
         ],
         [
@@ -160,7 +160,7 @@ export function privacyPolicy(email: string): LegalDocument {
           '• the chosen table (a copy of the published table);',
           '• the chosen group;',
           '• your choice between the light and the dark theme.',
-          'The chosen table and group, the theme, the saved list of tables (so that the app opens without a connection), the choice to show holidays and your own day notes (swaps, overtime, vacation, days off and notes) are kept on your device only, on none of our systems. Outside the device, only the push-notification registration described below carries the name of the chosen table and the chosen group.',
+          'The chosen table and group, the table and group you compare yours with (when you compare), the theme, the saved list of tables (so that the app opens without a connection), the choice to show holidays and your own day notes (swaps, overtime, vacation, days off and notes) are kept on your device only, on none of our systems. Outside the device, only the push-notification registration described below carries the name of the chosen table and the chosen group.',
           'To show the list of tables, the app fetches the published tables from our tables service. That request sends no personal data of yours.',
         ],
         [

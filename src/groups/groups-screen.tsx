@@ -5,6 +5,7 @@ import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { comparedColumn } from '@/compare/compare-column';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
 import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
@@ -12,6 +13,8 @@ import { todayRowIndexInDayList } from '@/paging/date-windows';
 import { ScreenFrame } from '@/ui/screen-frame';
 import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
+import { useComparison } from '@/stores/compare-store';
+import { shownComparison } from '@/stores/comparison';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday, useTodayClock } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
@@ -86,7 +89,16 @@ export function Groups() {
   useFocusRing(theme);
 
   const [tableWidth, setTableWidth] = useState(0);
-  const groupKeys = useMemo(() => scheduleManager?.getGroups() ?? NO_GROUPS, [scheduleManager]);
+  const ownGroupKeys = useMemo(() => scheduleManager?.getGroups() ?? NO_GROUPS, [scheduleManager]);
+  // While comparing, the other's group is one more column after the table's own, its
+  // code in each row's day under the column's head: the grid lays it out like any group.
+  const comparison = shownComparison(useComparison().comparison, location, group);
+  const column = useMemo(() => (comparison ? comparedColumn(comparison, ownGroupKeys) : undefined), [comparison, ownGroupKeys]);
+  const groupKeys = useMemo(() => (column ? [...ownGroupKeys, column.key] : ownGroupKeys), [ownGroupKeys, column]);
+  const codes = useMemo(
+    () => (location ? [...tableCodes(location), ...(comparison ? tableCodes(comparison.location) : [])] : []),
+    [location, comparison],
+  );
   const available = availableGroupsTableWidth({
     tableWidth,
     windowWidth,
@@ -96,8 +108,8 @@ export function Groups() {
   const groupCount = groupKeys.length;
   // Measured once per table; the widths and font sizes then follow from the screen's width alone.
   const textWidths = useMemo(
-    () => groupsTextWidths({ groupKeys, codes: location ? tableCodes(location) : [], measure: measureTextWidth }),
-    [groupKeys, location],
+    () => groupsTextWidths({ groupKeys, codes, measure: measureTextWidth }),
+    [groupKeys, codes],
   );
   const columnWidths = useMemo(
     () => computeGroupsColumnWidthsPx(available, groupCount, textWidths),
@@ -111,12 +123,12 @@ export function Groups() {
         windowWidth,
         insetLeft: insets.left,
         insetRight: insets.right,
-        footerGroups: groupKeys,
+        footerGroups: ownGroupKeys,
         selectedGroup: group,
         // Meu Grupo's row holds "Adicionar ao calendário" too; the same count keeps the buttons alike.
         extraButtons: group === undefined ? 0 : 1,
       }),
-    [windowWidth, insets.left, insets.right, groupKeys, group],
+    [windowWidth, insets.left, insets.right, ownGroupKeys, group],
   );
 
   const buttonsBottom = groupsButtonsBottom(insets.bottom);
@@ -129,7 +141,11 @@ export function Groups() {
   );
 
 
-  const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : NO_SCHEDULE), [scheduleManager]);
+  const lookup = useMemo(() => {
+    if (!scheduleManager) return NO_SCHEDULE;
+    if (!column) return (d: Date) => scheduleManager.getSchedule(d);
+    return (d: Date) => column.withOther(scheduleManager.getSchedule(d), d);
+  }, [scheduleManager, column]);
   // The chosen group's notes and the holidays, drawn on that group's cells and the "Dia" cells.
   const rowMarks = useMemo(
     () => (location !== undefined && group !== undefined ? { location, group, theme, notes: byDate, showHolidays } : undefined),

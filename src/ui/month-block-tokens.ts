@@ -41,6 +41,21 @@ export const MONTH_BLOCK_TOKENS = Object.freeze({
   dayNumber: text(16, 19),
   /** The shift's name under the number. */
   subtitle: text(12, 14),
+  /**
+   * While comparing, a day stacks three lines (number, shift name, the other's code) in
+   * a square that is 43 px on a 320 px phone: the lines are set closer then.
+   */
+  compared: Object.freeze({
+    dayNumber: text(16, 16),
+    subtitle: text(12, 13),
+    other: text(10, 12, true),
+    /** The other code's colour mark before its text, and the room between them. */
+    markSide: 6,
+    markGap: 2,
+    /** The pill of a day off both share: its height is the line's, its sides padded. */
+    pillPadding: 3,
+    pillRadius: 6,
+  }),
   /** The totals line under the days. */
   totals: text(12, 16),
   /** Corner radius of a day cell. */

@@ -16,6 +16,11 @@ export const C = {
   fold: 'zm-fold',
   cut: 'zm-cut',
   totals: 'zm-totals',
+  /** A day while comparing: three lines set closer, the third the other's code. */
+  compared: 'zm-cmp',
+  other: 'zm-other',
+  mark: 'zm-mark',
+  pill: 'zm-pill',
   spoken: 'zm-spoken',
 } as const;
 
@@ -39,6 +44,14 @@ export const MONTH_BLOCK_CSS = [
   `.${C.jump}{border:${ring.jumpWidth}px dashed}`,
   `.${C.dot}{position:absolute;box-sizing:border-box;border:${corner.dotBorder}px solid;pointer-events:none}`,
   `.${C.cut}{overflow:hidden;text-overflow:ellipsis}`,
+  `.${C.compared} .${C.number}{${font(T.compared.dayNumber)}}`,
+  `.${C.compared} .${C.subtitle}{${font(T.compared.subtitle)}}`,
+  // No clip on the line: a clipped element is a paint step of its own, and a month has
+  // forty of these lines (the codes are short; the cell clips what a long one leaves over).
+  `.${C.other}{display:block;box-sizing:border-box;max-width:100%;height:${T.compared.other.lineHeight}px;${font(T.compared.other)};text-align:center;${ONE_LINE}}`,
+  `.${C.pill}{border-radius:${T.compared.pillRadius}px;padding:0 ${T.compared.pillPadding}px}`,
+  // The other code's colour mark, drawn by the line itself before its text: no element of its own.
+  `.${C.mark}::before{content:'';display:inline-block;vertical-align:middle;box-sizing:border-box;width:${T.compared.markSide}px;height:${T.compared.markSide}px;margin:-2px ${T.compared.markGap}px 0 0;border-radius:1px;border:1px solid;background-color:var(--mark)}`,
   `.${C.totals}{position:relative;flex-shrink:0;height:${T.totals.lineHeight}px;${font(T.totals)};text-align:center;${ONE_LINE}}`,
   // Read by a screen reader in place of the line it stands in: one sentence, without the dots.
   `.${C.spoken}{position:absolute;left:0;top:0;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}`,

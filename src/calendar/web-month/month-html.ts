@@ -1,3 +1,4 @@
+import { SHARED_DAY_OFF_GLYPH } from '@/compare/compared-day-view';
 import { holidayDotBox } from '@/notes/day-marks';
 import { DAY_DATA_ATTRIBUTE } from '@/ui/day-data';
 import { MONTH_BLOCK_TOKENS as T, type TextToken } from '@/ui/month-block-tokens';
@@ -55,6 +56,19 @@ function marksHtml(day: DayModel): HtmlFragment {
   return html`${dot}${fold}`;
 }
 
+/** The comparison's line: the other's code after its colour mark, or the pill of a shared day off. */
+function otherHtml(day: DayModel): HtmlFragment | undefined {
+  if (day.otherText === undefined) return undefined;
+  if (day.sharedDayOff) {
+    return html`<div class="${C.other} ${C.pill}" data-testid="shared-day-off" style="background-color:${day.sharedFill};color:${day.sharedText}">${SHARED_DAY_OFF_GLYPH} ${day.otherText}</div>`;
+  }
+  if (day.otherMark === undefined) {
+    return html`<div class="${C.other}" data-testid="other-code" style="color:${day.textColor}">${day.otherText}</div>`;
+  }
+  // The mark's rim takes the text's colour (currentColor), its fill the code's.
+  return html`<div class="${C.other} ${C.mark}" data-testid="other-code" style="color:${day.textColor};--mark:${day.otherMark}">${day.otherText}</div>`;
+}
+
 function dayHtml(day: DayModel, cellSide: number): HtmlFragment {
   const side = px(cellSide);
   const room = cellSide - 2 * T.textInset;
@@ -67,7 +81,8 @@ function dayHtml(day: DayModel, cellSide: number): HtmlFragment {
       ? html`<div class="${day.ring === 'today' ? C.today : C.jump}" style="border-color:${day.ringColor}"></div>`
       : undefined;
   // Out of the Tab order: the list's painter lets one day of the list in (see MonthPainter).
-  return html`<button type="button" tabindex="-1" class="${C.day}" ${DAY_ATTRIBUTE}="${day.ms}" aria-label="${day.label}" style="width:${side};height:${side};margin-left:${px(day.gapBefore)};background-color:${day.backgroundColor}"><div dir="auto" class="${lineClass(C.number, day.dayText, T.dayNumber, day.bold, room)}" style="color:${day.numberColor}${day.bold ? ';font-weight:bold' : ''}">${day.dayText}</div>${subtitle}${marksHtml(day)}${ring}</button>`;
+  const dayClass = day.otherText === undefined ? C.day : `${C.day} ${C.compared}`;
+  return html`<button type="button" tabindex="-1" class="${dayClass}" ${DAY_ATTRIBUTE}="${day.ms}" aria-label="${day.label}" style="width:${side};height:${side};margin-left:${px(day.gapBefore)};background-color:${day.backgroundColor}"><div dir="auto" class="${lineClass(C.number, day.dayText, T.dayNumber, day.bold, room)}" style="color:${day.numberColor}${day.bold ? ';font-weight:bold' : ''}">${day.dayText}</div>${subtitle}${otherHtml(day)}${marksHtml(day)}${ring}</button>`;
 }
 
 /** The HTML of a month's model: title, weekday header, the rows of day buttons and the totals. */
@@ -84,7 +99,12 @@ export function monthModelHtml(m: MonthBlockModel): string {
   const totals = m.totals
     ? html`<div class="${lineClass(C.totals, m.totals.text, T.totals, false, m.width)}" data-testid="month-totals-${m.key}" style="margin-top:${px(m.totals.top)};color:${m.weekdayColor}"><span aria-hidden="true">${m.totals.text}</span><span class="${C.spoken}">${m.totals.spoken}</span></div>`
     : undefined;
-  return html`<div class="${C.block}" data-testid="month-${m.key}" style="height:${px(m.height)};width:${px(m.width)}"><h1 dir="auto" role="heading" class="${lineClass(C.title, m.title, T.title, true, m.width)}" style="margin-top:${px(m.titleTop)};color:${m.titleColor}">${m.title}</h1><div class="${C.row}" style="margin-top:${px(m.weekdaysTop)};height:${T.weekday.lineHeight}px">${weekdays}</div>${rows}${totals}</div>`.text;
+  // Said with the line above, in its one sentence.
+  const shared =
+    m.totals?.shared !== undefined
+      ? html`<div class="${lineClass(C.totals, m.totals.shared, T.totals, false, m.width)}" data-testid="month-shared-${m.key}" aria-hidden="true" style="color:${m.weekdayColor}">${m.totals.shared}</div>`
+      : undefined;
+  return html`<div class="${C.block}" data-testid="month-${m.key}" style="height:${px(m.height)};width:${px(m.width)}"><h1 dir="auto" role="heading" class="${lineClass(C.title, m.title, T.title, true, m.width)}" style="margin-top:${px(m.titleTop)};color:${m.titleColor}">${m.title}</h1><div class="${C.row}" style="margin-top:${px(m.weekdaysTop)};height:${T.weekday.lineHeight}px">${weekdays}</div>${rows}${totals}${shared}</div>`.text;
 }
 
 /**
