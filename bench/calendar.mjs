@@ -12,7 +12,8 @@
 // Input.dispatchTouchEvent, see the harness) instead of scrollTop set every frame.
 //
 // Options: --runs 5 --warmup 1 --speed 10000 --scroll-ms 3000 --cpu 1 --months 13,60
-//          --phone --size 800x360 --blank-probe kept|rects --variants base,cv,strict (paint containment tried on the blocks)
+//          --phone --size 800x360 --blank-probe kept|rects --variants base,cv,strict,… (paint and compositing rules tried on the list; see PAINT_VARIANTS)
+//          --trace (a timeline trace of each scroll: paint, layerize, pre-paint, layout, style, hit test)
 //          --table sulina-energia --group G1 --no-build --out bench/results/calendar.json
 //          --compare hospital-sao-lucas:2E (adds Meu Grupo while comparing with that table and
 //          group, seeded as the app stores it, beside every route above, in the same rounds)
@@ -37,19 +38,44 @@ const o = {
 const referenceMonths = String(cli.arg('months', '13,60')).split(',').map(Number);
 
 /**
- * Paint containment tried on the month blocks, each as a route of its own in the same
- * rounds: the rule is added to the page before the app starts. Every block carries its
- * exact height and width inline, so a skipped block keeps its size.
+ * Paint and compositing rules tried on the month list, each as a route of its own in the
+ * same rounds: the rule is added to the page before the app starts. Every block carries
+ * its exact height and width inline, so a skipped block keeps its size. The list's scroll
+ * node gets the class `zm-bench-scroller` once it holds a month, for the rules on it.
+ *
+ * None has beaten the page as it is at 4× (392×800, 10 000 px/s): with --trace the list
+ * repaints some thirty times in a 3 s scroll, 35–40 ms a time, whichever rule is on, and
+ * the missed frames follow those repaints; at the phone's scale (--phone) it repaints a
+ * handful of times and hit testing of the touches weighs more than paint.
  */
 const PAINT_VARIANTS = {
   base: null,
   cv: '.zm-block{content-visibility:auto}',
   strict: '.zm-block{contain:strict}',
+  // The scroll node as a composited layer of its own: a scroll moves the layer, it paints nothing.
+  wc: '.zm-bench-scroller{will-change:scroll-position}',
+  // An opaque scroller may be composited while keeping LCD text.
+  opaque: '.zm-bench-scroller{background-color:#fff}',
+  // The scrolled content as one composited layer.
+  wcc: '.zm-bench-scroller > *{will-change:transform}',
+  layout: '.zm-block{contain:layout paint}',
+  // Each month a composited layer of its own: painted once, moved by the compositor.
+  layers: '.zm-block{will-change:transform}',
+  // What the days' own layers cost: a positioned day is a paint layer of its own (its
+  // rings and corner marks then sit wrong; for the figure only).
+  norel: '.zm-day{position:static}',
+  // The far variants: blocks beyond a screen either side of the view get the class
+  // `zm-far` from a scroll listener of the bench's own (tops read once, then cached), as
+  // the painter would set it from the offsets it has. Each turn of the class costs a
+  // style pass and a layout of the block: all three lost nine frames in ten at 4×.
+  hide: '.zm-far{visibility:hidden}',
+  cvfar: '.zm-far{content-visibility:auto}',
+  cvhidden: '.zm-far{content-visibility:hidden}',
 };
 const variantNames = String(cli.arg('variants', 'base')).split(',');
 for (const v of variantNames) if (!(v in PAINT_VARIANTS)) throw new Error(`unknown variant ${v}: one of ${Object.keys(PAINT_VARIANTS).join(', ')}`);
 
-/** In the page, before the app: one more style rule, once the document has a head. */
+/** In the page, before the app: one more style rule, and the class on the month list's scroll node. */
 function addRule(css) {
   const add = () => {
     const style = document.createElement('style');
@@ -58,6 +84,38 @@ function addRule(css) {
   };
   if (document.head) add();
   else document.addEventListener('DOMContentLoaded', add, { once: true });
+  const mark = () => {
+    const block = document.querySelector('.zm-block');
+    let el = block?.parentElement;
+    while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+    if (!el) return requestAnimationFrame(mark);
+    el.classList.add('zm-bench-scroller');
+    if (!css.includes('zm-far')) return;
+    const sc = el;
+    let boxes = null;
+    const far = () => {
+      const all = [...sc.querySelectorAll('.zm-block')].map((b) => b.parentElement);
+      if (!boxes || boxes.length !== all.length) {
+        const base = sc.getBoundingClientRect().top - sc.scrollTop;
+        boxes = all.map((box) => {
+          const r = box.getBoundingClientRect();
+          return { box, top: r.top - base, bottom: r.bottom - base, far: false };
+        });
+      }
+      const h = sc.clientHeight;
+      const top = sc.scrollTop - h;
+      const bottom = sc.scrollTop + 2 * h;
+      for (const b of boxes) {
+        const isFar = b.bottom < top || b.top > bottom;
+        if (isFar !== b.far) {
+          b.far = isFar;
+          b.box.classList.toggle('zm-far', isFar);
+        }
+      }
+    };
+    sc.addEventListener('scroll', far, { passive: true });
+  };
+  requestAnimationFrame(mark);
 }
 const { table: tableName, group, out } = o;
 /** The comparison's table file and group ("hospital-sao-lucas:2E"); none without --compare. */
@@ -277,7 +335,7 @@ try {
   server.close();
 }
 
-const KEYS = ['cpu', 'first_month_ms', 'text_frame_ms', 'frame_p50_ms', 'frame_p95_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'scroll_script_ms', 'scroll_layout_ms', 'dom_nodes', 'heap_gc_mb', 'scroll_px', 'scroll_px_s', 'scroll_height_px'];
+const KEYS = ['cpu', 'first_month_ms', 'text_frame_ms', 'frame_p50_ms', 'frame_p95_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'scroll_script_ms', 'scroll_layout_ms', 'dom_nodes', 'heap_gc_mb', 'scroll_px', 'scroll_px_s', 'scroll_height_px', 'trace_layerize_ms', 'trace_layerize_max_ms', 'trace_paint_ms', 'trace_prepaint_ms', 'trace_layout_ms', 'trace_style_ms', 'trace_hittest_ms', 'trace_paint_events'];
 const compare = variantNames.flatMap((v) => [
   ...referenceMonths.map((m) => [variantRoute(v), `calendarList${m}`]),
   ...(compareSeed ? [[variantRoute(v, true), variantRoute(v)], ...referenceMonths.map((m) => [variantRoute(v, true), `calendarList${m}`])] : []),

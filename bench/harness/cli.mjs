@@ -22,7 +22,7 @@ export function parseArgs(argv = process.argv.slice(2)) {
 
 /**
  * The options every benchmark takes: --runs --warmup --scroll-ms --cpu --table --group
- * --phone --blank-probe kept|rects --no-blank --out --no-build. `cpuThrottle` goes to CDP Emulation.setCPUThrottlingRate (4 = a
+ * --phone --blank-probe kept|rects --no-blank --trace --out --no-build. `cpuThrottle` goes to CDP Emulation.setCPUThrottlingRate (4 = a
  * CPU four times slower, about a mid-range phone against this machine).
  */
 /** "392x800" as a viewport; a loud error for anything else. */
@@ -50,6 +50,8 @@ export function benchOptions(cli, defaults) {
     // selector every frame, the old probe, kept to show what it costs.
     blankProbe: cli.arg('blank-probe', 'kept'),
     blankEvery: 1,
+    // --trace: a timeline trace of each scroll, summed by the main thread's kind of work (paint, layerize, …).
+    trace: cli.flag('trace'),
     settleMs: 500,
     // --size 800x360: another screen (a phone on its side), 392×800 by default.
     viewport: screenSize(cli.arg('size', '392x800')),
