@@ -10,7 +10,7 @@ import { dark, light, type Theme } from '@/ui/theme/themes';
 
 import { GroupTableRow } from './group-table-row';
 import { groupsPalette } from './layout';
-import { ROW_BLOCK_CSS, rowBlockHtml } from './row-block-html';
+import { ROW_BLOCK_CSS, rowBlockHtml } from './web-rows/row-block-html';
 import { loadedDayRow, rowBlockModel, type RowLook } from './row-block-model';
 
 /**

@@ -5,9 +5,9 @@ import { safeColour } from '@/ui/safe-colour';
 import { measureTextWidth } from '@/ui/text-width';
 import { WEB_SYSTEM_FONT as FONT } from '@/ui/web-font';
 
-import { GROUPS_COLUMN_GAP, GROUPS_ROW_WEIGHT } from './column-fit';
-import { GROUPS_CELL_RADIUS, GROUPS_DAY_ROW_HEIGHT } from './row-geometry';
-import { ROW_HINT_ID, ROW_NOTE_FOLD, type RowBlockModel, type RowBlockRow, type RowCell } from './row-block-model';
+import { GROUPS_COLUMN_GAP, GROUPS_ROW_WEIGHT } from '../column-fit';
+import { GROUPS_CELL_RADIUS, GROUPS_DAY_ROW_HEIGHT } from '../row-geometry';
+import { ROW_HINT_ID, ROW_NOTE_FOLD, type RowBlockModel, type RowBlockRow, type RowCell } from '../row-block-model';
 
 /**
  * A Grupos block of day rows for the browser as one HTML text, set into the block's box
