@@ -193,7 +193,12 @@ async function growToBand() {
       .sort((a, b) => a.scrollHeight - b.scrollHeight)[0];
   const sc = scroller();
   if (!sc) throw new Error('no month list');
-  const keys = () => [...sc.querySelectorAll('[data-testid^="month-"]')].map((e) => e.dataset.testid.slice(6)).sort();
+  // A month's own box only, not its totals line (month-totals-…) inside it.
+  const keys = () =>
+    [...sc.querySelectorAll('[data-testid^="month-"]')]
+      .map((e) => e.dataset.testid.slice(6))
+      .filter((k) => /^\d{4}-\d{2}$/.test(k))
+      .sort();
   const grow = async (toEnd) => {
     let last = -1;
     let same = 0;
