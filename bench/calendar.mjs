@@ -12,7 +12,9 @@
 // Input.dispatchTouchEvent, see the harness) instead of scrollTop set every frame.
 //
 // Options: --runs 5 --warmup 1 --speed 10000 --scroll-ms 3000 --cpu 1 --months 13,60
-//          --phone --size 800x360 --blank-probe kept|rects --variants base,cv,strict,… (paint and compositing rules tried on the list; see PAINT_VARIANTS)
+//          --phone --size 800x360 --blank-probe ordered|kept|rects|check
+//          --probes ordered,off (each route once per blank probe in the same rounds; off: none)
+//          --variants base,cv,strict,… (paint and compositing rules tried on the list; see PAINT_VARIANTS)
 //          --trace (a timeline trace of each scroll: paint, layerize, pre-paint, layout, style, hit test)
 //          --table sulina-energia --group G1 --no-build --out bench/results/calendar.json
 //          --compare hospital-sao-lucas:2E (adds Meu Grupo while comparing with that table and
@@ -21,7 +23,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
 
-import { benchOptions, hookNavigation, parseArgs, seedStorage, sizeName, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
+import { benchOptions, hookNavigation, parseArgs, probeRuns, seedStorage, sizeName, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
 import { measureRoute, PHONE_DPR } from './harness/measure.mjs';
 import { startServer } from './harness/serve.mjs';
 import { summarize, med } from './harness/summarize.mjs';
@@ -250,7 +252,12 @@ async function growToBand() {
       .sort((a, b) => a.scrollHeight - b.scrollHeight)[0];
   const sc = scroller();
   if (!sc) throw new Error('no month list');
-  const keys = () => [...sc.querySelectorAll('[data-testid^="month-"]')].map((e) => e.dataset.testid.slice(6)).sort();
+  // A month's own box only, not its totals line (month-totals-…) inside it.
+  const keys = () =>
+    [...sc.querySelectorAll('[data-testid^="month-"]')]
+      .map((e) => e.dataset.testid.slice(6))
+      .filter((k) => /^\d{4}-\d{2}$/.test(k))
+      .sort();
   const grow = async (toEnd) => {
     let last = -1;
     let same = 0;
@@ -304,23 +311,28 @@ const routes = {
     ]),
   ),
 };
-const names = Object.keys(routes);
+/** Each route once per blank probe of --probes, by name ("meuGrupo:off"). */
+const probes = probeRuns(cli, o);
+const runsOf = Object.fromEntries(Object.keys(routes).flatMap((r) => probes.map((p) => [r + p.suffix, { route: r, probe: p.options }])));
+const names = Object.keys(runsOf);
 const samples = Object.fromEntries(names.map((n) => [n, []]));
 
 const { server, port } = await startServer(o.dist);
 const base = `http://127.0.0.1:${port}`;
 const t0 = Date.now();
 console.error(`# ${names.join(', ')} × ${o.runs} rounds (+${o.warmup} warm-up), ${o.speed} px/s for ${o.scrollMs} ms, cpu ${o.cpuThrottle}×, load ${os.loadavg()[0].toFixed(1)}`);
+const measure = (n) => measureRoute(base, routes[runsOf[n].route], { ...o, ...runsOf[n].probe });
 try {
   for (let w = 0; w < o.warmup; w++) {
-    for (const n of names) await measureRoute(base, routes[n], o).catch((e) => console.error('warm-up', n, e.message));
+    for (const n of names) await measure(n).catch((e) => console.error('warm-up', n, e.message));
   }
   for (let run = 0; run < o.runs; run++) {
     for (const n of names.map((_, i) => names[(i + run) % names.length])) {
       try {
-        const m = await measureRoute(base, routes[n], o);
-        const extra = extras.get(base + routes[n].path);
-        extras.delete(base + routes[n].path);
+        const m = await measure(n);
+        const routePath = routes[runsOf[n].route].path;
+        const extra = extras.get(base + routePath);
+        extras.delete(base + routePath);
         Object.assign(m, { run, cpu: o.cpuThrottle }, extra ? { first_month_ms: Math.round(extra.firstMonthMs), band: `${extra.firstMonth} … ${extra.lastMonth}` } : {});
         samples[n].push(m);
         console.error(
@@ -335,18 +347,22 @@ try {
   server.close();
 }
 
-const KEYS = ['cpu', 'first_month_ms', 'text_frame_ms', 'frame_p50_ms', 'frame_p95_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'scroll_script_ms', 'scroll_layout_ms', 'dom_nodes', 'heap_gc_mb', 'scroll_px', 'scroll_px_s', 'scroll_height_px', 'trace_layerize_ms', 'trace_layerize_max_ms', 'trace_paint_ms', 'trace_prepaint_ms', 'trace_layout_ms', 'trace_style_ms', 'trace_hittest_ms', 'trace_paint_events'];
-const compare = variantNames.flatMap((v) => [
-  ...referenceMonths.map((m) => [variantRoute(v), `calendarList${m}`]),
-  ...(compareSeed ? [[variantRoute(v, true), variantRoute(v)], ...referenceMonths.map((m) => [variantRoute(v, true), `calendarList${m}`])] : []),
-]);
+const KEYS = ['cpu', 'first_month_ms', 'text_frame_ms', 'frame_p50_ms', 'frame_p95_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'blank_check_max_diff_pct', 'scroll_script_ms', 'scroll_layout_ms', 'dom_nodes', 'heap_gc_mb', 'scroll_px', 'scroll_px_s', 'scroll_height_px', 'trace_layerize_ms', 'trace_layerize_max_ms', 'trace_paint_ms', 'trace_prepaint_ms', 'trace_layout_ms', 'trace_style_ms', 'trace_hittest_ms', 'trace_paint_events'];
+const compare = [
+  // each route under another probe against itself under the first
+  ...names.filter((n) => n !== runsOf[n].route).map((n) => [n, runsOf[n].route]),
+  ...variantNames.flatMap((v) => [
+    ...referenceMonths.map((m) => [variantRoute(v), `calendarList${m}`]),
+    ...(compareSeed ? [[variantRoute(v, true), variantRoute(v)], ...referenceMonths.map((m) => [variantRoute(v, true), `calendarList${m}`])] : []),
+  ]),
+];
 const device = o.phone ? `${sizeName(o.viewport)} phone (scale ${PHONE_DPR}, touch, scrolled by touch drags)` : sizeName(o.viewport);
-const note = `_${o.runs} rounds, ${o.speed} px/s, ${o.scrollMs} ms scroll, cpu ${o.cpuThrottle}× (CDP throttling), ${device}, blank probe ${o.blankProbe}; first_month_ms: Meu Grupo from the tab press to the current month on screen (text_frame_ms: from navigation to the first month text, which for Meu Grupo is on the Grupos tab's build-up); pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
+const note = `_${o.runs} rounds, ${o.speed} px/s, ${o.scrollMs} ms scroll, cpu ${o.cpuThrottle}× (CDP throttling), ${device}, blank probe ${probes.length > 1 ? `per route (${cli.arg('probes')}; off: none)` : o.blank ? o.blankProbe : 'off'}; first_month_ms: Meu Grupo from the tab press to the current month on screen (text_frame_ms: from navigation to the first month text, which for Meu Grupo is on the Grupos tab's build-up); pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, compare, KEYS, note));
 for (const [a, b] of compare) {
   const sa = med(samples[a].map((s) => s.scroll_script_ms));
   const sb = med(samples[b].map((s) => s.scroll_script_ms));
-  if (sa !== null && sb) console.log(`script time while scrolling, ${a} / ${b}: ${(sa / sb).toFixed(3)}${b.startsWith('calendarList') ? ' (target ≤ 0.2)' : ''}`);
+  if (sa !== null && sb) console.log(`script time while scrolling, ${a} / ${b}: ${(sa / sb).toFixed(3)}${b.startsWith('calendarList') && !a.includes(':') ? ' (target ≤ 0.2)' : ''}`);
 }
 console.log(targetTable(`Targets, Meu Grupo grown to the whole band, ${o.speed} px/s, cpu ${o.cpuThrottle}×${o.phone ? ', phone' : ''} (medians over ${o.runs} rounds; ratios paired by round)`, calendarTargets(samples, o)));
 

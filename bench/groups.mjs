@@ -17,12 +17,13 @@
 // blank area, the rows loaded after the scroll.
 //
 // Options: --runs 5 --warmup 1 --scroll-ms 6000 --cpu 1 --table refinaria-agua-limpa --group G1
-//          --phone --size 800x360 --blank-probe kept|rects --only grow-2500,band-10000 --no-build --out bench/results/groups.json
+//          --phone --size 800x360 --blank-probe ordered|kept|rects|check
+//          --probes ordered,off (each variant once per blank probe in the same rounds; off: none) --only grow-2500,band-10000 --no-build --out bench/results/groups.json
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { benchOptions, hookNavigation, parseArgs, seedStorage, sizeName, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
+import { benchOptions, hookNavigation, parseArgs, probeRuns, seedStorage, sizeName, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
 import { measureRoute, PHONE_DPR } from './harness/measure.mjs';
 import { startServer } from './harness/serve.mjs';
 import { med, summarize } from './harness/summarize.mjs';
@@ -71,8 +72,12 @@ const variants = Object.fromEntries(
   ),
 );
 const only = cli.arg('only', null);
-const names = only ? only.split(',') : Object.keys(variants);
-for (const n of names) if (!variants[n]) throw new Error(`unknown variant ${n}`);
+const variantNames = only ? only.split(',') : Object.keys(variants);
+for (const n of variantNames) if (!variants[n]) throw new Error(`unknown variant ${n}`);
+/** Each variant once per blank probe of --probes, by name ("band-10000:off"). */
+const probes = probeRuns(cli, base);
+const runsOf = Object.fromEntries(variantNames.flatMap((v) => probes.map((p) => [v + p.suffix, { variant: v, probe: p.options }])));
+const names = Object.keys(runsOf);
 
 // ---------------------------------------------------------------- the anchor
 
@@ -222,14 +227,17 @@ try {
   // Growing is driven by wheel events, as a user scrolls: setting scrollTop every frame
   // would undo the offset correction that keeps the rows in place when days are added in front.
   // A phone scrolls every variant by touch drags.
-  const modeOf = (n) => (base.phone ? 'touch' : variants[n].kind === 'grow' ? 'wheel' : 'raf');
-  const measure = (n) => measureRoute(baseUrl, variants[n].route, { ...base, speed: variants[n].speed, mode: modeOf(n) });
+  const modeOf = (v) => (base.phone ? 'touch' : variants[v].kind === 'grow' ? 'wheel' : 'raf');
+  const measure = (n) => {
+    const { variant: v, probe } = runsOf[n];
+    return measureRoute(baseUrl, variants[v].route, { ...base, ...probe, speed: variants[v].speed, mode: modeOf(v) });
+  };
   for (let w = 0; w < base.warmup; w++) for (const n of names) await measure(n).catch((e) => console.error('warm-up', n, e.message));
   for (let run = 0; run < runs; run++) {
     for (const n of names.map((_, i) => names[(i + run) % names.length])) {
       try {
         const m = await measure(n);
-        const url = baseUrl + variants[n].route.path;
+        const url = baseUrl + variants[runsOf[n].variant].route.path;
         const grown = grownHeights.get(url);
         grownHeights.delete(url);
         // Rows loaded: every row is 38 high but today's, which is 2 or 4 taller.
@@ -247,10 +255,12 @@ try {
   server.close();
 }
 
-const KEYS = ['cpu', 'text_frame_ms', 'content_ms', 'frame_p50_ms', 'frame_p95_ms', 'frame_max_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'blank_frames_pct', 'scroll_script_ms', 'scroll_px', 'scroll_px_s', 'scroll_flips', 'rows_loaded', 'band_rows', 'dom_nodes', 'heap_gc_mb'];
+const KEYS = ['cpu', 'text_frame_ms', 'content_ms', 'frame_p50_ms', 'frame_p95_ms', 'frame_max_ms', 'pct_over_16_7', 'pct_over_33', 'blank_mean_pct', 'blank_max_pct', 'blank_frames_pct', 'blank_check_max_diff_pct', 'scroll_script_ms', 'scroll_px', 'scroll_px_s', 'scroll_flips', 'rows_loaded', 'band_rows', 'dom_nodes', 'heap_gc_mb'];
 const device = base.phone ? `${sizeName(base.viewport)} phone (scale ${PHONE_DPR}, touch, scrolled by touch drags)` : sizeName(base.viewport);
-const note = `_${runs} rounds, ${base.scrollMs} ms scroll, cpu ${base.cpuThrottle}× (CDP throttling), ${device}, ${tableName}, blank probe ${base.blankProbe}; anchor-*: the same rows in a plain FlatList with its defaults; text_frame_ms: navigation to today's row text plus one frame; content_ms: to the first row element; pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); blank: share of the list's height with no row; wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
-console.log(summarize(samples, [], KEYS, note));
+const note = `_${runs} rounds, ${base.scrollMs} ms scroll, cpu ${base.cpuThrottle}× (CDP throttling), ${device}, ${tableName}, blank probe ${probes.length > 1 ? `per route (${cli.arg('probes')}; off: none)` : base.blank ? base.blankProbe : 'off'}; anchor-*: the same rows in a plain FlatList with its defaults; text_frame_ms: navigation to today's row text plus one frame; content_ms: to the first row element; pct_over_16_7 counts frames over 25 ms, pct_over_33 over 41.7 ms (vsync-aware); blank: share of the list's height with no row; wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
+// Each variant under another probe against itself under the first, round by round.
+const probePairs = names.filter((n) => n !== runsOf[n].variant).map((n) => [n, runsOf[n].variant]);
+console.log(summarize(samples, probePairs, KEYS, note));
 console.log(anchorRatios(samples));
 console.log(targetTable(`Targets, the whole band at cpu ${base.cpuThrottle}×${base.phone ? ', phone' : ''} (medians over ${runs} rounds)`, groupsTargets(samples, base.cpuThrottle)));
 
@@ -274,8 +284,10 @@ function anchorRatios(s) {
   let md = '\n**Against the plain FlatList at the same speed** (median over rounds of the per-round figure; shares as differences)\n\n| variant | frames over 25 ms, Δ | blank, Δ | script while scrolling, × |\n|---|---|---|---|\n';
   const f = (x) => (x === null ? '–' : x.toFixed(2));
   for (const n of Object.keys(s)) {
-    const v = variants[n];
-    const a = `anchor-${v.speed}`;
+    const { variant } = runsOf[n];
+    const v = variants[variant];
+    // Paired with the anchor under the same probe.
+    const a = `anchor-${v.speed}${n.slice(variant.length)}`;
     if (v.kind === 'anchor' || !s[a]?.length || !s[n].length) continue;
     const diff = (key) => {
       const r = s[n].map((x) => [x, s[a].find((y) => y.run === x.run)]).filter(([x, y]) => y && x[key] != null && y[key] != null).map(([x, y]) => x[key] - y[key]);

@@ -22,7 +22,7 @@ export function parseArgs(argv = process.argv.slice(2)) {
 
 /**
  * The options every benchmark takes: --runs --warmup --scroll-ms --cpu --table --group
- * --phone --blank-probe kept|rects --no-blank --trace --out --no-build. `cpuThrottle` goes to CDP Emulation.setCPUThrottlingRate (4 = a
+ * --phone --blank-probe ordered|kept|rects|check --no-blank --probes --trace --out --no-build. `cpuThrottle` goes to CDP Emulation.setCPUThrottlingRate (4 = a
  * CPU four times slower, about a mid-range phone against this machine).
  */
 /** "392x800" as a viewport; a loud error for anything else. */
@@ -30,6 +30,13 @@ function screenSize(text) {
   const m = /^(\d+)x(\d+)$/.exec(String(text));
   if (!m) throw new Error(`--size takes WIDTHxHEIGHT (say 800x360), not ${text}`);
   return { width: Number(m[1]), height: Number(m[2]) };
+}
+
+const BLANK_PROBES = ['ordered', 'kept', 'rects', 'check'];
+
+function blankProbe(name) {
+  if (!BLANK_PROBES.includes(name)) throw new Error(`a blank probe is one of ${BLANK_PROBES.join(', ')} (or off in --probes), not ${name}`);
+  return name;
 }
 
 /** The page's size as the figures' notes name it: "392×800". */
@@ -46,9 +53,10 @@ export function benchOptions(cli, defaults) {
     mode: cli.flag('phone') ? 'touch' : 'raf',
     // --no-blank: no blank probe at all, to see what a probe costs the frames.
     blank: !cli.flag('no-blank'),
-    // kept: the items followed as they come and go (see measure.mjs); rects: found by a
-    // selector every frame, the old probe, kept to show what it costs.
-    blankProbe: cli.arg('blank-probe', 'kept'),
+    // ordered: the items kept in page order, only those in view read each frame (see
+    // measure.mjs); kept and rects: every item read each frame, the older probes, kept to
+    // show what they cost; check: ordered and kept in the same frames, to see they agree.
+    blankProbe: blankProbe(cli.arg('blank-probe', 'ordered')),
     blankEvery: 1,
     // --trace: a timeline trace of each scroll, summed by the main thread's kind of work (paint, layerize, …).
     trace: cli.flag('trace'),
@@ -62,6 +70,19 @@ export function benchOptions(cli, defaults) {
     out: cli.arg('out', null),
     build: !cli.flag('no-build'),
   };
+}
+
+/**
+ * --probes ordered,off,kept: every route measured once per blank probe in the same rounds,
+ * to see what a probe costs the frames ("off": none) and that probes agree. The first probe
+ * keeps the route's name; the others add ":probe" to it.
+ */
+export function probeRuns(cli, base) {
+  const list = String(cli.arg('probes', base.blank ? base.blankProbe : 'off')).split(',');
+  return list.map((p, i) => ({
+    suffix: i === 0 ? '' : `:${p}`,
+    options: p === 'off' ? { blank: false } : { blank: true, blankProbe: blankProbe(p) },
+  }));
 }
 
 /** In the page, before the app starts: writes the stored selection. */

@@ -3,17 +3,17 @@ import { tableShortName } from '@/tables/location';
 
 /**
  * The line that names the comparison on Meu Grupo, in its two parts: the table, which may
- * be cut short on a narrow phone, and the group, which never is.
- * { table: 'com Hospital São Lucas', group: ' · G2' }
+ * be cut short on a narrow phone, and the group, which never is. The group's part starts
+ * with a no-break space: drawn as a text of its own, a plain one would be dropped.
+ * { table: 'com Hospital São Lucas', group: '\u00a0· G2' }
  */
 export function comparisonTitleParts(comparison: Comparison): { readonly table: string; readonly group: string } {
-  return { table: `com ${tableShortName(comparison.location.name)}`, group: ` · ${comparison.group}` };
+  return { table: `com ${tableShortName(comparison.location.name)}`, group: `\u00a0· ${comparison.group}` };
 }
 
-/** The whole line: "com Hospital São Lucas · G2". */
+/** The whole line, as it is read: "com Hospital São Lucas · G2". */
 export function comparisonTitle(comparison: Comparison): string {
-  const { table, group } = comparisonTitleParts(comparison);
-  return table + group;
+  return `com ${tableShortName(comparison.location.name)} · ${comparison.group}`;
 }
 
 /** The way into the comparison, in the drawer and on Meu Grupo. */
