@@ -1,5 +1,5 @@
 import { SHARED_DAY_OFF_GLYPH, comparedDayLook, sharedDaysOffText, type ComparedDayLook } from '@/compare/compared-day-view';
-import { monthSharedDaysOff, type ComparedSides } from '@/compare/shared-days-off';
+import type { ComparedSides } from '@/compare/shared-days-off';
 import { dayCell, type DayCell } from '@/notes/day-marks';
 import { monthTotalsLine, rememberedMonthTotals } from '@/notes/month-totals';
 import type { HolidayKind } from '@/holidays/brazil';
@@ -193,7 +193,11 @@ export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
     const line = monthTotalsLine(month, rememberedMonthTotals({ month, location, group, lookup, notes }));
     const twoLines = metrics.totalsRowHeight >= 2 * MONTH_TOTALS_ROW_HEIGHT;
     if (sides && twoLines) {
-      const shared = sharedDaysOffText(monthSharedDaysOff(month, sides));
+      // Every day of the month is in the rows, each already compared: count them there
+      // rather than looking both tables up again for the whole month.
+      let count = 0;
+      for (const row of rows) for (const day of row.days) if (day.sharedDayOff) count++;
+      const shared = sharedDaysOffText(count);
       totals = {
         text: line.text,
         spoken: `${line.spoken.replace(/\.$/, '')}, ${shared}.`,
