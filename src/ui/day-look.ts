@@ -1,10 +1,9 @@
 import { dayWithWeekdayLabel } from '@/dates/pt-dates';
-import { CONTRAST_TEXT, type Theme } from '@/ui/theme/themes';
-import { parseColour } from '@/tables/colour';
+import type { Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule, shiftCodeOf, type DaySchedule } from '@/tables/schedule';
 import { colourListsAt, shiftPosition } from '@/tables/shift-codes';
-import { markColor } from '@/ui/contrast';
+import { markColor, readableOn } from '@/ui/contrast';
 
 /**
  * Everything a calendar day cell shows, decided in one place so the cell itself only
@@ -64,15 +63,6 @@ function ringColor(cell: string, preferred: string): string {
 
 const sameLocalDay = (a: Date, b: Date) =>
   a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
-
-/** Black or white, whichever reads on `background`; undefined when it cannot be read. */
-function readableOn(background: string): string | undefined {
-  const colour = parseColour(background);
-  if (!colour) return undefined;
-  const [r, g, b] = colour.rgb.map((c) => c / 255) as [number, number, number];
-  // Perceived brightness (ITU-R BT.601 weights) is enough to pick between two extremes.
-  return 0.299 * r + 0.587 * g + 0.114 * b > 0.6 ? CONTRAST_TEXT.onLight : CONTRAST_TEXT.onDark;
-}
 
 export { shiftPosition };
 
