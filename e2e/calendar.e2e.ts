@@ -356,8 +356,9 @@ test.describe('Meu Grupo as the browser paints it', () => {
       const [cellBox, markBox] = await Promise.all([cell.boundingBox(), cell.locator(mark).boundingBox()]);
       expect(markBox && cellBox && markBox.x >= cellBox.x && markBox.y >= cellBox.y && markBox.x + markBox.width <= cellBox.x + cellBox.width + 0.5).toBe(true);
     }
-    // The totals line is one sentence to a screen reader, drawn whole and unseen.
-    await expect(page.getByTestId('month-totals-2026-03')).toMatchAriaSnapshot('- text: "Março: 16 turnos, 128 horas, 15 folgas."');
+    // The totals line is one sentence to a screen reader, drawn whole and unseen (the swap
+    // on the 10th, a day off, makes 17 shifts of 8 h and 14 days off).
+    await expect(page.getByTestId('month-totals-2026-03')).toMatchAriaSnapshot('- text: "Março: 17 turnos, 136 horas, 14 folgas."');
   });
 
   test('the keyboard’s day is lifted over its neighbours for its ring', async ({ app, page }) => {
