@@ -2,6 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 
 import type { BlockPainter } from '@/paging/block-painter';
 
+import type { MonthBlockPainterPair } from './month-block-painter.types';
 import type { MonthListLayout } from './month-grid';
 
 /**
@@ -20,3 +21,6 @@ export function useMonthBlockPainter(
 export function BlockPainterScope({ children }: { readonly painter: BlockPainter | null; readonly children: ReactNode }) {
   return children;
 }
+
+useMonthBlockPainter satisfies MonthBlockPainterPair['useMonthBlockPainter'];
+BlockPainterScope satisfies MonthBlockPainterPair['BlockPainterScope'];

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, type RefObject } from 'react';
 import type { BlockPainter } from '@/paging/block-painter';
 import { useBlockPainter } from '@/paging/use-block-painter';
 
+import type { MonthBlockPainterPair } from '../month-block-painter.types';
 import type { MonthListLayout } from '../month-grid';
 import { MONTH_BLOCK_CSS } from './month-css';
 
@@ -27,3 +28,6 @@ export function useMonthBlockPainter(
 export function BlockPainterScope({ painter, children }: { readonly painter: BlockPainter | null; readonly children: ReactNode }) {
   return <BlockPainterContext.Provider value={painter}>{children}</BlockPainterContext.Provider>;
 }
+
+useMonthBlockPainter satisfies MonthBlockPainterPair['useMonthBlockPainter'];
+BlockPainterScope satisfies MonthBlockPainterPair['BlockPainterScope'];
