@@ -72,8 +72,8 @@ function Outline({ color, today }: { color: string | undefined; today: boolean }
 }
 
 export function DayView(props: DayProps) {
-  const { dayText, subtitle, backgroundColor, textColor, numberColor, bold, ring, ringColor, otherText } = props;
-  const compact = otherText !== undefined;
+  const { dayText, subtitle, backgroundColor, textColor, numberColor, bold, ring, ringColor, otherText, extraText } = props;
+  const compact = otherText !== undefined || extraText !== undefined;
   return (
     <Container backgroundColor={backgroundColor}>
       <DayText color={numberColor} bold={bold} compact={compact}>
@@ -93,6 +93,11 @@ export function DayView(props: DayProps) {
           fill={props.sharedFill}
           sharedText={props.sharedText}
         />
+      ) : null}
+      {extraText !== undefined ? (
+        <AppText testID="extra-hours" style={[styles.other, styles.extraLine, { color: textColor }]} numberOfLines={1}>
+          {extraText}
+        </AppText>
       ) : null}
       <CornerMarks
         holidayMark={props.holidayMark}
@@ -131,6 +136,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: T.compared.markGap,
   },
+  extraLine: { height: T.compared.other.lineHeight, maxWidth: '100%' },
   pill: { borderRadius: T.compared.pillRadius, paddingHorizontal: T.compared.pillPadding },
   other: { ...text(T.compared.other), fontWeight: 'bold', flexShrink: 1 },
   mark: {
