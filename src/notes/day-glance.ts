@@ -4,7 +4,8 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { dayKey } from '@/dates/pt-dates';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
-import { clockText, shiftSpan, shiftSubtitle, tableTimeZone, zoneOffset } from '@/tables/shift-times';
+import { shiftSpan, shiftSubtitle } from '@/tables/shift-codes';
+import { clockText, tableTimeZone, zoneOffset } from '@/tables/shift-times';
 
 import type { DayNote } from './model';
 

@@ -13,8 +13,10 @@ import { getSchedule } from '@/tables/schedule';
 import { ModalBackdrop } from '@/ui/modal-parts';
 import { PressGuard } from '@/ui/press-guard';
 
+import { shiftLabel } from '@/tables/shift-codes';
+
 import { hoursNumber } from './day-glance';
-import { shiftChoices, shiftLabel } from './effective-day';
+import { shiftChoices } from './effective-day';
 import {
   EXTRA_HOURS_MAX,
   EXTRA_HOURS_STEP,

@@ -7,7 +7,8 @@ import { appliedNote, dayGlance, shiftHours, type GlanceInput } from '@/notes/da
 import { dayHintLines } from '@/notes/day-hint';
 import { workedCode } from '@/notes/effective-day';
 import { getSchedule } from '@/tables/schedule';
-import { shiftTimeOf, clockText } from '@/tables/shift-times';
+import { shiftTimeOf } from '@/tables/shift-codes';
+import { clockText } from '@/tables/shift-times';
 import { tableShortName } from '@/tables/location';
 import { html, type HtmlFragment } from '@/ui/html';
 import { light } from '@/ui/theme/themes';
