@@ -214,8 +214,23 @@ function SheetCard({
           </>
         ) : null}
 
-        <AppText style={[styles.label, { color: colors.secondaryText }]}>{NOTE_SHEET_TEXTS.extraHours}</AppText>
+        <AppText style={[styles.label, { color: colors.secondaryText }]}>{NOTE_SHEET_TEXTS.text}</AppText>
+        <AppTextInput
+          accessibilityLabel={NOTE_SHEET_TEXTS.text}
+          placeholder={NOTE_SHEET_TEXTS.textPlaceholder}
+          placeholderTextColor={colors.outsideText}
+          value={text}
+          onChangeText={setText}
+          multiline
+          style={[styles.input, { color: colors.text, borderColor: colors.line, backgroundColor: colors.tile }]}
+        />
+        <AppText style={[styles.counter, { color: length > NOTE_TEXT_MAX ? colors.accent : colors.secondaryText }]}>
+          {`${length}/${NOTE_TEXT_MAX}`}
+        </AppText>
+
+        {/* One row, label and stepper: on a phone on its side the sheet has little height to give. */}
         <View style={styles.stepper}>
+          <AppText style={[styles.stepLabel, { color: colors.secondaryText }]}>{NOTE_SHEET_TEXTS.extraHours}</AppText>
           <SheetButton
             icon="minus"
             label={NOTE_SHEET_TEXTS.lessExtra}
@@ -239,20 +254,6 @@ function SheetCard({
             onPress={() => stepExtra(EXTRA_HOURS_STEP)}
           />
         </View>
-
-        <AppText style={[styles.label, { color: colors.secondaryText }]}>{NOTE_SHEET_TEXTS.text}</AppText>
-        <AppTextInput
-          accessibilityLabel={NOTE_SHEET_TEXTS.text}
-          placeholder={NOTE_SHEET_TEXTS.textPlaceholder}
-          placeholderTextColor={colors.outsideText}
-          value={text}
-          onChangeText={setText}
-          multiline
-          style={[styles.input, { color: colors.text, borderColor: colors.line, backgroundColor: colors.tile }]}
-        />
-        <AppText style={[styles.counter, { color: length > NOTE_TEXT_MAX ? colors.accent : colors.secondaryText }]}>
-          {`${length}/${NOTE_TEXT_MAX}`}
-        </AppText>
 
       </ScrollView>
       {/* Pinned below what scrolls: on a phone on its side the buttons stay in view under the text field. */}
@@ -344,7 +345,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, minHeight: 34, justifyContent: 'center' },
   chipText: { fontSize: 14 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6 },
+  stepLabel: { flex: 1, fontSize: 13, fontWeight: '600' },
   step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   stepValue: { minWidth: 72, fontSize: 16, textAlign: 'center' },
   input: { minHeight: 64, borderWidth: 1, borderRadius: 8, padding: 8, fontSize: 15, textAlignVertical: 'top' },
