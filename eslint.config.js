@@ -23,7 +23,9 @@ module.exports = defineConfig([
   {
     // Decisions about what is shown stay free of the platform so they run anywhere.
     files: [`src/{${PURE_FOLDERS.join(',')}}/**/*.ts`],
-    ignores: ['src/**/*.test.ts', 'src/**/use-*.ts', 'src/tables/api.ts', 'src/drawer/legal-content.ts', 'src/feeds/hand-off*.ts'],
+    // A platform pair's shared type (`*.types.ts`) names React's and the platform's types and
+    // holds no code.
+    ignores: ['src/**/*.test.ts', 'src/**/*.types.ts', 'src/**/use-*.ts', 'src/tables/api.ts', 'src/drawer/legal-content.ts', 'src/feeds/hand-off*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,16 +1,7 @@
-import type { StyleProp, TextStyle } from 'react-native';
-
 import { AppText } from './theme/app-text';
+import type { SpokenTextPair, SpokenTextProps } from './spoken-text.types';
 
-export interface SpokenTextProps {
-  /** What is drawn: "Hoje: Tarde 13:00–19:30 · Amanhã: Folga". */
-  readonly text: string;
-  /** What a screen reader says in its place, as one sentence. */
-  readonly spoken: string;
-  readonly style?: StyleProp<TextStyle>;
-  readonly numberOfLines?: number;
-  readonly testID?: string;
-}
+export type { SpokenTextProps };
 
 /** A line drawn with dots and dashes but said in words: on a phone, its accessibility label. */
 export function SpokenText({ text, spoken, style, numberOfLines, testID }: SpokenTextProps) {
@@ -20,3 +11,5 @@ export function SpokenText({ text, spoken, style, numberOfLines, testID }: Spoke
     </AppText>
   );
 }
+
+SpokenText satisfies SpokenTextPair['SpokenText'];

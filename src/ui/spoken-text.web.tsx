@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SpokenTextProps } from './spoken-text';
 import { AppText } from './theme/app-text';
+import type { SpokenTextPair, SpokenTextProps } from './spoken-text.types';
 
-export type { SpokenTextProps } from './spoken-text';
+export type { SpokenTextProps };
 
 /**
  * The browser's form: a label on a plain text is not read by every screen reader, so the
@@ -19,6 +19,8 @@ export function SpokenText({ text, spoken, style, numberOfLines, testID }: Spoke
     </View>
   );
 }
+
+SpokenText satisfies SpokenTextPair['SpokenText'];
 
 // Out of sight but in the accessibility tree, unlike display:none.
 const styles = StyleSheet.create({
