@@ -50,6 +50,12 @@ describe('readLocation', () => {
     expect(record.dayBackgroundColors[1]).toBe('red;background-image:url(x)');
   });
 
+  it('reads a table whose colours are named like what every object has, leaving them empty', () => {
+    const record = { ...good, dayBackgroundColors: ['constructor', '__PROTO__', '#7E57C2', 'valueOf'] };
+    expect(readLocation(record)?.dayBackgroundColors).toEqual(['', '', '#7E57C2', '']);
+    expect(locationProblems(record).map((p) => p.field)).toEqual(['dayBackgroundColors[0]', 'dayBackgroundColors[1]', 'dayBackgroundColors[3]']);
+  });
+
   it('carries fields it does not know', () => {
     const record = { ...good, publisher: { name: 'RH' } };
     expect(readLocation(record)).toEqual(record);
