@@ -34,6 +34,8 @@ describe('times in the table format', () => {
     ['a malformed entry', { times: ['08:00-16:00', '16:00-00:00', '22h-6h', ''] }, ['times[2]']],
     ['an entry that is not a text', { times: ['08:00-16:00', 22, '22:00-06:00', ''] }, ['times[1]']],
     ['fewer entries than shifts', { times: ['08:00-16:00', '16:00-00:00', ''] }, ['times']],
+    ['every entry malformed', { times: ['8-16', '16-0', '22-6', 'x'] }, ['times']],
+    ['a hundred malformed entries for four shifts', { times: Array.from({ length: 100 }, () => '22h') }, ['times']],
     ['times that are not a list', { times: '08:00-16:00' }, ['times']],
     ['an unknown zone', { timeZone: 'Brasil/Sul' }, ['timeZone']],
     ['a zone that is not a text', { timeZone: -3 }, ['timeZone']],
@@ -47,6 +49,13 @@ describe('times in the table format', () => {
     const problems = locationProblems(record);
     expect(problems.map((p) => p.field)).toEqual(fields);
     expect(problems.every((p) => p.severity === 'error')).toBe(true);
+  });
+
+  it('names the wrong entries of a list in one problem, up to five', () => {
+    const [problem] = locationProblems({ ...good, times: Array.from({ length: 100 }, (_, i) => (i === 1 ? '22:00-06:00' : `${i}h`)) });
+    expect(problem?.message).toBe(
+      'has 100 entries for 4 shifts; 99 entries are not "HH:mm-HH:mm" (00:00 to 23:59) or "": [0] "0h", [2] "2h", [3] "3h", [4] "4h", [5] "5h", …',
+    );
   });
 
   it('reads a table without times as before', () => {

@@ -62,6 +62,9 @@ export function isTimeZone(name: string): boolean {
   return known;
 }
 
+/** How many wrong entries of `times` a problem names before it cuts the list. */
+const SHOWN_WRONG_TIMES = 5;
+
 /**
  * What is wrong with a record's `times` and `timeZone`, field by field; none when they
  * are absent. `times` must run along `shifts`: a list of another length would give the
@@ -74,15 +77,22 @@ export function shiftTimesProblems(record: Record<string, unknown>): LocationPro
   if (times !== undefined) {
     if (!Array.isArray(times)) err('times', 'must be a list of texts "HH:mm-HH:mm" or "" when present');
     else {
-      if (Array.isArray(shifts) && times.length !== shifts.length) {
-        err('times', `has ${times.length} entries for ${shifts.length} shifts`);
-      }
-      // A list far longer than `shifts` has already been refused above; its first entries say enough.
-      times.slice(0, 100).forEach((entry: unknown, i) => {
-        if (typeof entry !== 'string' || parseShiftTime(entry) === undefined) {
-          err(`times[${i}]`, `${typeof entry === 'string' ? quoteValue(entry) : 'the entry'} is not "HH:mm-HH:mm" (00:00 to 23:59) or ""`);
-        }
+      // One line for the list, however many of its entries are wrong.
+      const parts: string[] = [];
+      if (Array.isArray(shifts) && times.length !== shifts.length) parts.push(`has ${times.length} entries for ${shifts.length} shifts`);
+      const wrong: number[] = [];
+      times.forEach((entry: unknown, i) => {
+        if (typeof entry !== 'string' || parseShiftTime(entry) === undefined) wrong.push(i);
       });
+      const shown = (i: number) => (typeof times[i] === 'string' ? quoteValue(times[i]) : 'the entry');
+      const rule = 'is not "HH:mm-HH:mm" (00:00 to 23:59) or ""';
+      const [only] = wrong;
+      if (only !== undefined && wrong.length === 1 && parts.length === 0) err(`times[${only}]`, `${shown(only)} ${rule}`);
+      else if (wrong.length > 0) {
+        const listed = wrong.slice(0, SHOWN_WRONG_TIMES).map((i) => `[${i}] ${shown(i)}`).join(', ');
+        parts.push(`${wrong.length} ${wrong.length === 1 ? 'entry' : 'entries'} ${wrong.length === 1 ? rule : rule.replace(/^is/, 'are')}: ${listed}${wrong.length > SHOWN_WRONG_TIMES ? ', …' : ''}`);
+      }
+      if (parts.length > 0) err('times', parts.join('; '));
     }
   }
   if (timeZone !== undefined) {
