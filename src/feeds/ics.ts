@@ -19,18 +19,8 @@ import ical, {
 import { writtenOffsetMinutes } from '../tables/iso-date';
 import type { Location } from '../tables/location';
 import { ScheduleManager } from '../tables/schedule';
-import {
-  canonicalTimeZone,
-  clockText,
-  isDayOff,
-  readWallTime,
-  shiftSubtitle,
-  shiftTimeOf,
-  tableInstant,
-  tableTimeZone,
-  zonedInstant,
-  zoneOffset,
-} from '../tables/shift-times';
+import { isDayOff, shiftLabel, shiftSubtitle, shiftTimeOf } from '../tables/shift-codes';
+import { canonicalTimeZone, clockText, readWallTime, tableInstant, tableTimeZone, zonedInstant, zoneOffset } from '../tables/shift-times';
 
 import { reminderInstant, type ReminderLead } from './reminder-lead';
 import { vtimezone } from './vtimezone';
@@ -113,8 +103,7 @@ export { isDayOff, shiftSubtitle };
 
 /** "7 · 7h", or just "D" for a table without subtitles. */
 export function shiftSummary(location: Location, code: string): string {
-  const subtitle = shiftSubtitle(location, code);
-  return subtitle === undefined ? code : `${code} · ${subtitle}`;
+  return shiftLabel(location, code);
 }
 
 function pad2(n: number): string {
