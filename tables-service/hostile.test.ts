@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, lstatSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -376,6 +376,33 @@ describe('the static export cannot leave a broken or stale export', () => {
       assert.deepEqual(readdirSync(tables), ['hospital.json']);
     });
   }
+
+  test('a killed export’s fresh folders are removed by the next; what the loader warned about is printed beside the success', () => {
+    const parent = tempDir('export-');
+    const out = join(parent, 'site');
+    // What a killed export leaves: its fresh folder, half written, and the old one it was swapping out.
+    for (const name of ['.site.new-Ab12Cd', '.site.new-Zz9yX8.old']) {
+      mkdirSync(join(parent, name, 'feeds'), { recursive: true });
+      writeFileSync(join(parent, name, 'feeds', 'x.ics'), 'half');
+    }
+    writeFileSync(join(parent, '.site.new-notes.txt'), 'a file of the publisher’s own, by a name like it');
+    const folder = tempDir('warned-');
+    writeFileSync(join(folder, 'hospital.json'), tableText({ schedule: { A: ['D', 'N', 'X'] } }));
+    execFileSync('mkfifo', [join(folder, 'pipe.json')]);
+    const run = spawnSync('npx', ['tsx', 'tables-service/export.ts', out], {
+      cwd: root,
+      env: { ...process.env, ZEMBRIK_FEED_SECRET: SECRET, TABLES_SERVICE_DIR: folder },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    assert.equal(run.status, 0, run.stdout + run.stderr);
+    assert.match(run.stdout, /^tables export: \d+ files and headers\.json written to /);
+    assert.deepEqual(run.stderr.trim().split('\n'), [
+      `tables export: ${join(folder, 'pipe.json')}: warning: (file): is not a regular file; left out`,
+      `tables export: ${join(folder, 'hospital.json')}: warning: schedule.A: codes not listed in shifts: "X"`,
+    ]);
+    assert.deepEqual(readdirSync(parent).sort(), ['.site.new-notes.txt', 'site']);
+  });
 
   test('the command says a refusal or a failure in one line and exits 1, also where no folder can be made', () => {
     const file = join(tempDir('export-'), 'file');
