@@ -23,6 +23,11 @@ interface NoteBase {
   readonly date: string;
   /** The "Observação", at most 140 characters; absent when empty. */
   readonly text?: string;
+  /**
+   * When the note was last saved (an ISO instant), so that of two notes for one day (a file
+   * read back, another device's) the newer wins. Absent on notes saved before it was kept.
+   */
+  readonly savedAt?: string;
 }
 
 export type DayNote =
