@@ -13,7 +13,7 @@ import {
 import { useLatest } from '@/platform/use-latest';
 import { pushClient, safePush, type PushClient } from '@/platform/push-client';
 import { settings } from '@/platform/settings';
-import { fetchLocations, TablesRefusedError, type PublishedTables } from '@/tables/api';
+import { fetchLocations, isTablesRefused, type PublishedTables } from '@/tables/api';
 import { shareUnchangedTables, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
@@ -133,11 +133,21 @@ export function LocationProvider({
   // The list that came from the service in this run; the one read back from the device
   // is never taken as a sign that a table was withdrawn.
   const [answered, setAnswered] = useState<PublishedTables | undefined>(undefined);
+  // Why the last request failed, kept apart from the query's error, which a query that
+  // never had data clears at every new request: a field that flipped with it would
+  // restart the tables tab's focus routine, which asks again.
+  const [lastFailure, setLastFailure] = useState<'refused' | 'failed'>('failed');
   const fetchTablesRef = useLatest(fetchTables);
   const locationsQuery = useQuery({
     queryKey: TABLES_QUERY_KEY,
     queryFn: async ({ client, queryKey }) => {
-      const answer = await fetchTablesRef.current(client.getQueryData<PublishedTables>(queryKey));
+      let answer: PublishedTables;
+      try {
+        answer = await fetchTablesRef.current(client.getQueryData<PublishedTables>(queryKey));
+      } catch (error) {
+        setLastFailure(isTablesRefused(error) ? 'refused' : 'failed');
+        throw error;
+      }
       setAnswered(answer);
       return answer;
     },
@@ -353,7 +363,7 @@ export function LocationProvider({
   // at every retry, and a flag that flipped with it would restart the tab's focus routine.
   const isError = errorUpdatedAt > dataUpdatedAt;
   const savedListTime = isError && data ? dataUpdatedAt : undefined;
-  const failure = isError ? (locationsQuery.error instanceof TablesRefusedError ? 'refused' : 'failed') : undefined;
+  const failure = isError ? lastFailure : undefined;
   const value = useMemo<LocationStore>(
     () => ({
       locationsQuery: { data, isLoading, refetch, isError, savedListTime, failure },

@@ -27,6 +27,14 @@ export class TablesRefusedError extends Error {
   }
 }
 
+/**
+ * Whether `error` is a `TablesRefusedError`. By name, not `instanceof`: a subclass of Error
+ * compiled down for older engines loses its prototype, and with it `instanceof`.
+ */
+export function isTablesRefused(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TablesRefusedError';
+}
+
 /** The records whose `active` is exactly `true`, in their order. */
 export function activeLocationsOnly<T>(list: readonly T[]): T[] {
   return list.filter((record) => (record as { active?: unknown } | null)?.active === true);
