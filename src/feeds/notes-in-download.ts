@@ -4,14 +4,13 @@
  * see the notes, which stay on the device.
  */
 import { holidayOn, holidayText } from '@/holidays/brazil';
-import { shiftLabel } from '@/notes/effective-day';
 import { notesByDate, type Notes } from '@/notes/model';
 import { dayKey } from '@/dates/pt-dates';
 import type { Location } from '@/tables/location';
 
 // The day-off rule from its own module: this file is on the first screen, the calendar
 // writer (and its library) loads with the sheet.
-import { isDayOff } from '@/tables/shift-times';
+import { isDayOff, shiftLabel } from '@/tables/shift-codes';
 
 import type { DayOverride, IcsOptions } from './ics';
 

@@ -13,8 +13,10 @@ import { getSchedule } from '@/tables/schedule';
 import { ModalBackdrop } from '@/ui/modal-parts';
 import { PressGuard } from '@/ui/press-guard';
 
+import { shiftLabel } from '@/tables/shift-codes';
+
 import { isWorthKeeping } from './drafts';
-import { shiftChoices, shiftLabel } from './effective-day';
+import { shiftChoices } from './effective-day';
 import { findNote, isCodedKind, NOTE_KINDS, NOTE_TEXT_MAX, textLength, type DayNote, type NoteDraft, type NoteKind } from './model';
 import { useNotes, type NotesStore } from './notes-store';
 
