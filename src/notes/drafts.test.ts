@@ -15,6 +15,9 @@ describe('isWorthKeeping', () => {
     ['another kind', { ...day, kind: 'Folga', text: 'com a Ana' }, stored, true],
     ['another code', { ...day, kind: 'Troca', code: '16', text: 'com a Ana' }, stored, true],
     ['another remark', { ...day, kind: 'Troca', code: '8', text: 'com o Zé' }, stored, true],
+    ['overtime hours added', { ...day, kind: 'Troca', code: '8', text: 'com a Ana', extraHours: 1.5 }, stored, true],
+    ['no overtime hours, as stored', { ...day, kind: 'Troca', code: '8', text: 'com a Ana', extraHours: 0 }, stored, false],
+    ['overtime hours alone on an empty day', { ...day, kind: 'Nota', extraHours: 2 }, undefined, true],
   ])('%s: %s', (_case, draft, note, worth) => {
     expect(isWorthKeeping(draft, note)).toBe(worth);
   });

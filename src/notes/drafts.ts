@@ -20,10 +20,13 @@ const draftKey = (d: Pick<NoteDraft, 'tableId' | 'group' | 'date'>) => noteKey(d
  */
 export function isWorthKeeping(draft: NoteDraft, stored: DayNote | undefined): boolean {
   const text = draft.text?.trim() ?? '';
-  if (stored === undefined) return text.length > 0 || draft.code !== undefined;
+  const extra = draft.extraHours ?? 0;
+  if (stored === undefined) return text.length > 0 || draft.code !== undefined || extra > 0;
   const storedCode = 'code' in stored ? stored.code : undefined;
   const code = draft.kind === 'Troca' || draft.kind === 'Hora extra' ? draft.code : undefined;
-  return draft.kind !== stored.kind || code !== storedCode || text !== (stored.text ?? '');
+  return (
+    draft.kind !== stored.kind || code !== storedCode || text !== (stored.text ?? '') || extra !== (stored.extraHours ?? 0)
+  );
 }
 
 /** `drafts` with `draft` kept for its day, replacing an older one; the oldest dropped past `MAX_DRAFTS`. */
