@@ -38,6 +38,9 @@ const unescapeText = (raw: string) => raw.replace(/\\([\\;,nN])/g, (_m, c: strin
 // Each file holds one fault; `field` is how every part names the field it refuses.
 const REFUSED: [file: string, text: string, field: RegExp][] = [
   ['crlf-group.json', tableText({ schedule: { 'G1\r\nEND:VEVENT\r\nBEGIN:VEVENT': ['D', 'N', 'F'] } }), /error: schedule\["G1\\r\\nEND:VEVENT/],
+  // A blank key would name the feed file ".ics" and a note the note store refuses.
+  ['empty-group.json', tableText({ schedule: { '': ['D', 'N', 'F'] } }), /error: schedule\[""\]: group key is empty or blank$/],
+  ['blank-group.json', tableText({ schedule: { G1: ['D', 'N', 'F'], '\u00a0 ': ['D', 'N', 'F'] } }), /error: schedule\["\\u00a0 "\]: group key is empty or blank$/],
   ['nul-name.json', tableText({ name: 'Hospital\u0000' }), /error: name: holds a control character/],
   ['c1-code.json', tableText({ schedule: { A: ['D\u0085', 'N', 'F'] } }), /error: schedule\.A: holds a control character/],
   ['tab-shift.json', tableText({ shifts: ['D\t', 'N', 'F'] }), /error: shifts: holds a control character/],
