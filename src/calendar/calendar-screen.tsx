@@ -128,7 +128,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const withTotals = group === undefined ? false : comparison ? 2 : true;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const dayNotes = useDayNotes(location, group);
-  const { byDate: notes, showHolidays, openNote } = dayNotes;
+  const { byDate: notes, holidayOf, openNote } = dayNotes;
   // The legend names the kinds of note used in the months the list reports in view. Those
   // change many times a second in a fling, the kinds seldom: the months are kept aside and
   // the screen is drawn again only when the kinds differ.
@@ -245,7 +245,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     bounds: dayBounds,
     showMonth,
   });
-  const hint = useDayHint(toggleJumpHighlight, notes, showHolidays);
+  const hint = useDayHint(toggleJumpHighlight, notes, holidayOf);
   const { onPressDay } = hint;
 
   // A new renderItem only when what the blocks draw with changes; the memoised blocks and
@@ -259,8 +259,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     return { other: comparison, otherLookup: (d: Date) => manager.getSchedule(d) };
   }, [comparison]);
   const drawn = useMemo(
-    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison }),
-    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison],
+    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison }),
+    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison],
   );
 
   const renderItem = useCallback<ListRenderItem<Date>>(
@@ -286,7 +286,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           lookup={d.lookup}
           onPressDay={onPressDay}
           notes={d.notes}
-          showHolidays={d.showHolidays}
+          holidayOf={d.holidayOf}
           onLongPressDay={d.openNote}
           comparison={d.monthComparison}
         />

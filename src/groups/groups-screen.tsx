@@ -63,7 +63,7 @@ export function Groups() {
   const palette = useMemo(() => groupsPalette(theme), [theme]);
   const listRef = useRef<GroupsDayListHandle>(null);
   const dayNotes = useDayNotes(location, group);
-  const { byDate, showHolidays, openNote } = dayNotes;
+  const { byDate, holidayOf, openNote } = dayNotes;
 
   const c = useGroupsController({
     locationId: location?.id,
@@ -134,7 +134,7 @@ export function Groups() {
   const buttonsBottom = groupsButtonsBottom(insets.bottom);
   // The rows end above the round buttons rather than under them: a row at rest at the
   // bottom of the list would otherwise have its last groups' codes covered.
-  const hint = useDayHint(c.toggleJumpHighlight, byDate, showHolidays);
+  const hint = useDayHint(c.toggleJumpHighlight, byDate, holidayOf);
   const tableBottomStyle = useMemo(
     () => ({ marginBottom: groupsListBottomPadding(todayDiameter, buttonsBottom) }),
     [todayDiameter, buttonsBottom],
@@ -148,8 +148,8 @@ export function Groups() {
   }, [scheduleManager, column]);
   // The chosen group's notes and the holidays, drawn on that group's cells and the "Dia" cells.
   const rowMarks = useMemo(
-    () => (location !== undefined && group !== undefined ? { location, group, theme, notes: byDate, showHolidays } : undefined),
-    [location, group, theme, byDate, showHolidays],
+    () => (location !== undefined && group !== undefined ? { location, group, theme, notes: byDate, holidayOf } : undefined),
+    [location, group, theme, byDate, holidayOf],
   );
   const rows = useMemo<GroupsRows>(
     () => ({

@@ -1,3 +1,4 @@
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { dayHintLines } from './day-hint';
@@ -21,7 +22,7 @@ describe('dayHintLines', () => {
     ${'a plain day'}                      | ${new Date(2026, 11, 23)}   | ${true}      | ${[]}
     ${'any hour of the noted day'}        | ${new Date(2026, 11, 22, 23, 59)} | ${false} | ${['Férias']}
   `('$case', ({ day, showHolidays, lines }) => {
-    expect(dayHintLines(day, notes, showHolidays)).toEqual(lines);
+    expect(dayHintLines(day, notes, holidayAnswer(showHolidays))).toEqual(lines);
   });
 });
 
@@ -31,7 +32,7 @@ describe('useDayHint', () => {
 
   it('shows a tapped day’s hint until another day is tapped, and still passes every tap on', async () => {
     const pressed: number[] = [];
-    const { result } = await renderHook(() => useDayHint((d) => pressed.push(d.getDate()), notes, true));
+    const { result } = await renderHook(() => useDayHint((d) => pressed.push(d.getDate()), notes, holidayAnswer(true)));
     await act(async () => {
       result.current.onPressDay(new Date(2026, 11, 25));
     });
@@ -44,7 +45,7 @@ describe('useDayHint', () => {
   });
 
   it('takes the hint away after a while, the timer starting again with each new hint', async () => {
-    const { result } = await renderHook(() => useDayHint(() => undefined, notes, true));
+    const { result } = await renderHook(() => useDayHint(() => undefined, notes, holidayAnswer(true)));
     await act(async () => {
       result.current.onPressDay(new Date(2026, 11, 25));
     });

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLatest } from '@/platform/use-latest';
 
+import type { HolidayOf } from '@/holidays/holiday-answer';
+
 import { dayHintLines } from './day-hint';
 import type { DayNote } from './model';
 
@@ -24,7 +26,7 @@ const NO_LINES: readonly string[] = Object.freeze([]);
 export function useDayHint(
   onPressDay: (day: Date) => void,
   notes: ReadonlyMap<string, DayNote>,
-  showHolidays: boolean,
+  holidayOf: HolidayOf,
 ): DayHint {
   const [lines, setLines] = useState<readonly string[]>(NO_LINES);
   useEffect(() => {
@@ -34,11 +36,11 @@ export function useDayHint(
   }, [lines]);
   // Stable while the notes change: every memoised day cell holds this function, and a
   // new one would draw them all again for one note saved.
-  const latest = useLatest({ notes, showHolidays });
+  const latest = useLatest({ notes, holidayOf });
   const press = useCallback(
     (day: Date) => {
       onPressDay(day);
-      const next = dayHintLines(day, latest.current.notes, latest.current.showHolidays);
+      const next = dayHintLines(day, latest.current.notes, latest.current.holidayOf);
       setLines(next.length > 0 ? next : NO_LINES);
     },
     [onPressDay, latest],
