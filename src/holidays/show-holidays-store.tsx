@@ -5,6 +5,7 @@ import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
 
 import { holidayAnswer, type HolidayOf } from './holiday-answer';
 import { readStoredRegionChoice, writeRegionChoice, type HolidayCity, type HolidayRegion } from './holiday-region';
+import { importRegionalHolidays, type RegionalModule } from './regional-loader';
 
 export interface ShowHolidaysStore {
   /** Whether the day cells and rows mark holidays; on until the user turns it off. */
@@ -26,7 +27,6 @@ export interface HolidayRegionStore {
   citiesOf(state: string): Promise<readonly HolidayCity[]>;
 }
 
-type RegionalModule = typeof import('./regional-holidays');
 
 /** The regional data and its library: a chunk of its own on the web, fetched on first use. */
 export type RegionalLoader = () => Promise<RegionalModule>;
@@ -35,7 +35,7 @@ let pending: Promise<RegionalModule> | undefined;
 
 /** One load for the app; a failed one is forgotten so that the next try fetches again. */
 export const loadRegionalHolidays: RegionalLoader = () => {
-  pending ??= import('./regional-holidays').catch((error: unknown) => {
+  pending ??= importRegionalHolidays().catch((error: unknown) => {
     pending = undefined;
     throw error;
   });
