@@ -1,18 +1,18 @@
 /**
- * A state's and a city's holidays, from the date-holidays dataset's rules for Brazil.
- * The dataset is large; this module is loaded only once a region is chosen (its own
- * chunk on the web, see `loadRegionalHolidays`).
+ * A state's and a city's holidays, from the date-holidays dataset's rules for Brazil
+ * (`brazil-dataset.json`, Brazil's part of it, read by the dataset's own parser: the
+ * whole world's data would weigh about 90 KiB more). This module and its parser are
+ * loaded only once a region is chosen (their own chunk on the web, `importRegionalHolidays`).
  *
  * The national days stay those of `brazil.ts`: what the dataset adds for a region is the
  * days its region list has and its national list has not (the same date, name and type),
  * so a state that only restates a national day adds nothing.
  */
-import Holidays from 'date-holidays';
+import Holidays, { type DatasetDay } from './dataset-parser';
 
 import { holidaysOn, type Holiday, type HolidayKind, type HolidayScope } from './brazil';
+import DATASET from './brazil-dataset.json';
 import type { HolidayCity, HolidayRegion } from './holiday-region';
-
-type DatasetDay = ReturnType<Holidays['getHolidays']>[number];
 
 /**
  * Only what decides a day off: a public day is a holiday, an optional one a ponto
@@ -33,7 +33,7 @@ function dataset(state?: string, city?: string): Holidays {
   const key = `${state ?? ''}.${city ?? ''}`;
   let hd = instances.get(key);
   if (hd === undefined) {
-    hd = state === undefined ? new Holidays('BR', OPTIONS) : city === undefined ? new Holidays('BR', state, OPTIONS) : new Holidays('BR', state, city, OPTIONS);
+    hd = new Holidays(DATASET, 'BR', state, city, OPTIONS);
     instances.set(key, hd);
   }
   return hd;
