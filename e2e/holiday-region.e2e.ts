@@ -125,3 +125,37 @@ test.describe('holidays where the user works', () => {
     await expect(day(page, JULY_9)).toHaveCount(1);
   });
 });
+
+test.describe('holidays where the user works, as a phone shows them', () => {
+  test.use({ isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const [width, height] of [
+      [392, 800],
+      [320, 640],
+    ] as const) {
+      test(`screenshots ${scheme} ${width}x${height}`, async ({ app, page }) => {
+        await page.setViewportSize({ width, height });
+        await app.open({
+          now: NOW,
+          storage: { ...storedSelection(TABLE, 'G1'), '@zembrik:holidayRegion': JSON.stringify({ state: 'SP', city: 'SP', cityName: 'São Paulo' }) },
+          colorScheme: scheme,
+        });
+        await app.tab('Meu Grupo').tap();
+        const julyLine = page.getByTestId('month-totals-2026-07');
+        // The month is drawn again once the region's data is in: wait for that before scrolling to it.
+        await expect(julyLine).toContainText('1 feriado trabalhado');
+        await julyLine.scrollIntoViewIfNeeded();
+        await app.settle();
+        await app.shot(`holiday-region-phone-month-${scheme}-${width}x${height}`);
+        await page.getByRole('button', { name: 'Abrir menu' }).tap();
+        await app.settle();
+        await app.shot(`holiday-region-phone-drawer-${scheme}-${width}x${height}`);
+        await page.getByRole('button', { name: 'Feriados locais: SP / São Paulo' }).tap();
+        await page.getByRole('button', { name: 'SP', exact: true }).tap();
+        await expect(page.getByRole('button', { name: 'SP / São Paulo', exact: true })).toBeVisible();
+        await app.settle();
+        await app.shot(`holiday-region-phone-cities-${scheme}-${width}x${height}`);
+      });
+    }
+  }
+});

@@ -118,10 +118,11 @@ export function HolidayRegionPicker({ theme }: { theme: Theme }) {
         onPress={() => setStep({ kind: 'states' })}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <AppText style={[styles.rowLabel, { color: theme.drawer.themeLabel }]}>{HOLIDAY_REGION_LABEL}</AppText>
-        <AppText style={[styles.rowValue, { color: theme.drawer.linkLabel }]} numberOfLines={1}>
-          {label}
-        </AppText>
+        {/* The place under its label: a city's name has the row's whole width on a narrow phone. */}
+        <View style={styles.rowTexts}>
+          <AppText style={[styles.rowLabel, { color: theme.drawer.themeLabel }]}>{HOLIDAY_REGION_LABEL}</AppText>
+          <AppText style={[styles.rowValue, { color: theme.drawer.linkLabel }]}>{label}</AppText>
+        </View>
         <MaterialCommunityIcons name="chevron-right" size={22} color={theme.drawer.linkIcon} />
       </Pressable>
       {status === 'failed' ? (
@@ -166,8 +167,9 @@ export function HolidayRegionPicker({ theme }: { theme: Theme }) {
 const styles = StyleSheet.create({
   block: { paddingLeft: 20, paddingRight: 12, paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minHeight: 48, columnGap: 8 },
-  rowLabel: { fontSize: 16 },
-  rowValue: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  rowTexts: { flexShrink: 1, alignItems: 'flex-end' },
+  rowLabel: { fontSize: 16, textAlign: 'right' },
+  rowValue: { fontSize: 16, fontWeight: '600', textAlign: 'right' },
   failed: { alignItems: 'flex-end', paddingRight: 8 },
   failedText: { fontSize: 14, textAlign: 'right' },
   retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
