@@ -36,10 +36,10 @@ import path from 'node:path';
 import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
 import { measureRoute } from './harness/measure.mjs';
 import { profileReport } from './harness/profile.mjs';
-import { startServer } from './harness/serve.mjs';
+import { freeBenchPort, startServer } from './harness/serve.mjs';
 import { summarize } from './harness/summarize.mjs';
-import { roundRatio, targetTable } from './harness/targets.mjs';
-import { buildWeb, freePort, freshKey } from '../scripts/lib.mjs';
+import { fromRounds, perRoundRatio, targetTable } from './harness/targets.mjs';
+import { buildWeb, freshKey } from '../scripts/lib.mjs';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 const cli = parseArgs();
@@ -65,7 +65,7 @@ export default function BenchStartFloor() {
 `;
 
 async function build() {
-  const service = { port: await freePort(), key: freshKey() };
+  const service = { port: await freeBenchPort(), key: freshKey() };
   withTemporaryRoute(FLOOR_ROUTE, FLOOR_SOURCE, () => {
     console.error('# building the web app with the floor route into dist-bench-start/ …');
     buildWeb({ outDir: 'dist-bench-start', tablesUrl: `http://127.0.0.1:${service.port}`, tablesKey: service.key, extraArgs: ['--source-maps'] });
@@ -217,10 +217,10 @@ const compare = [['returning', 'floor'], ...alsoBuilds.map(({ name }) => [`retur
 const note = `_${o.runs} rounds, cpu ${o.cpuThrottle}× (CDP throttling), 392×800, ${o.table}; text_frame_ms: navigation to the first schedule text plus one frame (floor: its one text); content_ms: to the first Grupos row of any day; *_ms: from navigation (resource timing); load_*_ms: main-thread time by kind from navigation to settle (compile: V8 parse and compile); heap after GC and DOM nodes at settle; wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, compare, KEYS, note));
 console.log(
-  targetTable(`Target, cpu ${o.cpuThrottle}× (ratio paired by round, median over ${o.runs} rounds)`, [
+  targetTable(`Target, cpu ${o.cpuThrottle}× (ratio paired by round, median and worst of ${o.runs} rounds)`, [
     ['returning', ''],
     ...alsoBuilds.map(({ name }) => [`returning_${name}`, ` (${name})`]),
-  ].map(([n, label]) => ({ figure: `first schedule text, returning user${label} / the bare page's text`, value: roundRatio(samples, n, 'floor', 'text_frame_ms'), max: 1.2, unit: '×' }))),
+  ].map(([n, label]) => fromRounds(`first schedule text, returning user${label} / the bare page's text`, perRoundRatio(samples, n, 'floor', 'text_frame_ms'), o.cpuThrottle >= 4 ? 1.2 : 1.1, '×'))),
 );
 if (profile) {
   const file = path.join(root, 'bench', 'results', `start-returning-cpu${o.cpuThrottle}.cpuprofile`);

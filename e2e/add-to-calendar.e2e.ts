@@ -4,7 +4,7 @@ import { feedWindow, type FeedWindow } from '../src/feeds/ics';
 import { dayKey } from '../src/dates/pt-dates';
 import type { Location } from '../src/tables/location';
 import { ScheduleManager } from '../src/tables/schedule';
-import { shiftSpan } from '../src/tables/shift-times';
+import { shiftSpan } from '../src/tables/shift-codes';
 import { downloadedCalendar, parseCalendar } from './calendar-file';
 import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
 

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { comparedDay, monthSharedDaysOff, type ComparedSides } from '../src/compare/shared-days-off';
 import { dayWithWeekdayLabel } from '../src/dates/pt-dates';
 import { rowDateText } from '../src/groups/row-text';
-import { shiftLabel } from '../src/notes/effective-day';
+import { shiftLabel } from '../src/tables/shift-codes';
 import type { Location } from '../src/tables/location';
 import { getSchedule } from '../src/tables/schedule';
 import { expect, sampleTable } from './fixtures';

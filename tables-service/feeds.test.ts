@@ -8,7 +8,7 @@ import ICAL from 'ical.js';
 
 import { readLocation, type Location } from '../src/tables/location';
 import { getSchedule } from '../src/tables/schedule';
-import { shiftSpan } from '../src/tables/shift-times';
+import { shiftSpan } from '../src/tables/shift-codes';
 import { FEED_CACHE_CONTROL } from './app';
 import { feedTokens } from './digests';
 import { startTablesService, type RunningService } from './serve';

@@ -4,6 +4,8 @@ import { dayCell, type DayCell } from '@/notes/day-marks';
 import { monthTotalsLine, rememberedMonthTotals } from '@/notes/month-totals';
 import type { HolidayKind } from '@/holidays/brazil';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
+import { getSchedule, type DaySchedule } from '@/tables/schedule';
+import type { Location } from '@/tables/location';
 import { safeColour } from '@/ui/safe-colour';
 import type { DayMarkColors } from '@/ui/theme/themes';
 
@@ -158,12 +160,31 @@ export function dayModel(
 }
 
 /**
+ * The table's lookup for one drawing of a month: each day is looked up once, however many
+ * parts of the block read it (the cells, the comparison, the totals), and the same lookup
+ * over again is never asked of the table's clock.
+ */
+function lookupOncePerDay(location: Location, lookup: ((date: Date) => DaySchedule) | undefined): (date: Date) => DaySchedule {
+  const seen = new Map<number, DaySchedule>();
+  return (date) => {
+    const ms = date.getTime();
+    let day = seen.get(ms);
+    if (day === undefined) {
+      day = lookup ? lookup(date) : getSchedule(location, date);
+      seen.set(ms, day);
+    }
+    return day;
+  };
+}
+
+/**
  * The block of `props.monthMs`: title, weekday header, the rows of days and the totals,
  * with the spaces between them. March 2026 (starting on a Sunday) gives six rows, the
  * first with one day after six empty places.
  */
 export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
-  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, lookup, notes, holidayOf, comparison } = props;
+  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, notes, holidayOf, comparison } = props;
+  const lookup = lookupOncePerDay(location, props.lookup);
   const sides: ComparedSides | undefined = comparison
     ? { location, group, lookup, notes, other: comparison.other, otherLookup: comparison.otherLookup }
     : undefined;

@@ -78,13 +78,17 @@ function ringOnPhone(views: readonly Node[]): SeenDay['ring'] {
   return undefined;
 }
 
+/** The square is the filled cell; its one text holds the number, and the shift's name as a span. */
 function phoneDay(button: Node): SeenDay {
-  const cell = button.children.filter(isNode).flatMap((n) => (n.type === 'View' ? [n] : []))[0];
-  if (!cell) throw new Error('a day square without its cell');
+  const cell = button;
   const parts = cell.children.filter(isNode);
   const texts = parts.filter((p) => p.type === 'Text');
+  if (texts.length !== 1) throw new Error(`a day square with ${texts.length} texts`);
   const views = parts.filter((p) => p.type === 'View');
-  const [number, subtitle] = texts;
+  const number = texts[0];
+  const span = number?.children.find(isNode);
+  const subtitle = span && span.type === 'Text' ? span : undefined;
+  if (subtitle && !textOf(subtitle).startsWith('\n')) throw new Error('the shift name on the line of the number');
   const dot = views.find((v) => String(v.props.testID ?? '').startsWith('holiday-mark-'));
   const fold = views.find((v) => v.props.testID === 'note-mark');
   const line = views.find((v) => v.props.testID === 'other-code' || v.props.testID === 'shared-day-off');
@@ -93,8 +97,9 @@ function phoneDay(button: Node): SeenDay {
   const mark = lineParts.find((p) => p.props.testID === 'other-mark');
   return {
     label: String(button.props.accessibilityLabel),
-    number: number ? textOf(number) : '',
-    subtitle: subtitle ? textOf(subtitle) : undefined,
+    number: number ? number.children.filter((c): c is string => typeof c === 'string').join('') : '',
+    // On its own line under the number.
+    subtitle: subtitle ? textOf(subtitle).replace(/^\n/, '') : undefined,
     background: colourOf(styleOf(cell).backgroundColor),
     numberColour: number ? colourOf(styleOf(number).color) : undefined,
     subtitleColour: subtitle ? colourOf(styleOf(subtitle).color) : undefined,

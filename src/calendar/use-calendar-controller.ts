@@ -2,11 +2,10 @@ import { endOfMonth } from 'date-fns/endOfMonth';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
-import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
 import { absoluteYearBandMonthBounds } from '@/paging/date-windows';
 import { dayKey, monthKey } from '@/dates/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
-import { useDateList, useDateListActions, useDateListEffects } from '@/paging/use-date-list';
+import { useDateList, useDateListActions, useDateListRunner } from '@/paging/use-date-list';
 import { useKeepPlaceOnPrepend, type KeepPlaceList } from '@/paging/use-keep-place-on-prepend';
 import { useLatest } from '@/platform/use-latest';
 import type { LocationStore } from '@/stores/location-store';
@@ -80,12 +79,10 @@ export function useCalendarController(options: CalendarControllerOptions) {
   );
 
   // Latest values for callbacks that must stay stable (the list keeps the first ones).
-  const latest = useLatest({ months, layout, contentHeight, setGroup, frame: options.requestFrame ?? platformFrame });
+  const latest = useLatest({ months, layout, contentHeight, setGroup });
 
   const visibleHeight = useRef(0);
   const [heightKnown, setHeightKnown] = useState(false);
-  /** A scroll into replaced months, waiting for them to be drawn. */
-  const afterRebuild = useRef<ScrollEffect | undefined>(undefined);
 
   const keep = useKeepPlaceOnPrepend<Date>({
     listRef,
@@ -122,28 +119,11 @@ export function useCalendarController(options: CalendarControllerOptions) {
     [listRef, scroller, latest],
   );
 
-  // The reducer's effects: a scroll into the months on screen at once, into replaced
-  // months once they are drawn (below); added months in front keep the blocks in place.
-  const runEffect = useCallback(
-    (effect: DateListEffect) => {
-      if (effect.type === 'keepPlace') expectPrepend(effect.anchorKey);
-      else if (effect.afterRebuild) afterRebuild.current = effect;
-      else scrollToListMonth(effect.itemMs, effect.viewPosition, effect.animated);
-    },
-    [expectPrepend, scrollToListMonth],
-  );
-  useDateListEffects(list, runEffect);
-
-  // Replaced months are scrolled once committed and the next frame has been drawn; a
-  // further change of the months before then waits for its own frame.
-  useEffect(() => {
-    if (!afterRebuild.current) return undefined;
-    return latest.current.frame(() => {
-      const p = afterRebuild.current;
-      afterRebuild.current = undefined;
-      if (p) scrollToListMonth(p.itemMs, p.viewPosition, p.animated);
-    });
-  }, [months, scrollToListMonth, latest]);
+  useDateListRunner(list, {
+    expectPrepend,
+    scroll: (effect) => scrollToListMonth(effect.itemMs, effect.viewPosition, effect.animated),
+    requestFrame: options.requestFrame ?? platformFrame,
+  });
 
   // First placement, a moment after the list last changed, unless the user moved first;
   // never before the screen has told how much of the list can be read, which the

@@ -19,7 +19,8 @@ import ical, {
 import { writtenOffsetMinutes } from '../tables/iso-date';
 import type { Location } from '../tables/location';
 import { ScheduleManager } from '../tables/schedule';
-import { clockText, isDayOff, shiftSubtitle, shiftTimeOf, tableTimeZone, zonedInstant } from '../tables/shift-times';
+import { isDayOff, shiftLabel, shiftSubtitle, shiftTimeOf } from '../tables/shift-codes';
+import { clockText, tableTimeZone, zonedInstant } from '../tables/shift-times';
 
 import type { ReminderLead } from './reminder-lead';
 import { vtimezone } from './vtimezone';
@@ -101,8 +102,7 @@ export { isDayOff, shiftSubtitle };
 
 /** "7 · 7h", or just "D" for a table without subtitles. */
 export function shiftSummary(location: Location, code: string): string {
-  const subtitle = shiftSubtitle(location, code);
-  return subtitle === undefined ? code : `${code} · ${subtitle}`;
+  return shiftLabel(location, code);
 }
 
 function pad2(n: number): string {

@@ -5,14 +5,13 @@
  */
 import { holidayText } from '@/holidays/brazil';
 import type { HolidayOf } from '@/holidays/holiday-answer';
-import { shiftLabel } from '@/notes/effective-day';
 import { notesByDate, type Notes } from '@/notes/model';
 import { dayKey } from '@/dates/pt-dates';
 import type { Location } from '@/tables/location';
 
 // The day-off rule from its own module: this file is on the first screen, the calendar
 // writer (and its library) loads with the sheet.
-import { isDayOff } from '@/tables/shift-times';
+import { isDayOff, shiftLabel } from '@/tables/shift-codes';
 
 import type { DayOverride, IcsOptions } from './ics';
 

@@ -7,11 +7,12 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { dayKey, weekdayDayMonth } from '@/dates/pt-dates';
-import { shiftLabel, workedCode } from '@/notes/effective-day';
+import { workedCode } from '@/notes/effective-day';
 import type { DayNote } from '@/notes/model';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
-import { clockText, isDayOff, shiftSpan, shiftTimeOf } from '@/tables/shift-times';
+import { isDayOff, shiftLabel, shiftSpan, shiftTimeOf } from '@/tables/shift-codes';
+import { clockText } from '@/tables/shift-times';
 
 import { REMINDER_LEADS, reminderInstant, type ReminderLead } from './reminder-lead';
 

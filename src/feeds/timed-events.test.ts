@@ -3,7 +3,7 @@ import ICAL from 'ical.js';
 
 import type { DayNote } from '@/notes/model';
 import { getSchedule } from '@/tables/schedule';
-import { shiftSpan } from '@/tables/shift-times';
+import { shiftSpan } from '@/tables/shift-codes';
 import { makeLocation } from '@/test-utils/stores';
 
 import { buildIcs, type FeedWindow, type IcsOptions } from './ics';

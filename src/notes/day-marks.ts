@@ -56,19 +56,50 @@ export function holidayRed(background: string, colors: Pick<DayMarkColors, 'holi
  * noted day gets the folded corner, in the theme's colour unless it would vanish on the cell.
  */
 export function dayCellMarks(day: MarkedDay, colors: DayMarkColors): DayCellMarks {
-  const red = holidayRed(day.backgroundColor, colors);
+  const { red, redReads, edge, note } = marksOn(day.backgroundColor, colors);
   const kind = day.holiday?.kind;
-  // No red reaches 3:1 on some mid-tone cells (the light theme's teal): the number then
-  // keeps its own readable colour and the rimmed dot alone says "holiday".
-  const redReads = contrastRatio(red, day.backgroundColor) >= MIN_MARK_CONTRAST;
   return {
     numberColor: kind === 'feriado' && redReads ? red : day.textColor,
     holidayMark: kind,
     holidayMarkColor: red,
-    holidayMarkEdge: markColor(day.backgroundColor, red),
+    holidayMarkEdge: edge,
     noteMark: day.noteMark,
-    noteMarkColor: markColor(day.backgroundColor, colors.note),
+    noteMarkColor: note,
   };
+}
+
+interface MarkColours {
+  readonly red: string;
+  readonly redReads: boolean;
+  readonly edge: string;
+  readonly note: string;
+}
+
+const markColours = new Map<string, MarkColours>();
+
+/**
+ * The marks' colours on a cell of `background`, worked out once per cell colour and theme:
+ * a table has a handful of colours, and a month would otherwise weigh the same contrasts
+ * thirty times over (a tenth of drawing a month on a phone).
+ */
+function marksOn(background: string, colors: DayMarkColors): MarkColours {
+  const key = `${background}|${colors.holidayDeep}|${colors.holidayPale}|${colors.note}`;
+  let found = markColours.get(key);
+  if (found === undefined) {
+    const red = holidayRed(background, colors);
+    found = {
+      red,
+      // No red reaches 3:1 on some mid-tone cells (the light theme's teal): the number then
+      // keeps its own readable colour and the rimmed dot alone says "holiday".
+      redReads: contrastRatio(red, background) >= MIN_MARK_CONTRAST,
+      edge: markColor(background, red),
+      note: markColor(background, colors.note),
+    };
+    // Bounded: colours come from tables, and a user may go through many.
+    if (markColours.size >= 512) markColours.clear();
+    markColours.set(key, found);
+  }
+  return found;
 }
 
 /**

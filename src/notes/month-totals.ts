@@ -2,7 +2,8 @@ import { capitalizePt, dayKey, daysInMonth, monthTileTexts } from '@/dates/pt-da
 import { NO_HOLIDAYS, type HolidayOf } from '@/holidays/holiday-answer';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
-import { hasShiftTimes, shiftSpan } from '@/tables/shift-times';
+import { shiftSpan } from '@/tables/shift-codes';
+import { hasShiftTimes } from '@/tables/shift-times';
 
 import { isWorkedDayOff, workedCode } from './effective-day';
 import type { DayNote } from './model';

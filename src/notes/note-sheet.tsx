@@ -12,7 +12,9 @@ import { getSchedule } from '@/tables/schedule';
 import { ModalBackdrop } from '@/ui/modal-parts';
 import { PressGuard } from '@/ui/press-guard';
 
-import { shiftChoices, shiftLabel } from './effective-day';
+import { shiftLabel } from '@/tables/shift-codes';
+
+import { shiftChoices } from './effective-day';
 import { findNote, isCodedKind, NOTE_KINDS, NOTE_TEXT_MAX, textLength, type DayNote, type NoteKind } from './model';
 import { useNotes, type NotesStore } from './notes-store';
 

@@ -1,7 +1,8 @@
 import { makeLocation } from '@/test-utils/stores';
 
 import { locationProblems, readLocation } from './location';
-import { parseShiftTime, shiftSpan, zonedInstant } from './shift-times';
+import { shiftSpan } from './shift-codes';
+import { parseShiftTime, zonedInstant } from './shift-times';
 
 const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms).toISOString());
 

@@ -1,4 +1,4 @@
-import type { Location, LocationProblem } from './location';
+import type { Location, LocationProblem } from './location-record';
 import { quoteValue } from './printable';
 
 /**
@@ -102,15 +102,6 @@ export function hasShiftTimes(location: Pick<Location, 'times'>): boolean {
   return location.times?.some((t) => t !== '') ?? false;
 }
 
-/**
- * The clock times of a code, undefined when it has none. A code listed twice takes the
- * later entry's time, as it takes the later entry's colours and subtitle.
- */
-export function shiftTimeOf(location: Pick<Location, 'shifts' | 'times'>, code: string): ShiftTime | undefined {
-  const text = location.times?.[location.shifts.lastIndexOf(code)];
-  return typeof text === 'string' ? (parseShiftTime(text) ?? undefined) : undefined;
-}
-
 /** "22:00" for 1320 minutes, "06:00" for 1800 (the next day's six o'clock). */
 export function clockText(minutes: number): string {
   const m = ((minutes % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
@@ -162,30 +153,4 @@ export function zonedInstant(timeZone: string, year: number, month: number, day:
   const after = zoneOffset(timeZone, wall + DAY_MS);
   const asAfter = wall - after;
   return zoneOffset(timeZone, asAfter) === after ? asAfter : asBefore;
-}
-
-/**
- * When the code's shift on the calendar date of `day` starts and ends, in the table's
- * zone: whatever zone the device is in, the 22:00 shift of 5 March starts at 22:00 of
- * 5 March where the table is worked, and a night shift ends the next morning. Undefined
- * for a code without a time.
- */
-export function shiftSpan(location: Pick<Location, 'shifts' | 'times' | 'timeZone'>, code: string, day: Date): ShiftSpan | undefined {
-  const time = shiftTimeOf(location, code);
-  if (time === undefined) return undefined;
-  const zone = tableTimeZone(location);
-  const [y, m, d] = [day.getFullYear(), day.getMonth(), day.getDate()];
-  return { start: zonedInstant(zone, y, m, d, time.start), end: zonedInstant(zone, y, m, d, time.end) };
-}
-
-/** The label of a code: its subtitle when the table has one ("Folga" for "F"), else nothing. */
-export function shiftSubtitle(location: Pick<Location, 'shifts' | 'subtitles'>, code: string): string | undefined {
-  const i = location.shifts.indexOf(code);
-  const subtitle = i >= 0 && Array.isArray(location.subtitles) ? location.subtitles[i] : undefined;
-  return subtitle ? subtitle : undefined;
-}
-
-/** Whether a code is a day off: "F", or a code the table labels "Folga". */
-export function isDayOff(location: Pick<Location, 'shifts' | 'subtitles'>, code: string): boolean {
-  return code === 'F' || shiftSubtitle(location, code) === 'Folga';
 }
