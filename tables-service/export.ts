@@ -14,7 +14,7 @@
 import { existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
-import { TABLES_PATH, createTablesApp } from './app';
+import { KEY_HEADER, TABLES_PATH, createTablesApp } from './app';
 import { bytesEtag, feedPath, feedTokens } from './digests';
 import { buildSnapshot } from './snapshot';
 import { SAMPLE_TABLES_DIR, TableLoadError, loadTables } from './tables';
@@ -105,7 +105,7 @@ export async function exportTables(options: { dir: string; outDir: string; feedS
       headers[urlPath] = Object.fromEntries(HEADERS_TO_KEEP.flatMap((h) => (res.headers.has(h) ? [[h, res.headers.get(h) ?? '']] : [])));
     };
 
-    await write(TABLES_PATH, await app.request(TABLES_PATH, { headers: { 'x-functions-key': key } }));
+    await write(TABLES_PATH, await app.request(TABLES_PATH, { headers: { [KEY_HEADER]: key } }));
     // Every group of every table, withdrawn ones too (their links are no longer listed,
     // but calendars that subscribed must learn that the table was withdrawn).
     for (const location of snapshot.byId.values()) {

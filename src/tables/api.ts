@@ -1,6 +1,8 @@
 import { readLocationList, type Location } from './location';
 
+/** Where the tables service answers with the list, and the header its access key travels in: one contract for the app and the service. */
 export const TABLES_PATH = '/api/tables';
+export const KEY_HEADER = 'x-functions-key';
 export const FETCH_FAILED_MESSAGE = 'Could not fetch tables!';
 /**
  * How long one request for the tables may take, body included. A service that accepts
@@ -56,7 +58,7 @@ async function requestTables(
   known: PublishedTables | undefined,
   signal: AbortSignal,
 ): Promise<PublishedTables> {
-  const headers: Record<string, string> = { 'x-functions-key': config.tablesKey };
+  const headers: Record<string, string> = { [KEY_HEADER]: config.tablesKey };
   // Set by hand rather than left to an HTTP cache: the phone's networking keeps none on
   // Android, and in the browser a request that carries its own validator skips the cache
   // and hands the 304 to us.
