@@ -5,12 +5,13 @@ import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
 import { isDayOff, shiftLabel, shiftPosition } from '@/tables/shift-codes';
 
+import { spokenExtraHours } from './day-glance';
 import type { DayNote, NoteKind } from './model';
 
 export interface EffectiveDayInput extends DayLookInput {
   /** The user's note for the day, if any; applied only when it is this table's, group's and day's. */
   readonly note?: DayNote | undefined;
-  /** The day's holiday or optional day, if any (`holidayOn(dayKey(date))`). */
+  /** The day's holiday or optional day as shown, if any (`holidayOf(dayKey(date))`). */
   readonly holiday?: Holiday | undefined;
 }
 
@@ -108,6 +109,7 @@ export function effectiveDay(input: EffectiveDayInput): EffectiveDay {
     cellText = applied.kind;
     spoken.push(SPOKEN_KIND[applied.kind]);
   }
+  if (applied?.extraHours !== undefined) spoken.push(spokenExtraHours(applied.extraHours));
   if (applied?.text !== undefined) spoken.push(`observação: ${applied.text}`);
   if (holiday !== undefined) spoken.push(holidayAccessibilityText(holiday));
 

@@ -115,6 +115,38 @@ describe('NoteSheet', () => {
     expect(storage.data.get(STORAGE_KEYS.notes)).toBe(newer);
   });
 
+  it('adds extra hours in half-hour steps up to 16 h beside the kind, and opens on them again', async () => {
+    const storage = memory({
+      [STORAGE_KEYS.notes]: JSON.stringify({ version: 1, notes: [{ tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Folga', extraHours: 15.5 }] }),
+    });
+    await open(storage, christmas);
+    expect(radio('Folga')).toBeChecked();
+    expect(screen.getByLabelText('Horas extras: 15,5 h')).toBeOnTheScreen();
+    await press('Mais meia hora extra');
+    expect(screen.getByLabelText('Horas extras: 16 h')).toBeOnTheScreen();
+    // At the cap the button refuses; another press changes nothing.
+    expect(screen.getByRole('button', { name: 'Mais meia hora extra' })).toBeDisabled();
+    await press('Mais meia hora extra');
+    expect(screen.getByLabelText('Horas extras: 16 h')).toBeOnTheScreen();
+    await press('Salvar');
+    expect(storage.stored()).toEqual({ version: 1, notes: [{ tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Folga', extraHours: 16 }] });
+  });
+
+  it('stores no extra hours once they are stepped back to none', async () => {
+    const storage = memory();
+    await open(storage, christmas);
+    await fireEvent.press(radio('Nota'));
+    expect(screen.getByRole('button', { name: 'Menos meia hora extra' })).toBeDisabled();
+    await press('Mais meia hora extra');
+    await press('Mais meia hora extra');
+    expect(screen.getByLabelText('Horas extras: 1 h')).toBeOnTheScreen();
+    await press('Menos meia hora extra');
+    await press('Menos meia hora extra');
+    expect(screen.getByLabelText('Horas extras: Nenhuma')).toBeOnTheScreen();
+    await press('Salvar');
+    expect(storage.stored()).toEqual({ version: 1, notes: [{ tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Nota' }] });
+  });
+
   it('draws nothing while no day is open', async () => {
     await open(memory(), undefined);
     expect(screen.queryByRole('button', { name: 'Salvar' })).not.toBeOnTheScreen();

@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -14,8 +15,19 @@ import { PressGuard } from '@/ui/press-guard';
 
 import { shiftLabel } from '@/tables/shift-codes';
 
+import { hoursNumber } from './day-glance';
 import { shiftChoices } from './effective-day';
-import { findNote, isCodedKind, NOTE_KINDS, NOTE_TEXT_MAX, textLength, type DayNote, type NoteKind } from './model';
+import {
+  EXTRA_HOURS_MAX,
+  EXTRA_HOURS_STEP,
+  findNote,
+  isCodedKind,
+  NOTE_KINDS,
+  NOTE_TEXT_MAX,
+  textLength,
+  type DayNote,
+  type NoteKind,
+} from './model';
 import { useNotes, type NotesStore } from './notes-store';
 
 export const NOTE_SHEET_TEXTS = {
@@ -30,7 +42,15 @@ export const NOTE_SHEET_TEXTS = {
   removed: 'Anotação removida',
   undo: 'Desfazer',
   noCodes: 'Esta tabela não lista códigos.',
+  extraHours: 'Horas extras',
+  lessExtra: 'Menos meia hora extra',
+  moreExtra: 'Mais meia hora extra',
 } as const;
+
+/** What the stepper shows: "Nenhuma", "0,5 h", "2 h". */
+export function extraHoursShown(hours: number): string {
+  return hours === 0 ? 'Nenhuma' : `${hoursNumber(hours)} h`;
+}
 
 /** "Anotação — sexta-feira, 25 de dez". */
 export function noteSheetTitle(day: Date): string {
@@ -105,6 +125,7 @@ function SheetCard({
   const [kind, setKindState] = useState<NoteKind>(stored?.kind ?? 'Troca');
   const [code, setCodeState] = useState<string | undefined>(stored !== undefined && 'code' in stored ? stored.code : undefined);
   const [text, setTextState] = useState(stored?.text ?? '');
+  const [extraHours, setExtraState] = useState(stored?.extraHours ?? 0);
   const [message, setMessage] = useState<string | undefined>(undefined);
   // A refusal answers the draft as it was; once the draft changes it no longer applies.
   const edit =
@@ -116,6 +137,8 @@ function SheetCard({
   const setKind = edit(setKindState);
   const setCode = edit(setCodeState);
   const setText = edit(setTextState);
+  const setExtra = edit(setExtraState);
+  const stepExtra = (by: number) => setExtra(Math.min(EXTRA_HOURS_MAX, Math.max(0, extraHours + by)));
   const [busy, setBusy] = useState(false);
 
   const tableCode = getSchedule(location, day)[group];
@@ -136,7 +159,7 @@ function SheetCard({
     Toast.show({ type: 'success', text1: done });
   };
   const save = () =>
-    void run(() => store.saveNote({ tableId: location.id, group, date, kind, code: isCodedKind(kind) ? code : undefined, text }), NOTE_SHEET_TEXTS.saved);
+    void run(() => store.saveNote({ tableId: location.id, group, date, kind, code: isCodedKind(kind) ? code : undefined, text, extraHours }), NOTE_SHEET_TEXTS.saved);
   // Removed at once, with a few seconds to take it back: nothing to confirm, and a slip loses nothing.
   const remove = async () => {
     if (stored === undefined) return;
@@ -205,6 +228,33 @@ function SheetCard({
           {`${length}/${NOTE_TEXT_MAX}`}
         </AppText>
 
+        {/* One row, label and stepper: on a phone on its side the sheet has little height to give. */}
+        <View style={styles.stepper}>
+          <AppText style={[styles.stepLabel, { color: colors.secondaryText }]}>{NOTE_SHEET_TEXTS.extraHours}</AppText>
+          <SheetButton
+            icon="minus"
+            label={NOTE_SHEET_TEXTS.lessExtra}
+            colors={colors}
+            disabled={extraHours <= 0}
+            onPress={() => stepExtra(-EXTRA_HOURS_STEP)}
+          />
+          <AppText
+            role="status"
+            aria-live="polite"
+            accessibilityLabel={`${NOTE_SHEET_TEXTS.extraHours}: ${extraHoursShown(extraHours)}`}
+            style={[styles.stepValue, { color: colors.text }]}
+          >
+            {extraHoursShown(extraHours)}
+          </AppText>
+          <SheetButton
+            icon="plus"
+            label={NOTE_SHEET_TEXTS.moreExtra}
+            colors={colors}
+            disabled={extraHours >= EXTRA_HOURS_MAX}
+            onPress={() => stepExtra(EXTRA_HOURS_STEP)}
+          />
+        </View>
+
       </ScrollView>
       {/* Pinned below what scrolls: on a phone on its side the buttons stay in view under the text field. */}
       <View style={styles.footer}>
@@ -241,19 +291,25 @@ function Choice({ label, selected, colors, onPress }: { label: string; selected:
   );
 }
 
+/** A button of the sheet: a word ("Salvar", the primary one filled), or a round step with a glyph (`icon`). */
 function SheetButton({
   label,
   colors,
   disabled,
   primary = false,
+  icon,
   onPress,
 }: {
   label: string;
   colors: PickerColors;
   disabled: boolean;
   primary?: boolean;
+  icon?: 'minus' | 'plus';
   onPress: () => void;
 }) {
+  const look = icon
+    ? [styles.step, { backgroundColor: colors.tile, borderColor: colors.line }]
+    : [styles.button, primary ? { backgroundColor: colors.accent } : null];
   return (
     <Pressable
       accessibilityRole="button"
@@ -261,13 +317,13 @@ function SheetButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        primary ? { backgroundColor: colors.accent } : null,
-        (pressed || disabled) && styles.pressed,
-      ]}
+      style={({ pressed }) => [...look, (pressed || disabled) && styles.pressed]}
     >
-      <AppText style={[styles.buttonText, { color: primary ? colors.onAccent : colors.accent }]}>{label}</AppText>
+      {icon ? (
+        <MaterialCommunityIcons name={icon} size={22} color={colors.text} aria-hidden />
+      ) : (
+        <AppText style={[styles.buttonText, { color: primary ? colors.onAccent : colors.accent }]}>{label}</AppText>
+      )}
     </Pressable>
   );
 }
@@ -289,6 +345,10 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, minHeight: 34, justifyContent: 'center' },
   chipText: { fontSize: 14 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6 },
+  stepLabel: { flex: 1, fontSize: 13, fontWeight: '600' },
+  step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  stepValue: { minWidth: 72, fontSize: 16, textAlign: 'center' },
   input: { minHeight: 64, borderWidth: 1, borderRadius: 8, padding: 8, fontSize: 15, textAlignVertical: 'top' },
   counter: { fontSize: 12, textAlign: 'right', marginTop: 4 },
   message: { fontSize: 14, marginTop: 4 },

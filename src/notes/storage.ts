@@ -8,7 +8,7 @@
  * while it cannot be kept there), and a value written by a newer version of the app is
  * flagged so that this version leaves it alone.
  */
-import { checkNote, noteKey, NOTE_KINDS, type DayNote, type NoteKind, type Notes } from './model';
+import { checkNote, isExtraHours, noteKey, NOTE_KINDS, type DayNote, type NoteKind, type Notes } from './model';
 
 export const NOTES_VERSION = 1;
 
@@ -29,12 +29,14 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 /** One stored entry as a note, or undefined when it is not one this version can show. */
 export function readStoredNote(value: unknown): DayNote | undefined {
   if (!isRecord(value)) return undefined;
-  const { tableId, group, date, kind, code, text } = value;
+  const { tableId, group, date, kind, code, text, extraHours } = value;
   if (typeof tableId !== 'number' || typeof group !== 'string' || typeof date !== 'string') return undefined;
   if (typeof kind !== 'string' || !(NOTE_KINDS as readonly string[]).includes(kind)) return undefined;
   if (code !== undefined && typeof code !== 'string') return undefined;
   if (text !== undefined && typeof text !== 'string') return undefined;
-  const checked = checkNote({ tableId, group, date, kind: kind as NoteKind, code, text });
+  // Stored as written: 0 or a value the sheet cannot give is someone else's, kept aside.
+  if (extraHours !== undefined && (typeof extraHours !== 'number' || !isExtraHours(extraHours))) return undefined;
+  const checked = checkNote({ tableId, group, date, kind: kind as NoteKind, code, text, extraHours });
   return checked.ok ? checked.note : undefined;
 }
 
@@ -115,6 +117,7 @@ function storedForm(note: DayNote): Record<string, unknown> {
   const out: Record<string, unknown> = { tableId: note.tableId, group: note.group, date: note.date, kind: note.kind };
   if ('code' in note) out.code = note.code;
   if (note.text !== undefined) out.text = note.text;
+  if (note.extraHours !== undefined) out.extraHours = note.extraHours;
   return out;
 }
 
