@@ -8,13 +8,13 @@ import { cors } from 'hono/cors';
 import { parseAccept } from 'hono/utils/accept';
 
 import { buildIcs, buildWithdrawnIcs, currentMonthStart, feedWindow } from '../src/feeds/ics';
+import { KEY_HEADER, TABLES_PATH } from '../src/tables/api';
 import { parseIsoDateTime } from '../src/tables/iso-date';
 import { isTableId } from '../src/tables/location';
 import { bytesEtag, etagMatches, feedTokens, groupSegment, secretsMatch, type Bytes } from './digests';
 import { isWithdrawn, type TablesSnapshot } from './snapshot';
 
-export const TABLES_PATH = '/api/tables';
-export const KEY_HEADER = 'x-functions-key';
+export { KEY_HEADER, TABLES_PATH };
 
 /**
  * The list is behind a key, so no shared cache may keep it (`private`). A minute of

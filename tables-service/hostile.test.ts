@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, lstatSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -47,7 +47,16 @@ const REFUSED: [file: string, text: string, field: RegExp][] = [
   ['exponent-id.json', tableText({}, '1e21'), /error: id: must be a whole number from 1 to/],
   ['17-digit-id.json', tableText({}, '12345678901234567'), /error: id: must be a whole number from 1 to/],
   ['deep.json', tableText({}).replace(/}$/, `,"x":${'['.repeat(20_000)}${']'.repeat(20_000)}}`), /error: \(record\): nests objects or lists more than 16 deep/],
-  ['huge.json', tableText({ notes: 'x'.repeat(MAX_TABLE_SIZE) }), /error: \(record\): is larger than 1000000 characters of JSON/],
+  // Refused by its size before it is read.
+  ['huge.json', tableText({ notes: 'x'.repeat(MAX_TABLE_SIZE) }), /error: \(file\): is 100\d{4} bytes; a table file holds at most 1000000$/],
+];
+
+// What the reader keeps (it leaves such a colour empty) but no publisher may publish.
+const UNPUBLISHABLE: [file: string, text: string, field: RegExp][] = [
+  ['constructor.json', tableText({ dayTextColors: ['constructor', '#FFFFFF', '#FFFFFF'] }), /error: dayTextColors\[0\]: "constructor" is not # followed by 3 or 6 hex digits$/],
+  ['proto.json', tableText({ dayBackgroundColorsDark: ['#000000', '__PROTO__', '#000000'] }), /error: dayBackgroundColorsDark\[1\]: "__PROTO__" is not # followed by 3 or 6 hex digits$/],
+  // 4 MB of lists nested two million deep: parsed, it takes hundreds of megabytes.
+  ['nested.json', `${'['.repeat(2_000_000)}${']'.repeat(2_000_000)}`, /error: \(file\): is 4000000 bytes; a table file holds at most 1000000$/],
 ];
 
 describe('the reader, the loader and the checker refuse the same hostile tables alike', () => {
@@ -99,18 +108,49 @@ describe('the reader, the loader and the checker refuse the same hostile tables 
     }
   });
 
-  test('tables:serve and tables:export refuse a table nested 20 000 deep in one line each, with no stack', () => {
-    const folder = tempDir('deep-');
-    const [file, text] = REFUSED.find(([name]) => name === 'deep.json') ?? ['', ''];
-    writeFileSync(join(folder, file), text);
-    const env = { ...process.env, ZEMBRIK_TABLES_KEY: KEY, ZEMBRIK_FEED_SECRET: SECRET, TABLES_SERVICE_DIR: folder, TABLES_SERVICE_PORT: '0' };
-    for (const script of ['tables-service/server.ts', 'tables-service/export.ts']) {
-      const run = spawnSync('npx', ['tsx', script, join(tempDir('out-'), 'export')], { cwd: root, env, encoding: 'utf8', timeout: 60_000 });
-      assert.equal(run.status, 1, `${script}: ${run.stdout}${run.stderr}`);
-      const lines = run.stderr.trim().split('\n');
-      assert.equal(lines.length, 2, run.stderr);
-      assert.match(lines[0] ?? '', /refusing to (start|export), a table file is wrong:$/);
-      assert.match(lines[1] ?? '', /deep\.json: error: \(record\): nests objects or lists more than 16 deep$/);
+  const deep = REFUSED.find(([name]) => name === 'deep.json');
+  assert.ok(deep);
+  for (const [file, text, field] of [[deep[0], deep[1], /deep\.json: error: \(record\): nests objects or lists more than 16 deep$/] as const, ...UNPUBLISHABLE]) {
+    // Within a small heap: a file is refused by its size before it is parsed.
+    test(`tables:serve, tables:export and tables:check refuse ${file} in one line each, with no stack, in 64 MB of heap`, () => {
+      const folder = tempDir('one-bad-');
+      writeFileSync(join(folder, file), text);
+      const env = { ...process.env, NODE_OPTIONS: '--max-old-space-size=64', ZEMBRIK_TABLES_KEY: KEY, ZEMBRIK_FEED_SECRET: SECRET, TABLES_SERVICE_DIR: folder, TABLES_SERVICE_PORT: '0' };
+      for (const script of ['tables-service/server.ts', 'tables-service/export.ts']) {
+        const run = spawnSync('npx', ['tsx', script, join(tempDir('out-'), 'export')], { cwd: root, env, encoding: 'utf8', timeout: 60_000 });
+        assert.equal(run.status, 1, `${script}: ${run.stdout}${run.stderr}`);
+        const lines = run.stderr.trim().split('\n');
+        assert.equal(lines.length, 2, run.stderr);
+        assert.match(lines[0] ?? '', /refusing to (start|export), a table file is wrong:$/);
+        assert.match(lines[1] ?? '', field);
+      }
+      const check = spawnSync('npx', ['tsx', 'tables-service/check-tables.ts', folder], { cwd: root, env, encoding: 'utf8', timeout: 60_000 });
+      assert.equal(check.status, 1, check.stdout + check.stderr);
+      const errors = check.stdout.trim().split('\n').filter((line) => / error: /.test(line));
+      assert.equal(errors.length, 1, check.stdout);
+      assert.match(errors[0] ?? '', field);
+      assert.equal(check.stderr, '');
+    });
+  }
+
+  test('the running service keeps the last good set when such a file arrives, and says which file and field', async () => {
+    const folder = tempDir('arrives-');
+    writeFileSync(join(folder, 'good.json'), goodText);
+    const warnings: string[] = [];
+    const service = await startTablesService({ key: KEY, feedSecret: SECRET, dir: folder, reloadMs: 50, log: { info: () => undefined, warn: (m) => warnings.push(m) } });
+    try {
+      for (const [file, text, field] of UNPUBLISHABLE) {
+        writeFileSync(join(folder, file), text);
+        for (let i = 0; i < 200 && !warnings.some((w) => w.includes(file)); i++) await new Promise((resolve) => setTimeout(resolve, 25));
+        const said = warnings.find((w) => w.includes(file)) ?? '';
+        assert.match(said, /^tables service: still serving the last good tables; a table file is wrong:\n/);
+        assert.match(said.split('\n')[1] ?? '', field);
+        const res = await fetch(`${service.url}/api/tables`, keyed);
+        assert.deepEqual(((await res.json()) as { id: number }[]).map((t) => t.id), [good.id]);
+        rmSync(join(folder, file));
+      }
+    } finally {
+      await service.close();
     }
   });
 });
@@ -336,6 +376,33 @@ describe('the static export cannot leave a broken or stale export', () => {
       assert.deepEqual(readdirSync(tables), ['hospital.json']);
     });
   }
+
+  test('a killed export’s fresh folders are removed by the next; what the loader warned about is printed beside the success', () => {
+    const parent = tempDir('export-');
+    const out = join(parent, 'site');
+    // What a killed export leaves: its fresh folder, half written, and the old one it was swapping out.
+    for (const name of ['.site.new-Ab12Cd', '.site.new-Zz9yX8.old']) {
+      mkdirSync(join(parent, name, 'feeds'), { recursive: true });
+      writeFileSync(join(parent, name, 'feeds', 'x.ics'), 'half');
+    }
+    writeFileSync(join(parent, '.site.new-notes.txt'), 'a file of the publisher’s own, by a name like it');
+    const folder = tempDir('warned-');
+    writeFileSync(join(folder, 'hospital.json'), tableText({ schedule: { A: ['D', 'N', 'X'] } }));
+    execFileSync('mkfifo', [join(folder, 'pipe.json')]);
+    const run = spawnSync('npx', ['tsx', 'tables-service/export.ts', out], {
+      cwd: root,
+      env: { ...process.env, ZEMBRIK_FEED_SECRET: SECRET, TABLES_SERVICE_DIR: folder },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    assert.equal(run.status, 0, run.stdout + run.stderr);
+    assert.match(run.stdout, /^tables export: \d+ files and headers\.json written to /);
+    assert.deepEqual(run.stderr.trim().split('\n'), [
+      `tables export: ${join(folder, 'pipe.json')}: warning: (file): is not a regular file; left out`,
+      `tables export: ${join(folder, 'hospital.json')}: warning: schedule.A: codes not listed in shifts: "X"`,
+    ]);
+    assert.deepEqual(readdirSync(parent).sort(), ['.site.new-notes.txt', 'site']);
+  });
 
   test('the command says a refusal or a failure in one line and exits 1, also where no folder can be made', () => {
     const file = join(tempDir('export-'), 'file');

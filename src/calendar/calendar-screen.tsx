@@ -19,6 +19,7 @@ import { noteKindsIn } from '@/notes/day-marks';
 import type { DayNote, NoteKind } from '@/notes/model';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
+import { TodayLine, useDayShift, useGlanceInput } from '@/notes/today-line';
 import { absoluteYearBandDayBounds } from '@/paging/date-windows';
 import { windowHoldingAll } from '@/paging/list-window';
 import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
@@ -32,6 +33,7 @@ import { useLocationStore } from '@/stores/location-store';
 import { ScheduleManager } from '@/tables/schedule';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
+import { MENU_BUTTON_ROOM } from '@/ui/menu-button-room';
 import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
@@ -213,12 +215,13 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     bounds: dayBounds,
     showMonth,
   });
-  const hint = useDayHint(toggleJumpHighlight, notes, showHolidays);
+  const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
+  const glance = useGlanceInput(location, group, lookup, notes);
+  const hint = useDayHint(toggleJumpHighlight, notes, showHolidays, useDayShift(glance));
   const { onPressDay } = hint;
 
   // A new renderItem only when what the blocks draw with changes; the memoised blocks and
   // day cells then skip whatever is unchanged for them.
-  const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
   const todayMs = today.getTime();
   const count = c.months.length;
   const monthComparison = useMemo<MonthComparison | undefined>(() => {
@@ -306,6 +309,12 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
       {comparison ? (
         <CompareTitle comparison={comparison} theme={theme} onCompare={startPicking} onStop={onStopComparing} />
       ) : null}
+      {glance ? (
+        // Between the plates at the top, or under the comparison's title where that takes the band.
+        <View style={comparison ? styles.lineUnderTitle : styles.lineBand}>
+          <TodayLine input={glance} today={today} color={theme.fontColor} />
+        </View>
+      ) : null}
       <View style={styles.area}>
         <BlockPainterScope painter={painter}>
         <FlatList
@@ -378,6 +387,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
 }
 
 const styles = StyleSheet.create({
+  lineBand: { height: MENU_BUTTON_ROOM.height, justifyContent: 'center', paddingHorizontal: MENU_BUTTON_ROOM.width },
+  lineUnderTitle: { paddingHorizontal: 8, paddingBottom: 4 },
   area: { flex: 1 },
   list: { flex: 1 },
   beside: { position: 'absolute', top: 0, justifyContent: 'center' },

@@ -20,9 +20,11 @@ export type DayProps = Omit<DayModel, 'ms' | 'gapBefore' | 'label' | 'background
  * own: a phone lays out one text where it would lay out two, and a day cell of a month
  * list is drawn by the thousand. A long name is cut at the end of its line.
  */
-function DayTexts({ dayText, subtitle, numberColor, textColor, bold, compact }: {
+function DayTexts({ dayText, subtitle, extraText, numberColor, textColor, bold, compact }: {
   dayText: string;
   subtitle: string | undefined;
+  /** The "+2 h" of the day's extra hours: a third line, a span like the name. */
+  extraText: string | undefined;
   numberColor: string;
   textColor: string;
   bold: boolean;
@@ -31,11 +33,14 @@ function DayTexts({ dayText, subtitle, numberColor, textColor, bold, compact }: 
   return (
     <AppText
       style={[styles.dayText, compact && styles.comparedDayText, { color: numberColor }, bold && styles.bold]}
-      numberOfLines={subtitle === undefined ? 1 : 2}
+      numberOfLines={1 + (subtitle === undefined ? 0 : 1) + (extraText === undefined ? 0 : 1)}
     >
       {dayText}
       {subtitle !== undefined ? (
         <AppText style={[styles.subtitle, compact && styles.comparedSubtitle, { color: textColor }]}>{`\n${subtitle}`}</AppText>
+      ) : null}
+      {extraText !== undefined ? (
+        <AppText testID="extra-hours" style={[styles.other, { color: textColor }]}>{`\n${extraText}`}</AppText>
       ) : null}
     </AppText>
   );
@@ -82,11 +87,11 @@ function Outline({ color, today }: { color: string | undefined; today: boolean }
  * comparison's line, and only the marks and the ring the day has.
  */
 export function DayView(props: DayProps) {
-  const { dayText, subtitle, textColor, numberColor, bold, ring, ringColor, otherText, holidayMark, noteMarkColor } = props;
-  const compact = otherText !== undefined;
+  const { dayText, subtitle, textColor, numberColor, bold, ring, ringColor, otherText, extraText, holidayMark, noteMarkColor } = props;
+  const compact = otherText !== undefined || extraText !== undefined;
   return (
     <>
-      <DayTexts dayText={dayText} subtitle={subtitle} numberColor={numberColor} textColor={textColor} bold={bold} compact={compact} />
+      <DayTexts dayText={dayText} subtitle={subtitle} extraText={extraText} numberColor={numberColor} textColor={textColor} bold={bold} compact={compact} />
       {otherText !== undefined ? (
         <OtherLine
           text={otherText}

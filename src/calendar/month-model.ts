@@ -1,5 +1,6 @@
 import { SHARED_DAY_OFF_GLYPH, comparedDayLook, sharedDaysOffText, type ComparedDayLook } from '@/compare/compared-day-view';
 import type { ComparedSides } from '@/compare/shared-days-off';
+import { extraHoursMark } from '@/notes/day-glance';
 import { dayCell, type DayCell } from '@/notes/day-marks';
 import { monthTotalsLine, rememberedMonthTotals } from '@/notes/month-totals';
 import type { HolidayKind } from '@/holidays/brazil';
@@ -54,6 +55,8 @@ export interface DayModel {
   readonly holidayMarkEdge: string | undefined;
   /** The folded corner of a noted day, in this colour; undefined on a day without a note. */
   readonly noteMarkColor: string | undefined;
+  /** The small "+2 h" of a day's extra hours, a line of its own under the shift; undefined without. */
+  readonly extraText: string | undefined;
 
   // The comparison: `otherText` undefined while not comparing (no third line at all)
   /** The other's code on the day; '' when it has none. */
@@ -155,6 +158,8 @@ export function dayModel(
     holidayMarkFill: holiday === undefined ? undefined : holiday === 'feriado' ? safeColour(look.holidayMarkColor) : 'transparent',
     holidayMarkEdge: holiday === undefined ? undefined : safeColour(look.holidayMarkEdge),
     noteMarkColor: look.noteMark ? safeColour(look.noteMarkColor) : undefined,
+    // While comparing, the third line is the other's: the hours are said, and shown in the hint and the totals.
+    extraText: look.extraHours !== undefined && !compared ? extraHoursMark(look.extraHours) : undefined,
     ...comparedParts(compared, colors),
   };
 }

@@ -39,6 +39,8 @@ interface SeenDay {
   readonly other:
     | { readonly text: string; readonly mark: string | undefined; readonly colour: string | undefined; readonly pill: string | undefined }
     | undefined;
+  /** The "+2 h" of the day's extra hours, and its colour. */
+  readonly extra: { readonly text: string; readonly colour: string | undefined } | undefined;
 }
 
 /** What stands around the days: the title, the weekday header and the totals line. */
@@ -85,7 +87,8 @@ function phoneDay(button: Node): SeenDay {
   if (texts.length !== 1) throw new Error(`a day square with ${texts.length} texts`);
   const views = parts.filter((p) => p.type === 'View');
   const number = texts[0];
-  const span = number?.children.find(isNode);
+  const spans = number?.children.filter(isNode) ?? [];
+  const span = spans.find((n) => n.props.testID !== 'extra-hours');
   const subtitle = span && span.type === 'Text' ? span : undefined;
   if (subtitle && !textOf(subtitle).startsWith('\n')) throw new Error('the shift name on the line of the number');
   const dot = views.find((v) => String(v.props.testID ?? '').startsWith('holiday-mark-'));
@@ -94,6 +97,7 @@ function phoneDay(button: Node): SeenDay {
   const lineParts = line ? line.children.filter(isNode) : [];
   const lineText = lineParts.find((p) => p.type === 'Text');
   const mark = lineParts.find((p) => p.props.testID === 'other-mark');
+  const extra = spans.find((t) => t.props.testID === 'extra-hours');
   return {
     label: String(button.props.accessibilityLabel),
     number: number ? number.children.filter((c): c is string => typeof c === 'string').join('') : '',
@@ -120,6 +124,7 @@ function phoneDay(button: Node): SeenDay {
           pill: line.props.testID === 'shared-day-off' ? colourOf(styleOf(line).backgroundColor) : undefined,
         }
       : undefined,
+    extra: extra ? { text: textOf(extra).replace(/^\n/, ''), colour: colourOf(styleOf(extra).color) } : undefined,
   };
 }
 
@@ -168,6 +173,7 @@ function webDay(button: Element): SeenDay {
   const line = button.querySelector(`.${C.other}`);
   const mark = line?.classList.contains(C.mark) ? inlineStyle(line)['--mark'] : undefined;
   const pill = line?.getAttribute('data-testid') === 'shared-day-off';
+  const extra = button.querySelector(`.${C.extra}`);
   return {
     label: button.getAttribute('aria-label') ?? '',
     number: number?.textContent ?? '',
@@ -193,6 +199,7 @@ function webDay(button: Element): SeenDay {
           pill: pill ? inlineStyle(line)['background-color'] : undefined,
         }
       : undefined,
+    extra: extra ? { text: extra.textContent ?? '', colour: inlineStyle(extra).color } : undefined,
   };
 }
 
@@ -284,6 +291,13 @@ const CASES: readonly Case[] = [
     { note: expect.any(String) },
   ]),
   [
+    'extra hours on a day off',
+    { notes: new Map([note('2026-03-05', 'Nota', { extraHours: 2.5 })]) },
+    // G1 is off on 5 March: the day stays "Folga" and shows the hours under it
+    5,
+    { subtitle: 'Folga', extra: { text: '+2,5 h', colour: expect.any(String) }, label: expect.stringContaining('2,5 horas extras'), note: expect.any(String) },
+  ],
+  [
     'a colour that does not read',
     {
       location: makeLocation({
@@ -345,6 +359,12 @@ COMPARING_CASES.push(
     { ...comparing, notes: new Map([note('2026-03-10', 'Folga')]) },
     10,
     { other: expect.objectContaining({ text: '♥ F' }), note: expect.any(String) },
+  ],
+  [
+    'comparing: the other’s line keeps its place over the extra hours, which are still said',
+    { ...comparing, notes: new Map([note('2026-03-10', 'Nota', { extraHours: 2 })]) },
+    10,
+    { other: expect.objectContaining({ text: 'F' }), extra: undefined, label: expect.stringContaining('2 horas extras') },
   ],
 );
 

@@ -80,6 +80,13 @@ describe('notesDayOverride in the downloaded calendar', () => {
       '2026-12-25',
       { summary: '8 · Dia (hora extra)', description: 'ceia\nNatal — feriado nacional' },
     ],
+    [
+      'extra hours keep the day’s shift and go into the description, before the holiday',
+      { notes: [{ date: '2026-12-25', kind: 'Nota', text: 'ceia', extraHours: 2 }], showHolidays: true },
+      '2026-12-25',
+      { summary: '0 · Noite', description: 'ceia\nHoras extras: 2 h\nNatal — feriado nacional' },
+    ],
+    ['extra hours on a day granted off', { notes: [{ date: '2026-12-04', kind: 'Folga', extraHours: 4.5 }] }, '2026-12-04', { summary: 'Folga', description: 'Horas extras: 4,5 h' }],
     ['no holiday while they are hidden', { showHolidays: false }, '2026-12-25', { summary: '0 · Noite' }],
     [
       'a note of another group or table',

@@ -4,6 +4,7 @@
  * see the notes, which stay on the device.
  */
 import { holidayOn, holidayText } from '@/holidays/brazil';
+import { hoursNumber } from '@/notes/day-glance';
 import { notesByDate, type Notes } from '@/notes/model';
 import { dayKey } from '@/dates/pt-dates';
 import type { Location } from '@/tables/location';
@@ -29,8 +30,8 @@ export interface NotesInDownloadInput {
  * code worked is one; "Férias" and "Folga" read as the kind and are days off; a "Nota"
  * keeps the table's summary ("Nota" on a day the table gives no code, so its text is not
  * lost). A swap or overtime takes the times of the code worked; vacation and a day off are
- * all-day events. The note's text, then the holiday ("Natal — feriado nacional"), go into the
- * description.
+ * all-day events. The note's text, its extra hours ("Horas extras: 2 h", on a day that keeps
+ * its shift), then the holiday ("Natal — feriado nacional"), go into the description.
  */
 export function notesDayOverride({ location, group, notes, showHolidays }: NotesInDownloadInput): NonNullable<IcsOptions['dayOverride']> {
   const byDate = notesByDate(notes, location.id, group);
@@ -38,7 +39,8 @@ export function notesDayOverride({ location, group, notes, showHolidays }: Notes
     const key = dayKey(day);
     const note = byDate.get(key);
     const holiday = showHolidays ? holidayOn(key) : undefined;
-    const lines = [note?.text, holiday && holidayText(holiday)].filter((line) => line !== undefined);
+    const extra = note?.extraHours !== undefined ? `Horas extras: ${hoursNumber(note.extraHours)} h` : undefined;
+    const lines = [note?.text, extra, holiday && holidayText(holiday)].filter((line) => line !== undefined);
     const description = lines.length > 0 ? lines.join('\n') : undefined;
     if (note === undefined) return description === undefined ? undefined : { description };
     let change: DayOverride;

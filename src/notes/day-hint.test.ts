@@ -23,6 +23,18 @@ describe('dayHintLines', () => {
   `('$case', ({ day, showHolidays, lines }) => {
     expect(dayHintLines(day, notes, showHolidays)).toEqual(lines);
   });
+
+  // With the day as worked first, a note's kind is not said twice, its remark still is.
+  it.each`
+    case                                  | day                        | shift                        | lines
+    ${'a plain day now says its shift'}   | ${new Date(2026, 11, 23)}  | ${'Tarde 16:00–00:00'}       | ${['quarta-feira, 23 de dez: Tarde 16:00–00:00']}
+    ${'holiday and a swap with a remark'} | ${new Date(2026, 11, 25)}  | ${'Troca: Noite 00:00–08:00'} | ${['sexta-feira, 25 de dez: Troca: Noite 00:00–08:00', 'Natal — feriado nacional', 'Troca — troquei com Ana']}
+    ${'a note without a remark'}          | ${new Date(2026, 11, 22)}  | ${'Férias'}                  | ${['terça-feira, 22 de dez: Férias']}
+    ${'a plain note without a remark'}    | ${new Date(2026, 11, 21)}  | ${'Dia 08:00–16:00'}         | ${['segunda-feira, 21 de dez: Dia 08:00–16:00', 'Nota']}
+  `('with the day’s shift: $case', ({ day, shift, lines }) => {
+    const withPlain = new Map(notes).set('2026-12-21', { tableId: 1, group: 'G1', date: '2026-12-21', kind: 'Nota' });
+    expect(dayHintLines(day, withPlain, true, shift)).toEqual(lines);
+  });
 });
 
 describe('useDayHint', () => {

@@ -184,7 +184,10 @@ export function dayRowMarks(
 }
 
 /** Everything a Meu Grupo day button draws and says, as primitives for its memo. */
-export interface DayCell extends DayLook, DayCellMarks {}
+export interface DayCell extends DayLook, DayCellMarks {
+  /** The note's "Horas extras"; undefined on a day without. */
+  readonly extraHours: number | undefined;
+}
 
 /**
  * The cell's label: the table's own ("15 de março de 2026, domingo: 8 · Manhã") on a plain
@@ -232,6 +235,7 @@ export function dayCell(input: DayMarksInput, colors: DayMarkColors): DayCell {
     todayOutlineColor: day.todayOutlineColor,
     jumpOutlineColor: day.jumpOutlineColor,
     label: dayLabel(input.date, day),
+    extraHours: day.note?.extraHours,
     ...dayCellMarks(day, colors),
   };
 }

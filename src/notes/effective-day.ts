@@ -5,6 +5,7 @@ import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
 import { isDayOff, shiftLabel, shiftPosition } from '@/tables/shift-codes';
 
+import { spokenExtraHours } from './day-glance';
 import type { DayNote, NoteKind } from './model';
 
 export interface EffectiveDayInput extends DayLookInput {
@@ -108,6 +109,7 @@ export function effectiveDay(input: EffectiveDayInput): EffectiveDay {
     cellText = applied.kind;
     spoken.push(SPOKEN_KIND[applied.kind]);
   }
+  if (applied?.extraHours !== undefined) spoken.push(spokenExtraHours(applied.extraHours));
   if (applied?.text !== undefined) spoken.push(`observação: ${applied.text}`);
   if (holiday !== undefined) spoken.push(holidayAccessibilityText(holiday));
 

@@ -26,15 +26,26 @@ const NOVEMBER_NOTES = byDate(
   note('2018-11-05', 'Nota'), // a plain note changes nothing
 );
 
+// Extra hours leave each day what it was: 5 Nov stays a worked "6", 7 Nov an "F", 2 Nov
+// a vacation day.
+const EXTRA_NOTES = byDate(
+  { ...note('2018-11-02', 'Férias'), extraHours: 1 },
+  { ...note('2018-11-05', 'Nota'), extraHours: 2 },
+  { ...note('2018-11-07', 'Nota'), extraHours: 4.5 },
+);
+
 describe('monthTotals', () => {
   it.each<[string, Parameters<typeof monthTotals>[0], Omit<MonthTotals, 'byCode'>]>([
-    ['a month of 8-hour shifts', { month: new Date(2026, 2, 1), location: timed, group: 'A', notes: new Map() }, { shifts: 21, minutes: 21 * 480, daysOff: 10, vacation: 0 }],
-    ['the month clocks went forward: one night is 7 h', { month: new Date(2018, 10, 15), location: timed, group: 'A', notes: new Map() }, { shifts: 20, minutes: 20 * 480 - 60, daysOff: 10, vacation: 0 }],
-    ['the month clocks went back: one night is 9 h', { month: new Date(2019, 1, 1), location: timed, group: 'A', notes: new Map() }, { shifts: 19, minutes: 19 * 480 + 60, daysOff: 9, vacation: 0 }],
-    ['a table without times counts no hours', { month: new Date(2018, 10, 1), location: untimed, group: 'A', notes: new Map() }, { shifts: 20, minutes: undefined, daysOff: 10, vacation: 0 }],
-    ['notes, counted as the days are worked', { month: new Date(2018, 10, 1), location: timed, group: 'A', notes: NOVEMBER_NOTES }, { shifts: 20, minutes: 20 * 480 - 60 + 480 + 480 - 480 - 420, daysOff: 9, vacation: 1 }],
-    ['notes of another group or table are not counted', { month: new Date(2018, 10, 1), location: timed, group: 'A', notes: byDate(note('2018-11-02', 'Férias', undefined, 'B'), { ...note('2018-11-05', 'Folga'), tableId: 99 }) }, { shifts: 20, minutes: 20 * 480 - 60, daysOff: 10, vacation: 0 }],
-    ['no group chosen', { month: new Date(2026, 2, 1), location: timed, group: undefined, notes: new Map() }, { shifts: 0, minutes: 0, daysOff: 0, vacation: 0 }],
+    ['a month of 8-hour shifts', { month: new Date(2026, 2, 1), location: timed, group: 'A', notes: new Map() }, { shifts: 21, minutes: 21 * 480, daysOff: 10, vacation: 0, extraHours: 0 }],
+    ['the month clocks went forward: one night is 7 h', { month: new Date(2018, 10, 15), location: timed, group: 'A', notes: new Map() }, { shifts: 20, minutes: 20 * 480 - 60, daysOff: 10, vacation: 0, extraHours: 0 }],
+    ['the month clocks went back: one night is 9 h', { month: new Date(2019, 1, 1), location: timed, group: 'A', notes: new Map() }, { shifts: 19, minutes: 19 * 480 + 60, daysOff: 9, vacation: 0, extraHours: 0 }],
+    ['a table without times counts no hours', { month: new Date(2018, 10, 1), location: untimed, group: 'A', notes: new Map() }, { shifts: 20, minutes: undefined, daysOff: 10, vacation: 0, extraHours: 0 }],
+    ['notes, counted as the days are worked', { month: new Date(2018, 10, 1), location: timed, group: 'A', notes: NOVEMBER_NOTES }, { shifts: 20, minutes: 20 * 480 - 60 + 480 + 480 - 480 - 420, daysOff: 9, vacation: 1, extraHours: 0 }],
+    ['notes of another group or table are not counted', { month: new Date(2018, 10, 1), location: timed, group: 'A', notes: byDate(note('2018-11-02', 'Férias', undefined, 'B'), { ...note('2018-11-05', 'Folga'), tableId: 99 }) }, { shifts: 20, minutes: 20 * 480 - 60, daysOff: 10, vacation: 0, extraHours: 0 }],
+    ['extra hours count apart, on a worked day, a day off and a vacation day alike', { month: new Date(2018, 10, 1), location: timed, group: 'A', notes: EXTRA_NOTES }, { shifts: 19, minutes: 19 * 480 - 60, daysOff: 10, vacation: 1, extraHours: 1 + 2 + 4.5 }],
+    ['extra hours on a table without times', { month: new Date(2018, 10, 1), location: untimed, group: 'A', notes: EXTRA_NOTES }, { shifts: 19, minutes: undefined, daysOff: 10, vacation: 1, extraHours: 7.5 }],
+    ['extra hours of another group are not counted', { month: new Date(2018, 10, 1), location: timed, group: 'B', notes: EXTRA_NOTES }, { shifts: 20, minutes: 20 * 480, daysOff: 10, vacation: 0, extraHours: 0 }],
+    ['no group chosen', { month: new Date(2026, 2, 1), location: timed, group: undefined, notes: new Map() }, { shifts: 0, minutes: 0, daysOff: 0, vacation: 0, extraHours: 0 }],
   ])('%s', (_name, input, expected) => {
     const { byCode, ...totals } = monthTotals(input);
     expect(totals).toEqual(expected);
@@ -69,12 +80,15 @@ describe('rememberedMonthTotals', () => {
 });
 
 describe('monthTotalsLine', () => {
-  const totals = (over: Partial<MonthTotals>): MonthTotals => ({ shifts: 15, byCode: [], minutes: 7200, daysOff: 16, vacation: 0, ...over });
+  const totals = (over: Partial<MonthTotals>): MonthTotals => ({ shifts: 15, byCode: [], minutes: 7200, daysOff: 16, vacation: 0, extraHours: 0, ...over });
 
   it.each<[string, Partial<MonthTotals>, string, string]>([
     ['with hours', {}, 'Março: 15 turnos · 120 h · 16 folgas', 'Março: 15 turnos, 120 horas, 16 folgas.'],
     ['without times', { minutes: undefined }, 'Março: 15 turnos · 16 folgas', 'Março: 15 turnos, 16 folgas.'],
     ['with vacation', { shifts: 1, minutes: 450, daysOff: 1, vacation: 29 }, 'Março: 1 turno · 7,5 h · 1 folga · 29 dias de férias', 'Março: 1 turno, 7,5 horas, 1 folga, 29 dias de férias.'],
+    ['with extra hours', { extraHours: 6 }, 'Março: 15 turnos · 120 h + 6 h extras · 16 folgas', 'Março: 15 turnos, 120 horas e 6 horas extras, 16 folgas.'],
+    ['one extra hour, without times', { minutes: undefined, extraHours: 1 }, 'Março: 15 turnos · 1 h extra · 16 folgas', 'Março: 15 turnos, 1 hora extra, 16 folgas.'],
+    ['half-hours of extra', { extraHours: 2.5 }, 'Março: 15 turnos · 120 h + 2,5 h extras · 16 folgas', 'Março: 15 turnos, 120 horas e 2,5 horas extras, 16 folgas.'],
     ['of one hour and one day of vacation', { shifts: 0, minutes: 60, daysOff: 0, vacation: 1 }, 'Março: 0 turnos · 1 h · 0 folgas · 1 dia de férias', 'Março: 0 turnos, 1 hora, 0 folgas, 1 dia de férias.'],
   ])('%s', (_name, over, text, spoken) => {
     expect(monthTotalsLine(new Date(2026, 2, 1), totals(over))).toEqual({ text, spoken });

@@ -4,6 +4,7 @@ import { getSchedule, type DaySchedule } from '@/tables/schedule';
 import { shiftSpan } from '@/tables/shift-codes';
 import { hasShiftTimes } from '@/tables/shift-times';
 
+import { hoursNumber, spokenExtraHours } from './day-glance';
 import { isWorkedDayOff, workedCode } from './effective-day';
 import type { DayNote } from './model';
 
@@ -18,6 +19,8 @@ export interface MonthTotals {
   readonly daysOff: number;
   /** Days of "Férias": neither worked nor off. */
   readonly vacation: number;
+  /** The "Horas extras" of the month's notes, counted apart from the shifts' hours, on any kind of day. */
+  readonly extraHours: number;
 }
 
 export interface MonthTotalsInput {
@@ -35,7 +38,9 @@ export interface MonthTotalsInput {
  * The month's days as they are worked: a swap or overtime counts as its noted code (with
  * that code's hours), "Folga" as a day off, "Férias" apart. Hours are those each shift
  * really lasts where the table is worked, so a night across a clock change is one hour
- * shorter or longer, and a night shift counts in the month it starts.
+ * shorter or longer, and a night shift counts in the month it starts. A note's extra
+ * hours count apart, and leave the day what it is: a day off with 4 extra hours is
+ * still a day off.
  * A month of ten 8-hour shifts and five "F" → { shifts: 10, minutes: 4800, daysOff: 5, … }.
  */
 export function monthTotals({ month, location, group, lookup, notes }: MonthTotalsInput): MonthTotals {
@@ -44,6 +49,7 @@ export function monthTotals({ month, location, group, lookup, notes }: MonthTota
   let minutes = 0;
   let daysOff = 0;
   let vacation = 0;
+  let extraHours = 0;
   if (group !== undefined) {
     const year = month.getFullYear();
     const m = month.getMonth();
@@ -52,6 +58,7 @@ export function monthTotals({ month, location, group, lookup, notes }: MonthTota
       const tableCode = (lookup ? lookup(day) : getSchedule(location, day))[group];
       const note = notes.get(dayKey(day));
       const applied = note?.tableId === location.id && note.group === group ? note : undefined;
+      extraHours += applied?.extraHours ?? 0;
       if (applied?.kind === 'Férias') {
         vacation++;
         continue;
@@ -72,6 +79,7 @@ export function monthTotals({ month, location, group, lookup, notes }: MonthTota
     minutes: timed ? minutes : undefined,
     daysOff,
     vacation,
+    extraHours,
   };
 }
 
@@ -104,23 +112,27 @@ export function rememberedMonthTotals(input: MonthTotalsInput): MonthTotals {
   return totals;
 }
 
-const hoursFormat = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
-
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /**
  * The line under a month and what a screen reader says for it, as one sentence:
- * "Março: 15 turnos · 120 h · 16 folgas" / "Março: 15 turnos, 120 horas, 16 folgas."
- * Hours only for a table with times; vacation only when there is some.
+ * "Março: 15 turnos · 120 h + 6 h extras · 16 folgas" / "Março: 15 turnos, 120 horas e
+ * 6 horas extras, 16 folgas." Hours only for a table with times, extra hours and vacation
+ * only when there are some.
  */
 export function monthTotalsLine(month: Date, totals: MonthTotals): { readonly text: string; readonly spoken: string } {
   const name = capitalizePt(monthTileTexts(month.getMonth()).label);
   const shown = [count(totals.shifts, 'turno', 'turnos')];
   const spoken = [shown[0]];
+  const extra = totals.extraHours > 0 ? { shown: `${hoursNumber(totals.extraHours)} h ${totals.extraHours === 1 ? 'extra' : 'extras'}`, spoken: spokenExtraHours(totals.extraHours) } : undefined;
   if (totals.minutes !== undefined) {
-    const hours = hoursFormat.format(totals.minutes / 60);
-    shown.push(`${hours} h`);
-    spoken.push(`${hours} ${totals.minutes === 60 ? 'hora' : 'horas'}`);
+    const hours = hoursNumber(totals.minutes / 60);
+    const said = `${hours} ${totals.minutes === 60 ? 'hora' : 'horas'}`;
+    shown.push(extra ? `${hours} h + ${extra.shown}` : `${hours} h`);
+    spoken.push(extra ? `${said} e ${extra.spoken}` : said);
+  } else if (extra) {
+    shown.push(extra.shown);
+    spoken.push(extra.spoken);
   }
   shown.push(count(totals.daysOff, 'folga', 'folgas'));
   spoken.push(shown[shown.length - 1] ?? '');

@@ -29,6 +29,10 @@ export function useDayNotes(location: Location | undefined, group: string | unde
   const open = useCallback((d: Date) => setDay(d), []);
   const close = useCallback(() => setDay(undefined), []);
   const canNote = location !== undefined && group !== undefined;
+  // A sheet whose table went away (withdrawn, or dropped in another window) stays closed:
+  // picking the table again must not bring it up over whatever screen is shown then. What
+  // was typed in it is kept as the day's draft.
+  if (!canNote && day !== undefined) setDay(undefined);
   const sheet = canNote ? <LazyNoteSheet day={day} location={location} group={group} onClose={close} /> : null;
   return { byDate, showHolidays, openNote: canNote ? open : undefined, sheet };
 }

@@ -50,6 +50,12 @@ describe('readLocation', () => {
     expect(record.dayBackgroundColors[1]).toBe('red;background-image:url(x)');
   });
 
+  it('reads a table whose colours are named like what every object has, leaving them empty', () => {
+    const record = { ...good, dayBackgroundColors: ['constructor', '__PROTO__', '#7E57C2', 'valueOf'] };
+    expect(readLocation(record)?.dayBackgroundColors).toEqual(['', '', '#7E57C2', '']);
+    expect(locationProblems(record).map((p) => p.field)).toEqual(['dayBackgroundColors[0]', 'dayBackgroundColors[1]', 'dayBackgroundColors[3]']);
+  });
+
   it('carries fields it does not know', () => {
     const record = { ...good, publisher: { name: 'RH' } };
     expect(readLocation(record)).toEqual(record);
@@ -100,6 +106,8 @@ describe('locationProblems (the publishers’ checker)', () => {
     ['a colour of the wrong form', { dayBackgroundColorsDark: ['#8D6E00', 'blue', '#311B92', '#12345'] }, ['error dayBackgroundColorsDark[1]', 'error dayBackgroundColorsDark[3]']],
     ['an unreadable updatedAt', { updatedAt: '20/12/2025' }, ['error updatedAt']],
     ['a code outside shifts', { schedule: { A: ['8', 'X'], B: ['F', '8'] } }, ['warning schedule.A']],
+    ['a refDate without a UTC offset', { refDate: '2026-01-01T21:30:00' }, ['warning refDate']],
+    ['a refDate in UTC', { refDate: '2026-01-02T00:30:00Z' }, []],
   ])('reports %s', (_name, overrides, expected) => {
     expect(fields(makeLocation(overrides as never))).toEqual(expected);
   });

@@ -67,6 +67,7 @@ export function makeLocationStore(overrides: Partial<LocationStore> = {}): Locat
     group: location ? Object.keys(location.schedule)[0] : undefined,
     setGroup: jest.fn(async () => undefined),
     scheduleManager: location ? new ScheduleManager(location) : undefined,
+    rememberedGroup: () => undefined,
     ...overrides,
   };
 }
@@ -83,6 +84,10 @@ export function makeNotesStore(overrides: Partial<NotesStore> = {}): NotesStore 
     saveNote: jest.fn(async () => ({ ok: true as const })),
     removeNote: jest.fn(async () => ({ ok: true as const })),
     restoreNote: jest.fn(async () => ({ ok: true as const })),
+    importNotes: jest.fn(async () => ({ ok: true as const, taken: 0 })),
+    keepDraft: jest.fn(),
+    draftOf: () => undefined,
+    dropDraft: jest.fn(),
     ...overrides,
   };
 }

@@ -21,6 +21,8 @@ export const C = {
   /** A day while comparing: three lines set closer, the third the other's code. */
   compared: 'zm-cmp',
   other: 'zm-other',
+  /** A day's "+2 h": the third line, set as the other's code is. */
+  extra: 'zm-extra',
   mark: 'zm-mark',
   pill: 'zm-pill',
   spoken: 'zm-spoken',
@@ -58,7 +60,7 @@ export const MONTH_BLOCK_CSS = [
   `.${C.compared} .${C.subtitle}{${font(T.compared.subtitle)}}`,
   // No clip on the line: a clipped element is a paint step of its own, and a month has
   // forty of these lines (the codes are short; the cell clips what a long one leaves over).
-  `.${C.other}{display:block;box-sizing:border-box;max-width:100%;height:${T.compared.other.lineHeight}px;${font(T.compared.other)};text-align:center;${ONE_LINE}}`,
+  `.${C.other},.${C.extra}{display:block;box-sizing:border-box;max-width:100%;height:${T.compared.other.lineHeight}px;${font(T.compared.other)};text-align:center;${ONE_LINE}}`,
   `.${C.pill}{border-radius:${T.compared.pillRadius}px;padding:0 ${T.compared.pillPadding}px}`,
   // The other code's colour mark, drawn by the line itself before its text: no element of its own.
   `.${C.mark}::before{content:'';display:inline-block;vertical-align:middle;box-sizing:border-box;width:${T.compared.markSide}px;height:${T.compared.markSide}px;margin:-2px ${T.compared.markGap}px 0 0;border-radius:1px;border:1px solid;background-color:var(--mark)}`,
