@@ -114,7 +114,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const withTotals = group === undefined ? false : comparison ? 2 : true;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const dayNotes = useDayNotes(location, group);
-  const { byDate: notes, showHolidays, openNote } = dayNotes;
+  const { byDate: notes, holidayOf, openNote } = dayNotes;
   // The legend names the kinds of note used in the months the list reports in view. Those
   // change many times a second in a fling, the kinds seldom: the months are kept aside and
   // the screen is drawn again only when the kinds differ.
@@ -217,7 +217,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   });
   const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
   const glance = useGlanceInput(location, group, lookup, notes);
-  const hint = useDayHint(toggleJumpHighlight, notes, showHolidays, useDayShift(glance));
+  const hint = useDayHint(toggleJumpHighlight, notes, holidayOf, useDayShift(glance));
   const { onPressDay } = hint;
 
   // A new renderItem only when what the blocks draw with changes; the memoised blocks and
@@ -230,8 +230,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     return { other: comparison, otherLookup: (d: Date) => manager.getSchedule(d) };
   }, [comparison]);
   const drawn = useMemo(
-    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison }),
-    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison],
+    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison }),
+    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison],
   );
 
   const renderItem = useCallback<ListRenderItem<Date>>(
@@ -257,7 +257,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           lookup={d.lookup}
           onPressDay={onPressDay}
           notes={d.notes}
-          showHolidays={d.showHolidays}
+          holidayOf={d.holidayOf}
           onLongPressDay={d.openNote}
           comparison={d.monthComparison}
         />
