@@ -381,6 +381,17 @@ test.describe('Meu Grupo with many groups', () => {
     return { ...TABLE, schedule };
   };
 
+  // The service publishes the twelve-group copy as the table's version: a stored copy that
+  // differs from the listed one of the same version gives way to it.
+  test.use({ serviceWorkers: 'block' });
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/api/tables', async (route) => {
+      const response = await route.fetch();
+      const list = (await response.json()) as { id: number }[];
+      await route.fulfill({ response, json: list.map((t) => (t.id === TABLE.id ? manyGroups() : t)) });
+    });
+  });
+
   test('the chip row scrolls, the chosen chip in view and clear of the buttons', async ({ app, page }) => {
     await app.open({ now: NOW, storage: storedSelection(manyGroups(), 'G11') });
     await app.tab('Meu Grupo').click();

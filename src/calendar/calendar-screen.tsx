@@ -124,7 +124,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const withTotals = group === undefined ? false : comparison ? 2 : true;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const dayNotes = useDayNotes(location, group);
-  const { byDate: notes, showHolidays, openNote } = dayNotes;
+  const { byDate: notes, holidayOf, openNote } = dayNotes;
   // The legend names the kinds of note used in the months the list reports in view. Those
   // change many times a second in a fling, the kinds seldom: the months are kept aside and
   // the screen is drawn again only when the kinds differ.
@@ -227,7 +227,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   });
   const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
   const glance = useGlanceInput(location, group, lookup, notes);
-  const hint = useDayHint(toggleJumpHighlight, notes, showHolidays, useDayShift(glance));
+  const hint = useDayHint(toggleJumpHighlight, notes, holidayOf, useDayShift(glance));
 
   // "Compartilhar ou imprimir": the next days as a text, or the month in view on paper.
   const jumpHighlightRef = useLatest(jumpHighlightDayMs);
@@ -241,9 +241,9 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
       if (!glance) return;
       const outlined = jumpHighlightRef.current;
       const month = monthInView(shownMonthsRef.current, outlined === undefined ? [today] : [new Date(outlined), today]) ?? today;
-      printPage(printedMonthsPage({ ...glance, month, count, showHolidays })).catch(() => Toast.show({ type: 'error', text1: PRINT_FAILED }));
+      printPage(printedMonthsPage({ ...glance, month, count, holidayOf })).catch(() => Toast.show({ type: 'error', text1: PRINT_FAILED }));
     },
-    [glance, today, showHolidays, jumpHighlightRef],
+    [glance, today, holidayOf, jumpHighlightRef],
   );
   const { onPressDay } = hint;
 
@@ -257,8 +257,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     return { other: comparison, otherLookup: (d: Date) => manager.getSchedule(d) };
   }, [comparison]);
   const drawn = useMemo(
-    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison }),
-    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison],
+    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison }),
+    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison],
   );
 
   const renderItem = useCallback<ListRenderItem<Date>>(
@@ -284,7 +284,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           lookup={d.lookup}
           onPressDay={onPressDay}
           notes={d.notes}
-          showHolidays={d.showHolidays}
+          holidayOf={d.holidayOf}
           onLongPressDay={d.openNote}
           comparison={d.monthComparison}
         />

@@ -1,6 +1,7 @@
 import { endOfMonth } from 'date-fns/endOfMonth';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { absoluteYearBandMonthBounds } from '@/paging/date-windows';
 import { dayKey, monthKey } from '@/dates/pt-dates';
@@ -45,6 +46,8 @@ export interface CalendarControllerOptions {
   readonly platform?: 'web' | 'native';
   /** Next-frame callback; the platform's by default. */
   readonly requestFrame?: (run: () => void) => () => void;
+  /** Where a refused write is told; the app's toasts by default. */
+  readonly toast?: { show(params: { type: string; text1: string; position?: 'bottom'; visibilityTime?: number }): void };
 }
 
 const platformFrame = (run: () => void) => {
@@ -60,6 +63,9 @@ const startOfDayMs = (d: Date | number) => startOfDay(d).getTime();
  * carries out the scrolls it asks for (waiting for the list where it must, retrying once).
  * It draws nothing; the screen hands it a list (or a test hands it a fake).
  */
+/** Said when the device would not keep a group chosen on the chips. */
+export const GROUP_NOT_KEPT_TEXT = 'Não foi possível guardar o grupo escolhido neste aparelho. Libere espaço e tente de novo.';
+
 export function useCalendarController(options: CalendarControllerOptions) {
   const { store, metrics, contentBottomPadding, listRef, themeTitle, today } = options;
   const { location, group, setGroup, scheduleManager } = store;
@@ -79,7 +85,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
   );
 
   // Latest values for callbacks that must stay stable (the list keeps the first ones).
-  const latest = useLatest({ months, layout, contentHeight, setGroup });
+  const latest = useLatest({ months, layout, contentHeight, setGroup, toast: options.toast ?? Toast });
 
   const visibleHeight = useRef(0);
   const [heightKnown, setHeightKnown] = useState(false);
@@ -147,7 +153,9 @@ export function useCalendarController(options: CalendarControllerOptions) {
     try {
       await latest.current.setGroup(key);
     } catch {
-      // The device store refused the write: the chosen group stays as it was.
+      // The device store refused the write: the chosen group stays as it was, and the
+      // user is told why the tap changed nothing.
+      latest.current.toast.show({ type: 'error', text1: GROUP_NOT_KEPT_TEXT, position: 'bottom', visibilityTime: 5000 });
     }
   }, [latest]);
 

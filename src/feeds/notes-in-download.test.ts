@@ -1,3 +1,4 @@
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import ICAL from 'ical.js';
 
 import { checkNote, NO_NOTES, putNote, type NoteDraft, type Notes } from '@/notes/model';
@@ -50,7 +51,7 @@ interface Download {
 }
 
 function download({ location = TABLE, notes = [], includeDaysOff = true, showHolidays = false }: Download): Map<string, Day> {
-  const dayOverride = notesDayOverride({ location, group: 'G1', notes: notesOf(notes), showHolidays });
+  const dayOverride = notesDayOverride({ location, group: 'G1', notes: notesOf(notes), holidayOf: holidayAnswer(showHolidays) });
   return days(buildIcs(location, 'G1', WINDOW, { includeDaysOff, dayOverride }));
 }
 

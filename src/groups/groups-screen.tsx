@@ -64,7 +64,7 @@ export function Groups() {
   const palette = useMemo(() => groupsPalette(theme), [theme]);
   const listRef = useRef<GroupsDayListHandle>(null);
   const dayNotes = useDayNotes(location, group);
-  const { byDate, showHolidays, openNote } = dayNotes;
+  const { byDate, holidayOf, openNote } = dayNotes;
 
   const c = useGroupsController({
     locationId: location?.id,
@@ -138,7 +138,7 @@ export function Groups() {
   const ownLookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
   const glance = useGlanceInput(location, group, ownLookup, byDate);
   // A row's hint tells the chosen group's day, as Meu Grupo's does.
-  const hint = useDayHint(c.toggleJumpHighlight, byDate, showHolidays, useDayShift(glance));
+  const hint = useDayHint(c.toggleJumpHighlight, byDate, holidayOf, useDayShift(glance));
   const tableBottomStyle = useMemo(
     () => ({ marginBottom: groupsListBottomPadding(todayDiameter, buttonsBottom) }),
     [todayDiameter, buttonsBottom],
@@ -152,8 +152,8 @@ export function Groups() {
   }, [scheduleManager, column]);
   // The chosen group's notes and the holidays, drawn on that group's cells and the "Dia" cells.
   const rowMarks = useMemo(
-    () => (location !== undefined && group !== undefined ? { location, group, theme, notes: byDate, showHolidays } : undefined),
-    [location, group, theme, byDate, showHolidays],
+    () => (location !== undefined && group !== undefined ? { location, group, theme, notes: byDate, holidayOf } : undefined),
+    [location, group, theme, byDate, holidayOf],
   );
   const rows = useMemo<GroupsRows>(
     () => ({

@@ -37,6 +37,11 @@ interface NoteBase {
    * shift are not a shift of their own.
    */
   readonly extraHours?: number;
+  /**
+   * When the note was last saved (an ISO instant), so that of two notes for one day (a file
+   * read back, another device's) the newer wins. Absent on notes saved before it was kept.
+   */
+  readonly savedAt?: string;
 }
 
 export type DayNote =

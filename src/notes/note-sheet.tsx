@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { dayKey, weekdayDayMonth } from '@/dates/pt-dates';
+import { useLatest } from '@/platform/use-latest';
 import { AppText, AppTextInput } from '@/ui/theme/app-text';
 import { UNDO_TOAST, type UndoToastProps } from '@/ui/themed-toast';
 import { useTheme } from '@/ui/theme/theme-context';
@@ -16,6 +17,7 @@ import { PressGuard } from '@/ui/press-guard';
 import { shiftLabel } from '@/tables/shift-codes';
 
 import { hoursNumber } from './day-glance';
+import { isWorthKeeping } from './drafts';
 import { shiftChoices } from './effective-day';
 import {
   EXTRA_HOURS_MAX,
@@ -26,6 +28,7 @@ import {
   NOTE_TEXT_MAX,
   textLength,
   type DayNote,
+  type NoteDraft,
   type NoteKind,
 } from './model';
 import { useNotes, type NotesStore } from './notes-store';
@@ -42,6 +45,7 @@ export const NOTE_SHEET_TEXTS = {
   removed: 'Anotação removida',
   undo: 'Desfazer',
   noCodes: 'Esta tabela não lista códigos.',
+  draft: 'Rascunho recuperado: o que você digitava antes não foi salvo ainda.',
   extraHours: 'Horas extras',
   lessExtra: 'Menos meia hora extra',
   moreExtra: 'Mais meia hora extra',
@@ -82,18 +86,25 @@ export interface NoteSheetProps {
 export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
   const theme = useTheme();
   const store = useNotes();
+  // Set when the user closes the sheet (or saves): a sheet that goes away otherwise, as
+  // when the table is withdrawn under it, keeps what was typed as a draft.
+  const dismissedRef = useRef(false);
+  const close = () => {
+    dismissedRef.current = true;
+    onClose();
+  };
   return (
     // The browser's modal is the dialog a screen reader enters: it carries the sheet's name.
     <Modal
       visible={day !== undefined}
       transparent
       animationType="fade"
-      onRequestClose={onClose}
+      onRequestClose={close}
       aria-label={day !== undefined ? noteSheetTitle(day) : undefined}
     >
       {/* A long press opens the sheet under the finger: the release is not a press in it. */}
       <PressGuard key={day !== undefined ? dayKey(day) : ''} style={styles.backdrop}>
-        <ModalBackdrop color={theme.backdrop} onPress={onClose} />
+        <ModalBackdrop color={theme.backdrop} onPress={close} />
         {day !== undefined ? (
           // A new day starts from its own stored note, never from the last one edited; so
           // does a sheet opened before the stored notes were in, once they are.
@@ -103,7 +114,8 @@ export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
             day={day}
             location={location}
             group={group}
-            onClose={onClose}
+            onClose={close}
+            dismissedRef={dismissedRef}
             colors={theme.picker}
           />
         ) : null}
@@ -112,20 +124,38 @@ export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
   );
 }
 
+/** A ref's value at the moment of the call: the sheet as it is when it goes, by design. */
+const latestOf = <T,>(ref: RefObject<T>): T => ref.current;
+
 function SheetCard({
   store,
   day,
   location,
   group,
   onClose,
+  dismissedRef,
   colors,
-}: NoteSheetProps & { store: NotesStore; day: Date; colors: PickerColors }) {
+}: NoteSheetProps & { store: NotesStore; day: Date; colors: PickerColors; dismissedRef: RefObject<boolean> }) {
   const date = dayKey(day);
   const [stored] = useState<DayNote | undefined>(() => findNote(store.notes, location.id, group, date));
-  const [kind, setKindState] = useState<NoteKind>(stored?.kind ?? 'Troca');
-  const [code, setCodeState] = useState<string | undefined>(stored !== undefined && 'code' in stored ? stored.code : undefined);
-  const [text, setTextState] = useState(stored?.text ?? '');
-  const [extraHours, setExtraState] = useState(stored?.extraHours ?? 0);
+  const [offered] = useState<NoteDraft | undefined>(() => store.draftOf({ tableId: location.id, group, date }));
+  const [kind, setKindState] = useState<NoteKind>(offered?.kind ?? stored?.kind ?? 'Troca');
+  const [code, setCodeState] = useState<string | undefined>(
+    offered ? offered.code : stored !== undefined && 'code' in stored ? stored.code : undefined,
+  );
+  const [text, setTextState] = useState(offered?.text ?? stored?.text ?? '');
+  const [extraHours, setExtraState] = useState(offered ? (offered.extraHours ?? 0) : (stored?.extraHours ?? 0));
+  const draft: NoteDraft = { tableId: location.id, group, date, kind, code: isCodedKind(kind) ? code : undefined, text, extraHours };
+  const leavingRef = useLatest({ draft, stored, store });
+  useEffect(() => {
+    dismissedRef.current = false;
+    return () => {
+      // What the sheet holds as it goes, not what it held when it opened.
+      const { draft: held, stored: note, store: notes } = latestOf(leavingRef);
+      if (!dismissedRef.current && isWorthKeeping(held, note)) notes.keepDraft(held);
+      else notes.dropDraft(held);
+    };
+  }, [dismissedRef, leavingRef]);
   const [message, setMessage] = useState<string | undefined>(undefined);
   // A refusal answers the draft as it was; once the draft changes it no longer applies.
   const edit =
@@ -188,6 +218,9 @@ function SheetCard({
         <AppText style={[styles.small, { color: colors.secondaryText }]}>
           {tableCode !== undefined ? `Grupo ${group} · na escala: ${shiftLabel(location, tableCode)}` : `Grupo ${group} · sem turno na escala`}
         </AppText>
+        {offered !== undefined ? (
+          <AppText style={[styles.small, { color: colors.text }]}>{NOTE_SHEET_TEXTS.draft}</AppText>
+        ) : null}
         {store.notice !== undefined ? (
           <AppText style={[styles.small, { color: colors.text }]}>{store.notice}</AppText>
         ) : null}

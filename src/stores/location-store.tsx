@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -12,15 +13,23 @@ import {
 import { useLatest } from '@/platform/use-latest';
 import { pushClient, safePush, type PushClient } from '@/platform/push-client';
 import { settings } from '@/platform/settings';
-import { fetchLocations, type PublishedTables } from '@/tables/api';
-import { sameTableVersion, shareUnchangedTables, type Location } from '@/tables/location';
+import { fetchLocations, isTablesRefused, type PublishedTables } from '@/tables/api';
+import { shareUnchangedTables, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
 import { deviceStore } from '@/platform/device-store';
 import { ProvideComparison, useComparisonCore, type ComparisonEvent } from './compare-store';
-import { readNow } from './persisted-store';
+import { NO_LAST_GROUPS, readLastGroups, rememberedGroup, rememberGroup, serializeLastGroups, type LastGroups } from './last-groups';
+import { readNow, useSerialChain } from './persisted-store';
+import { checkListedTable, groupInRefreshed, sameTableContent } from './selection-rules';
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
-import { readStoredSelection, readStoredSelectionNow, SELECTION_KEYS, type StoredSelection } from './stored-selection';
+import {
+  readStoredSelection,
+  readStoredSelectionNow,
+  SELECTION_KEYS,
+  storedTableUnreadable,
+  type StoredSelection,
+} from './stored-selection';
 import { RETRY_WHILE_FAILING_MS, TABLES_CACHE_MAX_AGE_MS, TABLES_QUERY_KEY } from './tables-cache';
 
 export interface LocationsQuery {
@@ -37,6 +46,11 @@ export interface LocationsQuery {
    * the screen can say it shows saved tables. Undefined otherwise.
    */
   savedListTime?: number;
+  /**
+   * Why the last request failed, when it did: 'refused' when the service turned the app's
+   * access down (a key it no longer takes), which no connection can mend; 'failed' otherwise.
+   */
+  failure?: 'refused' | 'failed';
 }
 
 export interface LocationStore {
@@ -46,6 +60,8 @@ export interface LocationStore {
   group: string | undefined;
   setGroup(group: string | undefined): Promise<void>;
   scheduleManager: ScheduleManager | undefined;
+  /** The group last chosen in `table` on this device, while the table still has it. */
+  rememberedGroup(table: Location): string | undefined;
 }
 
 export const LocationContext = createContext<LocationStore | undefined>(undefined);
@@ -71,16 +87,20 @@ export interface LocationProviderProps {
 
 /**
  * What the store publishes about the choice, for whoever steers the app: "restored" once at
- * start-up, with the stored table or none, and "withdrawn" when the service no longer lists
- * the chosen table (the choice is then dropped); and the comparison's own events.
+ * start-up, with the stored table or none (`unreadable` when a stored one could not be
+ * read); "withdrawn" when the service no longer lists the chosen table's version (the
+ * choice is then dropped; `republished` when it lists another version of it); "followed"
+ * when another window of the app changed the stored choice and this one took it up; and
+ * the comparison's own events.
  */
 export type SelectionEvent =
-  | { type: 'restored'; location: Location | undefined }
-  | { type: 'withdrawn' }
+  | { type: 'restored'; location: Location | undefined; unreadable?: boolean }
+  | { type: 'withdrawn'; location: Location; republished: boolean }
+  | { type: 'followed'; location: Location | undefined }
   | ComparisonEvent;
 
-/** The keys the restore reads in one call: the choice and the comparison beside it. */
-const RESTORED_KEYS = [...SELECTION_KEYS, STORAGE_KEYS.compare] as const;
+/** The keys the restore reads in one call: the choice, the comparison beside it, the groups remembered. */
+const RESTORED_KEYS = [...SELECTION_KEYS, STORAGE_KEYS.compare, STORAGE_KEYS.lastGroups] as const;
 
 const selectionOf = (stored: StoredSelection | null | undefined): Selection =>
   stored
@@ -113,11 +133,21 @@ export function LocationProvider({
   // The list that came from the service in this run; the one read back from the device
   // is never taken as a sign that a table was withdrawn.
   const [answered, setAnswered] = useState<PublishedTables | undefined>(undefined);
+  // Why the last request failed, kept apart from the query's error, which a query that
+  // never had data clears at every new request: a field that flipped with it would
+  // restart the tables tab's focus routine, which asks again.
+  const [lastFailure, setLastFailure] = useState<'refused' | 'failed'>('failed');
   const fetchTablesRef = useLatest(fetchTables);
   const locationsQuery = useQuery({
     queryKey: TABLES_QUERY_KEY,
     queryFn: async ({ client, queryKey }) => {
-      const answer = await fetchTablesRef.current(client.getQueryData<PublishedTables>(queryKey));
+      let answer: PublishedTables;
+      try {
+        answer = await fetchTablesRef.current(client.getQueryData<PublishedTables>(queryKey));
+      } catch (error) {
+        setLastFailure(isTablesRefused(error) ? 'refused' : 'failed');
+        throw error;
+      }
       setAnswered(answer);
       return answer;
     },
@@ -130,6 +160,12 @@ export function LocationProvider({
     gcTime: TABLES_CACHE_MAX_AGE_MS,
   });
   const isRestoring = useIsRestoring();
+  const lastGroups = useRef<LastGroups | undefined>(undefined);
+  if (lastGroups.current === undefined) {
+    const now = readNow(storage, STORAGE_KEYS.lastGroups);
+    lastGroups.current = now === undefined ? NO_LAST_GROUPS : readLastGroups(now);
+  }
+  const lastGroupsChain = useSerialChain();
   // A refetch asked for while the saved list is read back would race it, and go out
   // without the saved list's tag; the first fetch follows the restore anyway.
   const restoringRef = useLatest(isRestoring);
@@ -142,6 +178,9 @@ export function LocationProvider({
   const [storedNow] = useState(() => readStoredSelectionNow(storage));
   const [selection, setSelection] = useState<Selection>(() => selectionOf(storedNow));
   const [group, setGroupState] = useState<string | undefined>(storedNow?.group);
+  // The table of the moment for `setGroup`, which runs right after `setLocation` in a pick,
+  // before the new table has reached a render.
+  const chosen = useRef<Location | undefined>(storedNow?.location);
   const [restoreDone, setRestoreDone] = useState(false);
 
   // Effects below read these through refs so that a new render never restarts them.
@@ -155,50 +194,77 @@ export function LocationProvider({
     if (location) {
       safePush((c) => c.addTag('location', location.name), client);
       await kv.setItem(STORAGE_KEYS.location, JSON.stringify(location));
+      chosen.current = location;
       setSelection({ location, scheduleManager: new ScheduleManager(location) });
     } else {
       await kv.removeItem(STORAGE_KEYS.location);
+      chosen.current = undefined;
       setSelection({ location: undefined, scheduleManager: undefined });
     }
   }, [depsRef]);
+
+  /** Keeps `group` as the last one chosen in table `tableId`; a failed write costs only the memory. */
+  const remember = useCallback(
+    (tableId: number, key: string) => {
+      const before = lastGroups.current ?? NO_LAST_GROUPS;
+      const next = rememberGroup(before, tableId, key);
+      if (next === before) return;
+      lastGroups.current = next;
+      const text = serializeLastGroups(next);
+      void lastGroupsChain(() => depsRef.current.storage.setItem(STORAGE_KEYS.lastGroups, text)).catch(() => undefined);
+    },
+    [depsRef, lastGroupsChain],
+  );
 
   const setGroup = useCallback(async (key: string | undefined) => {
     const { storage: kv, push: client } = depsRef.current;
     if (key !== undefined) {
       safePush((c) => c.addTag('group', key), client);
       await kv.setItem(STORAGE_KEYS.group, JSON.stringify(key));
+      const table = chosen.current;
+      if (table) remember(table.id, key);
     } else {
       await kv.removeItem(STORAGE_KEYS.group);
     }
     setGroupState(key);
-  }, [depsRef]);
+  }, [depsRef, remember]);
+
+  const rememberedGroupOf = useCallback((table: Location) => rememberedGroup(lastGroups.current ?? NO_LAST_GROUPS, table), []);
 
   // Restore the stored selection once, side by side with the first fetch: read here
   // unless it was read at once for the first drawing.
   const storedNowRef = useLatest(storedNow);
   useEffect(() => {
     let alive = true;
-    const read = async (): Promise<{ stored?: StoredSelection; compareText: string | null }> => {
+    const read = async (): Promise<{ stored?: StoredSelection; compareText: string | null; unreadable: boolean }> => {
       const now = storedNowRef.current;
       const { storage: kv } = depsRef.current;
-      if (now !== undefined) return { stored: now ?? undefined, compareText: readNow(kv, STORAGE_KEYS.compare) ?? null };
+      if (now !== undefined) {
+        const unreadable = now === null && storedTableUnreadable(readNow(kv, STORAGE_KEYS.location));
+        return { stored: now ?? undefined, compareText: readNow(kv, STORAGE_KEYS.compare) ?? null, unreadable };
+      }
       try {
         const texts = new Map(await kv.multiGet(RESTORED_KEYS));
-        return { stored: readStoredSelection(texts), compareText: texts.get(STORAGE_KEYS.compare) ?? null };
+        const stored = readStoredSelection(texts);
+        if (alive) lastGroups.current = readLastGroups(texts.get(STORAGE_KEYS.lastGroups));
+        const unreadable = !stored && storedTableUnreadable(texts.get(STORAGE_KEYS.location));
+        return { stored, compareText: texts.get(STORAGE_KEYS.compare) ?? null, unreadable };
       } catch {
-        return { compareText: null };
+        // The device would not answer: nothing can be said of what it holds.
+        return { compareText: null, unreadable: false };
       }
     };
-    void read().then(({ stored, compareText }) => {
+    void read().then(({ stored, compareText, unreadable }) => {
       if (!alive) return;
       if (stored && storedNowRef.current === undefined) {
+        chosen.current = stored.location;
         setSelection(selectionOf(stored));
         setGroupState(stored.group);
       }
       // Apart from the choice: an unreadable comparison is dropped alone, and a good one
       // stays whatever became of the choice.
       compareDispatch({ type: 'restored', text: compareText });
-      publish({ type: 'restored', location: stored?.location });
+      publish(unreadable ? { type: 'restored', location: undefined, unreadable } : { type: 'restored', location: stored?.location });
       setRestoreDone(true);
     });
     return () => {
@@ -206,18 +272,78 @@ export function LocationProvider({
     };
   }, [publish, depsRef, storedNowRef, compareDispatch]);
 
-  // Drop the chosen table when the service no longer lists that version of it. An empty
-  // answer is no withdrawal: a publishing slip must not cost every user their choice;
-  // nor is a record of its id that the app cannot read, which is no version at all.
+  // Drop the chosen table when the service no longer lists that version of it, and take
+  // the listed copy of that version when it was edited in place (see `checkListedTable`).
   const location = selection.location;
+  const groupRef = useLatest(group);
   useEffect(() => {
-    if (!restoreDone || !answered || answered.tables.length === 0 || !location) return;
-    if (answered.tables.some((t) => sameTableVersion(t, location))) return;
-    if (answered.unreadableIds?.includes(location.id)) return;
-    publish({ type: 'withdrawn' });
+    if (!restoreDone || !answered || !location) return;
+    const verdict = checkListedTable(location, answered.tables, answered.unreadableIds);
+    if (verdict.type === 'kept') return;
+    const held = groupRef.current;
+    if (verdict.type === 'refreshed') {
+      const kept = groupInRefreshed(verdict.location, held);
+      void (async () => {
+        await setLocation(verdict.location);
+        if (kept !== held) await setGroup(kept);
+      })().catch(() => undefined);
+      return;
+    }
+    // Remembered before it is dropped, so that picking the table again brings the group back.
+    if (held !== undefined) remember(location.id, held);
+    publish({ type: 'withdrawn', location, republished: verdict.type === 'republished' });
     setLocation(undefined).catch(() => undefined);
     setGroup(undefined).catch(() => undefined);
-  }, [restoreDone, answered, location, publish, setLocation, setGroup]);
+  }, [restoreDone, answered, location, publish, setLocation, setGroup, remember, groupRef]);
+
+  // Another window of the app changed what is stored: take it up, so that neither shows
+  // a stale choice nor writes it back over the newer one.
+  useEffect(() => {
+    const kv = depsRef.current.storage;
+    if (!kv.subscribe) return undefined;
+    let alive = true;
+    const followSelection = async () => {
+      let stored: StoredSelection | undefined;
+      try {
+        stored = readStoredSelection(new Map(await kv.multiGet(SELECTION_KEYS)));
+      } catch {
+        return;
+      }
+      if (!alive) return;
+      const before = chosen.current;
+      if (!stored) {
+        if (!before) return;
+        chosen.current = undefined;
+        setSelection({ location: undefined, scheduleManager: undefined });
+        setGroupState(undefined);
+        publish({ type: 'followed', location: undefined });
+        return;
+      }
+      const next = stored.location;
+      if (!before || !sameTableContent(before, next)) {
+        chosen.current = next;
+        setSelection(selectionOf(stored));
+      }
+      setGroupState(stored.group);
+      if (!before || before.id !== next.id) publish({ type: 'followed', location: next });
+    };
+    const followOthers = async (key: string | null) => {
+      const texts = new Map(await kv.multiGet([STORAGE_KEYS.compare, STORAGE_KEYS.lastGroups]).catch(() => []));
+      if (!alive) return;
+      if (key === null || key === STORAGE_KEYS.compare) {
+        compareDispatch({ type: 'followed', text: texts.get(STORAGE_KEYS.compare) ?? null });
+      }
+      if (key === null || key === STORAGE_KEYS.lastGroups) lastGroups.current = readLastGroups(texts.get(STORAGE_KEYS.lastGroups));
+    };
+    const stop = kv.subscribe((key) => {
+      if (key === null || (SELECTION_KEYS as readonly string[]).includes(key)) void followSelection();
+      if (key === null || key === STORAGE_KEYS.compare || key === STORAGE_KEYS.lastGroups) void followOthers(key);
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [depsRef, publish, compareDispatch]);
 
   // The comparison's table under the same rule, against the same answers.
   const compared = comparison.state.comparison;
@@ -237,16 +363,18 @@ export function LocationProvider({
   // at every retry, and a flag that flipped with it would restart the tab's focus routine.
   const isError = errorUpdatedAt > dataUpdatedAt;
   const savedListTime = isError && data ? dataUpdatedAt : undefined;
+  const failure = isError ? lastFailure : undefined;
   const value = useMemo<LocationStore>(
     () => ({
-      locationsQuery: { data, isLoading, refetch, isError, savedListTime },
+      locationsQuery: { data, isLoading, refetch, isError, savedListTime, failure },
       location: selection.location,
       setLocation,
       group,
       setGroup,
       scheduleManager: selection.scheduleManager,
+      rememberedGroup: rememberedGroupOf,
     }),
-    [data, isLoading, refetch, isError, savedListTime, selection, setLocation, group, setGroup],
+    [data, isLoading, refetch, isError, savedListTime, failure, selection, setLocation, group, setGroup, rememberedGroupOf],
   );
   return (
     <LocationContext.Provider value={value}>

@@ -18,6 +18,25 @@ export class TablesTimeoutError extends Error {
   }
 }
 
+/**
+ * The service turned the app's access down (401, 403): the key built into this version is
+ * not, or no longer, accepted. Trying again, or another connection, will not help.
+ */
+export class TablesRefusedError extends Error {
+  override readonly name = 'TablesRefusedError';
+  constructor(readonly status: number) {
+    super(`The tables service refused the app's access (HTTP ${status}).`);
+  }
+}
+
+/**
+ * Whether `error` is a `TablesRefusedError`. By name, not `instanceof`: a subclass of Error
+ * compiled down for older engines loses its prototype, and with it `instanceof`.
+ */
+export function isTablesRefused(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TablesRefusedError';
+}
+
 /** The records whose `active` is exactly `true`, in their order. */
 export function activeLocationsOnly<T>(list: readonly T[]): T[] {
   return list.filter((record) => (record as { active?: unknown } | null)?.active === true);
@@ -65,6 +84,7 @@ async function requestTables(
   if (known?.etag) headers['If-None-Match'] = known.etag;
   const response = await fetchImpl(`${config.tablesUrl}${TABLES_PATH}`, { headers, signal });
   if (response.status === 304 && known) return known;
+  if (response.status === 401 || response.status === 403) throw new TablesRefusedError(response.status);
   if (!response.ok) throw new Error(FETCH_FAILED_MESSAGE);
   const body: unknown = await response.json();
   if (!Array.isArray(body)) throw new TypeError('The tables service did not answer with a list of tables.');

@@ -1,5 +1,5 @@
 import { parseColour } from './colour';
-import { parseIsoDateTime } from './iso-date';
+import { parseIsoDateTime, writtenOffsetMinutes } from './iso-date';
 import { COLOUR_LISTS, shapeProblems } from './location-reader';
 import type { LocationProblem } from './location-record';
 import { fieldPath, quoteValue } from './printable';
@@ -72,6 +72,11 @@ export function locationProblems(value: unknown): LocationProblem[] {
     if (typeof value[field] === 'string' && !parseIsoDateTime(value[field])) {
       err(field, `${quoteValue(value[field])} is not an ISO 8601 date-time`);
     }
+  }
+  if (typeof value.refDate === 'string' && parseIsoDateTime(value.refDate) && writtenOffsetMinutes(value.refDate) === undefined) {
+    // Without one the month a feed starts from is read in the table's zone (timeZone, else
+    // São Paulo's): likely meant, but better written out.
+    warn('refDate', `${quoteValue(value.refDate)} has no UTC offset (such as -03:00); its month is read in the table's time zone`);
   }
   problems.push(...shiftTimesProblems(value));
   return problems;
