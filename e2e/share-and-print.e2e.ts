@@ -108,7 +108,7 @@ test.describe('the month on paper', () => {
       });
       expect(cells).toEqual(expected);
       await expect(month.locator('[data-day="2026-01-07"] .extra')).toHaveText('+2 h');
-      await expect(month.locator('.totals')).toHaveText(/^Janeiro: \d+ turnos · \d+ h \+ 2 h extras · \d+ folgas$/);
+      await expect(month.locator('.totals')).toHaveText('Janeiro: 26 turnos · 208 h + 2 h extras · 5 folgas · 1 feriado trabalhado');
       await expect(month.locator('.marks li')).toHaveText([
         'quinta-feira, 01 de jan: Noite 22:00–06:00 · Confraternização Universal — feriado nacional',
         'quarta-feira, 07 de jan: Troca: Manhã 06:00–14:00 + 2 h extras · Troca — troquei com o Zé',
