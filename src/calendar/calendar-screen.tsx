@@ -33,7 +33,6 @@ import { useTheme } from '@/ui/theme/theme-context';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
 import { shownComparison } from '@/stores/comparison';
 import { useLocationStore } from '@/stores/location-store';
-import { ScheduleManager } from '@/tables/schedule';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
 import { MENU_BUTTON_ROOM, MENU_PLATE_DIAMETER, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
@@ -120,7 +119,9 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const [footerHeight, setFooterHeight] = useState(0);
   // Each month ends with its totals once there is a group to count them for.
   // While comparing, a second line under each month counts the shared days off.
-  const comparison = shownComparison(useComparison().comparison, location, group);
+  const compared = useComparison();
+  const comparison = shownComparison(compared.comparison, location, group);
+  const otherManager = comparison ? compared.scheduleManager : undefined;
   const withTotals = group === undefined ? false : comparison ? 2 : true;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const dayNotes = useDayNotes(location, group);
@@ -252,10 +253,9 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const todayMs = today.getTime();
   const count = c.months.length;
   const monthComparison = useMemo<MonthComparison | undefined>(() => {
-    if (!comparison) return undefined;
-    const manager = new ScheduleManager(comparison.location);
-    return { other: comparison, otherLookup: (d: Date) => manager.getSchedule(d) };
-  }, [comparison]);
+    if (!comparison || !otherManager) return undefined;
+    return { other: comparison, otherLookup: (d: Date) => otherManager.getSchedule(d) };
+  }, [comparison, otherManager]);
   const drawn = useMemo(
     () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison }),
     [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison],
