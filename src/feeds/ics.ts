@@ -256,7 +256,8 @@ export function buildRemovedIcs(id: number, segment: string): string {
  */
 export function eventStamp(summary: string, description: string | undefined): Date {
   const digest = textDigest(`${summary}\n${description ?? ''}`);
-  return new Date(STAMP_EPOCH + (Number.parseInt(digest.slice(0, 8), 16) % STAMP_SPAN_SECONDS) * 1000);
+  // The same stamps as when SEQUENCE was this digest too: calendars see no day as changed by that.
+  return new Date(STAMP_EPOCH + ((Number.parseInt(digest.slice(0, 8), 16) >>> 1) % STAMP_SPAN_SECONDS) * 1000);
 }
 
 // Some clients keep SEQUENCE in a signed 32-bit integer.

@@ -184,6 +184,8 @@ describe('readLocationList', () => {
     ['repeats of several ids', [t(1, 'A'), t(2, 'B'), t(1, 'C'), t(2, 'D'), t(3, 'E')], ['A', 'B', 'E']],
     ['an unreadable first record of an id', [{ id: 1, name: 'A' }, t(1, 'B'), t(1, 'C')], ['B']],
     ['records that are not tables', [null, 7, 'x', t(4, 'A')], ['A']],
+    // One such colour made the whole list unreadable on the phone.
+    ['a table with a colour "constructor"', [t(1, 'A'), makeLocation({ id: 2, name: 'B', dayTextColors: ['constructor', '#000', '#fff', '#333'] })], ['A', 'B']],
   ])('keeps the first readable record of each id: %s', (_name, records, names) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(readLocationList(records).map((l) => l.name)).toEqual(names);
