@@ -90,6 +90,44 @@ test.describe('the user’s choice against what the service publishes', () => {
     await expect(sheet.getByText('Rascunho recuperado', { exact: false })).toBeVisible();
   });
 
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a code drawn white on white and a legend label of 200 characters stay legible (${scheme})`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      const long = `Folga ${'compensatória '.repeat(20)}`.slice(0, 200);
+      const hostile = {
+        ...HOSPITAL,
+        id: 990,
+        name: 'Hospital Branco - Teste',
+        subtitles: ['Dia', 'Noite', long],
+        dayBackgroundColors: ['#FFF176', '#4DD0E1', '#FFFFFF'],
+        dayTextColors: ['#212121', '#004D40', '#FFFFFF'],
+        dayBackgroundColorsDark: ['#FFF176', '#4DD0E1', '#000000'],
+        dayTextColorsDark: ['#212121', '#004D40', '#000000'],
+      };
+      writeFileSync(join(dir, 'hospital-branco.json'), JSON.stringify(hostile));
+      const app = new App(page, deployment.origins);
+      await app.open({ now: NOW, storage: storedSelection(hostile, '2E'), colorScheme: scheme });
+      await app.tab('Meu Grupo').click();
+      // 18 March is an F for 2E.
+      const cell = dayCell(page, 18, 'F');
+      await expect(cell).toBeVisible();
+      const colours = await cell.evaluate((el) => {
+        const number = [...el.querySelectorAll('div[dir]')].find((n) => n.childElementCount === 0) as HTMLElement;
+        return { fill: getComputedStyle(el).backgroundColor, text: getComputedStyle(number).color };
+      });
+      expect(colours).toEqual(scheme === 'light' ? { fill: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)' } : { fill: 'rgb(0, 0, 0)', text: 'rgb(255, 255, 255)' });
+
+      const item = page.getByRole('listitem', { name: new RegExp(`^F`) }).filter({ hasText: 'Folga compensatória' });
+      await expect(item).toBeVisible();
+      const box = await item.boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(320);
+      const cut = await item.locator('div[dir]').last().evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow);
+      expect(cut).toBe('ellipsis');
+      await app.settle();
+      await app.shot(`legible-codes-${scheme}`);
+    });
+  }
+
   test('a service that refuses the app’s key is told apart from a lost connection', async ({ page }) => {
     await deployment.stopService();
     await deployment.startService(dir, 'a key this build does not carry');
