@@ -27,7 +27,7 @@ test('extra hours noted on a day off leave it a day off, show "+2 h" and are cou
   await expect(line.locator('[aria-hidden="true"]')).toHaveText('Janeiro: 25 turnos · 200 h + 2 h extras · 6 folgas');
   await expect(line.getByText('Janeiro: 25 turnos, 200 horas e 2 horas extras, 6 folgas.', { exact: true })).toBeAttached();
   await expect.poll(async () => JSON.parse((await app.storage('@zembrik:notes')) ?? '{}').notes).toEqual([
-    { tableId: TABLE.id, group: 'B', date: '2026-01-07', kind: 'Nota', extraHours: 2 },
+    { tableId: TABLE.id, group: 'B', date: '2026-01-07', kind: 'Nota', extraHours: 2, savedAt: expect.any(String) as unknown },
   ]);
   await noted.scrollIntoViewIfNeeded();
   await app.settle();
