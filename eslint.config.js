@@ -60,6 +60,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Whether a day is a holiday is decided once, by the holidays store's `holidayOf`
+    // (switch and region included): the rest of the app reads that answer only.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'bench/**/*.{ts,tsx}'],
+    ignores: ['src/holidays/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**', 'src/stores/storage-keys.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportSpecifier[imported.name=/^(holidayOn|holidaysOn|brazilianHolidays|regionalHolidays|useShowHolidays)$/]',
+          message: "Read the day's holiday through useHolidayOf() (or a holidayOf passed down): it already says none while they are hidden.",
+        },
+        {
+          selector: 'Identifier[name="showHolidays"]',
+          message: 'The holidays switch stays in src/holidays/; pass holidayOf instead.',
+        },
+      ],
+    },
+  },
+  {
     // node:test's describe/test return promises the runner itself awaits.
     files: ['tables-service/**/*.test.ts'],
     rules: { '@typescript-eslint/no-floating-promises': 'off' },

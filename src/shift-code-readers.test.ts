@@ -9,6 +9,7 @@ import { monthSharedDaysOff } from '@/compare/shared-days-off';
 import { buildIcs } from '@/feeds/ics';
 import { notesDayOverride } from '@/feeds/notes-in-download';
 import { reminderPlan } from '@/feeds/reminder-plan';
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import { effectiveDay } from '@/notes/effective-day';
 import type { DayNote } from '@/notes/model';
 import { monthTotals, monthTotalsLine } from '@/notes/month-totals';
@@ -69,7 +70,7 @@ describe('a code listed twice, read by its last entry', () => {
 
   it('in the download: a swap into "D" is worked, with its times', () => {
     const swap: DayNote = { tableId: 5, group: 'A', date: '2026-03-10', kind: 'Troca', code: 'D' };
-    const override = notesDayOverride({ location: TWICE, group: 'A', notes: new Map([['k', swap]]), showHolidays: false });
+    const override = notesDayOverride({ location: TWICE, group: 'A', notes: new Map([['k', swap]]), holidayOf: holidayAnswer(false) });
     expect(override(DAY, 'N')).toEqual({ summary: 'D · Dia (troca)', dayOff: false, timeCode: 'D' });
   });
 

@@ -117,6 +117,15 @@ export async function exportTables(options: { dir: string; outDir: string; feedS
         await write(path, await app.request(path));
       }
     }
+    // The feeds of an earlier export whose table has since been deleted: the service answers
+    // their links (its own tokens) with the withdrawn calendar, and so does the export, or
+    // subscribed calendars would keep the table's last days for ever. A link of another
+    // secret, or of a group a table no longer has, is not answered and is left out.
+    for (const path of earlierFeedPaths(outDir)) {
+      if (headers[path]) continue;
+      const res = await app.request(path);
+      if (res.status === 200) await write(path, res);
+    }
     writeFileSync(join(fresh, 'headers.json'), `${JSON.stringify(headers, null, 2)}\n`, { flag: 'wx' });
     writeFileSync(join(fresh, EXPORT_MARKER), 'Made by npm run tables:export; the next export replaces this folder whole.\n', { flag: 'wx' });
     await checkExport(fresh, headers[TABLES_PATH]?.etag ?? '');
@@ -125,6 +134,28 @@ export async function exportTables(options: { dir: string; outDir: string; feedS
   } finally {
     rmSync(fresh, { recursive: true, force: true });
   }
+}
+
+/** The feed links an earlier export at OUT_DIR wrote (feeds/TOKEN/ID/GROUP.ics), as paths to request. */
+function earlierFeedPaths(outDir: string): string[] {
+  const feeds = join(outDir, 'feeds');
+  const folders = (dir: string) => {
+    try {
+      return readdirSync(dir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+    } catch {
+      return [];
+    }
+  };
+  const paths: string[] = [];
+  for (const token of folders(feeds)) {
+    for (const id of folders(join(feeds, token))) {
+      for (const entry of readdirSync(join(feeds, token, id), { withFileTypes: true })) {
+        if (!entry.isFile() || !entry.name.endsWith('.ics')) continue;
+        paths.push(`/feeds/${encodeURIComponent(token)}/${encodeURIComponent(id)}/${encodeURIComponent(entry.name.slice(0, -'.ics'.length))}.ics`);
+      }
+    }
+  }
+  return paths;
 }
 
 /**

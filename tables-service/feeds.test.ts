@@ -202,7 +202,7 @@ describe('calendar feeds over HTTP', () => {
     assert.equal(await again.text(), '');
   });
 
-  test('a wrong token, an unknown table and an unknown group get the same 404', async () => {
+  test('a wrong token, a malformed id and an unknown group get the same 404', async () => {
     const tokens = feedTokens(SECRET);
     const good = feeds.get(101)?.G1 ?? '';
     const token = good.split('/')[2] ?? '';
@@ -210,7 +210,6 @@ describe('calendar feeds over HTTP', () => {
     const answers = await Promise.all(
       [
         wrongToken,
-        `/feeds/${await tokens(999, 'G1')}/999/G1.ics`,
         `/feeds/${await tokens(101, 'G9')}/101/G9.ics`,
         `/feeds/${await tokens('0101', 'G1')}/0101/G1.ics`,
         good.replace(/\.ics$/, '.txt'),

@@ -38,6 +38,9 @@ const unescapeText = (raw: string) => raw.replace(/\\([\\;,nN])/g, (_m, c: strin
 // Each file holds one fault; `field` is how every part names the field it refuses.
 const REFUSED: [file: string, text: string, field: RegExp][] = [
   ['crlf-group.json', tableText({ schedule: { 'G1\r\nEND:VEVENT\r\nBEGIN:VEVENT': ['D', 'N', 'F'] } }), /error: schedule\["G1\\r\\nEND:VEVENT/],
+  // A blank key would name the feed file ".ics" and a note the note store refuses.
+  ['empty-group.json', tableText({ schedule: { '': ['D', 'N', 'F'] } }), /error: schedule\[""\]: group key is empty or blank$/],
+  ['blank-group.json', tableText({ schedule: { G1: ['D', 'N', 'F'], '\u00a0 ': ['D', 'N', 'F'] } }), /error: schedule\["\\u00a0 "\]: group key is empty or blank$/],
   ['nul-name.json', tableText({ name: 'Hospital\u0000' }), /error: name: holds a control character/],
   ['c1-code.json', tableText({ schedule: { A: ['D\u0085', 'N', 'F'] } }), /error: schedule\.A: holds a control character/],
   ['tab-shift.json', tableText({ shifts: ['D\t', 'N', 'F'] }), /error: shifts: holds a control character/],
@@ -251,6 +254,8 @@ describe('withdrawn tables and the feed window, over HTTP', () => {
   let service: RunningService;
   let clock = new Date('2026-03-10T15:00:00Z');
   const expiring = { ...good, id: 301, name: 'Temporária', expiresAt: '2026-03-20T00:00:00-03:00' };
+  const deleted = { ...good, id: 302, name: 'Apagada', schedule: { G1: ['D', 'N', 'F'], 'a/b': ['N', 'F', 'D'] } };
+  let folder = '';
   const list = async () => (await (await fetch(`${service.url}/api/tables`, keyed)).json()) as { id: number; feeds?: Record<string, string> }[];
   let links = new Map<number, Record<string, string>>();
   before(async () => {
@@ -258,10 +263,12 @@ describe('withdrawn tables and the feed window, over HTTP', () => {
     cpSync(join(SAMPLE_TABLES_DIR, 'frigorifico-antigo-inativo.json'), join(dir, 'inactive.json'));
     writeFileSync(join(dir, 'hospital.json'), goodText);
     writeFileSync(join(dir, 'expiring.json'), JSON.stringify(expiring));
+    writeFileSync(join(dir, 'deleted.json'), JSON.stringify(deleted));
+    folder = dir;
     service = await startTablesService({ key: KEY, feedSecret: SECRET, dir, reloadMs: 50, now: () => clock, log: { info: () => undefined, warn: () => undefined } });
     // Links as a subscriber kept them, while every table was still published.
     const tokens = feedTokens(SECRET);
-    for (const t of [good, expiring, readLocation(JSON.parse(readFileSync(join(dir, 'inactive.json'), 'utf8')))]) {
+    for (const t of [good, expiring, deleted, readLocation(JSON.parse(readFileSync(join(dir, 'inactive.json'), 'utf8')))]) {
       assert.ok(t);
       links.set(t.id, Object.fromEntries(await Promise.all(Object.keys(t.schedule).map(async (g) => [g, await feedPath(tokens, t.id, g)]))));
     }
@@ -283,6 +290,24 @@ describe('withdrawn tables and the feed window, over HTTP', () => {
     assert.match(name, / \(tabela retirada\)$/);
     assert.equal(events.length, 0);
     assert.equal((await fetch(`${service.url}/feeds/${await feedTokens(SECRET)(105, 'G9')}/105/G9.ics`)).status, 404);
+  });
+
+  test('a deleted table’s links answer the withdrawn calendar; a link the service never signed stays 404', async () => {
+    const before = await fetch(`${service.url}${links.get(302)?.G1 ?? ''}`);
+    assert.equal((await before.text()).includes('BEGIN:VEVENT'), true);
+    rmSync(join(folder, 'deleted.json'));
+    for (let i = 0; i < 200 && (await list()).some((t) => t.id === 302); i++) await new Promise((resolve) => setTimeout(resolve, 25));
+    assert.equal((await list()).some((t) => t.id === 302), false);
+    for (const [group, name] of [
+      ['G1', 'Zembrik — tabela 302 — G1 (tabela retirada)'],
+      // Linked by a digest of its key: the link no longer says which group it was.
+      ['a/b', 'Zembrik — tabela 302 (tabela retirada)'],
+    ]) {
+      const read = await feed(302, group ?? '');
+      assert.deepEqual([read.name, read.events.length], [name, 0]);
+    }
+    const forged = `/feeds/${await feedTokens('another secret')(302, 'G1')}/302/G1.ics`;
+    assert.equal((await fetch(`${service.url}${forged}`)).status, 404);
   });
 
   test('a table past its expiresAt stops publishing while the service runs', async () => {
@@ -345,6 +370,26 @@ describe('the static export cannot leave a broken or stale export', () => {
     assert.deepEqual(newTokens.filter((t) => oldTokens.includes(t)), []);
     assert.ok(existsSync(join(out, EXPORT_MARKER)));
     assert.deepEqual(readdirSync(join(out, '..')), ['site'], 'no working folder left beside it');
+  });
+
+  test('a table deleted between two exports keeps its links, each now the withdrawn calendar, export after export', async () => {
+    const folder = tempDir('tables-');
+    writeFileSync(join(folder, 'hospital.json'), goodText);
+    writeFileSync(join(folder, 'gone.json'), JSON.stringify({ ...good, id: 303, name: 'Apagada' }));
+    const out = join(tempDir('export-'), 'site');
+    await exportTables({ dir: folder, outDir: out, feedSecret: SECRET, now });
+    const tokens = feedTokens(SECRET);
+    const paths = await Promise.all(Object.keys(good.schedule).map((g) => feedPath(tokens, 303, g)));
+    rmSync(join(folder, 'gone.json'));
+    for (let round = 0; round < 2; round++) {
+      const result = await exportTables({ dir: folder, outDir: out, feedSecret: SECRET, now });
+      for (const path of paths) {
+        const text = readFileSync(join(out, ...decodeURIComponent(path).split('/')), 'utf8');
+        assert.match(text, /X-WR-CALNAME:Zembrik — tabela 303 — .* \(tabela retirada\)\r\n/);
+        assert.doesNotMatch(text, /BEGIN:VEVENT/);
+        assert.ok(result.headers[path]?.etag, path);
+      }
+    }
   });
 
   test('a link inside an earlier export is replaced, never written through', async () => {

@@ -206,7 +206,7 @@ describe('the worker over its bucket', () => {
     }
   });
 
-  test('top-level tables only: a copy under a prefix is no table; a colour "constructor" and a file larger than any table are refused by name and field, the last good set kept', async () => {
+  test('top-level tables only: a copy under a prefix is no table; a colour "constructor" and a file larger than any table are refused by name and field, the last good set kept; a deleted table\'s links say it was withdrawn', async () => {
     const logs: string[] = [];
     const tables = new Map([...sampleFiles, [`sub/${FEED_TABLE}`, sampleFiles.get(FEED_TABLE) ?? ''], ['old/backup.json', 'not even JSON']]);
     const worker = await startWorkerd({ key: KEY, feedSecret: SECRET, tables, reloadSeconds: 0, onLog: (line) => logs.push(line) });
@@ -228,6 +228,23 @@ describe('the worker over its bucket', () => {
         await until(async () => (said.test(logs.join('\n')) ? true : (await ids(), undefined)), `the refusal of ${key}`);
         assert.deepEqual(await ids(), served);
       }
+
+      // Both gone, the set is served again; then a table deleted from the bucket answers its
+      // links with the withdrawn calendar instead of 404.
+      for (const [key] of bad) await worker.remove(key);
+      const list = await until(async () => {
+        const res = await fetch(`${worker.url}/api/tables`, keyed());
+        return res.status === 200 ? ((await res.json()) as { id: number; feeds?: Record<string, string> }[]) : undefined;
+      }, 'the set served again');
+      const [group, link] = Object.entries(list.find((t) => t.id === table.id)?.feeds ?? {})[0] ?? [];
+      assert.ok(group && link);
+      await worker.remove(FEED_TABLE);
+      await until(async () => (!(await ids()).includes(table.id) ? true : undefined), 'the deletion');
+      const withdrawn = await fetch(`${worker.url}${link}`);
+      assert.equal(withdrawn.status, 200);
+      const text = await withdrawn.text();
+      assert.ok(text.includes(`X-WR-CALNAME:Zembrik — tabela ${table.id} — ${group} (tabela retirada)\r\n`), text);
+      assert.ok(!text.includes('BEGIN:VEVENT'));
     } finally {
       await worker.dispose();
     }

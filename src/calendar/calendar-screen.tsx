@@ -13,6 +13,7 @@ import {
   type ViewToken,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { useNotesNoticeOnce } from '@/notes/notes-notice';
 import { noteKindsIn } from '@/notes/day-marks';
@@ -20,20 +21,22 @@ import type { DayNote, NoteKind } from '@/notes/model';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
 import { TodayLine, useDayShift, useGlanceInput } from '@/notes/today-line';
+import { useShareNextDays } from '@/feeds/use-share-next-days';
 import { absoluteYearBandDayBounds } from '@/paging/date-windows';
 import { windowHoldingAll } from '@/paging/list-window';
 import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
 import { monthKey } from '@/dates/pt-dates';
+import { printPage } from '@/platform/print-page';
 import { useLatest } from '@/platform/use-latest';
 import { ScreenFrame } from '@/ui/screen-frame';
 import { useTheme } from '@/ui/theme/theme-context';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
 import { shownComparison } from '@/stores/comparison';
 import { useLocationStore } from '@/stores/location-store';
-import { ScheduleManager } from '@/tables/schedule';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
-import { MENU_BUTTON_ROOM } from '@/ui/menu-button-room';
+import { MENU_BUTTON_ROOM, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
+import { MenuPlate } from '@/ui/menu-plate';
 import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
@@ -50,6 +53,12 @@ import { BlockPainterScope, useMonthBlockPainter } from './month-block-painter';
 import { sameMetrics } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
 import { useDayKeys } from './use-day-keys';
+import { monthInView } from './month-in-view';
+import { printedMonthsPage } from './print/printable-month';
+import { SEND_TEXTS, SendSheet } from './send-sheet';
+
+export const PRINT_FAILED = 'Não foi possível preparar a impressão. Tente de novo.';
+
 
 const NO_KINDS: readonly NoteKind[] = [];
 
@@ -110,11 +119,13 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const [footerHeight, setFooterHeight] = useState(0);
   // Each month ends with its totals once there is a group to count them for.
   // While comparing, a second line under each month counts the shared days off.
-  const comparison = shownComparison(useComparison().comparison, location, group);
+  const compared = useComparison();
+  const comparison = shownComparison(compared.comparison, location, group);
+  const otherManager = comparison ? compared.scheduleManager : undefined;
   const withTotals = group === undefined ? false : comparison ? 2 : true;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const dayNotes = useDayNotes(location, group);
-  const { byDate: notes, showHolidays, openNote } = dayNotes;
+  const { byDate: notes, holidayOf, openNote } = dayNotes;
   // The legend names the kinds of note used in the months the list reports in view. Those
   // change many times a second in a fling, the kinds seldom: the months are kept aside and
   // the screen is drawn again only when the kinds differ.
@@ -217,7 +228,24 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   });
   const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
   const glance = useGlanceInput(location, group, lookup, notes);
-  const hint = useDayHint(toggleJumpHighlight, notes, showHolidays, useDayShift(glance));
+  const hint = useDayHint(toggleJumpHighlight, notes, holidayOf, useDayShift(glance));
+
+  // "Compartilhar ou imprimir": the next days as a text, or the month in view on paper.
+  const jumpHighlightRef = useLatest(jumpHighlightDayMs);
+  const [sendOpen, setSendOpen] = useState(false);
+  const openSend = useCallback(() => setSendOpen(true), []);
+  const closeSend = useCallback(() => setSendOpen(false), []);
+  const shareNextDays = useShareNextDays(glance, today);
+  const onShare = useCallback(() => void shareNextDays(), [shareNextDays]);
+  const onPrint = useCallback(
+    (count: number) => {
+      if (!glance) return;
+      const outlined = jumpHighlightRef.current;
+      const month = monthInView(shownMonthsRef.current, outlined === undefined ? [today] : [new Date(outlined), today]) ?? today;
+      printPage(printedMonthsPage({ ...glance, month, count, holidayOf })).catch(() => Toast.show({ type: 'error', text1: PRINT_FAILED }));
+    },
+    [glance, today, holidayOf, jumpHighlightRef],
+  );
   const { onPressDay } = hint;
 
   // A new renderItem only when what the blocks draw with changes; the memoised blocks and
@@ -225,13 +253,12 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const todayMs = today.getTime();
   const count = c.months.length;
   const monthComparison = useMemo<MonthComparison | undefined>(() => {
-    if (!comparison) return undefined;
-    const manager = new ScheduleManager(comparison.location);
-    return { other: comparison, otherLookup: (d: Date) => manager.getSchedule(d) };
-  }, [comparison]);
+    if (!comparison || !otherManager) return undefined;
+    return { other: comparison, otherLookup: (d: Date) => otherManager.getSchedule(d) };
+  }, [comparison, otherManager]);
   const drawn = useMemo(
-    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison }),
-    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison],
+    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison }),
+    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison],
   );
 
   const renderItem = useCallback<ListRenderItem<Date>>(
@@ -257,7 +284,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           lookup={d.lookup}
           onPressDay={onPressDay}
           notes={d.notes}
-          showHolidays={d.showHolidays}
+          holidayOf={d.holidayOf}
           onLongPressDay={d.openNote}
           comparison={d.monthComparison}
         />
@@ -312,7 +339,10 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
       {glance ? (
         // Between the plates at the top, or under the comparison's title where that takes the band.
         <View style={comparison ? styles.lineUnderTitle : styles.lineBand}>
-          <TodayLine input={glance} today={today} color={theme.fontColor} />
+          <View style={styles.lineBox}>
+            <TodayLine input={glance} today={today} color={theme.fontColor} numberOfLines={3} style={styles.line} />
+          </View>
+          <MenuPlate label={SEND_TEXTS.open} icon="share-variant" iconSize={22} theme={theme} onPress={openSend} style={styles.sendPlate} />
         </View>
       ) : null}
       <View style={styles.area}>
@@ -382,13 +412,24 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
       {comparison ? null : <CompareEntry theme={theme} insets={insets} onCompare={startPicking} />}
       <DayHintView lines={hint.lines} theme={theme} bottom={footerHeight + stripHeight + 8} />
       {dayNotes.sheet}
+      <SendSheet open={sendOpen} onClose={closeSend} onShare={onShare} onPrint={onPrint} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  lineBand: { height: MENU_BUTTON_ROOM.height, justifyContent: 'center', paddingHorizontal: MENU_BUTTON_ROOM.width },
-  lineUnderTitle: { paddingHorizontal: 8, paddingBottom: 4 },
+  // The compare plate floats at the band's right end; the send plate stands in the band before it.
+  lineBand: {
+    height: MENU_BUTTON_ROOM.height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: MENU_BUTTON_ROOM.width,
+    paddingRight: MENU_BUTTON_ROOM.width - MENU_PLATE_LEFT,
+  },
+  lineUnderTitle: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: MENU_PLATE_LEFT, paddingBottom: 4 },
+  lineBox: { flex: 1, minWidth: 0 },
+  line: { fontSize: 12, lineHeight: 15 },
+  sendPlate: { marginLeft: MENU_PLATE_LEFT },
   area: { flex: 1 },
   list: { flex: 1 },
   beside: { position: 'absolute', top: 0, justifyContent: 'center' },

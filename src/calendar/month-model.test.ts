@@ -1,3 +1,4 @@
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import type { DayNote } from '@/notes/model';
 import { ScheduleManager } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';
@@ -37,7 +38,7 @@ describe('a month drawn once', () => {
       onPressDay: () => undefined,
       // A note of its own each time, so the month's totals are never the ones remembered.
       notes: new Map(noted ? [['2026-05-10', { ...note }]] : []),
-      showHolidays: true,
+      holidayOf: holidayAnswer(true),
       onLongPressDay: undefined,
       comparison: comparing ? { other: { location: other, group: 'G1' }, otherLookup: (d) => otherManager.getSchedule(d) } : undefined,
     };

@@ -188,7 +188,7 @@ function lookupOncePerDay(location: Location, lookup: ((date: Date) => DaySchedu
  * first with one day after six empty places.
  */
 export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
-  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, notes, showHolidays, comparison } = props;
+  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, notes, holidayOf, comparison } = props;
   const lookup = lookupOncePerDay(location, props.lookup);
   const sides: ComparedSides | undefined = comparison
     ? { location, group, lookup, notes, other: comparison.other, otherLookup: comparison.otherLookup }
@@ -205,7 +205,7 @@ export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
     row.forEach((slot, c) => {
       if (slot === null) return;
       const look = dayCell(
-        { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, showHolidays },
+        { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, holidayOf },
         theme.dayMarks,
       );
       const compared = sides ? comparedDayLook(slot, sides, theme) : undefined;
@@ -216,7 +216,7 @@ export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
 
   let totals: MonthBlockModel['totals'];
   if (metrics.totalsRowHeight > 0) {
-    const line = monthTotalsLine(month, rememberedMonthTotals({ month, location, group, lookup, notes }));
+    const line = monthTotalsLine(month, rememberedMonthTotals({ month, location, group, lookup, notes, holidayOf }));
     const twoLines = metrics.totalsRowHeight >= 2 * MONTH_TOTALS_ROW_HEIGHT;
     if (sides && twoLines) {
       // Every day of the month is in the rows, each already compared: count them there

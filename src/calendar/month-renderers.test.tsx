@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -251,7 +252,7 @@ function props(overrides: Partial<MonthBlockProps> = {}): MonthBlockProps {
     lookup: (d) => manager.getSchedule(d),
     onPressDay: () => undefined,
     notes: new Map(),
-    showHolidays: false,
+    holidayOf: holidayAnswer(false),
     onLongPressDay: () => undefined,
     ...overrides,
   };
@@ -276,11 +277,11 @@ const CASES: readonly Case[] = [
   ['today', { todayMs: new Date(2026, 2, 15, 10).getTime() }, 15, { ring: { kind: 'today' } }],
   ['the day jumped to', { jumpHighlightDayMs: new Date(2026, 2, 20).getTime() }, 20, { ring: { kind: 'jump' } }],
   // Tiradentes
-  ['a holiday', { monthMs: new Date(2026, 3, 1).getTime(), showHolidays: true }, 21, { bold: true, holiday: { kind: 'feriado' } }],
+  ['a holiday', { monthMs: new Date(2026, 3, 1).getTime(), holidayOf: holidayAnswer(true) }, 21, { bold: true, holiday: { kind: 'feriado' } }],
   // Carnaval
   [
     'an optional holiday',
-    { monthMs: new Date(2026, 1, 1).getTime(), showHolidays: true },
+    { monthMs: new Date(2026, 1, 1).getTime(), holidayOf: holidayAnswer(true) },
     16,
     { bold: false, holiday: { kind: 'facultativo', fill: 'transparent' } },
   ],
@@ -327,7 +328,7 @@ const CASES: readonly Case[] = [
       monthMs: new Date(2026, 3, 1).getTime(),
       todayMs: new Date(2026, 3, 21, 9).getTime(),
       jumpHighlightDayMs: new Date(2026, 3, 21).getTime(),
-      showHolidays: true,
+      holidayOf: holidayAnswer(true),
       notes: new Map([note('2026-04-21', 'Troca', { code: '8' })]),
     },
     21,

@@ -238,6 +238,16 @@ export function buildWithdrawnIcs(location: Location, group: string): string {
 }
 
 /**
+ * The withdrawn calendar of a table that is no longer published at all (its file was
+ * deleted): only the link is left to name it, by its id and the group as the link wrote
+ * it, when it did (a "~…" link names it by a digest).
+ */
+export function buildRemovedIcs(id: number, segment: string): string {
+  const group = segment.startsWith('~') ? '' : ` — ${segment}`;
+  return `${newCalendar(`Zembrik — tabela ${id}${group}${WITHDRAWN_SUFFIX}`).toString()}\r\n`;
+}
+
+/**
  * The DTSTAMP and LAST-MODIFIED of one event, from what it shows and nothing else: the
  * same text gives the same stamp on every server, run and republish, so a calendar sees
  * exactly the days whose text changed as changed (an edit without a new `updatedAt`
@@ -246,7 +256,8 @@ export function buildWithdrawnIcs(location: Location, group: string): string {
  */
 export function eventStamp(summary: string, description: string | undefined): Date {
   const digest = textDigest(`${summary}\n${description ?? ''}`);
-  return new Date(STAMP_EPOCH + (Number.parseInt(digest.slice(0, 8), 16) % STAMP_SPAN_SECONDS) * 1000);
+  // The same stamps as when SEQUENCE was this digest too: calendars see no day as changed by that.
+  return new Date(STAMP_EPOCH + ((Number.parseInt(digest.slice(0, 8), 16) >>> 1) % STAMP_SPAN_SECONDS) * 1000);
 }
 
 // Some clients keep SEQUENCE in a signed 32-bit integer.

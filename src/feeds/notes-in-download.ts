@@ -3,7 +3,8 @@
  * worked, and the note's text. Only the download carries it; the service's feed cannot
  * see the notes, which stay on the device.
  */
-import { holidayOn, holidayText } from '@/holidays/brazil';
+import { holidayText } from '@/holidays/brazil';
+import type { HolidayOf } from '@/holidays/holiday-answer';
 import { hoursNumber } from '@/notes/day-glance';
 import { notesByDate, type Notes } from '@/notes/model';
 import { dayKey } from '@/dates/pt-dates';
@@ -20,8 +21,8 @@ export interface NotesInDownloadInput {
   readonly group: string;
   /** Every note on the device; only this table's and group's are applied. */
   readonly notes: Notes;
-  /** Whether a holiday's name goes into its day's description ("Mostrar feriados"). */
-  readonly showHolidays: boolean;
+  /** The day's holiday as shown, whose name goes into its description; none while "Mostrar feriados" is off. */
+  readonly holidayOf: HolidayOf;
 }
 
 /**
@@ -33,12 +34,12 @@ export interface NotesInDownloadInput {
  * all-day events. The note's text, its extra hours ("Horas extras: 2 h", on a day that keeps
  * its shift), then the holiday ("Natal — feriado nacional"), go into the description.
  */
-export function notesDayOverride({ location, group, notes, showHolidays }: NotesInDownloadInput): NonNullable<IcsOptions['dayOverride']> {
+export function notesDayOverride({ location, group, notes, holidayOf }: NotesInDownloadInput): NonNullable<IcsOptions['dayOverride']> {
   const byDate = notesByDate(notes, location.id, group);
   return (day, code) => {
     const key = dayKey(day);
     const note = byDate.get(key);
-    const holiday = showHolidays ? holidayOn(key) : undefined;
+    const holiday = holidayOf(key);
     const extra = note?.extraHours !== undefined ? `Horas extras: ${hoursNumber(note.extraHours)} h` : undefined;
     const lines = [note?.text, extra, holiday && holidayText(holiday)].filter((line) => line !== undefined);
     const description = lines.length > 0 ? lines.join('\n') : undefined;

@@ -1,3 +1,4 @@
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import ICAL from 'ical.js';
 
 import type { DayNote } from '@/notes/model';
@@ -99,7 +100,7 @@ describe('timed events', () => {
     const note = (date: string, kind: DayNote['kind'], code?: string) =>
       [date, (code ? { tableId: table.id, group: 'A', date, kind, code } : { tableId: table.id, group: 'A', date, kind }) as DayNote] as const;
     const notes = new Map([note('2018-10-03', 'Troca', '22'), note('2018-10-01', 'Férias'), note('2018-10-02', 'Hora extra', '6')].map(([, n]) => [JSON.stringify([table.id, 'A', n.date]), n]));
-    const events = ics({ dayOverride: notesDayOverride({ location: table, group: 'A', notes, showHolidays: false }) });
+    const events = ics({ dayOverride: notesDayOverride({ location: table, group: 'A', notes, holidayOf: holidayAnswer(false) }) });
     expect(on(events, '2018-10-03')).toMatchObject({ summary: '22 · Noite (troca)', start: '2018-10-04T01:00:00.000Z', end: '2018-10-04T09:00:00.000Z' });
     expect(on(events, '2018-10-01')).toMatchObject({ summary: 'Férias', allDay: true });
     expect(on(events, '2018-10-02')).toMatchObject({ summary: '6 · 6h (hora extra)', start: '2018-10-02T09:00:00.000Z' });

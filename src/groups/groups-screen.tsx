@@ -64,7 +64,7 @@ export function Groups() {
   const palette = useMemo(() => groupsPalette(theme), [theme]);
   const listRef = useRef<GroupsDayListHandle>(null);
   const dayNotes = useDayNotes(location, group);
-  const { byDate, showHolidays, openNote } = dayNotes;
+  const { byDate, holidayOf, openNote } = dayNotes;
 
   const c = useGroupsController({
     locationId: location?.id,
@@ -93,8 +93,13 @@ export function Groups() {
   const ownGroupKeys = useMemo(() => scheduleManager?.getGroups() ?? NO_GROUPS, [scheduleManager]);
   // While comparing, the other's group is one more column after the table's own, its
   // code in each row's day under the column's head: the grid lays it out like any group.
-  const comparison = shownComparison(useComparison().comparison, location, group);
-  const column = useMemo(() => (comparison ? comparedColumn(comparison, ownGroupKeys) : undefined), [comparison, ownGroupKeys]);
+  const compared = useComparison();
+  const comparison = shownComparison(compared.comparison, location, group);
+  const otherManager = compared.scheduleManager;
+  const column = useMemo(
+    () => (comparison ? comparedColumn(comparison, ownGroupKeys, otherManager) : undefined),
+    [comparison, ownGroupKeys, otherManager],
+  );
   const groupKeys = useMemo(() => (column ? [...ownGroupKeys, column.key] : ownGroupKeys), [ownGroupKeys, column]);
   const codes = useMemo(
     () => (location ? [...tableCodes(location), ...(comparison ? tableCodes(comparison.location) : [])] : []),
@@ -138,7 +143,7 @@ export function Groups() {
   const ownLookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
   const glance = useGlanceInput(location, group, ownLookup, byDate);
   // A row's hint tells the chosen group's day, as Meu Grupo's does.
-  const hint = useDayHint(c.toggleJumpHighlight, byDate, showHolidays, useDayShift(glance));
+  const hint = useDayHint(c.toggleJumpHighlight, byDate, holidayOf, useDayShift(glance));
   const tableBottomStyle = useMemo(
     () => ({ marginBottom: groupsListBottomPadding(todayDiameter, buttonsBottom) }),
     [todayDiameter, buttonsBottom],
@@ -152,8 +157,8 @@ export function Groups() {
   }, [scheduleManager, column]);
   // The chosen group's notes and the holidays, drawn on that group's cells and the "Dia" cells.
   const rowMarks = useMemo(
-    () => (location !== undefined && group !== undefined ? { location, group, theme, notes: byDate, showHolidays } : undefined),
-    [location, group, theme, byDate, showHolidays],
+    () => (location !== undefined && group !== undefined ? { location, group, theme, notes: byDate, holidayOf } : undefined),
+    [location, group, theme, byDate, holidayOf],
   );
   const rows = useMemo<GroupsRows>(
     () => ({

@@ -1,5 +1,6 @@
 import { dayKey, weekdayDayMonth } from '@/dates/pt-dates';
-import { holidayOn, holidayText } from '@/holidays/brazil';
+import { holidayText } from '@/holidays/brazil';
+import type { HolidayOf } from '@/holidays/holiday-answer';
 
 import type { DayNote } from './model';
 
@@ -11,10 +12,10 @@ import type { DayNote } from './model';
  * remark adds nothing that line has not said, but a plain "Nota". Empty on a day with
  * none of them.
  */
-export function dayHintLines(day: Date, notes: ReadonlyMap<string, DayNote>, showHolidays: boolean, shift?: string): string[] {
+export function dayHintLines(day: Date, notes: ReadonlyMap<string, DayNote>, holidayOf: HolidayOf, shift?: string): string[] {
   const key = dayKey(day);
   const lines: string[] = shift !== undefined ? [`${weekdayDayMonth(day)}: ${shift}`] : [];
-  const holiday = showHolidays ? holidayOn(key) : undefined;
+  const holiday = holidayOf(key);
   if (holiday !== undefined) lines.push(holidayText(holiday));
   const note = notes.get(key);
   if (note === undefined) return lines;

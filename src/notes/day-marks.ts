@@ -1,5 +1,6 @@
 import type { DayLook, DayLookInput } from '@/ui/day-look';
-import { holidayAccessibilityText, holidayOn, type HolidayKind } from '@/holidays/brazil';
+import { holidayAccessibilityText, type HolidayKind } from '@/holidays/brazil';
+import type { HolidayOf } from '@/holidays/holiday-answer';
 import { dayKey, dayWithWeekdayLabel } from '@/dates/pt-dates';
 import type { DayMarkColors } from '@/ui/theme/themes';
 import type { DaySchedule } from '@/tables/schedule';
@@ -15,7 +16,7 @@ import { NOTE_KINDS, type DayNote, type NoteKind } from './model';
 
 /** What the legend says about each mark, in the order the cell draws them. */
 export const DAY_MARK_LEGEND = Object.freeze({
-  holiday: 'Número em vermelho e ponto no canto: feriado nacional',
+  holiday: 'Número em vermelho e ponto no canto: feriado (nacional, estadual ou municipal)',
   optional: 'Círculo vazado no canto: ponto facultativo',
   note: 'Canto dobrado: sua anotação (troca, hora extra, férias, folga ou nota)',
 });
@@ -146,15 +147,15 @@ export function rowMarks(
 export interface DayMarksInput extends DayLookInput {
   /** The chosen group's notes of this table by date key (`notesByDate`). */
   readonly notes: ReadonlyMap<string, DayNote>;
-  readonly showHolidays: boolean;
+  /** The day's holiday as shown (`useHolidayOf`): none while they are hidden. */
+  readonly holidayOf: HolidayOf;
 }
 
 /** The day's note and holiday looked up for `effectiveDay`; the holiday only when shown. */
 export function effectiveDayOf(input: DayMarksInput): EffectiveDay {
-  const { notes, showHolidays, ...rest } = input;
-  if (notes.size === 0 && !showHolidays) return effectiveDay(rest);
+  const { notes, holidayOf, ...rest } = input;
   const key = dayKey(input.date);
-  const day: EffectiveDayInput = { ...rest, note: notes.get(key), holiday: showHolidays ? holidayOn(key) : undefined };
+  const day: EffectiveDayInput = { ...rest, note: notes.get(key), holiday: holidayOf(key) };
   return effectiveDay(day);
 }
 
@@ -170,7 +171,7 @@ export function dayRowMarks(
   colors: DayMarkColors,
 ): RowMarks {
   const key = dayKey(input.date);
-  if (!input.notes.has(key) && !(input.showHolidays && holidayOn(key) !== undefined)) {
+  if (!input.notes.has(key) && input.holidayOf(key) === undefined) {
     return {
       dayCellFill: undefined,
       dayCellText: undefined,

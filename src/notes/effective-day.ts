@@ -11,7 +11,7 @@ import type { DayNote, NoteKind } from './model';
 export interface EffectiveDayInput extends DayLookInput {
   /** The user's note for the day, if any; applied only when it is this table's, group's and day's. */
   readonly note?: DayNote | undefined;
-  /** The day's holiday or optional day, if any (`holidayOn(dayKey(date))`). */
+  /** The day's holiday or optional day as shown, if any (`holidayOf(dayKey(date))`). */
   readonly holiday?: Holiday | undefined;
 }
 

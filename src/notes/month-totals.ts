@@ -1,4 +1,5 @@
 import { capitalizePt, dayKey, daysInMonth, monthTileTexts } from '@/dates/pt-dates';
+import { NO_HOLIDAYS, type HolidayOf } from '@/holidays/holiday-answer';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
 import { shiftSpan } from '@/tables/shift-codes';
@@ -21,6 +22,8 @@ export interface MonthTotals {
   readonly vacation: number;
   /** The "Horas extras" of the month's notes, counted apart from the shifts' hours, on any kind of day. */
   readonly extraHours: number;
+  /** Days worked that are holidays, national or of the chosen region (optional days are not). */
+  readonly workedHolidays: number;
 }
 
 export interface MonthTotalsInput {
@@ -32,6 +35,8 @@ export interface MonthTotalsInput {
   readonly lookup?: ((date: Date) => DaySchedule) | undefined;
   /** The group's notes by date key; a note of another table or group is not counted. */
   readonly notes: ReadonlyMap<string, DayNote>;
+  /** The day's holiday as shown; none counted without it or while "Mostrar feriados" is off. */
+  readonly holidayOf?: HolidayOf | undefined;
 }
 
 /**
@@ -40,23 +45,26 @@ export interface MonthTotalsInput {
  * really lasts where the table is worked, so a night across a clock change is one hour
  * shorter or longer, and a night shift counts in the month it starts. A note's extra
  * hours count apart, and leave the day what it is: a day off with 4 extra hours is
- * still a day off.
+ * still a day off. A holiday worked (paid double) is counted apart; a holiday the notes
+ * turn into a day off is not.
  * A month of ten 8-hour shifts and five "F" → { shifts: 10, minutes: 4800, daysOff: 5, … }.
  */
-export function monthTotals({ month, location, group, lookup, notes }: MonthTotalsInput): MonthTotals {
+export function monthTotals({ month, location, group, lookup, notes, holidayOf = NO_HOLIDAYS }: MonthTotalsInput): MonthTotals {
   const timed = hasShiftTimes(location);
   const byCode = new Map<string, number>();
   let minutes = 0;
   let daysOff = 0;
   let vacation = 0;
   let extraHours = 0;
+  let workedHolidays = 0;
   if (group !== undefined) {
     const year = month.getFullYear();
     const m = month.getMonth();
     for (let d = 1, n = daysInMonth(year, m); d <= n; d++) {
       const day = new Date(year, m, d);
       const tableCode = (lookup ? lookup(day) : getSchedule(location, day))[group];
-      const note = notes.get(dayKey(day));
+      const key = dayKey(day);
+      const note = notes.get(key);
       const applied = note?.tableId === location.id && note.group === group ? note : undefined;
       extraHours += applied?.extraHours ?? 0;
       if (applied?.kind === 'Férias') {
@@ -67,6 +75,7 @@ export function monthTotals({ month, location, group, lookup, notes }: MonthTota
       if (isWorkedDayOff(location, tableCode, applied)) daysOff++;
       else if (code !== undefined) {
         byCode.set(code, (byCode.get(code) ?? 0) + 1);
+        if (holidayOf(key)?.kind === 'feriado') workedHolidays++;
         const span = timed ? shiftSpan(location, code, day) : undefined;
         if (span) minutes += (span.end - span.start) / 60_000;
       }
@@ -80,18 +89,26 @@ export function monthTotals({ month, location, group, lookup, notes }: MonthTota
     daysOff,
     vacation,
     extraHours,
+    workedHolidays,
   };
 }
 
-const remembered = new WeakMap<Location, Map<string, { readonly notes: string; readonly totals: MonthTotals }>>();
+interface Held {
+  readonly notes: string;
+  readonly holidayOf: HolidayOf | undefined;
+  readonly totals: MonthTotals;
+}
+
+const remembered = new WeakMap<Location, Map<string, Held>>();
 
 /**
- * `monthTotals`, kept per table, group and month until one of the month's notes changes:
+ * `monthTotals`, kept per table, group and month until one of the month's notes or the
+ * holiday answer (switch, region) changes:
  * the browser draws a month again each time it scrolls back into reach, and the hours of
  * a month of timed shifts take the zone's clock a few hundred lookups.
  */
 export function rememberedMonthTotals(input: MonthTotalsInput): MonthTotals {
-  const { month, location, group, notes } = input;
+  const { month, location, group, notes, holidayOf } = input;
   const year = month.getFullYear();
   const m = month.getMonth();
   let noted = '';
@@ -106,9 +123,9 @@ export function rememberedMonthTotals(input: MonthTotalsInput): MonthTotals {
   }
   const key = JSON.stringify([group ?? null, year, m]);
   const held = byMonth.get(key);
-  if (held !== undefined && held.notes === noted) return held.totals;
+  if (held !== undefined && held.notes === noted && held.holidayOf === holidayOf) return held.totals;
   const totals = monthTotals(input);
-  byMonth.set(key, { notes: noted, totals });
+  byMonth.set(key, { notes: noted, holidayOf, totals });
   return totals;
 }
 
@@ -117,8 +134,8 @@ const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : 
 /**
  * The line under a month and what a screen reader says for it, as one sentence:
  * "Março: 15 turnos · 120 h + 6 h extras · 16 folgas" / "Março: 15 turnos, 120 horas e
- * 6 horas extras, 16 folgas." Hours only for a table with times, extra hours and vacation
- * only when there are some.
+ * 6 horas extras, 16 folgas." Hours only for a table with times, extra hours, vacation
+ * and worked holidays only when there are some: "… · 16 folgas · 2 feriados trabalhados".
  */
 export function monthTotalsLine(month: Date, totals: MonthTotals): { readonly text: string; readonly spoken: string } {
   const name = capitalizePt(monthTileTexts(month.getMonth()).label);
@@ -138,6 +155,11 @@ export function monthTotalsLine(month: Date, totals: MonthTotals): { readonly te
   spoken.push(shown[shown.length - 1] ?? '');
   if (totals.vacation > 0) {
     const text = count(totals.vacation, 'dia de férias', 'dias de férias');
+    shown.push(text);
+    spoken.push(text);
+  }
+  if (totals.workedHolidays > 0) {
+    const text = count(totals.workedHolidays, 'feriado trabalhado', 'feriados trabalhados');
     shown.push(text);
     spoken.push(text);
   }

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLatest } from '@/platform/use-latest';
 
+import type { HolidayOf } from '@/holidays/holiday-answer';
+
 import { dayHintLines } from './day-hint';
 import type { DayNote } from './model';
 
@@ -25,7 +27,7 @@ const NO_LINES: readonly string[] = Object.freeze([]);
 export function useDayHint(
   onPressDay: (day: Date) => void,
   notes: ReadonlyMap<string, DayNote>,
-  showHolidays: boolean,
+  holidayOf: HolidayOf,
   shift?: (day: Date) => string | undefined,
 ): DayHint {
   const [lines, setLines] = useState<readonly string[]>(NO_LINES);
@@ -36,12 +38,12 @@ export function useDayHint(
   }, [lines]);
   // Stable while the notes change: every memoised day cell holds this function, and a
   // new one would draw them all again for one note saved.
-  const latest = useLatest({ notes, showHolidays, shift });
+  const latest = useLatest({ notes, holidayOf, shift });
   const press = useCallback(
     (day: Date) => {
       onPressDay(day);
       const now = latest.current;
-      const next = dayHintLines(day, now.notes, now.showHolidays, now.shift?.(day));
+      const next = dayHintLines(day, now.notes, now.holidayOf, now.shift?.(day));
       setLines(next.length > 0 ? next : NO_LINES);
     },
     [onPressDay, latest],

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
-import { useShowHolidays } from '@/holidays/show-holidays-store';
+import type { HolidayOf } from '@/holidays/holiday-answer';
+import { useHolidayOf } from '@/holidays/show-holidays-store';
 import type { Location } from '@/tables/location';
 
 import { notesByDate, type DayNote } from './model';
@@ -10,7 +11,8 @@ import { useNotes } from './notes-store';
 export interface DayNotes {
   /** The chosen group's notes of this table, by date key. */
   readonly byDate: ReadonlyMap<string, DayNote>;
-  readonly showHolidays: boolean;
+  /** The day's holiday as shown (none while "Mostrar feriados" is off). */
+  readonly holidayOf: HolidayOf;
   /** Opens the day's note sheet; undefined while no group is chosen, as a note belongs to one. */
   readonly openNote: ((day: Date) => void) | undefined;
   /** The sheet, to be drawn by the screen. */
@@ -22,7 +24,7 @@ const NO_DAY_NOTES: ReadonlyMap<string, DayNote> = new Map();
 /** What a date screen needs to draw the user's notes and holidays and to edit a note. */
 export function useDayNotes(location: Location | undefined, group: string | undefined): DayNotes {
   const { notes } = useNotes();
-  const { showHolidays } = useShowHolidays();
+  const holidayOf = useHolidayOf();
   const [day, setDay] = useState<Date | undefined>(undefined);
   const tableId = location?.id;
   const byDate = useMemo(() => (tableId === undefined ? NO_DAY_NOTES : notesByDate(notes, tableId, group)), [notes, tableId, group]);
@@ -34,5 +36,5 @@ export function useDayNotes(location: Location | undefined, group: string | unde
   // was typed in it is kept as the day's draft.
   if (!canNote && day !== undefined) setDay(undefined);
   const sheet = canNote ? <LazyNoteSheet day={day} location={location} group={group} onClose={close} /> : null;
-  return { byDate, showHolidays, openNote: canNote ? open : undefined, sheet };
+  return { byDate, holidayOf, openNote: canNote ? open : undefined, sheet };
 }

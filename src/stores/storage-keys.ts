@@ -8,6 +8,8 @@ export const STORAGE_KEYS = {
   lastGroups: '@zembrik:lastGroups',
   colorScheme: '@zembrik:colorScheme',
   showHolidays: '@zembrik:showHolidays',
+  /** "Feriados locais": the state and city whose holidays join the national ones. */
+  holidayRegion: '@zembrik:holidayRegion',
   /** "Lembretes": whether shift reminders are on, and how long before. */
   reminders: '@zembrik:reminders',
   notes: '@zembrik:notes',

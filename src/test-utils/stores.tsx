@@ -1,12 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { REMINDERS_OFF } from '@/feeds/reminder-plan';
 import { RemindersContext, type RemindersStore } from '@/feeds/reminders-store';
-import { ShowHolidaysContext, type ShowHolidaysStore } from '@/holidays/show-holidays-store';
+import { holidayAnswer, type HolidayOf } from '@/holidays/holiday-answer';
+import { HolidayOfContext } from '@/holidays/show-holidays-store';
 import { NO_NOTES } from '@/notes/model';
 import { NoteActionsContext, NotesStateContext, type NotesStore } from '@/notes/notes-store';
 import { ColorSchemeContext, type ColorSchemeStore } from '@/stores/color-scheme-store';
-import { ComparisonActionsContext, ComparisonContext, type ComparisonActions } from '@/stores/compare-store';
+import { ComparisonActionsContext, ComparisonContext, type ComparisonActions, type ComparisonView } from '@/stores/compare-store';
 import { NOT_COMPARING, type ComparisonState } from '@/stores/comparison';
 import { LocationContext, type LocationStore } from '@/stores/location-store';
 import { createTodayClock, type TodayClock } from '@/stores/today-clock';
@@ -105,7 +106,7 @@ export function makeComparisonActions(overrides: Partial<ComparisonActions> = {}
 
 const defaultNotes = makeNotesStore();
 const defaultComparisonActions = makeComparisonActions();
-const defaultShowHolidays: ShowHolidaysStore = { showHolidays: true, setShowHolidays: () => undefined };
+const nationalHolidays = holidayAnswer(true);
 const defaultReminders: RemindersStore = { reminders: REMINDERS_OFF, setReminders: () => undefined };
 
 export function StoresWrapper({
@@ -114,7 +115,7 @@ export function StoresWrapper({
   colorScheme,
   today,
   notes = defaultNotes,
-  showHolidays = defaultShowHolidays,
+  holidayOf = nationalHolidays,
   reminders = defaultReminders,
   comparison = NOT_COMPARING,
   comparisonActions = defaultComparisonActions,
@@ -126,27 +127,29 @@ export function StoresWrapper({
   comparisonActions?: ComparisonActions;
   store: LocationStore;
   notes?: NotesStore;
-  showHolidays?: ShowHolidaysStore;
+  /** The national days by default. */
+  holidayOf?: HolidayOf;
   theme?: Theme;
   colorScheme?: ColorSchemeStore;
   /** The today clock; one fixed on `TEST_TODAY` by default. */
   today?: TodayClock;
   children: ReactNode;
 }) {
+  const view = useMemo(() => comparisonView(comparison), [comparison]);
   const scheme: ColorSchemeStore = colorScheme ?? { colorScheme: theme.title, setColorScheme: jest.fn() };
   return (
     <ColorSchemeContext.Provider value={scheme}>
       <TodayClockContext.Provider value={today ?? fixedTodayClock}>
         <LocationContext.Provider value={store}>
           <ComparisonActionsContext.Provider value={comparisonActions}>
-          <ComparisonContext.Provider value={comparison}>
+          <ComparisonContext.Provider value={view}>
           <NotesStateContext.Provider value={notes}>
             <NoteActionsContext.Provider value={notes}>
-            <ShowHolidaysContext.Provider value={showHolidays}>
+            <HolidayOfContext.Provider value={holidayOf}>
               <RemindersContext.Provider value={reminders}>
                 <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
               </RemindersContext.Provider>
-            </ShowHolidaysContext.Provider>
+            </HolidayOfContext.Provider>
             </NoteActionsContext.Provider>
           </NotesStateContext.Provider>
           </ComparisonContext.Provider>
@@ -172,3 +175,8 @@ export function withStores(
 }
 
 export { dark, light };
+
+/** A comparison state as the provider hands it on, with the compared table's lookup. */
+function comparisonView(state: ComparisonState): ComparisonView {
+  return { ...state, scheduleManager: state.comparison ? new ScheduleManager(state.comparison.location) : undefined };
+}

@@ -6,6 +6,7 @@ import type { DayNote } from '@/notes/model';
 import { getSchedule } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';
 import { dark, light } from '@/ui/theme/themes';
+import { holidayAnswer } from '@/holidays/holiday-answer';
 
 import { printableDocument, printableMonthsHtml, printedMonths, type PrintableInput } from './printable-month';
 
@@ -16,7 +17,7 @@ const untimed = makeLocation({ id: 4 });
 const note = (date: string, extra: Partial<DayNote> & Pick<DayNote, 'kind'>): [string, DayNote] => [date, { tableId: 4, group: 'G1', date, ...extra } as DayNote];
 
 function printed(over: Partial<PrintableInput> = {}) {
-  const input: PrintableInput = { location: timed, group: 'G1', notes: new Map(), showHolidays: true, month: new Date(2026, 2, 17), count: 1, ...over };
+  const input: PrintableInput = { location: timed, group: 'G1', notes: new Map(), holidayOf: holidayAnswer(true), month: new Date(2026, 2, 17), count: 1, ...over };
   const box = document.createElement('div');
   box.innerHTML = printableMonthsHtml(input);
   const day = (key: string) => box.querySelector(`[data-day="${key}"]`);
@@ -73,7 +74,7 @@ describe('printableMonthsHtml', () => {
   });
 
   it('a table without times prints no hours; hidden holidays are left out', () => {
-    const { box } = printed({ location: untimed, showHolidays: false, month: new Date(2026, 11, 1) });
+    const { box } = printed({ location: untimed, holidayOf: holidayAnswer(false), month: new Date(2026, 11, 1) });
     expect(box.querySelectorAll('.hours')).toHaveLength(0);
     expect(box.querySelectorAll('.hol, .marks')).toHaveLength(0);
   });
@@ -89,7 +90,7 @@ describe('printableMonthsHtml', () => {
 
   it('writes a table’s texts as text, never as markup', () => {
     const hostile = makeLocation({ id: 4, name: 'Usina <img src=x onerror=alert(1)> - A', subtitles: ['<b>Dia</b>', 'Tarde', 'Noite', 'Folga'] });
-    const doc = printableDocument({ location: hostile, group: 'G1"><script>', notes: new Map(), showHolidays: false, month: new Date(2026, 2, 1), count: 1 });
+    const doc = printableDocument({ location: hostile, group: 'G1"><script>', notes: new Map(), holidayOf: holidayAnswer(false), month: new Date(2026, 2, 1), count: 1 });
     expect(doc).not.toMatch(/<img|<script|<b>/);
     const { box } = printed({ location: hostile, group: 'G1"><script>' });
     expect(box.querySelector('.table')?.textContent).toBe('Usina <img src=x onerror=alert(1)> - A · Grupo G1"><script>');

@@ -2,7 +2,7 @@ import { addMonths } from 'date-fns/addMonths';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { dayKey, monthKey } from '@/dates/pt-dates';
-import { holidayOn } from '@/holidays/brazil';
+import type { HolidayOf } from '@/holidays/holiday-answer';
 import { appliedNote, dayGlance, shiftHours, type GlanceInput } from '@/notes/day-glance';
 import { dayHintLines } from '@/notes/day-hint';
 import { workedCode } from '@/notes/effective-day';
@@ -31,7 +31,8 @@ export interface PrintableInput extends GlanceInput {
   readonly month: Date;
   /** How many months from it: 1, or 3 with the next two. */
   readonly count: number;
-  readonly showHolidays: boolean;
+  /** The day's holiday as shown (`useHolidayOf`): none while they are hidden. */
+  readonly holidayOf: HolidayOf;
 }
 
 /** The months the page holds, each its first day: the month in view and the `count − 1` after it. */
@@ -77,9 +78,9 @@ function marksHtml(input: PrintableInput, month: Date): HtmlFragment | undefined
     const day = new Date(year, m, d);
     if (day.getMonth() !== m) break;
     const noted = appliedNote(input, day) !== undefined;
-    const holiday = input.showHolidays && holidayOn(dayKey(day)) !== undefined;
+    const holiday = input.holidayOf(dayKey(day)) !== undefined;
     if (!noted && !holiday) continue;
-    const lines = dayHintLines(day, input.notes, input.showHolidays, dayGlance(input, day).text);
+    const lines = dayHintLines(day, input.notes, input.holidayOf, dayGlance(input, day).text);
     items.push(html`<li>${lines.join(' · ')}</li>`);
   }
   return items.length > 0 ? html`<ul class="marks">${items}</ul>` : undefined;
@@ -116,7 +117,7 @@ export function printableMonthsHtml(input: PrintableInput): string {
       lookup: input.lookup,
       onPressDay: () => undefined,
       notes: input.notes,
-      showHolidays: input.showHolidays,
+      holidayOf: input.holidayOf,
       onLongPressDay: undefined,
     });
     return html`<section class="month" data-month="${monthKey(month)}"><header><h1>${m.title}</h1><p class="table">${input.location.name} · Grupo ${input.group}</p></header>${gridHtml(input, m)}${m.totals ? html`<p class="totals">${m.totals.text}</p>` : ''}${legend}${marksHtml(input, month)}</section>`;
@@ -154,5 +155,16 @@ export const PRINT_CSS = `
 
 /** A whole document of the months, for a phone's printing service to turn into a PDF. */
 export function printableDocument(input: PrintableInput): string {
-  return `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8"><title>${html`${printedTitle(input)}`.text}</title><style>${PRINT_CSS}</style></head><body style="margin:0">${printableMonthsHtml(input)}</body></html>`;
+  return documentOf(printedTitle(input), printableMonthsHtml(input));
+}
+
+function documentOf(title: string, body: string): string {
+  return `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8"><title>${html`${title}`.text}</title><style>${PRINT_CSS}</style></head><body style="margin:0">${body}</body></html>`;
+}
+
+/** The months as a printed page in each form the platforms take it. */
+export function printedMonthsPage(input: PrintableInput): { title: string; document: string; body: string; css: string } {
+  const title = printedTitle(input);
+  const body = printableMonthsHtml(input);
+  return { title, document: documentOf(title, body), body, css: PRINT_CSS };
 }
