@@ -35,7 +35,7 @@ import { shownComparison } from '@/stores/comparison';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
-import { MENU_BUTTON_ROOM, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
+import { MENU_BUTTON_ROOM, MENU_PLATE_DIAMETER, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
 import { MenuPlate } from '@/ui/menu-plate';
 import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
@@ -108,7 +108,7 @@ export interface CalendarProps {
 export function Calendar({ useFocus = useFocusEffect, controllerOptions }: CalendarProps = {}) {
   const store = useLocationStore();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const focused = useScreenFocused(useFocus);
   useNotesNoticeOnce(focused);
@@ -330,19 +330,28 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
 
   if (!location) return null;
 
+  // On its side a phone has no height to give a band: the line stands above the legend
+  // beside the months (else floats at the top, as the plates do) and the send plate floats
+  // beside the compare plate, or sits in the comparison's band.
+  const onItsSide = width > windowHeight;
+  const todayLine = glance ? (
+    <TodayLine input={glance} today={today} color={theme.fontColor} numberOfLines={onItsSide ? 4 : 3} stacked={onItsSide} style={styles.line} />
+  ) : null;
+  const sendPlate = <MenuPlate label={SEND_TEXTS.open} icon="share-variant" iconSize={22} theme={theme} onPress={openSend} style={styles.sendPlate} />;
+
   return (
     <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
       {focused ? <StatusBar hidden /> : null}
       {comparison ? (
-        <CompareTitle comparison={comparison} theme={theme} onCompare={startPicking} onStop={onStopComparing} />
+        <CompareTitle comparison={comparison} theme={theme} onCompare={startPicking} onStop={onStopComparing}>
+          {glance && onItsSide ? sendPlate : null}
+        </CompareTitle>
       ) : null}
-      {glance ? (
+      {glance && !onItsSide ? (
         // Between the plates at the top, or under the comparison's title where that takes the band.
         <View style={comparison ? styles.lineUnderTitle : styles.lineBand}>
-          <View style={styles.lineBox}>
-            <TodayLine input={glance} today={today} color={theme.fontColor} numberOfLines={3} style={styles.line} />
-          </View>
-          <MenuPlate label={SEND_TEXTS.open} icon="share-variant" iconSize={22} theme={theme} onPress={openSend} style={styles.sendPlate} />
+          <View style={styles.lineBox}>{todayLine}</View>
+          {sendPlate}
         </View>
       ) : null}
       <View style={styles.area}>
@@ -371,8 +380,13 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         {legend.length > 0 && legendBeside ? (
           <View
             pointerEvents="box-none"
-            style={[styles.beside, { right: (metrics.listSideInset - LEGEND_COLUMN_WIDTH) / 2, bottom: footerHeight }]}
+            style={[
+              styles.beside,
+              // Below the plates when the line heads the column.
+              { right: (metrics.listSideInset - LEGEND_COLUMN_WIDTH) / 2, bottom: footerHeight, top: glance && onItsSide ? MENU_BUTTON_ROOM.height : 0 },
+            ]}
           >
+            {glance && onItsSide ? <View style={styles.lineBeside}>{todayLine}</View> : null}
             <CalendarLegend entries={legend} theme={theme} placement="column">
               {noteLegend}
             </CalendarLegend>
@@ -410,6 +424,16 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         maximumDate={c.picker.maximumDate}
       />
       {comparison ? null : <CompareEntry theme={theme} insets={insets} onCompare={startPicking} />}
+      {glance && onItsSide && !(legend.length > 0 && legendBeside) ? (
+        <View pointerEvents="none" style={[styles.lineFloating, { top: insets.top }]}>
+          {todayLine}
+        </View>
+      ) : null}
+      {glance && onItsSide && !comparison ? (
+        <View style={[styles.sendFloating, { top: insets.top + (MENU_BUTTON_ROOM.height - MENU_PLATE_DIAMETER) / 2, right: insets.right + MENU_BUTTON_ROOM.width }]}>
+          {sendPlate}
+        </View>
+      ) : null}
       <DayHintView lines={hint.lines} theme={theme} bottom={footerHeight + stripHeight + 8} />
       {dayNotes.sheet}
       <SendSheet open={sendOpen} onClose={closeSend} onShare={onShare} onPrint={onPrint} />
@@ -430,6 +454,9 @@ const styles = StyleSheet.create({
   lineBox: { flex: 1, minWidth: 0 },
   line: { fontSize: 12, lineHeight: 15 },
   sendPlate: { marginLeft: MENU_PLATE_LEFT },
+  lineBeside: { width: LEGEND_COLUMN_WIDTH, marginBottom: 12 },
+  lineFloating: { position: 'absolute', left: MENU_BUTTON_ROOM.width * 2, right: MENU_BUTTON_ROOM.width * 2, height: MENU_BUTTON_ROOM.height, justifyContent: 'center' },
+  sendFloating: { position: 'absolute' },
   area: { flex: 1 },
   list: { flex: 1 },
   beside: { position: 'absolute', top: 0, justifyContent: 'center' },
