@@ -241,7 +241,7 @@ describe('focus routine', () => {
     expect(dismissKeyboard).not.toHaveBeenCalled();
 
     await act(async () => hook.result.current.onChangeSearchText(''));
-    expect(dismissKeyboard).toHaveBeenCalledTimes(1);
+    expect(dismissKeyboard).not.toHaveBeenCalled();
     await advance(100);
     expect(list.current.scrollToLocation).toHaveBeenCalledTimes(1);
     await advance(300);

@@ -301,13 +301,8 @@ export function useLocationsController({
   const closeGroupChoice = useCallback(() => setPickingTable(undefined), []);
   const cancelPicking = useCallback(() => latestRef.current.compareActions.cancelPicking(), [latestRef]);
 
-  const onChangeSearchText = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      if (text === '') dismissKeyboard();
-    },
-    [dismissKeyboard],
-  );
+  // Backspacing to empty keeps the keyboard: the next letters start a new search.
+  const onChangeSearchText = useCallback((text: string) => setSearchText(text), []);
 
   const clearSearch = useCallback(() => {
     setSearchText('');
