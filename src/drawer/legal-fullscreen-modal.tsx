@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackLayer } from '@/platform/use-back-layer';
 import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
 
@@ -41,6 +42,7 @@ export function LegalFullscreenModal({ visible, onClose, content }: LegalFullscr
   }
 
   useEscapeKey(visible, onClose);
+  useBackLayer(visible, onClose);
 
   const text = content[language];
   const line = theme.drawer.legalLine;

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
+import { useBackLayer } from '@/platform/use-back-layer';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
 import { THEMED_TOASTS } from '@/ui/themed-toast';
 
@@ -124,6 +125,7 @@ export function AddToCalendarSheet({ open, onClose, reminders, ...input }: AddTo
   const r = useReminderChoice(reminders);
   const note = !c.links ? NO_SUBSCRIPTION_TEXT : input.dayOverride ? NOTES_ONLY_IN_FILE_TEXT : undefined;
   const { forgetHandOff } = c;
+  useBackLayer(open, onClose);
   useEffect(() => {
     if (!open) forgetHandOff();
   }, [open, forgetHandOff]);

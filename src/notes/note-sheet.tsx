@@ -9,6 +9,7 @@ import { useTheme } from '@/ui/theme/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule } from '@/tables/schedule';
+import { useBackLayer } from '@/platform/use-back-layer';
 import { ModalBackdrop } from '@/ui/modal-parts';
 import { PressGuard } from '@/ui/press-guard';
 
@@ -60,6 +61,7 @@ export interface NoteSheetProps {
 export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
   const theme = useTheme();
   const store = useNotes();
+  useBackLayer(day !== undefined, onClose);
   return (
     // The browser's modal is the dialog a screen reader enters: it carries the sheet's name.
     <Modal

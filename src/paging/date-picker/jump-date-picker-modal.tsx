@@ -12,6 +12,7 @@ import {
   todayLinkShown,
 } from '@/paging/date-picker';
 import { PICKER_BOTTOM_MARGIN, PICKER_SHORT_MARGIN, PICKER_SIDE_COLUMN_WIDTH, fitPickerCard } from '@/paging/picker-fit';
+import { useBackLayer } from '@/platform/use-back-layer';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
 import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
@@ -82,6 +83,8 @@ export function JumpDatePickerModal({
   });
   const panelWidth = geometry.kind === 'side' ? geometry.panelWidth : geometry.width;
   const tileHeight = tileHeightFor(panelWidth, geometry.bodyHeight);
+
+  useBackLayer(open, onClose);
 
   const todayTime = dayTime(today);
   const showToday = todayLinkShown(state, new Date(todayTime));

@@ -1,0 +1,93 @@
+/**
+ * The browser's history as the phone's back button: each sheet that opens pushes one
+ * entry of its own, and a back (a `popstate` landing below that entry) closes it, top
+ * first. A sheet closed any other way takes its entry back with it, so the next back
+ * does what it says instead of landing on a spent entry.
+ *
+ * The router keeps its own entries (tabs, the drawer) and their `id`; a sheet's entry
+ * copies the state under it and adds its depth, so the router still knows where it is.
+ */
+
+/** What the stack needs of `window.history`. */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string): void;
+  back(): void;
+}
+
+export interface BackEntry {
+  /** Closes the entry without calling its `onBack`; resolves once the history has moved. */
+  leave(): Promise<void>;
+}
+
+export interface BackStack {
+  /** Pushes an entry; `onBack` runs when a back takes the history below it. */
+  open(onBack: () => void): BackEntry;
+  /** To be called on each `popstate`. */
+  onPopState(): void;
+  /** How many entries are open (for tests and checks). */
+  readonly depth: number;
+}
+
+export const BACK_LAYER_KEY = 'zembrikLayer';
+
+/** A back the browser cannot take (no entry below) fires no `popstate`: wait no longer. */
+export const LEAVE_TIMEOUT_MS = 400;
+
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as Record<string, unknown>)[BACK_LAYER_KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+interface Layer {
+  readonly onBack: () => void;
+}
+
+export function createBackStack(history: HistoryPort, schedule = setTimeout): BackStack {
+  const layers: Layer[] = [];
+  // Pops that our own `back()` asked for: they close nothing.
+  const ownPops: (() => void)[] = [];
+
+  const leave = (layer: Layer): Promise<void> => {
+    const at = layers.indexOf(layer);
+    if (at < 0) return Promise.resolve();
+    layers.splice(at, 1);
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        const waiting = ownPops.indexOf(finish);
+        if (waiting >= 0) ownPops.splice(waiting, 1);
+        resolve();
+      };
+      ownPops.push(finish);
+      schedule(finish, LEAVE_TIMEOUT_MS);
+      history.back();
+    });
+  };
+
+  return {
+    open(onBack) {
+      const layer: Layer = { onBack };
+      layers.push(layer);
+      const under = typeof history.state === 'object' && history.state !== null ? history.state : {};
+      history.pushState({ ...under, [BACK_LAYER_KEY]: layers.length }, '');
+      return { leave: () => leave(layer) };
+    },
+    onPopState() {
+      const own = ownPops.shift();
+      if (own) {
+        own();
+        return;
+      }
+      // A back (or several at once) from the user: close what lies above where it landed.
+      const keep = depthOf(history.state);
+      while (layers.length > keep) layers.pop()?.onBack();
+    },
+    get depth() {
+      return layers.length;
+    },
+  };
+}
