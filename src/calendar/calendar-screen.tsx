@@ -37,7 +37,7 @@ import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
-import { CompareEntry, CompareTitle, SHARED_DAY_OFF_LEGEND_TEXT, SharedDayOffLegendItem } from './compare-bar';
+import { CompareEntry, CompareTitle, SHARED_DAY_OFF_LEGEND_TEXT, SharedDayOffLegendItem, TableTitle } from './compare-bar';
 import type { MonthComparison } from './month-block-props';
 import { CalendarLegend, LEGEND_COLUMN_WIDTH, legendFitsBeside } from './calendar-legend';
 import { legendStripHeight, legendStripLines } from './legend-layout';
@@ -337,7 +337,9 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
       {focused ? <StatusBar hidden /> : null}
       {comparison ? (
         <CompareTitle comparison={comparison} theme={theme} onCompare={startPicking} onStop={onStopComparing} />
-      ) : null}
+      ) : (
+        <TableTitle tableName={location.name} group={group} theme={theme} />
+      )}
       <View style={styles.area}>
         <MonthListDaysScope days={dayFocus}>
         <FlatList

@@ -213,6 +213,25 @@ describe('picking a table', () => {
     expect(store().setGroup).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Location, string]>([
+    ['with its first group', beta, 'Tabela Beta escolhida, grupo G1'],
+    ['without a group when it has none', bravo, 'Tabela Bravo escolhida'],
+  ])('announces the pick %s', async (_name, table, text) => {
+    const { hook } = await setup({ location: alfa });
+    expect(hook.result.current.announcement.text).toBe('');
+    await act(() => hook.result.current.handleSelect(table));
+    expect(hook.result.current.announcement.text).toBe(text);
+  });
+
+  it('announces a pick that could not be stored not at all', async () => {
+    const setLocation = jest.fn(async () => {
+      throw new Error('disk full');
+    });
+    const { hook } = await setup({ location: alfa, setLocation });
+    await act(() => hook.result.current.handleSelect(beta));
+    expect(hook.result.current.announcement.text).toBe('');
+  });
+
   it('ignores a table the list no longer holds', async () => {
     const { hook, store } = await setup({ location: alfa });
     await act(() => hook.result.current.handleSelect(makeLocation({ id: 77 })));

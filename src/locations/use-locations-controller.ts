@@ -17,7 +17,7 @@ import { useLatest } from '@/platform/use-latest';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
 import { comparableGroups } from '@/stores/comparison';
 import { useLocationStore, type LocationsQuery } from '@/stores/location-store';
-import { sameTableVersion, type Location } from '@/tables/location';
+import { sameTableVersion, tableShortName, type Location } from '@/tables/location';
 
 import { savedListBannerText } from './card-date';
 import { itemLayoutAt, sectionListOffsets, type ItemLayout } from './list-layout';
@@ -43,6 +43,15 @@ export const SCROLL_RETRY_DELAY_MS = 120;
 export const SCROLL_RECOVERY_FACTOR = 0.85;
 export const COPY_TOAST_TEXT = 'E-mail copiado para área de transferência';
 export const COPY_TOAST_MS = 2200;
+
+/**
+ * What a screen reader hears once a card is tapped: the pick stays on this list, and the
+ * group chosen with the table would otherwise be chosen in silence.
+ */
+export function pickAnnouncementText(table: Location, group: string | undefined): string {
+  const name = `Tabela ${tableShortName(table.name)} escolhida`;
+  return group === undefined ? name : `${name}, grupo ${group}`;
+}
 
 /**
  * Fixed for the life of the list: the control does not take a new configuration
@@ -130,6 +139,7 @@ export function useLocationsController({
   // Screen state, not the store's: a store field that flips with every request would
   // restart the focus routine, which refetches.
   const [retrying, setRetrying] = useState(false);
+  const [announcement, setAnnouncement] = useState({ text: '', serial: 0 });
 
   const tables = useMemo(() => data ?? [], [data]);
   const filtered = useMemo(() => filterLocationsByName(tables, searchText), [tables, searchText]);
@@ -241,14 +251,16 @@ export function useLocationsController({
       return;
     }
     if (!table || (current.location && sameTableVersion(current.location, table))) return;
+    const group = firstGroupKeyForTable(table);
     try {
       await current.setLocation(table);
-      await current.setGroup(firstGroupKeyForTable(table));
+      await current.setGroup(group);
     } catch {
       // The store keeps what it had; a pick that could not be stored shows nothing.
       return;
     }
     setSelectedItemVisible(true);
+    setAnnouncement((last) => ({ text: pickAnnouncementText(table, group), serial: last.serial + 1 }));
   }, [latestRef]);
 
   // Re-runs, while focused, on each search edit and on every record the store
@@ -347,6 +359,7 @@ export function useLocationsController({
 
   return {
     listRef,
+    announcement,
     searchText,
     onChangeSearchText,
     clearSearch,
