@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const { floorZones } = require('./floors');
+const { PURE_FOLDERS, floorZones } = require('./floors');
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,12 +22,7 @@ module.exports = defineConfig([
   },
   {
     // Decisions about what is shown stay free of the platform so they run anywhere.
-    files: [
-      'src/{tables,dates,paging,calendar,groups,locations,drawer,ui,holidays,notes,feeds}/**/*.ts',
-      'src/shell/themes.ts',
-      'src/stores/storage-keys.ts',
-      'src/stores/today-clock.ts',
-    ],
+    files: [`src/{${PURE_FOLDERS.join(',')}}/**/*.ts`],
     ignores: ['src/**/*.test.ts', 'src/**/use-*.ts', 'src/tables/api.ts', 'src/drawer/legal-content.ts', 'src/feeds/hand-off*.ts'],
     rules: {
       'no-restricted-imports': [

@@ -7,19 +7,24 @@
  */
 const FLOORS = [
   { name: 'the app shell', folders: ['app-shell'] },
-  { name: 'the screens', folders: ['calendar', 'groups', 'locations', 'drawer'], apart: true },
-  { name: 'the features the screens share', folders: ['feeds', 'compare', 'notes', 'holidays'] },
-  { name: 'the list machinery and the stores', folders: ['paging', 'stores'], apart: true },
+  { name: 'the screens', folders: ['calendar', 'groups', 'locations', 'drawer'], apart: true, pure: true },
+  { name: 'the features the screens share', folders: ['feeds', 'compare', 'notes', 'holidays'], pure: true },
+  { name: 'the list machinery and the stores', folders: ['paging', 'stores'], apart: true, pure: true },
   { name: 'the device seams', folders: ['pwa', 'platform'] },
-  // The themes' old address re-exports the kit's themes: it stands on the kit's floor, but
-  // code imports the themes' own home, so nothing lists it as importable.
-  { name: 'the kit', folders: ['shell', 'ui'] },
-  { name: 'Portuguese dates', folders: ['dates'] },
-  { name: 'the tables', folders: ['tables'] },
+  { name: 'the kit', folders: ['ui'], pure: true },
+  { name: 'Portuguese dates', folders: ['dates'], pure: true },
+  { name: 'the tables', folders: ['tables'], pure: true },
 ];
 
-/** Folders code may not import whatever its floor: tests' helpers and the themes' old address. */
-const NEVER_IMPORTED = ['test-utils', 'shell'];
+/** Folders code may not import whatever its floor: tests' helpers. */
+const NEVER_IMPORTED = ['test-utils'];
+
+/**
+ * The folders whose plain modules (`*.ts`, not hooks) decide what is shown and so import
+ * neither React nor the platform: every floor but the shell, which steers the router, and
+ * the device seams, which are the platform.
+ */
+const PURE_FOLDERS = FLOORS.filter((floor) => floor.pure).flatMap((floor) => floor.folders);
 
 /** For each folder, the folders it may import besides itself. */
 function allowedImports() {
@@ -53,9 +58,9 @@ function floorZones() {
     target: './src/app-shell',
     from: './src',
     except: [...allowedImports().keys()].filter((f) => !NEVER_IMPORTED.includes(f)).map((f) => `./${f}`),
-    message: 'The app shell imports the floors below it, never tests’ helpers or the themes’ old address (floors.js).',
+    message: 'The app shell imports the floors below it, never tests’ helpers (floors.js).',
   });
   return zones;
 }
 
-module.exports = { FLOORS, NEVER_IMPORTED, allowedImports, floorZones };
+module.exports = { FLOORS, NEVER_IMPORTED, PURE_FOLDERS, allowedImports, floorZones };

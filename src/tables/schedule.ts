@@ -1,5 +1,5 @@
 import { localDayNumber, parseIsoDateTime } from './iso-date';
-import type { Location } from './location';
+import type { Location } from './location-record';
 
 /** For one day: each group key of a table → the code that group works, or undefined. */
 export type DaySchedule = Readonly<Record<string, string | undefined>>;

@@ -1,4 +1,4 @@
-import type { Location, LocationProblem } from './location';
+import type { Location, LocationProblem } from './location-record';
 import { quoteValue } from './printable';
 
 /**

@@ -1,0 +1,71 @@
+import { parseColour } from './colour';
+import { parseIsoDateTime } from './iso-date';
+import { COLOUR_LISTS, shapeProblems } from './location-reader';
+import type { LocationProblem } from './location-record';
+import { fieldPath, quoteValue } from './printable';
+import { shiftTimesProblems } from './shift-times';
+import { isObject, isTextList, MAX_GROUPS, MAX_SHIFTS } from './table-bounds';
+
+/** How many unknown codes a warning names before it cuts the list. */
+const SHOWN_CODES = 10;
+
+/** What the table checker asks of a published colour: # and 3 or 6 hex digits, nothing around them. */
+function isPlainHex(colour: string): boolean {
+  const read = parseColour(colour);
+  return read !== undefined && read.notation === 'hex' && read.text === colour;
+}
+
+/**
+ * Everything a publisher should fix in a table file: the shape problems above plus the
+ * invariants the lookup and the views assume. Codes missing from `shifts` are warnings:
+ * the app shows such days uncoloured, which may be intended.
+ */
+export function locationProblems(value: unknown): LocationProblem[] {
+  const problems = shapeProblems(value);
+  if (!isObject(value)) return problems;
+  const err = (field: string, message: string) => problems.push({ field, message, severity: 'error' });
+  const warn = (field: string, message: string) =>
+    problems.push({ field, message, severity: 'warning' });
+
+  const shifts = isTextList(value.shifts) ? value.shifts : undefined;
+  // Past a bound the shape error stands for the whole field: one line, not thousands.
+  if (isObject(value.schedule) && Object.keys(value.schedule).length <= MAX_GROUPS) {
+    const entries = Object.entries(value.schedule).filter((e): e is [string, string[]] => isTextList(e[1]));
+    if (Object.keys(value.schedule).length === 0) err('schedule', 'must hold at least one group');
+    const first = entries[0];
+    for (const [key, cycle] of entries) {
+      const field = fieldPath('schedule', key);
+      if (cycle.length === 0) err(field, 'cycle is empty');
+      else if (first && cycle.length !== first[1].length) {
+        err(field, `cycle has ${cycle.length} days, but ${quoteValue(first[0])} has ${first[1].length}`);
+      }
+      if (shifts) {
+        const unknown = [...new Set(cycle.filter((code) => !shifts.includes(code)))];
+        if (unknown.length > 0) {
+          const shown = unknown.slice(0, SHOWN_CODES).map(quoteValue).join(', ');
+          warn(field, `codes not listed in shifts: ${shown}${unknown.length > SHOWN_CODES ? `, … (${unknown.length} in all)` : ''}`);
+        }
+      }
+    }
+  }
+  for (const field of COLOUR_LISTS) {
+    const list = value[field];
+    if (!isTextList(list) || list.length > MAX_SHIFTS) continue;
+    if (shifts && list.length < shifts.length) {
+      err(field, `has ${list.length} colours for ${shifts.length} shifts`);
+    }
+    list.forEach((colour, i) => {
+      if (!isPlainHex(colour)) err(`${field}[${i}]`, `${quoteValue(colour)} is not # followed by 3 or 6 hex digits`);
+    });
+  }
+  if (shifts && isTextList(value.subtitles) && value.subtitles.length < shifts.length) {
+    warn('subtitles', `has ${value.subtitles.length} labels for ${shifts.length} shifts`);
+  }
+  for (const field of ['refDate', 'updatedAt'] as const) {
+    if (typeof value[field] === 'string' && !parseIsoDateTime(value[field])) {
+      err(field, `${quoteValue(value[field])} is not an ISO 8601 date-time`);
+    }
+  }
+  problems.push(...shiftTimesProblems(value));
+  return problems;
+}
