@@ -89,6 +89,9 @@ for (const { size, scheme } of RUNS) {
       await tap(page, app.tab('Meu Grupo'));
       const twentieth = button(page, /^20 de março de 2026, /);
       await expect(twentieth).toBeInViewport();
+      // On a phone on its side the footer covers the list's last rows: the day is scrolled
+      // up to where a finger reaches it, as a person would.
+      await twentieth.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await app.settle();
       await tap(page, twentieth);
       await expect.poll(() => rings(twentieth)).toBe(1);
@@ -150,7 +153,7 @@ for (const { size, scheme } of RUNS) {
       const picker = page.getByRole('dialog');
       await expect(button(page, 'Escolher mês e ano')).toBeVisible();
       await tap(page, picker.getByRole('button', { name: 'Mês seguinte' }));
-      await tap(page, picker.getByRole('button', { name: '10 de abril 2026', exact: true }));
+      await tap(page, picker.getByRole('button', { name: '10 de abril de 2026', exact: true }));
       await shot('picker');
       await tap(page, picker.getByRole('button', { name: 'Ir', exact: true }));
       await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -99,7 +99,7 @@ test.describe('keyboard and screen reader', () => {
       await page.keyboard.press('Enter');
       await expect.poll(() => focusedName(page)).toMatch(/^18 de fevereiro de 2026/);
       await page.keyboard.press('Shift+F10');
-      await expect(page.getByRole('dialog', { name: 'Anotação — quarta-feira, 18 de fev' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Anotação — quarta-feira, 18 de fevereiro' })).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -155,7 +155,7 @@ test.describe('keyboard and screen reader', () => {
       expect(ring).toEqual({ style: 'solid', width: 2, colour: 'rgb(255, 255, 255)' });
 
       await page.keyboard.press('Shift+F10');
-      await expect(page.getByRole('dialog', { name: 'Anotação — quinta-feira, 19 de fev' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Anotação — quinta-feira, 19 de fevereiro' })).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -177,7 +177,7 @@ test.describe('keyboard and screen reader', () => {
     const cell = page.getByRole('button', { name: /^Hoje, 15 de março de 2026/ });
     await expect(cell).toBeInViewport();
     await cell.click({ button: 'right' });
-    const sheet = page.getByRole('dialog', { name: 'Anotação — domingo, 15 de mar' });
+    const sheet = page.getByRole('dialog', { name: 'Anotação — domingo, 15 de março' });
     await expect(sheet).toBeVisible();
     // One dialog, the one a screen reader enters, and it has the name.
     await expect(page.getByRole('dialog')).toHaveCount(1);

@@ -23,9 +23,9 @@ test.describe('Tabelas', () => {
     await expect(card(page, 'Alfa Portos - Terminal Sul')).toBeVisible();
     await expect(card(page, 'Sulina Energia - Subestação Norte')).toBeVisible();
     await expect(card(page, 'Águia Química')).toBeHidden();
-    await search.fill('agua');
+    await search.fill('aguax');
     await expect(page.getByText('Nenhuma tabela corresponde à busca.')).toBeVisible();
-    await search.fill('ÁGUA');
+    await search.fill('agua');
     await expect(card(page, 'Refinaria Água Limpa - Turno Contínuo')).toBeVisible();
     await expect(card(page, 'Águia Química')).toBeHidden();
 

@@ -56,7 +56,7 @@ async function jumpToCarnaval(page: Page) {
   await page.getByRole('button', { name: 'Ir para data' }).click();
   const picker = page.getByRole('dialog');
   for (let i = 0; i < 10; i++) await picker.getByRole('button', { name: 'Mês anterior' }).click();
-  await picker.getByRole('button', { name: '17 de fevereiro 2026', exact: true }).click();
+  await picker.getByRole('button', { name: '17 de fevereiro de 2026', exact: true }).click();
   await picker.getByRole('button', { name: 'Ir', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -133,7 +133,7 @@ test.describe('day notes', () => {
       const box = (await folga.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 23 de dez' });
+      const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 23 de dezembro' });
       await expect(sheet).toBeVisible();
       await page.mouse.up();
 
@@ -191,7 +191,7 @@ test.describe('day notes', () => {
     await openTab(app, page, 'Grupos');
     const row = groupsRow(page, '22/12/26');
     await row.click({ button: 'right' });
-    const sheet = page.getByRole('dialog', { name: 'Anotação — terça-feira, 22 de dez' });
+    const sheet = page.getByRole('dialog', { name: 'Anotação — terça-feira, 22 de dezembro' });
     await expect(sheet).toBeVisible();
     await sheet.getByRole('radio', { name: 'Férias', exact: true }).click();
     await sheet.getByRole('button', { name: 'Salvar' }).click();
@@ -290,7 +290,7 @@ test.describe('what a tap tells, and a removal taken back, on a phone', () => {
 
       // "Remover" removes at once; "Desfazer" puts the very note back.
       await day(page, SWAPPED).click({ button: 'right' });
-      const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 23 de dez' });
+      const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 23 de dezembro' });
       await sheet.getByRole('button', { name: 'Remover' }).tap();
       await expect(sheet).toHaveCount(0);
       await expect(day(page, '23 de dezembro de 2026, quarta-feira: F · Folga')).toHaveCount(1);

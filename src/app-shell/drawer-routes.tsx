@@ -8,6 +8,7 @@ import {
 
 import { useMemo } from 'react';
 
+import { useStopComparing } from '@/compare/use-stop-comparing';
 import type { DrawerCompare } from '@/drawer/drawer-component';
 import { LazyDrawerComponent } from '@/drawer/lazy-drawer-component';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
@@ -23,7 +24,8 @@ import { themeForScheme } from '@/ui/theme/themes';
 function useDrawerCompare(closeDrawer: () => void): DrawerCompare | undefined {
   const { location } = useLocationStore();
   const comparing = useComparison().comparison !== undefined;
-  const { startPicking, stopComparing } = useComparisonActions();
+  const { startPicking } = useComparisonActions();
+  const stopComparing = useStopComparing();
   return useMemo(
     () =>
       location
@@ -35,7 +37,7 @@ function useDrawerCompare(closeDrawer: () => void): DrawerCompare | undefined {
             },
             onStop: () => {
               closeDrawer();
-              void stopComparing();
+              stopComparing();
             },
           }
         : undefined,

@@ -23,12 +23,11 @@ import { LocationProvider } from '@/stores/location-store';
 import { createAppQueryClient, tablesPersistOptions } from '@/stores/tables-cache';
 import { ThemeContext } from '@/ui/theme/theme-context';
 import { themeForScheme } from '@/ui/theme/themes';
-import { THEMED_TOASTS } from '@/ui/themed-toast';
+import { THEMED_TOASTS, announcedToasts } from '@/ui/themed-toast';
 
 import { useSelectionSteering } from './selection-steering';
-import { outOfReachWhileHidden } from './toast-config';
 
-const APP_TOASTS = outOfReachWhileHidden({ ...THEMED_TOASTS, ...toastConfig, ...notesToastConfig });
+const APP_TOASTS = announcedToasts({ ...THEMED_TOASTS, ...toastConfig, ...notesToastConfig });
 
 /** The app's toasts, in the chosen theme's colours. */
 function AppToasts() {

@@ -74,7 +74,7 @@ describe('Calendar', () => {
     // September 2025 for G1 (8, 16, 0, F from 1 January 2026): 22 shifts, 8 days off
     const line = screen.getByTestId('month-totals-2025-09');
     expect(line).toHaveTextContent('Setembro: 22 turnos · 8 folgas');
-    expect(screen.getByLabelText('Setembro: 22 turnos, 8 folgas.')).toBe(line);
+    expect(screen.getByLabelText('Setembro de 2025: 22 turnos, 8 folgas.')).toBe(line);
     await redraw({ location: makeLocation({ times: ['08:00-16:00', '16:00-00:00', '00:00-08:00', ''] }) });
     expect(screen.getByTestId('month-totals-2025-09')).toHaveTextContent('Setembro: 22 turnos · 176 h · 8 folgas');
     await redraw({ group: undefined });

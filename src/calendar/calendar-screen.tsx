@@ -1,7 +1,8 @@
 import { startOfDay } from 'date-fns/startOfDay';
 import { useFocusEffect } from 'expo-router';
+import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
 import {
   FlatList,
   Platform,
@@ -14,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStopComparing } from '@/compare/use-stop-comparing';
 import { useNotesNoticeOnce } from '@/notes/notes-notice';
 import { noteKindsIn } from '@/notes/day-marks';
 import type { DayNote, NoteKind } from '@/notes/model';
@@ -34,6 +36,8 @@ import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
 import { computeFooterChipLayout, footerChipRows } from '@/ui/footer-layout';
 import { measureTextWidth } from '@/ui/text-width';
+import { MENU_BUTTON_ROOM } from '@/ui/menu-button-room';
+import { ToastRoomContext } from '@/ui/toast-room';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
@@ -204,6 +208,13 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   // Below the last block: room to spare, plus what lies under the footer and the strip.
   const gapBelowLast = listBottomPadding(metrics.scale);
   const bottomPadding = gapBelowLast + footerHeight + stripHeight;
+  // A toast keeps below the title line (the menu and comparison buttons) and above the
+  // legend, the footer and the tabs.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const toastRoom = useMemo(
+    () => ({ top: insets.top + MENU_BUTTON_ROOM.height + 4, bottom: tabBarHeight + footerHeight + stripHeight + 4 }),
+    [insets.top, tabBarHeight, footerHeight, stripHeight],
+  );
 
   const listRef = useRef<FlatList<Date>>(null);
   const c = useCalendarController({
@@ -327,8 +338,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   );
 
   const onSelectGroup = useCallback((key: string) => void handleSelectGroup(key), [handleSelectGroup]);
-  const { startPicking, stopComparing } = useComparisonActions();
-  const onStopComparing = useCallback(() => void stopComparing(), [stopComparing]);
+  const { startPicking } = useComparisonActions();
+  const onStopComparing = useStopComparing();
 
   if (!location) return null;
 
@@ -406,7 +417,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
       />
       {comparison ? null : <CompareEntry theme={theme} insets={insets} onCompare={startPicking} />}
       <DayHintView lines={hint.lines} theme={theme} bottom={footerHeight + stripHeight + 8} />
-      {dayNotes.sheet}
+      <ToastRoomContext.Provider value={toastRoom}>{dayNotes.sheet}</ToastRoomContext.Provider>
     </ScreenFrame>
   );
 }

@@ -34,15 +34,13 @@ export function CompareGroupSheet({ table, groups, onPick, onClose }: CompareGro
     void leaveBackEntry().then(() => onPick(group));
   };
   return (
-    <Modal visible={table !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    // The browser's modal is the dialog a screen reader enters: it carries the sheet's name.
+    <Modal visible={table !== undefined} transparent animationType="fade" onRequestClose={onClose} aria-label={`Comparar com ${name}`}>
       <View style={styles.centre}>
         <ModalBackdrop color={theme.backdrop} onPress={onClose} />
         <View
           style={[styles.card, { backgroundColor: colors.card }]}
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={`Comparar com ${name}`}
         >
           <View style={styles.header}>
             <View style={styles.heading}>

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { dayKey, weekdayDayMonth } from '@/dates/pt-dates';
+import { dayKey, weekdayDayMonthName } from '@/dates/pt-dates';
 import { AppText, AppTextInput } from '@/ui/theme/app-text';
-import { UNDO_TOAST, type UndoToastProps } from '@/ui/themed-toast';
+import { undoToast } from '@/ui/themed-toast';
+import { toastPlaceAwayFrom, type ToastPlace } from '@/ui/toast-placement';
+import { useToastRoom } from '@/ui/toast-room';
 import { useTheme } from '@/ui/theme/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
@@ -31,18 +33,15 @@ export const NOTE_SHEET_TEXTS = {
   noCodes: 'Esta tabela não lista códigos.',
 } as const;
 
-/** "Anotação — sexta-feira, 25 de dez". */
+/** "Anotação — sexta-feira, 25 de dezembro". */
 export function noteSheetTitle(day: Date): string {
-  return `Anotação — ${weekdayDayMonth(day)}`;
+  return `Anotação — ${weekdayDayMonthName(day)}`;
 }
 
-/** How long "Desfazer" is offered after a removal. */
-export const UNDO_SHOWN_MS = 5_000;
-
 /** Puts a removed note back; should the device refuse, says so rather than leaving it gone in silence. */
-async function undoRemoval(store: Pick<NotesStore, 'restoreNote'>, note: DayNote): Promise<void> {
+async function undoRemoval(store: Pick<NotesStore, 'restoreNote'>, note: DayNote, place: ToastPlace): Promise<void> {
   const result = await store.restoreNote(note);
-  if (!result.ok) Toast.show({ type: 'error', text1: result.message });
+  if (!result.ok) Toast.show({ type: 'error', text1: result.message, ...place });
 }
 
 export interface NoteSheetProps {
@@ -51,6 +50,8 @@ export interface NoteSheetProps {
   location: Location;
   group: string;
   onClose: () => void;
+  /** Where the press that opened the sheet came down (window y), if a finger opened it. */
+  pressY?: number;
 }
 
 /**
@@ -58,9 +59,11 @@ export interface NoteSheetProps {
  * worked for a swap or overtime, an optional remark, and "Salvar" / "Remover". The store
  * checks and keeps the note; its refusals are shown here, in the sheet.
  */
-export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
+export function NoteSheet({ day, location, group, onClose, pressY }: NoteSheetProps) {
   const theme = useTheme();
   const store = useNotes();
+  // The sheet's toasts keep clear of the day it was opened on and of the screen's controls.
+  const toastPlace = toastPlaceAwayFrom(pressY, useWindowDimensions().height, useToastRoom());
   useBackLayer(day !== undefined, onClose);
   return (
     // The browser's modal is the dialog a screen reader enters: it carries the sheet's name.
@@ -85,6 +88,7 @@ export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
             group={group}
             onClose={onClose}
             colors={theme.picker}
+            toastPlace={toastPlace}
           />
         ) : null}
       </PressGuard>
@@ -99,7 +103,8 @@ function SheetCard({
   group,
   onClose,
   colors,
-}: NoteSheetProps & { store: NotesStore; day: Date; colors: PickerColors }) {
+  toastPlace,
+}: NoteSheetProps & { store: NotesStore; day: Date; colors: PickerColors; toastPlace: ToastPlace }) {
   const date = dayKey(day);
   const [stored] = useState<DayNote | undefined>(() => findNote(store.notes, location.id, group, date));
   const [kind, setKindState] = useState<NoteKind>(stored?.kind ?? 'Troca');
@@ -133,7 +138,7 @@ function SheetCard({
       return;
     }
     onClose();
-    Toast.show({ type: 'success', text1: done });
+    Toast.show({ type: 'success', text1: done, ...toastPlace });
   };
   const save = () =>
     void run(() => store.saveNote({ tableId: location.id, group, date, kind, code: isCodedKind(kind) ? code : undefined, text }), NOTE_SHEET_TEXTS.saved);
@@ -149,10 +154,8 @@ function SheetCard({
     }
     onClose();
     Toast.show({
-      type: UNDO_TOAST,
-      text1: NOTE_SHEET_TEXTS.removed,
-      visibilityTime: UNDO_SHOWN_MS,
-      props: { actionLabel: NOTE_SHEET_TEXTS.undo, onAction: () => void undoRemoval(store, stored) } satisfies UndoToastProps,
+      ...undoToast(NOTE_SHEET_TEXTS.removed, { actionLabel: NOTE_SHEET_TEXTS.undo, onAction: () => void undoRemoval(store, stored, toastPlace) }),
+      ...toastPlace,
     });
   };
 
@@ -170,11 +173,13 @@ function SheetCard({
         ) : null}
 
         <AppText style={[styles.label, { color: colors.secondaryText }]}>{NOTE_SHEET_TEXTS.kind}</AppText>
-        <View role="radiogroup" aria-label={NOTE_SHEET_TEXTS.kind} style={styles.chips}>
-          {NOTE_KINDS.map((k) => (
-            <Choice key={k} label={k} selected={kind === k} colors={colors} onPress={() => setKind(k)} />
-          ))}
-        </View>
+        <RadioChips
+          label={NOTE_SHEET_TEXTS.kind}
+          options={NOTE_KINDS.map((k) => ({ value: k, label: k }))}
+          checked={kind}
+          onCheck={setKind}
+          colors={colors}
+        />
 
         {isCodedKind(kind) ? (
           <>
@@ -182,11 +187,13 @@ function SheetCard({
             {choices.length === 0 ? (
               <AppText style={[styles.small, { color: colors.text }]}>{NOTE_SHEET_TEXTS.noCodes}</AppText>
             ) : (
-              <View role="radiogroup" aria-label={NOTE_SHEET_TEXTS.code} style={styles.chips}>
-                {choices.map((c) => (
-                  <Choice key={c.code} label={c.label} selected={code === c.code} colors={colors} onPress={() => setCode(c.code)} />
-                ))}
-              </View>
+              <RadioChips
+                label={NOTE_SHEET_TEXTS.code}
+                options={choices.map((c) => ({ value: c.code, label: c.label }))}
+                checked={code}
+                onCheck={setCode}
+                colors={colors}
+              />
             )}
           </>
         ) : null}
@@ -227,9 +234,73 @@ function SheetCard({
   );
 }
 
-function Choice({ label, selected, colors, onPress }: { label: string; selected: boolean; colors: PickerColors; onPress: () => void }) {
+/**
+ * Chips that are one radio group for the keyboard: one Tab stop, the arrows move to the
+ * next choice and check it, Space checks the focused one (radio-keys.ts).
+ */
+function RadioChips<T extends string>({
+  label,
+  options,
+  checked,
+  onCheck,
+  colors,
+}: {
+  label: string;
+  options: readonly { readonly value: T; readonly label: string }[];
+  checked: T | undefined;
+  onCheck: (value: T) => void;
+  colors: PickerColors;
+}) {
+  const chips = useRef<(View | null)[]>([]);
+  const stop = radioTabStop(
+    options.findIndex((o) => o.value === checked),
+    options.length,
+  );
+  const onKeyDown = (at: number) => (e: { key: string; preventDefault(): void }) => {
+    const target = radioKeyTarget(e.key, at, options.length);
+    const option = target === undefined ? undefined : options[target];
+    if (target === undefined || option === undefined) return;
+    e.preventDefault();
+    onCheck(option.value);
+    if (target !== at) chips.current[target]?.focus();
+  };
+  return (
+    <View role="radiogroup" aria-label={label} style={styles.chips}>
+      {options.map((o, at) => (
+        <Choice
+          key={o.value}
+          ref={(chip) => {
+            chips.current[at] = chip;
+          }}
+          label={o.label}
+          selected={o.value === checked}
+          tabStop={at === stop}
+          colors={colors}
+          onPress={() => onCheck(o.value)}
+          onKeyDown={onKeyDown(at)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const Choice = forwardRef<
+  View,
+  {
+    label: string;
+    selected: boolean;
+    tabStop: boolean;
+    colors: PickerColors;
+    onPress: () => void;
+    onKeyDown: (e: { key: string; preventDefault(): void }) => void;
+  }
+>(function Choice({ label, selected, tabStop, colors, onPress, onKeyDown }, ref) {
+  // The keyboard's keys reach the element on the web; `tabIndex` keeps one chip in the Tab order.
+  const keyboard: object = { tabIndex: tabStop ? 0 : -1, onKeyDown };
   return (
     <Pressable
+      ref={ref}
+      {...keyboard}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}

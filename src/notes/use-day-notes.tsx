@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
 import { useShowHolidays } from '@/holidays/show-holidays-store';
+import { lastPressY } from '@/platform/last-press';
 import type { Location } from '@/tables/location';
 
 import { notesByDate, type DayNote } from './model';
@@ -23,12 +24,15 @@ const NO_DAY_NOTES: ReadonlyMap<string, DayNote> = new Map();
 export function useDayNotes(location: Location | undefined, group: string | undefined): DayNotes {
   const { notes } = useNotes();
   const { showHolidays } = useShowHolidays();
-  const [day, setDay] = useState<Date | undefined>(undefined);
+  // With the day, where the press that opened it came down: the toasts after it keep clear of that day.
+  const [opened, setOpened] = useState<{ day: Date; pressY: number | undefined } | undefined>(undefined);
   const tableId = location?.id;
   const byDate = useMemo(() => (tableId === undefined ? NO_DAY_NOTES : notesByDate(notes, tableId, group)), [notes, tableId, group]);
-  const open = useCallback((d: Date) => setDay(d), []);
-  const close = useCallback(() => setDay(undefined), []);
+  const open = useCallback((d: Date) => setOpened({ day: d, pressY: lastPressY() }), []);
+  const close = useCallback(() => setOpened(undefined), []);
   const canNote = location !== undefined && group !== undefined;
-  const sheet = canNote ? <LazyNoteSheet day={day} location={location} group={group} onClose={close} /> : null;
+  const sheet = canNote ? (
+    <LazyNoteSheet day={opened?.day} pressY={opened?.pressY} location={location} group={group} onClose={close} />
+  ) : null;
   return { byDate, showHolidays, openNote: canNote ? open : undefined, sheet };
 }

@@ -16,6 +16,8 @@ export interface ComparisonActions {
   pickComparison(location: Location, group: string): Promise<void>;
   /** "Parar de comparar". */
   stopComparing(): Promise<void>;
+  /** Takes a stopped comparison back ("Desfazer"), where the user is: no way to Meu Grupo. */
+  resumeComparing(comparison: Comparison): Promise<void>;
 }
 
 export const ComparisonContext = createContext<ComparisonState | undefined>(undefined);
@@ -92,6 +94,7 @@ export function useComparisonCore(
         await written;
       },
       stopComparing: () => dispatch({ type: 'stopped' }),
+      resumeComparing: (comparison) => dispatch({ type: 'picked', comparison }),
     }),
     [dispatch, deps],
   );

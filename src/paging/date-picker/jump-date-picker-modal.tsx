@@ -41,6 +41,9 @@ export interface JumpDatePickerModalProps {
   maximumDate: Date;
 }
 
+/** The picker's title, which also names its dialog. */
+export const PICKER_TITLE = 'Ir para data';
+
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const dayTime = (d: Date) => startOfDay(d).getTime();
 
@@ -107,7 +110,7 @@ export function JumpDatePickerModal({
   const header = (
     <View style={[styles.header, { borderBottomColor: colors.line }]}>
       <AppText accessibilityRole="header" style={[styles.headerTitle, { color: colors.text }]}>
-        Ir para data
+        {PICKER_TITLE}
       </AppText>
       <CloseButton color={colors.secondaryText} onPress={onClose} />
     </View>
@@ -221,7 +224,7 @@ export function JumpDatePickerModal({
   }
 
   return (
-    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label={PICKER_TITLE}>
       <View style={[styles.screen, screenPadding]}>
         <ModalBackdrop color={theme.backdrop} onPress={onClose} />
         {card}
