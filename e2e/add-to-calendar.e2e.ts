@@ -6,7 +6,7 @@ import type { Location } from '../src/tables/location';
 import { ScheduleManager } from '../src/tables/schedule';
 import { shiftSpan } from '../src/tables/shift-times';
 import { downloadedCalendar, parseCalendar } from './calendar-file';
-import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
+import { expect, sampleTable, storedSelection, test, toastText, type App } from './fixtures';
 
 /**
  * Sulina Energia, group G2 (cycle 16 0 F F 8 16 from 10 January 2026): a table with
@@ -60,7 +60,7 @@ async function openSheet(app: App, page: Page, colorScheme: 'light' | 'dark') {
 
 async function copiedLink(page: Page, sheet: ReturnType<Page['getByRole']>): Promise<string> {
   await sheet.getByRole('button', { name: 'Copiar link' }).click();
-  await expect(page.getByText('Link copiado')).toBeVisible();
+  await expect(toastText(page, 'Link copiado')).toBeVisible();
   return page.evaluate(() => navigator.clipboard.readText());
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, toastText } from './fixtures';
 import { DAY_TARGETS, longPress, longPressAt, reachable, tap, tapBackdrop, topMiddleBottom } from './touch';
 
 /**
@@ -139,7 +139,7 @@ for (const { size, scheme } of RUNS) {
         await tap(page, button(page, 'Remover'));
         await expect(sheet).toHaveCount(0);
         await expect(noted).not.toHaveAccessibleName(/observação/);
-        await expect(page.getByText('Anotação removida', { exact: true })).toBeVisible();
+        await expect(toastText(page, 'Anotação removida', true)).toBeVisible();
       };
       await removeNote();
       await shot('note-removed');
@@ -186,7 +186,7 @@ for (const { size, scheme } of RUNS) {
       }
       await shot('add-to-calendar');
       await tap(page, calendarSheet.getByRole('button', { name: 'Copiar link' }));
-      await expect(page.getByText('Link copiado')).toBeVisible();
+      await expect(toastText(page, 'Link copiado')).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/feeds\/[\w-]{22}\/\d+\/G3\.ics$/);
       await tap(page, calendarSheet.getByRole('button', { name: 'Fechar' }));
       await expect(page.getByRole('dialog', { name: 'Adicionar ao calendário' })).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { downloadedCalendar, parseCalendar } from './calendar-file';
-import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
+import { expect, sampleTable, storedSelection, test, toastText, type App } from './fixtures';
 
 /**
  * Sulina Energia, group G1: a 6-day cycle 8 16 0 F F F from 10 January 2026 (the written
@@ -295,7 +295,7 @@ test.describe('what a tap tells, and a removal taken back, on a phone', () => {
       await expect(sheet).toHaveCount(0);
       await expect(day(page, '23 de dezembro de 2026, quarta-feira: F · Folga')).toHaveCount(1);
       await expect.poll(() => app.storage('@zembrik:notes')).not.toContain('2026-12-23');
-      const toast = page.getByText('Anotação removida', { exact: true });
+      const toast = toastText(page, 'Anotação removida', true);
       await expect(toast).toBeVisible();
       // The toast is a card of the theme, light or dark.
       expect(await toast.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe(CARD[scheme]);

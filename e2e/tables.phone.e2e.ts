@@ -49,7 +49,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       test('a pick is announced, and Meu Grupo names the table beside the group', async ({ app, page }) => {
         await app.open({ now: NOW, colorScheme: scheme });
         await tap(page, page.getByRole('button', { name: /^Usina Bela Vista/ }));
-        await expect(page.getByRole('status').filter({ hasText: 'Tabela Usina Bela Vista escolhida, grupo A' })).toHaveCount(1);
+        await expect(page.locator('[aria-live="polite"]').filter({ hasText: 'Tabela Usina Bela Vista escolhida, grupo A' })).toHaveCount(1);
         await expect(page).toHaveURL(/\/locations$/);
 
         await tap(page, app.tab('Meu Grupo'));

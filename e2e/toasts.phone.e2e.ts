@@ -27,7 +27,7 @@ async function overlap(a: Locator, b: Locator): Promise<boolean> {
 
 /** The drawn toast holding the text (not its live region's copy, which is transparent). */
 const toast = (page: Page, text: string) => page.getByTestId('toastTouchableContainer').filter({ hasText: text }).filter({ visible: true });
-const announced = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const announced = (page: Page, text: string) => page.locator('[aria-live="polite"]').filter({ hasText: text });
 
 for (const [size, viewport] of Object.entries(SIZES)) {
   for (const scheme of ['light', 'dark'] as const) {
@@ -60,36 +60,50 @@ for (const [size, viewport] of Object.entries(SIZES)) {
         await app.settle();
         const days = await reachable(page, DAY_TARGETS.calendar);
         const sheet = page.getByRole('dialog', { name: /^Anotação — / });
-        for (const at of [days[0]!, days.at(-1)!]) {
-          // Its name grows with the note: found by its date, the start of the name.
-          const day = button(page, new RegExp(`^${at.label.slice(0, at.label.indexOf(':'))}:`));
-          await longPressAt(page, at.at, () => expect(sheet).toBeVisible());
+        // A day's name grows with its note: it is found by its date, the start of the name.
+        const dateOf = (label: string) => label.slice(0, label.indexOf(':'));
+        const dayButton = (date: string) => button(page, new RegExp(`^${date}:`));
+        /** Where the day is now, within reach: the legend grows with the first note and moves the days. */
+        const pointOf = async (date: string) => {
+          const found = (await reachable(page, DAY_TARGETS.calendar)).find((d) => d.label.startsWith(`${date}:`));
+          if (!found) throw new Error(`${date} is out of reach`);
+          return found.at;
+        };
+        const [top, bottom] = [dateOf(days[0]!.label), dateOf(days.at(-1)!.label)];
+        for (const date of [top, bottom]) {
+          await longPressAt(page, await pointOf(date), () => expect(sheet).toBeVisible());
           await app.settle();
+          await expect(sheet).toHaveAccessibleName(/^Anotação — /);
           await tap(page, sheet.getByRole('radio', { name: 'Nota', exact: true }));
           await tap(page, button(page, 'Salvar'));
           await expect(sheet).toHaveCount(0);
+          await expect(dayButton(date)).toHaveAccessibleName(/anotação/);
           const saved = toast(page, 'Anotação salva.');
           await expect(saved).toBeVisible();
           await expect(announced(page, 'Anotação salva.')).toHaveCount(1);
           await app.settle();
-          expect(await overlap(saved, day), `the toast over ${at.label}`).toBe(false);
+          expect(await overlap(saved, dayButton(date)), `the toast over ${date}`).toBe(false);
           for (const control of [button(page, 'Abrir menu'), button(page, 'Ir para data'), app.tab('Grupos')]) {
             expect(await overlap(saved, control)).toBe(false);
           }
           await page.clock.runFor(5_000);
-          await expect(saved).toBeHidden();
+          await expect(saved).not.toBeInViewport();
         }
 
-        // Removed: "Desfazer" is still there after 7.5 s.
-        const last = days.at(-1)!;
-        await longPressAt(page, last.at, () => expect(sheet).toBeVisible());
+        // Removed: "Desfazer" is still there some 7.5 s after it came (the exact 8 s are the unit test's), and brings the note back.
+        await app.settle();
+        await longPressAt(page, await pointOf(bottom), () => expect(sheet).toBeVisible());
         await app.settle();
         await tap(page, button(page, 'Remover'));
+        await expect(dayButton(bottom)).not.toHaveAccessibleName(/anotação/);
         await expect(button(page, 'Desfazer')).toBeVisible();
-        await page.clock.runFor(7_500);
-        await expect(button(page, 'Desfazer')).toBeVisible();
+        // The clock held still, so that the time jumped is the time passed, however slow the machine.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+        await page.clock.runFor(7_000);
+        await expect(button(page, 'Desfazer')).toBeInViewport();
+        await page.clock.resume();
         await tap(page, button(page, 'Desfazer'));
-        await expect(button(page, new RegExp(`^${last.label.slice(0, last.label.indexOf(':'))}:.*, anotação`))).toBeVisible();
+        await expect(dayButton(bottom)).toHaveAccessibleName(/anotação/);
       });
 
       test('"Parar de comparar" can be taken back with "Desfazer"', async ({ app, page }) => {

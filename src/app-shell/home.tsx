@@ -15,6 +15,7 @@ import { NotesProvider } from '@/notes/notes-store';
 import { AlertHost } from '@/platform/alert';
 import { followAppFocus } from '@/platform/app-focus';
 import { startPush } from '@/platform/push-client';
+import { installBackButton } from '@/platform/use-back-layer';
 import { appVersion, settings } from '@/platform/settings';
 import { startServiceWorker } from '@/pwa/service-worker';
 import { toastConfig } from '@/pwa/update-toast';
@@ -43,6 +44,9 @@ function AppToasts() {
 // the page is empty: the first screen to ask does so in the middle of drawing, where the
 // browser must first lay out everything drawn so far (some 9 ms of a returning user's start).
 Dimensions.get('window');
+
+// Before the router starts: a back that closes a sheet is the sheet's alone.
+installBackButton();
 
 /**
  * The root layout. The selection store runs its query through the cache, so the cache

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { forwardRef, useEffect, useRef, useState, type ElementRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -14,6 +14,7 @@ import { getSchedule } from '@/tables/schedule';
 import { useBackLayer } from '@/platform/use-back-layer';
 import { ModalBackdrop } from '@/ui/modal-parts';
 import { PressGuard } from '@/ui/press-guard';
+import { radioKeyTarget, radioTabStop } from '@/ui/radio-keys';
 
 import { shiftChoices, shiftLabel } from './effective-day';
 import { findNote, isCodedKind, NOTE_KINDS, NOTE_TEXT_MAX, textLength, type DayNote, type NoteKind } from './model';
@@ -111,6 +112,13 @@ function SheetCard({
   const [code, setCodeState] = useState<string | undefined>(stored !== undefined && 'code' in stored ? stored.code : undefined);
   const [text, setTextState] = useState(stored?.text ?? '');
   const [message, setMessage] = useState<string | undefined>(undefined);
+  // Each refusal takes the focus to its message: the pressed button is disabled while the
+  // store answers, and the focus would otherwise fall to the page, out of the sheet.
+  const [refusals, setRefusals] = useState(0);
+  const messageRef = useRef<ElementRef<typeof AppText>>(null);
+  useEffect(() => {
+    if (refusals > 0) messageRef.current?.focus();
+  }, [refusals]);
   // A refusal answers the draft as it was; once the draft changes it no longer applies.
   const edit =
     <T,>(set: (v: T) => void) =>
@@ -135,6 +143,7 @@ function SheetCard({
     setBusy(false);
     if (!result.ok) {
       setMessage(result.message);
+      setRefusals((n) => n + 1);
       return;
     }
     onClose();
@@ -150,6 +159,7 @@ function SheetCard({
     setBusy(false);
     if (!result.ok) {
       setMessage(result.message);
+      setRefusals((n) => n + 1);
       return;
     }
     onClose();
@@ -216,7 +226,7 @@ function SheetCard({
       {/* Pinned below what scrolls: on a phone on its side the buttons stay in view under the text field. */}
       <View style={styles.footer}>
         {message !== undefined ? (
-          <AppText role="alert" style={[styles.message, { color: colors.accent }]}>
+          <AppText ref={messageRef} role="alert" {...FOCUSABLE_BY_SCRIPT} style={[styles.message, { color: colors.accent }]}>
             {message}
           </AppText>
         ) : null}
@@ -310,7 +320,10 @@ const Choice = forwardRef<
       <AppText style={[styles.chipText, { color: selected ? colors.onAccent : colors.text }]}>{label}</AppText>
     </Pressable>
   );
-}
+});
+
+// Out of the Tab order, yet the script may put the focus there (the web reads `tabIndex`).
+const FOCUSABLE_BY_SCRIPT: object = { tabIndex: -1 };
 
 function SheetButton({
   label,

@@ -37,11 +37,13 @@ function fakeHistory(initial: unknown = { id: 'router-1' }) {
   };
 }
 
-function setup() {
-  const history = fakeHistory();
+function setup(initial?: unknown) {
+  const history = fakeHistory(initial);
   const stack = createBackStack(history.port);
-  history.listen(() => stack.onPopState());
-  return { history, stack };
+  // What each pop answered: true when the router must not hear it.
+  const answers: boolean[] = [];
+  history.listen(() => answers.push(stack.onPopState()));
+  return { history, stack, answers };
 }
 
 describe('back stack', () => {
@@ -137,5 +139,35 @@ describe('back stack', () => {
     history.port.back();
     history.settle();
     expect(closed).toEqual([1]);
+  });
+
+  it('keeps from the router the pops that only close sheets, and hands it the others', async () => {
+    const { history, stack, answers } = setup();
+    history.port.pushState({ id: 'router-2' }, '');
+    const entry = stack.open(() => {});
+    const left = entry.leave();
+    history.settle();
+    await left;
+    stack.open(() => {});
+    history.port.back(); // closes the sheet, lands on the entry it opened over
+    history.settle();
+    history.port.back(); // the router's own back, to its first entry
+    history.settle();
+    expect(answers).toEqual([true, true, false]);
+  });
+
+  it('steps back over the entry of a closed sheet that the forward button lands on', () => {
+    const { history, stack, answers } = setup();
+    const closed: number[] = [];
+    stack.open(() => closed.push(1));
+    history.port.back();
+    history.settle();
+    history.port.go(1); // forward, onto the spent entry
+    history.settle();
+    expect(history.length).toBe(2);
+    history.settle(); // the stack's own back
+    expect(history.length).toBe(1);
+    expect(closed).toEqual([1]);
+    expect(answers).toEqual([true, true, true]);
   });
 });

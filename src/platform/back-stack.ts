@@ -23,8 +23,12 @@ export interface BackEntry {
 export interface BackStack {
   /** Pushes an entry; `onBack` runs when a back takes the history below it. */
   open(onBack: () => void): BackEntry;
-  /** To be called on each `popstate`. */
-  onPopState(): void;
+  /**
+   * To be called on each `popstate`, before anyone else hears it. True: the pop was a
+   * sheet's own business (its entry taken back, or a back that closed sheets and landed
+   * on the very entry they were opened over), and nobody else should act on it.
+   */
+  onPopState(): boolean;
   /** How many entries are open (for tests and checks). */
   readonly depth: number;
 }
@@ -44,8 +48,15 @@ interface Layer {
   readonly onBack: () => void;
 }
 
+/** The router's own mark on its entries, which a sheet's entry copies. */
+function routerEntryOf(state: unknown): unknown {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>).id : undefined;
+}
+
 export function createBackStack(history: HistoryPort, schedule = setTimeout): BackStack {
   const layers: Layer[] = [];
+  // The entry the first sheet opened over.
+  let base: unknown;
   // Pops that our own `back()` asked for: they close nothing.
   const ownPops: (() => void)[] = [];
 
@@ -71,6 +82,7 @@ export function createBackStack(history: HistoryPort, schedule = setTimeout): Ba
   return {
     open(onBack) {
       const layer: Layer = { onBack };
+      if (layers.length === 0) base = routerEntryOf(history.state);
       layers.push(layer);
       const under = typeof history.state === 'object' && history.state !== null ? history.state : {};
       history.pushState({ ...under, [BACK_LAYER_KEY]: layers.length }, '');
@@ -80,11 +92,20 @@ export function createBackStack(history: HistoryPort, schedule = setTimeout): Ba
       const own = ownPops.shift();
       if (own) {
         own();
-        return;
+        return true;
       }
+      const landed = depthOf(history.state);
+      if (landed > layers.length) {
+        // Forward onto the entry of a sheet closed since: nothing to show there.
+        ownPops.push(() => undefined);
+        history.back();
+        return true;
+      }
+      if (layers.length === 0) return false;
       // A back (or several at once) from the user: close what lies above where it landed.
-      const keep = depthOf(history.state);
-      while (layers.length > keep) layers.pop()?.onBack();
+      const sameRouterEntry = routerEntryOf(history.state) === base;
+      while (layers.length > landed) layers.pop()?.onBack();
+      return sameRouterEntry;
     },
     get depth() {
       return layers.length;

@@ -9,3 +9,6 @@ export function useBackLayer(_open: boolean, _onBack: () => void): () => Promise
 }
 
 const leaveNothing = () => Promise.resolve();
+
+/** The web's back button needs a listener before the router's; a phone has its own button. */
+export function installBackButton(): void {}

@@ -8,10 +8,19 @@ let stack: BackStack | undefined;
 function backStack(): BackStack {
   if (!stack) {
     const created = createBackStack(window.history);
-    window.addEventListener('popstate', () => created.onPopState());
+    // Heard before the router's listener (installed first), so a pop that only closes a
+    // sheet never reaches the router, which would reset its screens to the entry's state.
+    window.addEventListener('popstate', (e) => {
+      if (created.onPopState()) e.stopImmediatePropagation();
+    });
     stack = created;
   }
   return stack;
+}
+
+/** Starts listening to the back button before the router does; call once, at start-up. */
+export function installBackButton(): void {
+  backStack();
 }
 
 /**

@@ -12,7 +12,9 @@ import { AppText } from './theme/app-text';
  */
 export function LiveAnnouncement({ text, serial = 0 }: { text: string; serial?: number }) {
   return (
-    <View pointerEvents="none" role="status" aria-live="polite" accessibilityLiveRegion="polite" style={styles.region}>
+    // A live region without the status role: a screen reader reads it all the same, and it
+    // is not taken for the screen's own status line (the day hint).
+    <View pointerEvents="none" aria-live="polite" accessibilityLiveRegion="polite" style={styles.region}>
       {text !== '' ? <AppText key={serial} style={styles.text}>{text}</AppText> : null}
     </View>
   );
