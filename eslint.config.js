@@ -23,7 +23,9 @@ module.exports = defineConfig([
   {
     // Decisions about what is shown stay free of the platform so they run anywhere.
     files: [`src/{${PURE_FOLDERS.join(',')}}/**/*.ts`],
-    ignores: ['src/**/*.test.ts', 'src/**/use-*.ts', 'src/tables/api.ts', 'src/drawer/legal-content.ts', 'src/feeds/hand-off*.ts'],
+    // A platform pair's shared type (`*.types.ts`) names React's and the platform's types and
+    // holds no code.
+    ignores: ['src/**/*.test.ts', 'src/**/*.types.ts', 'src/**/use-*.ts', 'src/tables/api.ts', 'src/drawer/legal-content.ts', 'src/feeds/hand-off*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -53,6 +55,25 @@ module.exports = defineConfig([
               message: 'Use AppText / AppTextInput from @/ui/theme/app-text.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Whether a day is a holiday is decided once, by the holidays store's `holidayOf`
+    // (switch and region included): the rest of the app reads that answer only.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'bench/**/*.{ts,tsx}'],
+    ignores: ['src/holidays/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**', 'src/stores/storage-keys.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportSpecifier[imported.name=/^(holidayOn|holidaysOn|brazilianHolidays|regionalHolidays|useShowHolidays)$/]',
+          message: "Read the day's holiday through useHolidayOf() (or a holidayOf passed down): it already says none while they are hidden.",
+        },
+        {
+          selector: 'Identifier[name="showHolidays"]',
+          message: 'The holidays switch stays in src/holidays/; pass holidayOf instead.',
         },
       ],
     },

@@ -27,7 +27,7 @@ import { benchOptions, hookNavigation, parseArgs, probeRuns, seedStorage, sizeNa
 import { measureRoute, PHONE_DPR } from './harness/measure.mjs';
 import { startServer } from './harness/serve.mjs';
 import { summarize, med } from './harness/summarize.mjs';
-import { median, roundRatio, targetTable } from './harness/targets.mjs';
+import { fromRounds, perRound, perRoundRatio, targetTable } from './harness/targets.mjs';
 import { buildWeb } from '../scripts/lib.mjs';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -45,10 +45,10 @@ const referenceMonths = String(cli.arg('months', '13,60')).split(',').map(Number
  * its exact height and width inline, so a skipped block keeps its size. The list's scroll
  * node gets the class `zm-bench-scroller` once it holds a month, for the rules on it.
  *
- * None has beaten the page as it is at 4× (392×800, 10 000 px/s): with --trace the list
- * repaints some thirty times in a 3 s scroll, 35–40 ms a time, whichever rule is on, and
- * the missed frames follow those repaints; at the phone's scale (--phone) it repaints a
- * handful of times and hit testing of the touches weighs more than paint.
+ * With --trace the list is recorded again some thirty times in a 3 s scroll (Chromium
+ * re-records a composited scroller's content as its window moves); what each recording
+ * costs is what the month's HTML asks of it: a clipped element, positioned days, a touch
+ * rectangle per day (see the `was` variants). None of the others has beaten the page.
  */
 const PAINT_VARIANTS = {
   base: null,
@@ -63,9 +63,17 @@ const PAINT_VARIANTS = {
   layout: '.zm-block{contain:layout paint}',
   // Each month a composited layer of its own: painted once, moved by the compositor.
   layers: '.zm-block{will-change:transform}',
-  // What the days' own layers cost: a positioned day is a paint layer of its own (its
-  // rings and corner marks then sit wrong; for the figure only).
+  // What the marked days' own layers cost: a positioned day is a paint layer of its own
+  // (their rings and corner marks then sit wrong; for the figure only).
   norel: '.zm-day{position:static}',
+  // The month as it was drawn before it was mended for the scroller's re-recordings, to
+  // set beside it in the same rounds: the spoken totals clipped to a pixel, every day
+  // positioned, a touch action on every day.
+  was: '.zm-spoken{left:0;right:auto;top:0;bottom:auto;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap;opacity:1}.zm-day{position:relative;touch-action:manipulation}',
+  // Each of the three alone, as it was.
+  wasclip: '.zm-spoken{left:0;right:auto;top:0;bottom:auto;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap;opacity:1}',
+  wasrel: '.zm-day{position:relative}',
+  wastouch: '.zm-day{touch-action:manipulation}',
   // The far variants: blocks beyond a screen either side of the view get the class
   // `zm-far` from a scroll listener of the bench's own (tops read once, then cached), as
   // the painter would set it from the offsets it has. Each turn of the class costs a
@@ -79,10 +87,15 @@ for (const v of variantNames) if (!(v in PAINT_VARIANTS)) throw new Error(`unkno
 
 /** In the page, before the app: one more style rule, and the class on the month list's scroll node. */
 function addRule(css) {
+  // Kept the last sheet of the page: the month's own sheet comes later, with selectors of
+  // the same specificity, and would win over a rule added before it.
+  const style = document.createElement('style');
+  style.textContent = css;
   const add = () => {
-    const style = document.createElement('style');
-    style.textContent = css;
     document.head.appendChild(style);
+    new MutationObserver(() => {
+      if (document.head.lastElementChild !== style) document.head.appendChild(style);
+    }).observe(document.head, { childList: true });
   };
   if (document.head) add();
   else document.addEventListener('DOMContentLoaded', add, { once: true });
@@ -219,13 +232,13 @@ if (compareWith) {
 const extras = new Map();
 
 /** In the page: press the Meu Grupo tab; resolve with ms until the current month is on screen. */
-function openTab(key) {
+function openTab([key, timeout]) {
   return new Promise((resolve, reject) => {
     const started = performance.now();
     const find = () => [...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent.includes('Meu Grupo'));
     const press = () => {
       const tab = find();
-      if (!tab) return performance.now() - started > 20000 ? reject(new Error('no Meu Grupo tab')) : setTimeout(press, 20);
+      if (!tab) return performance.now() - started > timeout ? reject(new Error('no Meu Grupo tab')) : setTimeout(press, 20);
       const t0 = performance.now();
       tab.click();
       const poll = () => {
@@ -233,7 +246,7 @@ function openTab(key) {
         const r = el?.getBoundingClientRect();
         if (r && r.height > 0 && r.top < innerHeight && r.bottom > 0) {
           requestAnimationFrame(() => resolve(performance.now() - t0));
-        } else if (performance.now() - t0 > 20000) reject(new Error('current month never shown'));
+        } else if (performance.now() - t0 > timeout) reject(new Error('current month never shown'));
         else requestAnimationFrame(poll);
       };
       poll();
@@ -283,7 +296,7 @@ hookNavigation(async (page, url, goto) => {
   if (isApp && rule) await page.addInitScript(addRule, rule);
   const response = await goto();
   if (isApp) {
-    const firstMonthMs = await page.evaluate(openTab, currentKey);
+    const firstMonthMs = await page.evaluate(openTab, [currentKey, 20000 * Math.max(1, o.cpuThrottle / 4)]);
     const band = await page.evaluate(growToBand);
     extras.set(url, { firstMonthMs, ...band });
   }
@@ -364,22 +377,31 @@ for (const [a, b] of compare) {
   const sb = med(samples[b].map((s) => s.scroll_script_ms));
   if (sa !== null && sb) console.log(`script time while scrolling, ${a} / ${b}: ${(sa / sb).toFixed(3)}${b.startsWith('calendarList') && !a.includes(':') ? ' (target ≤ 0.2)' : ''}`);
 }
-console.log(targetTable(`Targets, Meu Grupo grown to the whole band, ${o.speed} px/s, cpu ${o.cpuThrottle}×${o.phone ? ', phone' : ''} (medians over ${o.runs} rounds; ratios paired by round)`, calendarTargets(samples, o)));
+console.log(targetTable(`Targets, Meu Grupo grown to the whole band, ${o.speed} px/s, cpu ${o.cpuThrottle}×${o.phone ? ', phone' : ''} (median and worst of ${o.runs} rounds; ratios paired by round)`, calendarTargets(samples, o)));
 
-/** Lighter than CalendarList's 13 months at no cost in smoothness; a 4× slower CPU may miss a few frames. */
-function calendarTargets(s, { cpuThrottle, speed }) {
+/**
+ * Lighter than CalendarList's 13 months at no cost in smoothness; a slower CPU (4× and more,
+ * a low-end phone at 8×) may miss a few frames, a phone's touch drags at 4× hardly any.
+ * Judged on the worst round.
+ */
+function calendarTargets(s, { cpuThrottle, speed, phone }) {
   const rows = [];
   const at = speed === 10000 ? '' : ` (target set for 10 000 px/s, run at ${speed})`;
   const slow = cpuThrottle >= 4;
+  const frames = phone && slow ? 2 : slow ? 5 : 1;
   for (const [v, comparing] of variantNames.flatMap((v) => (compareSeed ? [[v, false], [v, true]] : [[v, false]]))) {
     const n = variantRoute(v, comparing);
     const name = `${v === 'base' ? 'Meu Grupo' : `Meu Grupo, ${v}`}${comparing ? ', comparing' : ''}`;
     if (s.calendarList13) {
-      rows.push({ figure: `heap after GC, ${name} / CalendarList 13 months`, value: roundRatio(s, n, 'calendarList13', 'heap_gc_mb'), max: 1.5, unit: '×' });
-      rows.push({ figure: `DOM nodes, ${name} / CalendarList 13 months`, value: roundRatio(s, n, 'calendarList13', 'dom_nodes'), max: 2, unit: '×' });
+      rows.push(fromRounds(`heap after GC, ${name} / CalendarList 13 months`, perRoundRatio(s, n, 'calendarList13', 'heap_gc_mb'), 1.5, '×'));
+      rows.push(fromRounds(`DOM nodes, ${name} / CalendarList 13 months`, perRoundRatio(s, n, 'calendarList13', 'dom_nodes'), 2, '×'));
     }
-    rows.push({ figure: `${name} frames over 25 ms${at}`, value: median(s[n], 'pct_over_16_7'), max: slow ? 5 : 1, unit: ' %' });
-    rows.push({ figure: `${name} blank area (mean over frames)`, value: median(s[n], 'blank_mean_pct'), max: slow ? 1 : 0, unit: ' %' });
+    rows.push(fromRounds(`${name} frames over 25 ms${at}`, perRound(s[n], 'pct_over_16_7'), frames, ' %'));
+    rows.push(fromRounds(`${name} blank area (mean over frames)`, perRound(s[n], 'blank_mean_pct'), slow ? 1 : 0, ' %'));
+  }
+  for (const m of referenceMonths) {
+    const n = `calendarList${m}`;
+    if (s[n]?.length) rows.push(fromRounds(`CalendarList ${m} months frames over 25 ms (for comparison)`, perRound(s[n], 'pct_over_16_7'), frames, ' %'));
   }
   return rows;
 }

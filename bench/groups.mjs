@@ -24,10 +24,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { benchOptions, hookNavigation, parseArgs, probeRuns, seedStorage, sizeName, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
-import { measureRoute, PHONE_DPR } from './harness/measure.mjs';
+import { measureRoute, PHONE_DPR, waitInPage } from './harness/measure.mjs';
 import { startServer } from './harness/serve.mjs';
 import { med, summarize } from './harness/summarize.mjs';
-import { median, roundRatio, targetTable } from './harness/targets.mjs';
+import { fromRounds, perRound, roundRatio, targetTable } from './harness/targets.mjs';
 import { buildWeb } from '../scripts/lib.mjs';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -202,7 +202,7 @@ hookNavigation(async (page, url, goto) => {
   await page.addInitScript(seedStorage, seed);
   const response = await goto();
   if (new URL(url).searchParams.get('bench')?.startsWith('band')) {
-    await page.waitForFunction((s) => document.querySelector(s), ROW_SELECTOR, { timeout: 60000 });
+    await waitInPage(page, (s) => document.querySelector(s) !== null, { arg: ROW_SELECTOR, timeout: 60000 * Math.max(1, base.cpuThrottle / 4) });
     grownHeights.set(url, await page.evaluate(growToBand, ROW_SELECTOR));
   }
   return response;
@@ -262,19 +262,21 @@ const note = `_${runs} rounds, ${base.scrollMs} ms scroll, cpu ${base.cpuThrottl
 const probePairs = names.filter((n) => n !== runsOf[n].variant).map((n) => [n, runsOf[n].variant]);
 console.log(summarize(samples, probePairs, KEYS, note));
 console.log(anchorRatios(samples));
-console.log(targetTable(`Targets, the whole band at cpu ${base.cpuThrottle}×${base.phone ? ', phone' : ''} (medians over ${runs} rounds)`, groupsTargets(samples, base.cpuThrottle)));
+console.log(targetTable(`Targets, the whole band at cpu ${base.cpuThrottle}×${base.phone ? ', phone' : ''} (median and worst of ${runs} rounds)`, groupsTargets(samples, base)));
 
 /**
- * The band at a fling and at a brisk scroll; a 4× slower CPU may miss a few frames. The
- * anchor's figures sit beside them as ratios, paired by round.
+ * The band at a fling and at a brisk scroll, held as Meu Grupo's list is: a slower CPU (4×
+ * and more, a low-end phone at 8×) may miss a few frames, a phone's touch drags at 4×
+ * hardly any. Judged on the worst round; the anchor's figures sit beside them as ratios.
  */
-function groupsTargets(s, cpu) {
+function groupsTargets(s, { cpuThrottle, phone }) {
   const rows = [];
-  const slow = cpu >= 4;
-  const add = (n, figure, key, max) => s[n]?.length && rows.push({ figure: `${n}: ${figure}`, value: median(s[n], key), max, unit: ' %' });
-  add('band-10000', 'frames over 25 ms', 'pct_over_16_7', slow ? 10 : 1);
+  const slow = cpuThrottle >= 4;
+  const frames = phone && slow ? 2 : slow ? 5 : 1;
+  const add = (n, figure, key, max) => s[n]?.length && rows.push(fromRounds(`${n}: ${figure}`, perRound(s[n], key), max, ' %'));
+  add('band-10000', 'frames over 25 ms', 'pct_over_16_7', frames);
   add('band-10000', 'blank area', 'blank_mean_pct', slow ? 1 : 0);
-  add('band-2500', 'frames over 25 ms', 'pct_over_16_7', slow ? 5 : 1);
+  add('band-2500', 'frames over 25 ms', 'pct_over_16_7', frames);
   add('band-2500', 'blank area', 'blank_mean_pct', slow ? 1 : 0);
   return rows;
 }

@@ -14,7 +14,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS } from './harness/measure.mjs';
+import { CHROMIUM_ARGS, waitInPage } from './harness/measure.mjs';
 import { parseArgs } from './harness/cli.mjs';
 import { startServer } from './harness/serve.mjs';
 import { findChromium } from '../scripts/lib.mjs';
@@ -44,7 +44,7 @@ const { server, port } = await startServer(dir);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 const page = await browser.newPage({ viewport: { width: 392, height: 800 } });
 await page.goto(`http://127.0.0.1:${port}/`);
-await page.waitForFunction(() => typeof window.__run === 'function');
+await waitInPage(page, () => typeof window.__run === 'function');
 const cdp = await page.context().newCDPSession(page);
 if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 

@@ -36,4 +36,11 @@ const fmt = (x) => x.toFixed(2);
 const line = (name, { ms, hosts }) => `| ${name} | ${fmt(med(ms))} [${fmt(Math.min(...ms))} … ${fmt(Math.max(...ms))}] | ${hosts} |`;
 console.log(`| drawn | ms to commit, median [min … max] | host elements |\n|---|---|---|\n${line('Meu Grupo month (6 rows)', f.month)}\n${line('Grupos row block (31 rows)', f.rowBlock)}`);
 console.log(`\n_${rounds} fresh roots each after ${f.warmup} warm-up, ${jit ? 'Node with its compilers' : `Node ${interpreterOnly.join(' ')}`}, React ${f.production ? 'production' : 'development'} build, load average ${os.loadavg()[0].toFixed(1)}_`);
-if (!jit) console.log(targetTable('Target, interpreter only', [{ figure: 'one Meu Grupo month', value: med(f.month.ms), max: 5, unit: ' ms' }]));
+if (!jit) {
+  console.log(
+    targetTable('Targets, interpreter only (median of the fresh roots)', [
+      { figure: 'one Meu Grupo month', value: med(f.month.ms), max: 5, unit: ' ms' },
+      { figure: 'one Grupos row block', value: med(f.rowBlock.ms), max: 5, unit: ' ms' },
+    ]),
+  );
+}

@@ -6,6 +6,8 @@
 //               figure is today's row text (dd/MM/yy)
 //   firstStart  nothing stored: the app lands on Tabelas, and the figure is a table's name
 //               in the list, which waits for the tables request
+//   returningWarm, floorWarm   the same after two earlier visits in the same profile (the
+//               service worker and V8's code cache in place): a user's every later start
 //   floor       a route with one text and nothing else, in the same build (so the same
 //               bundle, root layout and providers): what no screen can beat. It exists only
 //               for the length of the build (app/bench-start-floor.tsx, written here and
@@ -36,10 +38,10 @@ import path from 'node:path';
 import { benchOptions, hookNavigation, parseArgs, seedStorage, storedSelection, withTemporaryRoute } from './harness/cli.mjs';
 import { measureRoute } from './harness/measure.mjs';
 import { profileReport } from './harness/profile.mjs';
-import { startServer } from './harness/serve.mjs';
+import { freeBenchPort, startServer } from './harness/serve.mjs';
 import { summarize } from './harness/summarize.mjs';
-import { roundRatio, targetTable } from './harness/targets.mjs';
-import { buildWeb, freePort, freshKey } from '../scripts/lib.mjs';
+import { fromRounds, perRoundRatio, targetTable } from './harness/targets.mjs';
+import { buildWeb, freshKey } from '../scripts/lib.mjs';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 const cli = parseArgs();
@@ -65,7 +67,7 @@ export default function BenchStartFloor() {
 `;
 
 async function build() {
-  const service = { port: await freePort(), key: freshKey() };
+  const service = { port: await freeBenchPort(), key: freshKey() };
   withTemporaryRoute(FLOOR_ROUTE, FLOOR_SOURCE, () => {
     console.error('# building the web app with the floor route into dist-bench-start/ …');
     buildWeb({ outDir: 'dist-bench-start', tablesUrl: `http://127.0.0.1:${service.port}`, tablesKey: service.key, extraArgs: ['--source-maps'] });
@@ -130,6 +132,11 @@ const routes = {
   ...Object.fromEntries(alsoBuilds.map(({ name }) => [`returning_${name}`, { path: '/?bench=returning', text: todayText(), content: ROW, build: name }])),
   firstStart: { path: '/?bench=first-start', text: FIRST_START_TEXT },
   floor: { path: '/bench-start-floor', text: FLOOR_TEXT },
+  // A returning user's start as most are: after two earlier visits in the same profile, the
+  // service worker serving the files and V8's code cache made for them (the routes above
+  // each start from a fresh profile, so their "returning" user pays a first visit's compile).
+  returningWarm: { path: '/?bench=returning', text: todayText(), content: ROW, warm: 2 },
+  floorWarm: { path: '/bench-start-floor', text: FLOOR_TEXT, warm: 2 },
   // --probes: is the returning user's text waiting on the icon fonts or the tables list?
   ...(cli.flag('probes')
     ? {
@@ -170,6 +177,19 @@ function loadTimeline() {
 }
 
 const collect = (page) => page.evaluate(loadTimeline);
+
+/** "1043 ms [906 … 1102]" over rounds. */
+function fmtMs(list) {
+  const v = (list ?? []).map((x) => x.text_frame_ms).filter((x) => typeof x === 'number');
+  if (!v.length) return '–';
+  const m = [...v].sort((a, b) => a - b)[v.length >> 1];
+  return `${Math.round(m)} ms [${Math.round(Math.min(...v))} … ${Math.round(Math.max(...v))}]`;
+}
+function fmtRatio(r) {
+  if (!r.length) return '–';
+  const m = [...r].sort((a, b) => a - b)[r.length >> 1];
+  return `${m.toFixed(2)}× [${Math.min(...r).toFixed(2)} … ${Math.max(...r).toFixed(2)}]`;
+}
 
 // ---------------------------------------------------------------- run
 
@@ -213,14 +233,15 @@ try {
 }
 
 const KEYS = ['cpu', 'text_frame_ms', 'content_ms', 'fcp_ms', 'html_ms', 'js_loaded_ms', 'dom_content_loaded_ms', 'fonts', 'fonts_loaded_ms', 'tables_request_start_ms', 'tables_response_ms', 'settled_ms', 'load_longtasks', 'load_longtask_ms', 'load_longtask_max_ms', 'load_script_ms', 'load_compile_ms', 'load_layout_ms', 'load_style_ms', 'heap_gc_mb', 'dom_nodes'];
-const compare = [['returning', 'floor'], ...alsoBuilds.map(({ name }) => [`returning_${name}`, 'floor']), ['firstStart', 'floor'], ['returningNoFonts', 'returning'], ['returningTablesHeld', 'returning']].filter(([a]) => routes[a]);
+const compare = [['returning', 'floor'], ['returningWarm', 'floorWarm'], ['returningWarm', 'returning'], ...alsoBuilds.map(({ name }) => [`returning_${name}`, 'floor']), ['firstStart', 'floor'], ['returningNoFonts', 'returning'], ['returningTablesHeld', 'returning']].filter(([a]) => routes[a]);
 const note = `_${o.runs} rounds, cpu ${o.cpuThrottle}× (CDP throttling), 392×800, ${o.table}; text_frame_ms: navigation to the first schedule text plus one frame (floor: its one text); content_ms: to the first Grupos row of any day; *_ms: from navigation (resource timing); load_*_ms: main-thread time by kind from navigation to settle (compile: V8 parse and compile); heap after GC and DOM nodes at settle; wall ${((Date.now() - t0) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)} at the end_`;
 console.log(summarize(samples, compare, KEYS, note));
 console.log(
-  targetTable(`Target, cpu ${o.cpuThrottle}× (ratio paired by round, median over ${o.runs} rounds)`, [
+  targetTable(`Target, cpu ${o.cpuThrottle}× (ratio paired by round, median and worst of ${o.runs} rounds)`, [
     ['returning', ''],
     ...alsoBuilds.map(({ name }) => [`returning_${name}`, ` (${name})`]),
-  ].map(([n, label]) => ({ figure: `first schedule text, returning user${label} / the bare page's text`, value: roundRatio(samples, n, 'floor', 'text_frame_ms'), max: 1.2, unit: '×' }))),
+  ].map(([n, label]) => fromRounds(`first schedule text, returning user${label} / the bare page's text`, perRoundRatio(samples, n, 'floor', 'text_frame_ms'), o.cpuThrottle >= 4 ? 1.2 : 1.1, '×')))
+  + `\n_warm visit (reported, not a target): returning ${fmtMs(samples.returningWarm)} against the bare page's ${fmtMs(samples.floorWarm)}; ratio ${fmtRatio(perRoundRatio(samples, 'returningWarm', 'floorWarm', 'text_frame_ms'))}_\n`,
 );
 if (profile) {
   const file = path.join(root, 'bench', 'results', `start-returning-cpu${o.cpuThrottle}.cpuprofile`);

@@ -1,45 +1,53 @@
 import type { Page } from '@playwright/test';
 
-import { feedWindow, type FeedWindow } from '../src/feeds/ics';
-import { dayKey } from '../src/dates/pt-dates';
 import type { Location } from '../src/tables/location';
-import { ScheduleManager } from '../src/tables/schedule';
-import { shiftSpan } from '../src/tables/shift-times';
 import { downloadedCalendar, parseCalendar } from './calendar-file';
 import { expect, sampleTable, storedSelection, test, toastText, type App } from './fixtures';
 
 /**
- * Sulina Energia, group G2 (cycle 16 0 F F 8 16 from 10 January 2026): a table with
- * subtitles and days off. The page's clock stands on 15 March 2026, so the download covers
+ * Sulina Energia, group G2 (cycle 16 0 F F F 8 from 10 January 2026): a table with
+ * subtitles, times and days off. The page's clock stands on 15 March 2026, so the download covers
  * February 2026 up to February 2027; the service runs on the real clock, so its feed covers
- * the 13 months from the month before the real one.
+ * the 13 months from the month before the real one. What the events must say is worked
+ * out below from the table as written, in a few lines of its own, not by the app's lookup.
  */
 const TABLE = sampleTable('sulina-energia') as unknown as Location;
 const GROUP = 'G2';
 const NOW = new Date('2026-03-15T10:00:00-03:00');
 const SHEET = 'Adicionar ao calendário';
 
-/** What Meu Grupo shows for the group, day by day over the window, written as the events say it. */
-function lookupDays(location: Location, group: string, window: FeedWindow, includeDaysOff: boolean): Map<string, string> {
-  const lookup = new ScheduleManager(location);
-  const days = new Map<string, string>();
-  for (let day = window.start; day < window.end; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
-    const code = lookup.getSchedule(day)[group];
-    if (code === undefined) continue;
-    const subtitle = location.subtitles?.[location.shifts.indexOf(code)];
-    if (!includeDaysOff && (code === 'F' || subtitle === 'Folga')) continue;
-    days.set(dayKey(day), subtitle ? `${code} · ${subtitle}` : code);
-  }
-  return days;
+const CYCLE = ['16', '0', 'F', 'F', 'F', '8'];
+const CYCLE_START = Date.UTC(2026, 0, 10);
+const SUMMARY: Record<string, string> = { '8': '8 · Dia', '16': '16 · Tarde', '0': '0 · Noite', F: 'F · Folga' };
+/** Start and end hours of each timed code, in São Paulo, which keeps UTC−3 all year since 2019. */
+const HOURS: Record<string, [number, number]> = { '8': [8, 16], '16': [16, 24], '0': [0, 8] };
+
+/** The 13 months from the first of the month before `now`'s month, as São Paulo's clock reads `now`. */
+function window13(now: Date): { y: number; m: number; days: number } {
+  const there = new Date(now.getTime() - 3 * 3600_000);
+  const [y, m] = [there.getUTCFullYear(), there.getUTCMonth() - 1];
+  return { y, m, days: (Date.UTC(y, m + 13, 1) - Date.UTC(y, m, 1)) / 86_400_000 };
 }
 
-/** The timed days of the window: the lookup's code plus the table's times in its zone. */
-function lookupSpans(location: Location, group: string, window: FeedWindow): Map<string, [string, string]> {
-  const lookup = new ScheduleManager(location);
+/** Each day of the window: its date key and the group's code, counted from the cycle's start by calendar days. */
+function windowDays(now: Date): { key: string; code: string; utc: number }[] {
+  const { y, m, days } = window13(now);
+  return Array.from({ length: days }, (_, i) => {
+    const utc = Date.UTC(y, m, 1 + i);
+    const index = ((((utc - CYCLE_START) / 86_400_000) % CYCLE.length) + CYCLE.length) % CYCLE.length;
+    return { key: new Date(utc).toISOString().slice(0, 10), code: CYCLE[index] ?? '', utc };
+  });
+}
+
+function expectedDays(now: Date, includeDaysOff: boolean): Map<string, string> {
+  return new Map(windowDays(now).filter((d) => includeDaysOff || d.code !== 'F').map((d) => [d.key, SUMMARY[d.code] ?? d.code]));
+}
+
+function expectedSpans(now: Date): Map<string, [string, string]> {
   const spans = new Map<string, [string, string]>();
-  for (let day = window.start; day < window.end; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
-    const span = shiftSpan(location, lookup.getSchedule(day)[group] ?? '', day);
-    if (span) spans.set(dayKey(day), [new Date(span.start).toISOString(), new Date(span.end).toISOString()]);
+  for (const { key, code, utc } of windowDays(now)) {
+    const hours = HOURS[code];
+    if (hours) spans.set(key, [new Date(utc + (hours[0] + 3) * 3600_000).toISOString(), new Date(utc + (hours[1] + 3) * 3600_000).toISOString()]);
   }
   return spans;
 }
@@ -82,18 +90,17 @@ test.describe('Meu Grupo → Adicionar ao calendário', () => {
     expect(response.headers.get('content-type')).toBe('text/calendar; charset=utf-8');
     const feed = parseCalendar(await response.text());
     expect(feed.name).toBe(`Zembrik — ${TABLE.name} — ${GROUP}`);
-    expect(feed.days).toEqual(lookupDays(TABLE, GROUP, feedWindow(new Date()), true));
+    expect(feed.days).toEqual(expectedDays(new Date(), true));
 
     const file = await downloadedCalendar(page, sheet);
     expect(file.name).toBe('zembrik-sulina-energia-subestacao-norte-g2-2026-02.ics');
     const download = parseCalendar(file.text);
     expect(download.name).toBe(feed.name);
-    const window = feedWindow(new Date(2026, 2, 15));
-    expect(download.days).toEqual(lookupDays(TABLE, GROUP, window, true));
+    expect(download.days).toEqual(expectedDays(NOW, true));
     expect(download.days.size).toBe(393);
     // Sulina's shifts have times: worked days are timed in São Paulo, the night's "0" from 00:00 to 08:00.
-    expect(feed.spans).toEqual(lookupSpans(TABLE, GROUP, feedWindow(new Date())));
-    expect(download.spans).toEqual(lookupSpans(TABLE, GROUP, window));
+    expect(feed.spans).toEqual(expectedSpans(new Date()));
+    expect(download.spans).toEqual(expectedSpans(NOW));
     expect(download.spans.get('2026-03-18')).toEqual(['2026-03-18T03:00:00.000Z', '2026-03-18T11:00:00.000Z']);
   });
 
@@ -109,11 +116,11 @@ test.describe('Meu Grupo → Adicionar ao calendário', () => {
     const link = await copiedLink(page, sheet);
     expect(link).toMatch(/\.ics\?folgas=0$/);
     const feed = parseCalendar(await (await fetch(link)).text());
-    expect(feed.days).toEqual(lookupDays(TABLE, GROUP, feedWindow(new Date()), false));
+    expect(feed.days).toEqual(expectedDays(new Date(), false));
     expect([...feed.days.values()].some((s) => s.startsWith('F'))).toBe(false);
 
     const download = parseCalendar((await downloadedCalendar(page, sheet)).text);
-    expect(download.days).toEqual(lookupDays(TABLE, GROUP, feedWindow(new Date(2026, 2, 15)), false));
+    expect(download.days).toEqual(expectedDays(NOW, false));
 
     await sheet.getByRole('button', { name: 'Fechar' }).click();
     await expect(page.getByRole('dialog', { name: SHEET })).toHaveCount(0);

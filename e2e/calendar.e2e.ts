@@ -311,6 +311,66 @@ test.describe('Meu Grupo for screen readers and on light cells', () => {
   });
 });
 
+test.describe('Meu Grupo as the browser paints it', () => {
+  /**
+   * What a drawn month holds that costs the browser while scrolling: an element clipping
+   * its content (the browser then records every month in view again as the list moves), a
+   * positioned element (a paint layer of its own) and a touch action of its own (a touch
+   * rectangle for the compositor). Only the things drawn over a day are positioned.
+   */
+  function paintCosts(page: Page) {
+    return page.evaluate(() => {
+      const blocks = [...document.querySelectorAll<HTMLElement>('[data-testid^="month-"]')].filter((b) => /^month-\d{4}-\d{2}$/.test(b.dataset.testid ?? ''));
+      const clipping: string[] = [];
+      const positionedDays: string[] = [];
+      const touchActions = new Set<string>();
+      for (const block of blocks) {
+        touchActions.add(getComputedStyle(block).touchAction);
+        for (const el of block.querySelectorAll<HTMLElement>('*')) {
+          const s = getComputedStyle(el);
+          if (s.overflowX !== 'visible' || s.overflowY !== 'visible' || s.clipPath !== 'none' || s.clip !== 'auto') clipping.push(`${el.tagName} ${el.className} ${el.textContent}`);
+          if (block.dataset.testid === 'month-2026-03' && el.dataset.day !== undefined && s.position !== 'static') positionedDays.push(el.getAttribute('aria-label') ?? '');
+          if (el.dataset.day !== undefined && el.style.touchAction !== '') touchActions.add(`own: ${el.style.touchAction}`);
+        }
+      }
+      return { blocks: blocks.length, clipping, positionedDays, touchActions: [...touchActions] };
+    });
+  }
+
+  test('nothing in a month clips, only marked days are positioned, one touch action per month', async ({ app, page }) => {
+    const notes = { '@zembrik:notes': JSON.stringify({ version: 1, notes: [{ tableId: TABLE.id, group: 'G1', date: '2026-03-10', kind: 'Troca', code: '0' }] }) };
+    await app.open({ now: NOW, storage: { ...storedSelection(TABLE, 'G1'), ...notes }, colorScheme: 'light' });
+    await app.tab('Meu Grupo').click();
+    await expect(page.getByRole('heading', { name: 'Março 2026' })).toBeInViewport();
+    await page.clock.runFor(100);
+    await app.settle();
+    const costs = await paintCosts(page);
+    expect(costs.blocks).toBeGreaterThan(1);
+    expect(costs.clipping).toEqual([]);
+    expect(costs.touchActions).toEqual(['manipulation']);
+    // In March (no holiday), today's ring and the noted day's folded corner; no other day.
+    expect(costs.positionedDays.sort()).toEqual(['10 de março de 2026, terça-feira: troca: 0 · Noite', 'Hoje, 15 de março de 2026, domingo: F · Folga'].sort());
+    // What each drew over the day still lies on it.
+    for (const [date, mark] of [['15 de março', 'div[class="zm-today"]'], ['10 de março', '[data-testid="note-mark"]']] as const) {
+      const cell = day(page, date);
+      const [cellBox, markBox] = await Promise.all([cell.boundingBox(), cell.locator(mark).boundingBox()]);
+      expect(markBox && cellBox && markBox.x >= cellBox.x && markBox.y >= cellBox.y && markBox.x + markBox.width <= cellBox.x + cellBox.width + 0.5).toBe(true);
+    }
+    // The totals line is one sentence to a screen reader, drawn whole and unseen (the swap
+    // on the 10th, a day off, makes 17 shifts of 8 h and 14 days off).
+    await expect(page.getByTestId('month-totals-2026-03')).toMatchAriaSnapshot('- text: "Março: 17 turnos, 136 horas, 14 folgas."');
+  });
+
+  test('the keyboard’s day is lifted over its neighbours for its ring', async ({ app, page }) => {
+    await openCalendar(app, page, 'G1');
+    await day(page, '11 de março').click();
+    await page.keyboard.press('ArrowRight');
+    const focused = day(page, '12 de março');
+    await expect(focused).toBeFocused();
+    expect(await focused.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).outlineStyle])).toEqual(['relative', 'solid']);
+  });
+});
+
 test.describe('Meu Grupo with many groups', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
@@ -320,6 +380,17 @@ test.describe('Meu Grupo with many groups', () => {
     for (let g = 1; g <= 12; g++) schedule[`G${g}`] = TABLE.schedule[`G${((g - 1) % 3) + 1}`]!;
     return { ...TABLE, schedule };
   };
+
+  // The service publishes the twelve-group copy as the table's version: a stored copy that
+  // differs from the listed one of the same version gives way to it.
+  test.use({ serviceWorkers: 'block' });
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/api/tables', async (route) => {
+      const response = await route.fetch();
+      const list = (await response.json()) as { id: number }[];
+      await route.fulfill({ response, json: list.map((t) => (t.id === TABLE.id ? manyGroups() : t)) });
+    });
+  });
 
   test('the chip row scrolls, the chosen chip in view and clear of the buttons', async ({ app, page }) => {
     await app.open({ now: NOW, storage: storedSelection(manyGroups(), 'G11') });

@@ -15,7 +15,7 @@ test('compare: picked through the drawer, both codes and the shared days off on 
   await expect(title).toBeVisible();
   const days = chosenDays();
   for (const day of days) await expectComparedDay(page, day);
-  await expect(page.getByTestId('month-shared-2026-03')).toHaveText(`♥ ${MARCH_SHARED} ${MARCH_SHARED === 1 ? 'folga' : 'folgas'} em comum`);
+  await expect(page.getByTestId('month-shared-2026-03')).toHaveText(`♥ ${MARCH_SHARED} folgas em comum`);
   await expect(page.getByRole('listitem', { name: 'Folga em comum: vocês dois de folga no dia' })).toBeVisible();
 
   await app.tab('Grupos').click();

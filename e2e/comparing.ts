@@ -1,18 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { comparedDay, monthSharedDaysOff, type ComparedSides } from '../src/compare/shared-days-off';
 import { dayWithWeekdayLabel } from '../src/dates/pt-dates';
 import { rowDateText } from '../src/groups/row-text';
-import { shiftLabel } from '../src/notes/effective-day';
 import type { Location } from '../src/tables/location';
-import { getSchedule } from '../src/tables/schedule';
 import { expect, sampleTable } from './fixtures';
 
 /**
- * The comparison the browser tests pick: Refinaria Água Limpa's G1 (a 10-day cycle from
- * 4 January 2026) beside Hospital São Lucas's 2E (6 days from 1 February), in March 2026.
- * What each day must show is worked out here with the app's own lookup and rule, from
- * the sample tables the service publishes.
+ * The comparison the browser tests pick: Refinaria Água Limpa's G1 beside Hospital São
+ * Lucas's 2E, in March 2026. What each day must show is written out by hand from the
+ * sample tables, so that a wrong lookup or rule in the app cannot agree with itself here.
+ *
+ * G1 (8 8 16 16 0 0 F F F F from 4 January 2026): 1 March is day 56 of the cycle, so
+ * March runs F F F F 8 8 16 16 0 0, F F F F 8 8 … (1–4 off, 11–14 off, 21–24 off, 31 off).
+ * 2E (D N N F F D from 1 February 2026): 1 March is day 28, so March runs
+ * F D D N N F F D D N N F F … (off on 1, 6, 7, 12, 13, 18, 19, 24, 25, 30, 31).
+ * Both are off on 1, 12, 13, 24 and 31 March.
  */
 export const NOW = new Date('2026-03-15T10:00:00-03:00');
 export const MINE = sampleTable('refinaria-agua-limpa') as unknown as Location;
@@ -22,44 +24,26 @@ export const OTHER_GROUP = '2E';
 export const TITLE = 'com Hospital São Lucas · 2E';
 export const COLUMN = '2E HSL';
 
-const SIDES: ComparedSides = { location: MINE, group: MY_GROUP, notes: new Map(), other: { location: OTHER, group: OTHER_GROUP } };
-
 export interface ChosenDay {
   readonly date: Date;
   readonly why: string;
   readonly mine: string;
+  /** The code as a screen reader says it: Refinaria's codes have subtitles, the hospital's none. */
+  readonly mineSpoken: string;
   readonly other: string;
   readonly shared: boolean;
 }
 
-/**
- * Three days of March 2026 (not today, whose label starts otherwise): the first both are
- * off, the first only the user is off, the first only the other is off.
- */
+/** Three days of March 2026 (not today, whose label starts otherwise): both off, only the user off, only the other off. */
 export function chosenDays(): ChosenDay[] {
-  const days: ChosenDay[] = [];
-  const kinds: [string, (mineOff: boolean, otherOff: boolean) => boolean][] = [
-    ['both off', (m, o) => m && o],
-    ['only mine off', (m, o) => m && !o],
-    ['only the other off', (m, o) => !m && o],
+  return [
+    { date: new Date(2026, 2, 1), why: 'both off', mine: 'F', mineSpoken: 'F · Folga', other: 'F', shared: true },
+    { date: new Date(2026, 2, 2), why: 'only mine off', mine: 'F', mineSpoken: 'F · Folga', other: 'D', shared: false },
+    { date: new Date(2026, 2, 6), why: 'only the other off', mine: '8', mineSpoken: '8 · Dia', other: 'F', shared: false },
   ];
-  for (const [why, wanted] of kinds) {
-    for (let d = 1; d <= 31; d++) {
-      const date = new Date(2026, 2, d);
-      if (d === NOW.getDate()) continue;
-      const mine = getSchedule(MINE, date)[MY_GROUP] ?? '';
-      const { otherCode = '', sharedDayOff } = comparedDay(date, SIDES);
-      if (wanted(mine === 'F', otherCode === 'F') && sharedDayOff === (why === 'both off')) {
-        days.push({ date, why, mine, other: otherCode, shared: sharedDayOff });
-        break;
-      }
-    }
-  }
-  if (days.length !== 3) throw new Error(`the sample tables no longer have the three kinds of day in March 2026: ${days.map((d) => d.why)}`);
-  return days;
 }
 
-export const MARCH_SHARED = monthSharedDaysOff(new Date(2026, 2, 1), SIDES);
+export const MARCH_SHARED = 5;
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -72,7 +56,7 @@ export function dayButton(page: Page, date: Date): Locator {
 export async function expectComparedDay(page: Page, day: ChosenDay): Promise<void> {
   const button = dayButton(page, day.date);
   await bringIntoView(button);
-  const label = `${dayWithWeekdayLabel(day.date)}: ${shiftLabel(MINE, day.mine)}, com ${OTHER_GROUP}: ${shiftLabel(OTHER, day.other)}`;
+  const label = `${dayWithWeekdayLabel(day.date)}: ${day.mineSpoken}, com ${OTHER_GROUP}: ${day.other}`;
   await expect(button, day.why).toHaveAccessibleName(day.shared ? `${label}, folga em comum` : label);
   const line = button.locator(day.shared ? '[data-testid="shared-day-off"]' : '[data-testid="other-code"]');
   await expect(line, day.why).toHaveText(day.shared ? `♥ ${day.other}` : day.other);

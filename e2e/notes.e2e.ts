@@ -269,16 +269,16 @@ test.describe('what a tap tells, and a removal taken back, on a phone', () => {
       await expect(region).toHaveCount(1);
       await expect(region).toHaveText('');
       await day(page, '25 de dezembro de 2026, sexta-feira: 16 · Tarde, feriado: Natal').tap();
-      await expect(region).toHaveText('Natal — feriado nacional');
+      await expect(region).toHaveText('sexta-feira, 25 de dez: Tarde 16:00–00:00 Natal — feriado nacional');
       await app.settle();
       await app.shot(`hint-holiday-412-${scheme}`);
       await day(page, SWAPPED).tap();
-      await expect(region).toHaveText('Troca — troquei com Ana');
+      await expect(region).toHaveText('quarta-feira, 23 de dez: Troca: Noite 00:00–08:00 Troca — troquei com Ana');
       await app.settle();
       await app.shot(`hint-note-412-${scheme}`);
-      // Another day without a mark takes the hint away.
+      // A day without a mark tells its shift alone.
       await day(page, '21 de dezembro de 2026, segunda-feira: F · Folga').tap();
-      await expect(region).toHaveText('');
+      await expect(region).toHaveText('segunda-feira, 21 de dez: Folga');
 
       // A vacation keeps a fill of its own, not the screen's colour showing through.
       const vacation = day(page, '22 de dezembro de 2026, terça-feira: férias');
@@ -318,9 +318,9 @@ test.describe('what a tap tells, and a removal taken back, on a phone', () => {
     expect(await underline(groupsRow(page, '25/12/26'))).toEqual(['none', 'none', 'none']);
     await groupsRow(page, '23/12/26').tap();
     const region = hintRegion(page);
-    await expect(region).toHaveText('Troca — troquei com Ana');
+    await expect(region).toHaveText('quarta-feira, 23 de dez: Troca: Noite 00:00–08:00 Troca — troquei com Ana');
     await groupsRow(page, '25/12/26').tap();
-    await expect(region).toHaveText('Natal — feriado nacional');
+    await expect(region).toHaveText('sexta-feira, 25 de dez: Tarde 16:00–00:00 Natal — feriado nacional');
     await app.settle();
     await app.shot('hint-groups-412-light');
   });

@@ -46,10 +46,13 @@ export class OwnDeployment {
     return deployment;
   }
 
-  /** (Re)starts the tables service on its address, serving the table files in `tablesDir`. */
-  async startService(tablesDir: string): Promise<void> {
+  /**
+   * (Re)starts the tables service on its address, serving the table files in `tablesDir`;
+   * `key` other than the build's makes it refuse the app, as a service whose key was changed.
+   */
+  async startService(tablesDir: string, key: string = process.env.E2E_TABLES_KEY ?? ''): Promise<void> {
     this.service = await startTablesService({
-      key: process.env.E2E_TABLES_KEY ?? '',
+      key,
       feedSecret: process.env.E2E_FEED_SECRET ?? '',
       dir: tablesDir,
       port: this.servicePort,

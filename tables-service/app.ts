@@ -7,14 +7,14 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { parseAccept } from 'hono/utils/accept';
 
-import { buildIcs, buildWithdrawnIcs, currentMonthStart, feedWindow } from '../src/feeds/ics';
-import { parseIsoDateTime } from '../src/tables/iso-date';
+import { buildIcs, buildRemovedIcs, buildWithdrawnIcs, currentMonthStart, feedWindow } from '../src/feeds/ics';
+import { KEY_HEADER, TABLES_PATH } from '../src/tables/api';
 import { isTableId } from '../src/tables/location';
+import { tableInstant } from '../src/tables/shift-times';
 import { bytesEtag, etagMatches, feedTokens, groupSegment, secretsMatch, type Bytes } from './digests';
 import { isWithdrawn, type TablesSnapshot } from './snapshot';
 
-export const TABLES_PATH = '/api/tables';
-export const KEY_HEADER = 'x-functions-key';
+export { KEY_HEADER, TABLES_PATH };
 
 /**
  * The list is behind a key, so no shared cache may keep it (`private`). A minute of
@@ -154,8 +154,29 @@ export function createTablesApp(options: TablesAppOptions): Hono {
     return new Date(time).toUTCString();
   }
 
+  /** The feed of a link whose table is gone from the set: signed by this service, so once published. */
+  async function removedFeed(snap: TablesSnapshot, id: number, segment: string): Promise<Feed> {
+    const cacheKey = `${id}\n${segment}\nremoved`;
+    let cache = feedCache.get(snap);
+    if (!cache) feedCache.set(snap, (cache = new Map()));
+    const cached = cache.get(cacheKey);
+    if (cached) return cached;
+    const bytes = new TextEncoder().encode(buildRemovedIcs(id, segment));
+    const etag = await bytesEtag(bytes);
+    const today = now();
+    // With or without the days off, the calendar is as empty: one version for both links.
+    const lastModified = lastModifiedOf(cacheKey, etag, today.getTime(), today);
+    const feed = { bytes, etag, lastModified };
+    if (cache.size >= FEEDS_KEPT) cache.delete(cache.keys().next().value ?? '');
+    cache.set(cacheKey, feed);
+    return feed;
+  }
+
   async function feedFor(snap: TablesSnapshot, id: number, segment: string, includeDaysOff: boolean): Promise<Feed | undefined> {
     const location = snap.byId.get(id);
+    // Deleted from the set: its subscribers must learn that it was withdrawn, as for
+    // `active: false`, or their calendars keep its last days for ever.
+    if (!location) return removedFeed(snap, id, segment);
     // A link names its group by the group's segment; one made before keys were mapped
     // names it by the key itself, and keeps working.
     const group = segment.startsWith('~') && location ? Object.keys(location.schedule).find((k) => groupSegment(k) === segment) : segment;
@@ -171,7 +192,7 @@ export function createTablesApp(options: TablesAppOptions): Hono {
     const text = withdrawn ? buildWithdrawnIcs(location, group) : buildIcs(location, group, window, { includeDaysOff });
     const bytes = new TextEncoder().encode(text);
     const etag = await bytesEtag(bytes);
-    const updated = parseIsoDateTime(location.updatedAt)?.time ?? 0;
+    const updated = tableInstant(location, location.updatedAt) ?? 0;
     const fallback = Math.max(updated, currentMonthStart(today, location));
     const lastModified = lastModifiedOf(`${id}\n${group}\n${includeDaysOff}`, etag, fallback, today);
     const feed = { bytes, etag, lastModified };

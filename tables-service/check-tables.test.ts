@@ -49,6 +49,20 @@ describe('the checker prints one escaped line per problem', () => {
     ['a file whose broken JSON holds control codes', 'broken.json', '{"name": "a\u001b[2J\n\n/x.json: ok', /broken\.json: error: \(file\): is not JSON: /],
     ['a file name with a newline', 'a\nb.json', JSON.stringify({ ...good, refDate: 'soon' }), /a\\u000ab\.json: error: refDate: "soon"/],
   ];
+  const oneLine: [string, Record<string, unknown>, RegExp][] = [
+    // The list gave a hundred lines, one per entry.
+    ['a times list of 100 wrong entries, in one line', { times: Array.from({ length: 100 }, () => '22h') }, /: error: times: has 100 entries for 3 shifts; 100 entries are not "HH:mm-HH:mm" \(00:00 to 23:59\) or "": \[0\] "22h", \[1\] "22h", \[2\] "22h", \[3\] "22h", \[4\] "22h", …$/],
+    ['a no-break space shown as such', { dayTextColors: ['#212121', '\u00a0#004D40', '#9E9E9E'] }, /: error: dayTextColors\[1\]: "\\u00a0#004D40" is not # followed by/],
+  ];
+  for (const [name, overrides, expected] of oneLine) {
+    test(name, () => {
+      const result = check('one.json', JSON.stringify({ ...good, ...overrides }));
+      assert.equal(result.status, 1, result.lines.join('\n'));
+      assert.equal(result.lines.filter((line) => expected.test(line)).length, 1, result.lines.join('\n'));
+      assert.equal(result.lines.length, 2, result.lines.join('\n'));
+      assertOneLinePerProblem(result);
+    });
+  }
   for (const [name, fileName, text, expected] of cases) {
     test(name, () => {
       const result = check(fileName, text);

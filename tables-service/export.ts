@@ -14,7 +14,7 @@
 import { existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
-import { TABLES_PATH, createTablesApp } from './app';
+import { KEY_HEADER, TABLES_PATH, createTablesApp } from './app';
 import { bytesEtag, feedPath, feedTokens } from './digests';
 import { buildSnapshot } from './snapshot';
 import { SAMPLE_TABLES_DIR, TableLoadError, loadTables } from './tables';
@@ -23,6 +23,8 @@ import { printableLine } from '../src/tables/printable';
 
 export interface ExportResult {
   readonly files: readonly string[];
+  /** What the loader warned about (a file left out, codes outside `shifts`), one line each. */
+  readonly warnings: readonly string[];
   readonly headers: Readonly<Record<string, Readonly<Record<string, string>>>>;
 }
 
@@ -80,7 +82,8 @@ function checkOutDir(outDir: string, tablesDir: string): void {
 export async function exportTables(options: { dir: string; outDir: string; feedSecret: string; now?: () => Date }): Promise<ExportResult> {
   const outDir = resolve(options.outDir);
   checkOutDir(outDir, options.dir);
-  const { tables } = loadTables(options.dir);
+  removeStaleFolders(outDir);
+  const { tables, warnings } = loadTables(options.dir);
   const now = options.now ?? (() => new Date());
   const snapshot = await buildSnapshot(tables, { feedSecret: options.feedSecret, encoders: {}, now: now() });
   // The app wants a key for the list; the export asks with a throwaway one.
@@ -105,7 +108,7 @@ export async function exportTables(options: { dir: string; outDir: string; feedS
       headers[urlPath] = Object.fromEntries(HEADERS_TO_KEEP.flatMap((h) => (res.headers.has(h) ? [[h, res.headers.get(h) ?? '']] : [])));
     };
 
-    await write(TABLES_PATH, await app.request(TABLES_PATH, { headers: { 'x-functions-key': key } }));
+    await write(TABLES_PATH, await app.request(TABLES_PATH, { headers: { [KEY_HEADER]: key } }));
     // Every group of every table, withdrawn ones too (their links are no longer listed,
     // but calendars that subscribed must learn that the table was withdrawn).
     for (const location of snapshot.byId.values()) {
@@ -114,13 +117,66 @@ export async function exportTables(options: { dir: string; outDir: string; feedS
         await write(path, await app.request(path));
       }
     }
+    // The feeds of an earlier export whose table has since been deleted: the service answers
+    // their links (its own tokens) with the withdrawn calendar, and so does the export, or
+    // subscribed calendars would keep the table's last days for ever. A link of another
+    // secret, or of a group a table no longer has, is not answered and is left out.
+    for (const path of earlierFeedPaths(outDir)) {
+      if (headers[path]) continue;
+      const res = await app.request(path);
+      if (res.status === 200) await write(path, res);
+    }
     writeFileSync(join(fresh, 'headers.json'), `${JSON.stringify(headers, null, 2)}\n`, { flag: 'wx' });
     writeFileSync(join(fresh, EXPORT_MARKER), 'Made by npm run tables:export; the next export replaces this folder whole.\n', { flag: 'wx' });
     await checkExport(fresh, headers[TABLES_PATH]?.etag ?? '');
     moveIntoPlace(fresh, outDir);
-    return { files, headers };
+    return { files, warnings, headers };
   } finally {
     rmSync(fresh, { recursive: true, force: true });
+  }
+}
+
+/** The feed links an earlier export at OUT_DIR wrote (feeds/TOKEN/ID/GROUP.ics), as paths to request. */
+function earlierFeedPaths(outDir: string): string[] {
+  const feeds = join(outDir, 'feeds');
+  const folders = (dir: string) => {
+    try {
+      return readdirSync(dir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+    } catch {
+      return [];
+    }
+  };
+  const paths: string[] = [];
+  for (const token of folders(feeds)) {
+    for (const id of folders(join(feeds, token))) {
+      for (const entry of readdirSync(join(feeds, token, id), { withFileTypes: true })) {
+        if (!entry.isFile() || !entry.name.endsWith('.ics')) continue;
+        paths.push(`/feeds/${encodeURIComponent(token)}/${encodeURIComponent(id)}/${encodeURIComponent(entry.name.slice(0, -'.ics'.length))}.ics`);
+      }
+    }
+  }
+  return paths;
+}
+
+/**
+ * The fresh folders an earlier export left beside OUT_DIR when it was killed before it
+ * could move or remove them (".out.new-Ab12Cd", and its ".old"): each would stay for good.
+ */
+function removeStaleFolders(outDir: string): void {
+  const parent = dirname(outDir);
+  const prefix = `.${basename(outDir)}.new-`;
+  let names: string[];
+  try {
+    names = readdirSync(parent);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    // mkdtemp's six characters, as `exportTables` makes them.
+    if (!name.startsWith(prefix) || !/^[A-Za-z0-9]{6}(\.old)?$/.test(name.slice(prefix.length))) continue;
+    const path = join(parent, name);
+    // Folders only; rmSync removes a link inside, never what it points to.
+    if (lstatSync(path).isDirectory()) rmSync(path, { recursive: true, force: true });
   }
 }
 
@@ -180,6 +236,8 @@ async function main(): Promise<void> {
   }
   try {
     const result = await exportTables({ dir, outDir, feedSecret });
+    // Written, but with what the publisher should know: a file left out, codes outside `shifts`.
+    for (const warning of result.warnings) console.error(`tables export: ${printableLine(warning)}`);
     console.log(`tables export: ${result.files.length} files and headers.json written to ${printableLine(resolve(outDir))}`);
   } catch (error) {
     // One line per problem, for a publisher's terminal: no stack, nothing unprintable.

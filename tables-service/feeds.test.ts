@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +9,7 @@ import ICAL from 'ical.js';
 
 import { readLocation, type Location } from '../src/tables/location';
 import { getSchedule } from '../src/tables/schedule';
-import { shiftSpan } from '../src/tables/shift-times';
+import { shiftSpan } from '../src/tables/shift-codes';
 import { FEED_CACHE_CONTROL } from './app';
 import { feedTokens } from './digests';
 import { startTablesService, type RunningService } from './serve';
@@ -159,7 +160,8 @@ describe('calendar feeds over HTTP', () => {
         else assert.equal(e.end, isoDay(new Date(y, m - 1, d + 1)), 'DTEND is the next day');
         assert.equal(e.allDay, span === undefined);
         assert.equal(e.uid, `${e.start.replace(/-/g, '')}-${location.id}-${group}@zembrik`);
-        assert.equal(e.transp, 'TRANSPARENT');
+        // A worked shift with its hours is busy time; an all-day event is not.
+        assert.equal(e.transp, span ? 'OPAQUE' : 'TRANSPARENT');
       }
     });
   }
@@ -201,7 +203,7 @@ describe('calendar feeds over HTTP', () => {
     assert.equal(await again.text(), '');
   });
 
-  test('a wrong token, an unknown table and an unknown group get the same 404', async () => {
+  test('a wrong token, a malformed id and an unknown group get the same 404', async () => {
     const tokens = feedTokens(SECRET);
     const good = feeds.get(101)?.G1 ?? '';
     const token = good.split('/')[2] ?? '';
@@ -209,7 +211,6 @@ describe('calendar feeds over HTTP', () => {
     const answers = await Promise.all(
       [
         wrongToken,
-        `/feeds/${await tokens(999, 'G1')}/999/G1.ics`,
         `/feeds/${await tokens(101, 'G9')}/101/G9.ics`,
         `/feeds/${await tokens('0101', 'G1')}/0101/G1.ics`,
         good.replace(/\.ics$/, '.txt'),
@@ -234,8 +235,11 @@ describe('calendar feeds over HTTP', () => {
     throw new Error(`${file}: the edit was never served`);
   }
 
-  /** Each day's SEQUENCE, DTSTAMP and LAST-MODIFIED moved exactly when its summary did. */
-  function assertVersionsFollowText(before: Parsed['events'], after: Parsed['events']): number {
+  /**
+   * Each day's DTSTAMP and LAST-MODIFIED moved exactly when its summary did; SEQUENCE
+   * moved up with a new updatedAt, on every day, and never down.
+   */
+  function assertVersionsFollowText(before: Parsed['events'], after: Parsed['events'], republished: boolean): number {
     assert.deepEqual(after.map((e) => e.uid), before.map((e) => e.uid));
     let changed = 0;
     after.forEach((e, i) => {
@@ -243,9 +247,11 @@ describe('calendar feeds over HTTP', () => {
       assert.ok(old);
       const same = old.summary === e.summary;
       if (!same) changed++;
-      for (const field of ['sequence', 'stamp', 'modified'] as const) {
+      for (const field of ['stamp', 'modified'] as const) {
         assert.equal(old[field] === e[field], same, `${e.start} ${field}: ${old.summary} → ${e.summary}`);
       }
+      if (republished) assert.ok(e.sequence > old.sequence, `${e.start} SEQUENCE ${old.sequence} → ${e.sequence}`);
+      else assert.equal(e.sequence, old.sequence, `${e.start} SEQUENCE`);
     });
     return changed;
   }
@@ -269,15 +275,121 @@ describe('calendar feeds over HTTP', () => {
     const before = parse(firstText).events;
     const after = parse(await res.text()).events;
     assert.deepEqual(new Map(after.map((e) => [e.start, e.summary])), expectedEvents(republished, 'G2'));
-    const changed = assertVersionsFollowText(before, after);
+    const changed = assertVersionsFollowText(before, after, true);
     assert.ok(changed > 0 && changed < after.length / 4, `${changed} of ${after.length} days changed`);
     assert.equal(res.headers.get('last-modified'), new Date('2026-03-09T21:00:00Z').toUTCString());
 
     // An edit that keeps updatedAt: the changed days and the HTTP Last-Modified still move.
     const edited = { ...republished, schedule: { ...republished.schedule, G2: [...cycle].reverse() } };
     const afterEdit = await republish(file, edited, url, res.headers.get('etag'));
-    assertVersionsFollowText(after, parse(await afterEdit.text()).events);
+    assertVersionsFollowText(after, parse(await afterEdit.text()).events, false);
     assert.equal(afterEdit.headers.get('last-modified'), NOW.toUTCString().replace(/:\d\d GMT$/, ':00 GMT'));
     assert.equal(warnings.length, 0, warnings.join('\n'));
+  });
+});
+
+/** The service in a process of its own, its clock fixed and its zone `zone`. */
+async function serviceInZone(zone: string, dir: string, now: Date): Promise<{ url: string; process: ChildProcess }> {
+  const script = `const { startTablesService } = require(${JSON.stringify(join(__dirname, 'serve.ts'))});
+startTablesService({ key: ${JSON.stringify(KEY)}, feedSecret: ${JSON.stringify(SECRET)}, dir: ${JSON.stringify(dir)}, now: () => new Date(${now.getTime()}),
+  log: { info() {}, warn(m) { console.error(m); } } }).then((s) => console.log(s.url));
+// Gone with the test: its end closes this pipe.
+process.stdin.on('end', () => process.exit(0)).resume();`;
+  const child = spawn(process.execPath, ['--import', 'tsx', '--eval', script], { env: { ...process.env, TZ: zone }, stdio: ['pipe', 'pipe', 'inherit'] });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const line = /^(http:\/\/\S+)\n/m.exec(out);
+      if (line?.[1]) resolve(line[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the service in ${zone} exited with ${code}`)));
+  });
+  return { url, process: child };
+}
+
+describe('shifts on São Paulo’s change nights, from servers in two zones', () => {
+  // One-day cycles: every day has each shift, the nights the clocks went forward
+  // (midnight of 4 November 2018) and back (midnight of 17 February 2019, so 23:30 of
+  // the 16th happened twice) included.
+  const table: Location = {
+    id: 4242,
+    name: 'Noites de troca de horário',
+    shifts: ['M', 'N', 'T', 'V'],
+    dayBackgroundColors: ['#111111', '#222222', '#333333', '#444444'],
+    dayTextColors: ['#ffffff', '#ffffff', '#ffffff', '#ffffff'],
+    active: true,
+    times: ['00:30-08:30', '23:30-07:30', '16:30-00:30', '15:30-23:30'],
+    refDate: '2018-10-01T00:00:00-03:00',
+    schedule: { M: ['M'], N: ['N'], T: ['T'], V: ['V'] },
+    createdAt: '2018-09-01T00:00:00-03:00',
+    updatedAt: '2018-10-01T00:00:00-03:00',
+    expiresAt: '',
+  };
+  // The window runs from 1 October 2018 to 1 November 2019: both change nights are in it.
+  const now = new Date('2018-11-10T15:00:00Z');
+  const servers: { url: string; process: ChildProcess }[] = [];
+
+  before(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'change-nights-'));
+    writeFileSync(join(dir, 'nights.json'), JSON.stringify(table));
+    servers.push(...(await Promise.all(['UTC', 'Asia/Tokyo'].map((zone) => serviceInZone(zone, dir, now)))));
+  });
+  after(() => {
+    for (const server of servers) server.process.stdin?.end();
+  });
+
+  /** Every event as ical.js places it by the feed's own VTIMEZONE: its day (from the UID) and instants. */
+  function instants(text: string): Map<string, [number, number]> {
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(new ICAL.Timezone(zone));
+    try {
+      return new Map(
+        calendar.getAllSubcomponents('vevent').map((v) => {
+          const event = new ICAL.Event(v);
+          return [event.uid.slice(0, 8), [event.startDate.toJSDate().getTime(), event.endDate.toJSDate().getTime()]];
+        }),
+      );
+    } finally {
+      ICAL.TimezoneService.reset();
+    }
+  }
+
+  for (const group of ['M', 'N', 'T', 'V']) {
+    test(`group ${group}: the same bytes and tag from both, and ical.js reads every shift at the lookup plus the times`, async () => {
+      const answers = await Promise.all(
+        servers.map(async ({ url }) => {
+          const list = (await (await fetch(`${url}/api/tables`, { headers: { 'x-functions-key': KEY } })).json()) as { feeds: Record<string, string> }[];
+          const res = await fetch(`${url}${list[0]?.feeds[group] ?? '/missing'}`);
+          assert.equal(res.status, 200);
+          return { text: await res.text(), etag: res.headers.get('etag'), modified: res.headers.get('last-modified') };
+        }),
+      );
+      const [utc, tokyo] = answers;
+      assert.ok(utc && tokyo);
+      assert.equal(tokyo.text, utc.text);
+      assert.deepEqual([tokyo.etag, tokyo.modified], [utc.etag, utc.modified]);
+
+      const read = instants(utc.text);
+      assert.equal(read.size, 396);
+      for (const [uidDay, [start, end]] of read) {
+        const day = new Date(Number(uidDay.slice(0, 4)), Number(uidDay.slice(4, 6)) - 1, Number(uidDay.slice(6, 8)));
+        const code = getSchedule(table, day)[group] ?? '';
+        const span = shiftSpan(table, code, day);
+        assert.deepEqual([uidDay, new Date(start).toISOString(), new Date(end).toISOString()], [uidDay, new Date(span?.start ?? NaN).toISOString(), new Date(span?.end ?? NaN).toISOString()]);
+      }
+    });
+  }
+
+  test('the rule itself: a skipped 00:30 is 01:30 after the jump, a repeated 23:30 its first occurrence', async () => {
+    const feed = async (group: string) => {
+      const list = (await (await fetch(`${servers[0]?.url}/api/tables`, { headers: { 'x-functions-key': KEY } })).json()) as { feeds: Record<string, string> }[];
+      return instants(await (await fetch(`${servers[0]?.url}${list[0]?.feeds[group]}`)).text());
+    };
+    const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms).toISOString());
+    assert.equal(iso((await feed('M')).get('20181104')?.[0]), '2018-11-04T03:30:00.000Z');
+    assert.equal(iso((await feed('T')).get('20181103')?.[1]), '2018-11-04T03:30:00.000Z');
+    assert.equal(iso((await feed('N')).get('20190216')?.[0]), '2019-02-17T01:30:00.000Z');
+    assert.equal(iso((await feed('V')).get('20190216')?.[1]), '2019-02-17T01:30:00.000Z');
   });
 });

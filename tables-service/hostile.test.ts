@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, lstatSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -39,6 +39,9 @@ const unescapeText = (raw: string) => raw.replace(/\\([\\;,nN])/g, (_m, c: strin
 // Each file holds one fault; `field` is how every part names the field it refuses.
 const REFUSED: [file: string, text: string, field: RegExp][] = [
   ['crlf-group.json', tableText({ schedule: { 'G1\r\nEND:VEVENT\r\nBEGIN:VEVENT': ['D', 'N', 'F'] } }), /error: schedule\["G1\\r\\nEND:VEVENT/],
+  // A blank key would name the feed file ".ics" and a note the note store refuses.
+  ['empty-group.json', tableText({ schedule: { '': ['D', 'N', 'F'] } }), /error: schedule\[""\]: group key is empty or blank$/],
+  ['blank-group.json', tableText({ schedule: { G1: ['D', 'N', 'F'], '\u00a0 ': ['D', 'N', 'F'] } }), /error: schedule\["\\u00a0 "\]: group key is empty or blank$/],
   ['nul-name.json', tableText({ name: 'Hospital\u0000' }), /error: name: holds a control character/],
   ['c1-code.json', tableText({ schedule: { A: ['D\u0085', 'N', 'F'] } }), /error: schedule\.A: holds a control character/],
   ['tab-shift.json', tableText({ shifts: ['D\t', 'N', 'F'] }), /error: shifts: holds a control character/],
@@ -48,7 +51,16 @@ const REFUSED: [file: string, text: string, field: RegExp][] = [
   ['exponent-id.json', tableText({}, '1e21'), /error: id: must be a whole number from 1 to/],
   ['17-digit-id.json', tableText({}, '12345678901234567'), /error: id: must be a whole number from 1 to/],
   ['deep.json', tableText({}).replace(/}$/, `,"x":${'['.repeat(20_000)}${']'.repeat(20_000)}}`), /error: \(record\): nests objects or lists more than 16 deep/],
-  ['huge.json', tableText({ notes: 'x'.repeat(MAX_TABLE_SIZE) }), /error: \(record\): is larger than 1000000 characters of JSON/],
+  // Refused by its size before it is read.
+  ['huge.json', tableText({ notes: 'x'.repeat(MAX_TABLE_SIZE) }), /error: \(file\): is 100\d{4} bytes; a table file holds at most 1000000$/],
+];
+
+// What the reader keeps (it leaves such a colour empty) but no publisher may publish.
+const UNPUBLISHABLE: [file: string, text: string, field: RegExp][] = [
+  ['constructor.json', tableText({ dayTextColors: ['constructor', '#FFFFFF', '#FFFFFF'] }), /error: dayTextColors\[0\]: "constructor" is not # followed by 3 or 6 hex digits$/],
+  ['proto.json', tableText({ dayBackgroundColorsDark: ['#000000', '__PROTO__', '#000000'] }), /error: dayBackgroundColorsDark\[1\]: "__PROTO__" is not # followed by 3 or 6 hex digits$/],
+  // 4 MB of lists nested two million deep: parsed, it takes hundreds of megabytes.
+  ['nested.json', `${'['.repeat(2_000_000)}${']'.repeat(2_000_000)}`, /error: \(file\): is 4000000 bytes; a table file holds at most 1000000$/],
 ];
 
 describe('the reader, the loader and the checker refuse the same hostile tables alike', () => {
@@ -100,18 +112,49 @@ describe('the reader, the loader and the checker refuse the same hostile tables 
     }
   });
 
-  test('tables:serve and tables:export refuse a table nested 20 000 deep in one line each, with no stack', () => {
-    const folder = tempDir('deep-');
-    const [file, text] = REFUSED.find(([name]) => name === 'deep.json') ?? ['', ''];
-    writeFileSync(join(folder, file), text);
-    const env = { ...process.env, ZEMBRIK_TABLES_KEY: KEY, ZEMBRIK_FEED_SECRET: SECRET, TABLES_SERVICE_DIR: folder, TABLES_SERVICE_PORT: '0' };
-    for (const script of ['tables-service/server.ts', 'tables-service/export.ts']) {
-      const run = spawnSync('npx', ['tsx', script, join(tempDir('out-'), 'export')], { cwd: root, env, encoding: 'utf8', timeout: 60_000 });
-      assert.equal(run.status, 1, `${script}: ${run.stdout}${run.stderr}`);
-      const lines = run.stderr.trim().split('\n');
-      assert.equal(lines.length, 2, run.stderr);
-      assert.match(lines[0] ?? '', /refusing to (start|export), a table file is wrong:$/);
-      assert.match(lines[1] ?? '', /deep\.json: error: \(record\): nests objects or lists more than 16 deep$/);
+  const deep = REFUSED.find(([name]) => name === 'deep.json');
+  assert.ok(deep);
+  for (const [file, text, field] of [[deep[0], deep[1], /deep\.json: error: \(record\): nests objects or lists more than 16 deep$/] as const, ...UNPUBLISHABLE]) {
+    // Within a small heap: a file is refused by its size before it is parsed.
+    test(`tables:serve, tables:export and tables:check refuse ${file} in one line each, with no stack, in 64 MB of heap`, () => {
+      const folder = tempDir('one-bad-');
+      writeFileSync(join(folder, file), text);
+      const env = { ...process.env, NODE_OPTIONS: '--max-old-space-size=64', ZEMBRIK_TABLES_KEY: KEY, ZEMBRIK_FEED_SECRET: SECRET, TABLES_SERVICE_DIR: folder, TABLES_SERVICE_PORT: '0' };
+      for (const script of ['tables-service/server.ts', 'tables-service/export.ts']) {
+        const run = spawnSync('npx', ['tsx', script, join(tempDir('out-'), 'export')], { cwd: root, env, encoding: 'utf8', timeout: 60_000 });
+        assert.equal(run.status, 1, `${script}: ${run.stdout}${run.stderr}`);
+        const lines = run.stderr.trim().split('\n');
+        assert.equal(lines.length, 2, run.stderr);
+        assert.match(lines[0] ?? '', /refusing to (start|export), a table file is wrong:$/);
+        assert.match(lines[1] ?? '', field);
+      }
+      const check = spawnSync('npx', ['tsx', 'tables-service/check-tables.ts', folder], { cwd: root, env, encoding: 'utf8', timeout: 60_000 });
+      assert.equal(check.status, 1, check.stdout + check.stderr);
+      const errors = check.stdout.trim().split('\n').filter((line) => / error: /.test(line));
+      assert.equal(errors.length, 1, check.stdout);
+      assert.match(errors[0] ?? '', field);
+      assert.equal(check.stderr, '');
+    });
+  }
+
+  test('the running service keeps the last good set when such a file arrives, and says which file and field', async () => {
+    const folder = tempDir('arrives-');
+    writeFileSync(join(folder, 'good.json'), goodText);
+    const warnings: string[] = [];
+    const service = await startTablesService({ key: KEY, feedSecret: SECRET, dir: folder, reloadMs: 50, log: { info: () => undefined, warn: (m) => warnings.push(m) } });
+    try {
+      for (const [file, text, field] of UNPUBLISHABLE) {
+        writeFileSync(join(folder, file), text);
+        for (let i = 0; i < 200 && !warnings.some((w) => w.includes(file)); i++) await new Promise((resolve) => setTimeout(resolve, 25));
+        const said = warnings.find((w) => w.includes(file)) ?? '';
+        assert.match(said, /^tables service: still serving the last good tables; a table file is wrong:\n/);
+        assert.match(said.split('\n')[1] ?? '', field);
+        const res = await fetch(`${service.url}/api/tables`, keyed);
+        assert.deepEqual(((await res.json()) as { id: number }[]).map((t) => t.id), [good.id]);
+        rmSync(join(folder, file));
+      }
+    } finally {
+      await service.close();
     }
   });
 });
@@ -212,6 +255,8 @@ describe('withdrawn tables and the feed window, over HTTP', () => {
   let service: RunningService;
   let clock = new Date('2026-03-10T15:00:00Z');
   const expiring = { ...good, id: 301, name: 'Temporária', expiresAt: '2026-03-20T00:00:00-03:00' };
+  const deleted = { ...good, id: 302, name: 'Apagada', schedule: { G1: ['D', 'N', 'F'], 'a/b': ['N', 'F', 'D'] } };
+  let folder = '';
   const list = async () => (await (await fetch(`${service.url}/api/tables`, keyed)).json()) as { id: number; feeds?: Record<string, string> }[];
   let links = new Map<number, Record<string, string>>();
   before(async () => {
@@ -219,10 +264,12 @@ describe('withdrawn tables and the feed window, over HTTP', () => {
     cpSync(join(SAMPLE_TABLES_DIR, 'frigorifico-antigo-inativo.json'), join(dir, 'inactive.json'));
     writeFileSync(join(dir, 'hospital.json'), goodText);
     writeFileSync(join(dir, 'expiring.json'), JSON.stringify(expiring));
+    writeFileSync(join(dir, 'deleted.json'), JSON.stringify(deleted));
+    folder = dir;
     service = await startTablesService({ port: await freePort(), key: KEY, feedSecret: SECRET, dir, reloadMs: 50, now: () => clock, log: { info: () => undefined, warn: () => undefined } });
     // Links as a subscriber kept them, while every table was still published.
     const tokens = feedTokens(SECRET);
-    for (const t of [good, expiring, readLocation(JSON.parse(readFileSync(join(dir, 'inactive.json'), 'utf8')))]) {
+    for (const t of [good, expiring, deleted, readLocation(JSON.parse(readFileSync(join(dir, 'inactive.json'), 'utf8')))]) {
       assert.ok(t);
       links.set(t.id, Object.fromEntries(await Promise.all(Object.keys(t.schedule).map(async (g) => [g, await feedPath(tokens, t.id, g)]))));
     }
@@ -244,6 +291,24 @@ describe('withdrawn tables and the feed window, over HTTP', () => {
     assert.match(name, / \(tabela retirada\)$/);
     assert.equal(events.length, 0);
     assert.equal((await fetch(`${service.url}/feeds/${await feedTokens(SECRET)(105, 'G9')}/105/G9.ics`)).status, 404);
+  });
+
+  test('a deleted table’s links answer the withdrawn calendar; a link the service never signed stays 404', async () => {
+    const before = await fetch(`${service.url}${links.get(302)?.G1 ?? ''}`);
+    assert.equal((await before.text()).includes('BEGIN:VEVENT'), true);
+    rmSync(join(folder, 'deleted.json'));
+    for (let i = 0; i < 200 && (await list()).some((t) => t.id === 302); i++) await new Promise((resolve) => setTimeout(resolve, 25));
+    assert.equal((await list()).some((t) => t.id === 302), false);
+    for (const [group, name] of [
+      ['G1', 'Zembrik — tabela 302 — G1 (tabela retirada)'],
+      // Linked by a digest of its key: the link no longer says which group it was.
+      ['a/b', 'Zembrik — tabela 302 (tabela retirada)'],
+    ]) {
+      const read = await feed(302, group ?? '');
+      assert.deepEqual([read.name, read.events.length], [name, 0]);
+    }
+    const forged = `/feeds/${await feedTokens('another secret')(302, 'G1')}/302/G1.ics`;
+    assert.equal((await fetch(`${service.url}${forged}`)).status, 404);
   });
 
   test('a table past its expiresAt stops publishing while the service runs', async () => {
@@ -308,6 +373,26 @@ describe('the static export cannot leave a broken or stale export', () => {
     assert.deepEqual(readdirSync(join(out, '..')), ['site'], 'no working folder left beside it');
   });
 
+  test('a table deleted between two exports keeps its links, each now the withdrawn calendar, export after export', async () => {
+    const folder = tempDir('tables-');
+    writeFileSync(join(folder, 'hospital.json'), goodText);
+    writeFileSync(join(folder, 'gone.json'), JSON.stringify({ ...good, id: 303, name: 'Apagada' }));
+    const out = join(tempDir('export-'), 'site');
+    await exportTables({ dir: folder, outDir: out, feedSecret: SECRET, now });
+    const tokens = feedTokens(SECRET);
+    const paths = await Promise.all(Object.keys(good.schedule).map((g) => feedPath(tokens, 303, g)));
+    rmSync(join(folder, 'gone.json'));
+    for (let round = 0; round < 2; round++) {
+      const result = await exportTables({ dir: folder, outDir: out, feedSecret: SECRET, now });
+      for (const path of paths) {
+        const text = readFileSync(join(out, ...decodeURIComponent(path).split('/')), 'utf8');
+        assert.match(text, /X-WR-CALNAME:Zembrik — tabela 303 — .* \(tabela retirada\)\r\n/);
+        assert.doesNotMatch(text, /BEGIN:VEVENT/);
+        assert.ok(result.headers[path]?.etag, path);
+      }
+    }
+  });
+
   test('a link inside an earlier export is replaced, never written through', async () => {
     const out = join(tempDir('export-'), 'site');
     await exportTables({ dir: tables, outDir: out, feedSecret: SECRET, now });
@@ -337,6 +422,33 @@ describe('the static export cannot leave a broken or stale export', () => {
       assert.deepEqual(readdirSync(tables), ['hospital.json']);
     });
   }
+
+  test('a killed export’s fresh folders are removed by the next; what the loader warned about is printed beside the success', () => {
+    const parent = tempDir('export-');
+    const out = join(parent, 'site');
+    // What a killed export leaves: its fresh folder, half written, and the old one it was swapping out.
+    for (const name of ['.site.new-Ab12Cd', '.site.new-Zz9yX8.old']) {
+      mkdirSync(join(parent, name, 'feeds'), { recursive: true });
+      writeFileSync(join(parent, name, 'feeds', 'x.ics'), 'half');
+    }
+    writeFileSync(join(parent, '.site.new-notes.txt'), 'a file of the publisher’s own, by a name like it');
+    const folder = tempDir('warned-');
+    writeFileSync(join(folder, 'hospital.json'), tableText({ schedule: { A: ['D', 'N', 'X'] } }));
+    execFileSync('mkfifo', [join(folder, 'pipe.json')]);
+    const run = spawnSync('npx', ['tsx', 'tables-service/export.ts', out], {
+      cwd: root,
+      env: { ...process.env, ZEMBRIK_FEED_SECRET: SECRET, TABLES_SERVICE_DIR: folder },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    assert.equal(run.status, 0, run.stdout + run.stderr);
+    assert.match(run.stdout, /^tables export: \d+ files and headers\.json written to /);
+    assert.deepEqual(run.stderr.trim().split('\n'), [
+      `tables export: ${join(folder, 'pipe.json')}: warning: (file): is not a regular file; left out`,
+      `tables export: ${join(folder, 'hospital.json')}: warning: schedule.A: codes not listed in shifts: "X"`,
+    ]);
+    assert.deepEqual(readdirSync(parent).sort(), ['.site.new-notes.txt', 'site']);
+  });
 
   test('the command says a refusal or a failure in one line and exits 1, also where no folder can be made', () => {
     const file = join(tempDir('export-'), 'file');

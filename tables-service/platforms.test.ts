@@ -207,6 +207,63 @@ describe('the worker over its bucket', () => {
     }
   });
 
+  test('top-level tables only: a copy under a prefix is no table; a colour "constructor" and a file larger than any table are refused by name and field, the last good set kept; a deleted table\'s links say it was withdrawn', async () => {
+    const logs: string[] = [];
+    const tables = new Map([...sampleFiles, [`sub/${FEED_TABLE}`, sampleFiles.get(FEED_TABLE) ?? ''], ['old/backup.json', 'not even JSON']]);
+    const worker = await startWorkerd({ key: KEY, feedSecret: SECRET, tables, reloadSeconds: 0, onLog: (line) => logs.push(line) });
+    try {
+      const ids = async () => {
+        const res = await fetch(`${worker.url}/api/tables`, keyed());
+        assert.equal(res.status, 200, logs.join('\n'));
+        return ((await res.json()) as { id: number }[]).map((t) => t.id).sort();
+      };
+      const served = await ids();
+      assert.equal(served.length, sampleFiles.size);
+      const table = JSON.parse(sampleFiles.get(FEED_TABLE) ?? '{}') as { id: number; dayTextColors: string[] };
+      const bad: [string, string, RegExp][] = [
+        ['constructor.json', JSON.stringify({ ...table, id: 77_001, dayTextColors: ['constructor', ...table.dayTextColors.slice(1)] }), /constructor\.json: error: dayTextColors\[0\]: "constructor" is not # followed by/],
+        ['nested.json', `${'['.repeat(1_000_000)}${']'.repeat(1_000_000)}`, /nested\.json: error: \(file\): is 2000000 bytes; a table file holds at most 1000000/],
+      ];
+      for (const [key, text, said] of bad) {
+        await worker.put(key, text);
+        await until(async () => (said.test(logs.join('\n')) ? true : (await ids(), undefined)), `the refusal of ${key}`);
+        assert.deepEqual(await ids(), served);
+      }
+
+      // Both gone, the set is served again; then a table deleted from the bucket answers its
+      // links with the withdrawn calendar instead of 404.
+      for (const [key] of bad) await worker.remove(key);
+      const list = await until(async () => {
+        const res = await fetch(`${worker.url}/api/tables`, keyed());
+        return res.status === 200 ? ((await res.json()) as { id: number; feeds?: Record<string, string> }[]) : undefined;
+      }, 'the set served again');
+      const [group, link] = Object.entries(list.find((t) => t.id === table.id)?.feeds ?? {})[0] ?? [];
+      assert.ok(group && link);
+      await worker.remove(FEED_TABLE);
+      await until(async () => (!(await ids()).includes(table.id) ? true : undefined), 'the deletion');
+      const withdrawn = await fetch(`${worker.url}${link}`);
+      assert.equal(withdrawn.status, 200);
+      const text = await withdrawn.text();
+      assert.ok(text.includes(`X-WR-CALNAME:Zembrik — tabela ${table.id} — ${group} (tabela retirada)\r\n`), text);
+      assert.ok(!text.includes('BEGIN:VEVENT'));
+    } finally {
+      await worker.dispose();
+    }
+  });
+
+  test('a cold start over a colour "constructor" answers 503 and logs the file and field, not a crash', async () => {
+    const logs: string[] = [];
+    const table = JSON.parse(sampleFiles.get(FEED_TABLE) ?? '{}') as { dayBackgroundColors: string[] };
+    const tables = new Map([[FEED_TABLE, JSON.stringify({ ...table, dayBackgroundColors: ['__proto__', ...table.dayBackgroundColors.slice(1)] })]]);
+    const worker = await startWorkerd({ key: KEY, feedSecret: SECRET, tables, onLog: (line) => logs.push(line) });
+    try {
+      assert.equal((await fetch(`${worker.url}/api/tables`, keyed())).status, 503);
+      assert.match(logs.join('\n'), new RegExp(`no tables to serve; the set in the bucket is refused:\n${FEED_TABLE}: error: dayBackgroundColors\\[0\\]: "__proto__" is not #`));
+    } finally {
+      await worker.dispose();
+    }
+  });
+
   test('a bucket listed in pages: every table of every page is served, and objects other than *.json are not tables', async () => {
     // In process: the worker's own code is plain Fetch API, and a bucket that pages after
     // four objects shows what miniflare's 1 000 per page would hide.
@@ -215,12 +272,12 @@ describe('the worker over its bucket', () => {
     const bucket: TablesBucket = {
       list: async ({ cursor } = {}) => {
         const from = Number(cursor ?? 0);
-        const page = keys.slice(from, from + 4).map((key) => ({ key, etag: key }));
+        const page = keys.slice(from, from + 4).map((key) => ({ key, etag: key, size: Buffer.byteLength(objects.get(key) ?? '') }));
         return from + 4 < keys.length ? { objects: page, truncated: true, cursor: String(from + 4) } : { objects: page, truncated: false };
       },
       get: async (key) => {
         const text = objects.get(key);
-        return text === undefined ? null : { text: async () => text };
+        return text === undefined ? null : { size: Buffer.byteLength(text), text: async () => text };
       },
     };
     const worker = createWorker({ log: () => undefined });

@@ -2,7 +2,7 @@
  * One published set of tables, ready to serve: the list's bytes are made once per set
  * (and compressed once per encoding), not per request. Web-standard APIs only.
  */
-import { parseIsoDateTime } from '../src/tables/iso-date';
+import { tableInstant } from '../src/tables/shift-times';
 import { readLocation, type Location } from '../src/tables/location';
 import { bytesEtag, feedPath, feedTokens, type Bytes } from './digests';
 
@@ -22,7 +22,8 @@ export interface TablesSnapshot {
 
 /** When the table expires: its `expiresAt` when that reads as a date-time (it is often empty). */
 function expiryOf(location: Location): number | undefined {
-  return parseIsoDateTime(location.expiresAt)?.time;
+  // Without an offset, in the table's zone: the same instant on every server.
+  return tableInstant(location, location.expiresAt);
 }
 
 /**

@@ -3,7 +3,7 @@
  * no file system here, so the Node loader (tables.ts) and the edge worker (worker.ts),
  * which reads the files from object storage, refuse exactly the same sets.
  */
-import { locationProblems, type LocationProblem } from '../src/tables/location';
+import { locationProblems, MAX_TABLE_SIZE, type LocationProblem } from '../src/tables/location';
 import { printableLine } from '../src/tables/printable';
 
 export interface FileReport {
@@ -11,6 +11,20 @@ export interface FileReport {
   readonly problems: readonly LocationProblem[];
   /** The parsed record, when the file held JSON at all. */
   readonly record?: unknown;
+}
+
+/**
+ * Why a file of `bytes` bytes is refused unread, if it is: a table holds at most
+ * `MAX_TABLE_SIZE` characters of JSON, and its file no more bytes than that.
+ */
+export function tooLargeFile(bytes: number): string | undefined {
+  return bytes > MAX_TABLE_SIZE ? `is ${bytes} bytes; a table file holds at most ${MAX_TABLE_SIZE}` : undefined;
+}
+
+/** A file refused without reading it, for its size. */
+export function tooLargeReport(file: string, bytes: number): FileReport | undefined {
+  const message = tooLargeFile(bytes);
+  return message === undefined ? undefined : { file, problems: [{ field: '(file)', message, severity: 'error' }] };
 }
 
 /** One table file's text and everything wrong with it (never throws). */

@@ -2,7 +2,7 @@ import { closeSync, constants, fstatSync, openSync, readdirSync, readFileSync, s
 import { join, resolve } from 'node:path';
 
 import { printableLine } from '../src/tables/printable';
-import { checkTableText, servableTables, TableLoadError, type FileReport } from './table-set';
+import { checkTableText, servableTables, tooLargeFile, TableLoadError, type FileReport } from './table-set';
 
 export { checkTableText, duplicateIdProblems, formatProblem, TableLoadError, type FileReport } from './table-set';
 
@@ -12,13 +12,18 @@ const fileError = (file: string, message: string): FileReport => ({ file, proble
 
 /**
  * The text of a regular file, or why there is none. Opened without blocking and checked
- * on the open descriptor: reading a FIFO would wait for a writer for ever.
+ * on the open descriptor: reading a FIFO would wait for a writer for ever. A file larger
+ * than any table may be is refused by its size, unread: parsing tens of megabytes of
+ * nested lists would exhaust the heap before any check could refuse them.
  */
 function readRegularFile(file: string): string | { error: string } {
   let fd: number | undefined;
   try {
     fd = openSync(file, constants.O_RDONLY | constants.O_NONBLOCK);
-    if (!fstatSync(fd).isFile()) return { error: 'is not a regular file' };
+    const stat = fstatSync(fd);
+    if (!stat.isFile()) return { error: 'is not a regular file' };
+    const tooLarge = tooLargeFile(stat.size);
+    if (tooLarge) return { error: tooLarge };
     return readFileSync(fd, 'utf8');
   } catch (error) {
     return { error: `cannot be read: ${(error as Error).message}` };

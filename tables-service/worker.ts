@@ -1,22 +1,22 @@
 /**
  * The tables service on Cloudflare Workers (workerd): the same app as the embedded Node
- * server, over the table files kept in an R2 bucket (binding `TABLES`, every `*.json`
- * object one table, checked as the Node loader checks a folder), with the key and the
+ * server, over the table files kept in an R2 bucket (binding `TABLES`, every top-level
+ * `*.json` object one table, checked as the Node loader checks a folder), with the key and the
  * feed secret from the worker's secrets. README "Deploying the tables service" has the
  * wrangler.toml.
  */
 import { createTablesApp, parseOrigins, type TablesAppOptions } from './app';
 import { buildSnapshot, type TablesSnapshot } from './snapshot';
-import { TableLoadError, checkTableText, servableTables } from './table-set';
+import { TableLoadError, checkTableText, servableTables, tooLargeReport } from './table-set';
 
 /** The part of an R2 bucket binding the worker uses. */
 export interface TablesBucket {
   list(options?: { cursor?: string }): Promise<{
-    objects: readonly { key: string; etag: string }[];
+    objects: readonly { key: string; etag: string; size: number }[];
     truncated: boolean;
     cursor?: string;
   }>;
-  get(key: string): Promise<{ text(): Promise<string> } | null>;
+  get(key: string): Promise<{ readonly size: number; text(): Promise<string> } | null>;
 }
 
 export interface WorkerEnv {
@@ -91,12 +91,14 @@ class BucketSource {
     if (!this.current) throw new TableLoadError('no set of tables yet');
   }
 
-  private async objects(): Promise<{ key: string; etag: string }[]> {
-    const out: { key: string; etag: string }[] = [];
+  private async objects(): Promise<{ key: string; etag: string; size: number }[]> {
+    const out: { key: string; etag: string; size: number }[] = [];
     let cursor: string | undefined;
     do {
       const page = await this.bucket.list(cursor === undefined ? {} : { cursor });
-      out.push(...page.objects.filter((o) => o.key.endsWith('.json')));
+      // Top-level keys only, as the Node service reads only the folder itself: a copy kept
+      // under a prefix ("sub/…") is no table of the set.
+      out.push(...page.objects.filter((o) => o.key.endsWith('.json') && !o.key.includes('/')));
       cursor = page.truncated ? page.cursor : undefined;
     } while (cursor !== undefined);
     return out.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
@@ -112,11 +114,14 @@ class BucketSource {
       // A table of the set that expired is unlinked by building the set again.
       if (signature === this.signature && this.current && this.current.validUntil > Date.now()) return;
       const reports = await Promise.all(
-        objects.map(async ({ key }) => {
+        objects.map(async ({ key, size }) => {
+          // Too large to be a table: refused by its size, never read into memory.
+          const listedTooLarge = tooLargeReport(key, size);
+          if (listedTooLarge) return listedTooLarge;
           const object = await this.bucket.get(key);
           // Deleted between the listing and the read: the next look sees the new set.
           if (!object) throw new TableLoadError(`${key}: removed while the set was read`);
-          return checkTableText(key, await object.text());
+          return tooLargeReport(key, object.size) ?? checkTableText(key, await object.text());
         }),
       );
       const { tables, warnings } = servableTables('the TABLES bucket', reports);

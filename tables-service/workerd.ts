@@ -28,6 +28,7 @@ export interface WorkerdOptions {
 export interface RunningWorkerd {
   readonly url: string;
   put(key: string, text: string): Promise<void>;
+  remove(key: string): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -81,7 +82,7 @@ export async function startWorkerd(options: WorkerdOptions): Promise<RunningWork
     };
     await Promise.all([...options.tables].map(([key, text]) => put(key, text)));
     const url = (await mf.ready).origin;
-    return { url, put, dispose: () => mf.dispose() };
+    return { url, put, remove: (key) => bucket.delete(key), dispose: () => mf.dispose() };
   } catch (error) {
     await mf.dispose();
     throw error;

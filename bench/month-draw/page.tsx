@@ -2,6 +2,7 @@
 // their exact size, once as HTML text and once as react-dom elements, and times each
 // month from its model to its laid-out box. Figures go to window.__figures.
 import { flushSync } from 'react-dom';
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { MonthBlockProps } from '@/calendar/month-block-props';
@@ -41,7 +42,7 @@ function props(monthMs: number, jumpHighlightDayMs: number | undefined): MonthBl
     lookup: (d) => manager.getSchedule(d),
     onPressDay: () => undefined,
     notes: new Map(),
-    showHolidays: true,
+    holidayOf: holidayAnswer(true),
     onLongPressDay: undefined,
   };
 }

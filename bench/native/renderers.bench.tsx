@@ -2,6 +2,7 @@
 // day rows) as a phone draws them, and counts the host elements each leaves. Driven by
 // bench/native.mjs, which reads the figures from the file named by BENCH_NATIVE_OUT.
 import fs from 'node:fs';
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import path from 'node:path';
 import { useLayoutEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
@@ -53,7 +54,7 @@ function month(): ReactElement {
       lookup={lookup}
       onPressDay={none}
       notes={NO_NOTES}
-      showHolidays
+      holidayOf={holidayAnswer(true)}
       onLongPressDay={none}
     />
   );

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -14,6 +13,7 @@ import { notesToastConfig } from '@/notes/notes-notice';
 import { NotesProvider } from '@/notes/notes-store';
 import { AlertHost } from '@/platform/alert';
 import { followAppFocus } from '@/platform/app-focus';
+import { deviceStore } from '@/platform/device-store';
 import { startPush } from '@/platform/push-client';
 import { installBackButton } from '@/platform/use-back-layer';
 import { appVersion, settings } from '@/platform/settings';
@@ -56,7 +56,7 @@ installBackButton();
  */
 export function Home() {
   const [queryClient] = useState(createAppQueryClient);
-  const [persistOptions] = useState(() => tablesPersistOptions(AsyncStorage, appVersion));
+  const [persistOptions] = useState(() => tablesPersistOptions(deviceStore, appVersion));
   const steerOnSelection = useSelectionSteering();
 
   useEffect(() => {

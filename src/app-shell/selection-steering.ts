@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { pushClient, safePush, type PushClient } from '@/platform/push-client';
 import type { Comparison } from '@/stores/comparison';
 import type { SelectionEvent } from '@/stores/location-store';
-import { tableShortName } from '@/tables/location';
+import { tableShortName, type Location } from '@/tables/location';
 
 import { useReplaceWithTab, type TabName } from './navigation';
 
@@ -19,6 +19,24 @@ export function comparisonDroppedToast(comparison: Comparison): { text1: string;
   };
 }
 
+/** How long the word on a dropped or unreadable choice stays: long enough to read two lines. */
+export const CHOICE_NOTICE_TOAST_MS = 7000;
+
+/**
+ * What the user is told when the service no longer lists the version of the chosen table:
+ * a republish asks for one tap on the table (its group comes back with it), a withdrawal
+ * for another table.
+ */
+export function choiceDroppedText(location: Location, republished: boolean): string {
+  const name = tableShortName(location.name);
+  return republished
+    ? `A tabela ${name} foi atualizada. Toque nela para continuar.`
+    : `A tabela ${name} não está mais disponível. Escolha outra tabela.`;
+}
+
+/** Said once at start-up when the stored choice could not be read (damaged, or from another version of the app). */
+export const UNREADABLE_CHOICE_TEXT = 'Não foi possível ler a tabela escolhida guardada neste aparelho. Escolha a tabela de novo.';
+
 export interface SteeringPorts {
   push?: PushClient;
   toast?: { show(params: { type: string; text1: string; text2?: string; position?: 'bottom'; visibilityTime?: number }): void };
@@ -29,16 +47,25 @@ export interface SteeringPorts {
  * Grupos (none opens Tabelas), a withdrawn table sends the user back to Tabelas. A restored
  * table is tagged again on the push service, which may have lost the device's tags since.
  * Picking a comparison happens on Tabelas and ends on Meu Grupo, where it shows; a
- * comparison dropped by the service is told in a toast, as the user did not ask for it.
+ * comparison dropped by the service is told in a toast, as the user did not ask for it, and
+ * so is a dropped or unreadable choice of the user's own table.
  */
 export function steerOnSelection(
   replaceWithTab: (tab: TabName) => void,
   push: PushClient = pushClient,
   toast: NonNullable<SteeringPorts['toast']> = Toast,
 ) {
+  const tell = (text1: string) => toast.show({ type: 'info', text1, position: 'bottom', visibilityTime: CHOICE_NOTICE_TOAST_MS });
   return (event: SelectionEvent): void => {
     switch (event.type) {
       case 'withdrawn':
+        tell(choiceDroppedText(event.location, event.republished));
+        replaceWithTab('locations');
+        return;
+      case 'followed':
+        // Another window dropped the choice: the tabs that need one are closed here too.
+        if (!event.location) replaceWithTab('locations');
+        return;
       case 'compare-picking':
         replaceWithTab('locations');
         return;
@@ -57,6 +84,7 @@ export function steerOnSelection(
         const { location } = event;
         if (location) safePush((c) => c.addTag('location', location.name), push);
         replaceWithTab(location ? 'groups' : 'locations');
+        if (event.unreadable) tell(UNREADABLE_CHOICE_TEXT);
       }
     }
   };

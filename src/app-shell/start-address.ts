@@ -1,2 +1,6 @@
+import type { StartAddressPair } from './start-address.types';
+
 /** On the phone the router starts on its own first route; the start-up then picks the tab. */
-export {};
+export function openAtStartTab(): void {}
+
+openAtStartTab satisfies StartAddressPair['openAtStartTab'];

@@ -3,11 +3,13 @@ import { useIsFocused } from 'expo-router';
 import { useDrawerStatus } from 'expo-router/drawer';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 
+import { preloadCalendar } from '@/calendar/lazy-calendar-screen';
 import { useLocationStore } from '@/stores/location-store';
 import { InertView } from '@/ui/inert-view';
+import { useAfterFirstPaint } from '@/ui/use-after-first-paint';
 
 import { showAlert } from '@/platform/alert';
 import { useTheme } from '@/ui/theme/theme-context';
@@ -73,7 +75,28 @@ function TabScene({ children }: { children: ReactNode }) {
 }
 const renderTabScene = ({ children }: { children: ReactNode }) => <TabScene>{children}</TabScene>;
 
+/**
+ * Meu Grupo's code is fetched once the first screen has been painted and the page is idle
+ * (or a second on), so the tab opens at once when pressed, yet its code never delays the
+ * first screen. (Tabelas stays in the first file: a first start opens on it, and waiting
+ * for its file there cost more than its code costs a returning user.)
+ */
+function usePreloadOtherScreens() {
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (!painted) return undefined;
+    const preload = () => preloadCalendar();
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload, { timeout: 1000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(preload, 0);
+    return () => clearTimeout(timer);
+  }, [painted]);
+}
+
 export function TabRoutes() {
+  usePreloadOtherScreens();
   const theme = useTheme();
   const { location } = useLocationStore();
   const locked = location === undefined;

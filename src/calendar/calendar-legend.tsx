@@ -16,17 +16,9 @@ import {
   LEGEND_SWATCH_MIN_WIDTH,
   LEGEND_SWATCH_PADDING,
   LEGEND_TEXT_FONT,
+  LEGEND_COLUMN_WIDTH,
   legendStripHeight,
 } from './legend-layout';
-/** Width of the legend as a column beside the months (a wide, short window). */
-export const LEGEND_COLUMN_WIDTH = 132;
-/** Space the column keeps from the grid and from the screen's edge. */
-const LEGEND_COLUMN_MARGIN = 12;
-
-/** Whether the column fits in the space the list leaves on the right of the grid. */
-export function legendFitsBeside(listSideInset: number): boolean {
-  return listSideInset >= LEGEND_COLUMN_WIDTH + 2 * LEGEND_COLUMN_MARGIN;
-}
 
 /**
  * One line of the legend: a mark as the day cells draw it, and what it means. The codes'

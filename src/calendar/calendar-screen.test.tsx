@@ -71,12 +71,13 @@ describe('Calendar', () => {
 
   it("ends each month with the group's totals, read as one sentence; hours only for a table with times", async () => {
     const { redraw } = await show();
-    // September 2025 for G1 (8, 16, 0, F from 1 January 2026): 22 shifts, 8 days off
+    // September 2025 for G1 (8, 16, 0, F from 1 January 2026): 22 shifts, 8 days off, and
+    // the 7th, Independência, worked on a "0"
     const line = screen.getByTestId('month-totals-2025-09');
-    expect(line).toHaveTextContent('Setembro: 22 turnos · 8 folgas');
-    expect(screen.getByLabelText('Setembro de 2025: 22 turnos, 8 folgas.')).toBe(line);
+    expect(line).toHaveTextContent('Setembro: 22 turnos · 8 folgas · 1 feriado trabalhado');
+    expect(screen.getByLabelText('Setembro de 2025: 22 turnos, 8 folgas, 1 feriado trabalhado.')).toBe(line);
     await redraw({ location: makeLocation({ times: ['08:00-16:00', '16:00-00:00', '00:00-08:00', ''] }) });
-    expect(screen.getByTestId('month-totals-2025-09')).toHaveTextContent('Setembro: 22 turnos · 176 h · 8 folgas');
+    expect(screen.getByTestId('month-totals-2025-09')).toHaveTextContent('Setembro: 22 turnos · 176 h · 8 folgas · 1 feriado trabalhado');
     await redraw({ group: undefined });
     expect(screen.queryByTestId('month-totals-2025-09')).toBeNull();
   });

@@ -21,6 +21,7 @@ import { noteKindsIn } from '@/notes/day-marks';
 import type { DayNote, NoteKind } from '@/notes/model';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
+import { TodayLine, useDayShift, useGlanceInput } from '@/notes/today-line';
 import { absoluteYearBandDayBounds } from '@/paging/date-windows';
 import { windowHoldingAll } from '@/paging/list-window';
 import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
@@ -34,27 +35,22 @@ import { useLocationStore } from '@/stores/location-store';
 import { ScheduleManager } from '@/tables/schedule';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
-import { computeFooterChipLayout, footerChipRows } from '@/ui/footer-layout';
-import { measureTextWidth } from '@/ui/text-width';
 import { MENU_BUTTON_ROOM } from '@/ui/menu-button-room';
+import { measureTextWidth } from '@/ui/text-width';
 import { ToastRoomContext } from '@/ui/toast-room';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
 import { CompareEntry, CompareTitle, SHARED_DAY_OFF_LEGEND_TEXT, SharedDayOffLegendItem, TableTitle } from './compare-bar';
 import type { MonthComparison } from './month-block-props';
-import { CalendarLegend, LEGEND_COLUMN_WIDTH, legendFitsBeside } from './calendar-legend';
-import { legendStripHeight, legendStripLines } from './legend-layout';
+import { calendarLayout } from './calendar-layout';
+import { CalendarLegend } from './calendar-legend';
+import { LEGEND_COLUMN_WIDTH } from './legend-layout';
 import { NoteLegendItems, noteLegendTexts } from './note-legend-item';
 import { legendEntries } from './legend';
 import { MonthBlock } from './month-block';
-import { MonthListDaysScope, useMonthListDays } from './month-list-days';
-import {
-  computeMonthGridMetrics,
-  sameMetrics,
-  footerBottomInset,
-  listBottomPadding,
-} from './month-grid';
+import { BlockPainterScope, useMonthBlockPainter } from './month-block-painter';
+import { sameMetrics } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
 import { useDayKeys } from './use-day-keys';
 
@@ -113,26 +109,15 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const { location, group, scheduleManager } = store;
   const today = useToday();
 
-  // The footer (and the legend strip above it) float over the bottom of the list, so what
-  // can be read is the list's height less theirs: the placement and the grid use that.
-  // Both heights are measured; on a short window the grid narrows so that a month fits,
-  // and the legend then stands beside it if the width given up leaves room.
   const [listHeight, setListHeight] = useState(0);
   const [footerHeight, setFooterHeight] = useState(0);
-  const widthMetrics = useMemo(
-    () => computeMonthGridMetrics(width, insets.left, insets.right),
-    [width, insets.left, insets.right],
-  );
-  // Unknown (0) until both are measured: a month placed by the list's height alone would
-  // end under the footer once it is.
-  const aboveFooter = listHeight > 0 && footerHeight > 0 ? Math.max(1, listHeight - footerHeight) : 0;
   // Each month ends with its totals once there is a group to count them for.
   // While comparing, a second line under each month counts the shared days off.
   const comparison = shownComparison(useComparison().comparison, location, group);
   const withTotals = group === undefined ? false : comparison ? 2 : true;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const dayNotes = useDayNotes(location, group);
-  const { byDate: notes, showHolidays, openNote } = dayNotes;
+  const { byDate: notes, holidayOf, openNote } = dayNotes;
   // The legend names the kinds of note used in the months the list reports in view. Those
   // change many times a second in a fling, the kinds seldom: the months are kept aside and
   // the screen is drawn again only when the kinds differ.
@@ -159,55 +144,39 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     ),
     [theme, noteKinds, comparing],
   );
-  const legendLines = useMemo(
-    () =>
-      legendStripLines(
-        [
-          ...legend.map((e) => ({ swatch: e.code, text: e.subtitle })),
-          ...noteLegendTexts(noteKinds),
-          ...(comparing ? [SHARED_DAY_OFF_LEGEND_TEXT] : []),
-        ],
-        width - insets.left - insets.right,
-        measureTextWidth,
-      ),
-    [legend, noteKinds, comparing, width, insets.left, insets.right],
+  const legendItems = useMemo(
+    () => [
+      ...legend.map((e) => ({ swatch: e.code, text: e.subtitle })),
+      ...noteLegendTexts(noteKinds),
+      ...(comparing ? [SHARED_DAY_OFF_LEGEND_TEXT] : []),
+    ],
+    [legend, noteKinds, comparing],
   );
-  const legendBeside = useMemo(
-    () => legendFitsBeside(computeMonthGridMetrics(width, insets.left, insets.right, aboveFooter, withTotals).listSideInset),
-    [width, insets.left, insets.right, aboveFooter, withTotals],
-  );
-  const stripHeight = legend.length > 0 && !legendBeside ? legendStripHeight(legendLines) : 0;
-  const visibleHeight = aboveFooter > 0 ? Math.max(1, aboveFooter - stripHeight) : 0;
-  // Kept as the same object while its numbers stay: a new one lays the list out again and
-  // restarts the wait of the first placement, which a measured height alone must not do.
-  const fitted = useMemo(
-    () => computeMonthGridMetrics(width, insets.left, insets.right, visibleHeight, withTotals),
-    [width, insets.left, insets.right, visibleHeight, withTotals],
-  );
-  const [metrics, setMetrics] = useState(fitted);
-  if (metrics !== fitted && !sameMetrics(metrics, fitted)) setMetrics(fitted);
   const footerGroups = useMemo(
     () => (location && scheduleManager ? scheduleManager.getGroups() : []),
     [location, scheduleManager],
   );
-  const { footer, footerRows } = useMemo(() => {
-    const input = {
-      windowWidth: width,
-      insetLeft: insets.left,
-      insetRight: insets.right,
-      footerGroups,
-      selectedGroup: group,
-      extraButtons: group === undefined ? 0 : 1,
-    };
-    const chips = computeFooterChipLayout(input);
-    return { footer: chips, footerRows: footerChipRows(input, chips) };
-  }, [width, insets.left, insets.right, footerGroups, group]);
-  const bottomInset = footerBottomInset(insets.bottom);
-  // From the width alone: the footer's height sets the visible one, which may narrow the grid.
-  const footerTopPadding = Math.max(4, 4 * widthMetrics.scale);
-  // Below the last block: room to spare, plus what lies under the footer and the strip.
-  const gapBelowLast = listBottomPadding(metrics.scale);
-  const bottomPadding = gapBelowLast + footerHeight + stripHeight;
+  const screen = useMemo(
+    () =>
+      calendarLayout({
+        width,
+        insets: { left: insets.left, right: insets.right, bottom: insets.bottom },
+        listHeight,
+        footerHeight,
+        withTotals,
+        legendItems,
+        hasLegend: legend.length > 0,
+        footerGroups,
+        selectedGroup: group,
+        measure: measureTextWidth,
+      }),
+    [width, insets.left, insets.right, insets.bottom, listHeight, footerHeight, withTotals, legendItems, legend.length, footerGroups, group],
+  );
+  const { legendBeside, legendLines, stripHeight, visibleHeight, footer, footerRows, footerTopPadding, bottomInset, gapBelowLast, bottomPadding } = screen;
+  // Kept as the same object while its numbers stay: a new one lays the list out again and
+  // restarts the wait of the first placement, which a measured height alone must not do.
+  const [metrics, setMetrics] = useState(screen.metrics);
+  if (metrics !== screen.metrics && !sameMetrics(metrics, screen.metrics)) setMetrics(screen.metrics);
   // A toast keeps below the title line (the menu and comparison buttons) and above the
   // legend, the footer and the tabs.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
@@ -228,25 +197,25 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     ...controllerOptions,
   });
   const { layout, jumpHighlightDayMs, toggleJumpHighlight, onListLayout, onUserScrollStart, handleSelectGroup } = c;
-  const dayFocus = useMonthListDays(listRef, c.months, layout);
+  const painter = useMonthBlockPainter(listRef, c.months, layout);
   useFocusRing(theme);
 
   // The keyboard enters the list on the outlined day, else on today; once the focus has
   // moved inside the list, the day it left stays the stop (until another day is outlined).
   const todayStartMs = startOfDay(today).getTime();
-  useEffect(() => dayFocus?.setTabStop(todayStartMs), [dayFocus, todayStartMs]);
+  useEffect(() => painter?.setTabStop(todayStartMs), [painter, todayStartMs]);
   useEffect(() => {
-    if (jumpHighlightDayMs !== undefined) dayFocus?.setTabStop(jumpHighlightDayMs);
-  }, [dayFocus, jumpHighlightDayMs]);
+    if (jumpHighlightDayMs !== undefined) painter?.setTabStop(jumpHighlightDayMs);
+  }, [painter, jumpHighlightDayMs]);
   const { goToToday, scrollToMonth } = c;
   const onToday = useCallback(() => {
-    dayFocus?.setTabStop(todayStartMs);
+    painter?.setTabStop(todayStartMs);
     goToToday();
-  }, [dayFocus, todayStartMs, goToToday]);
+  }, [painter, todayStartMs, goToToday]);
   const dayBounds = useMemo(() => absoluteYearBandDayBounds(c.anchorDay), [c.anchorDay]);
   const showMonth = useCallback((day: Date) => scrollToMonth(day, false, 0.5), [scrollToMonth]);
   useDayKeys({
-    days: dayFocus,
+    painter,
     list: listRef,
     months: c.months,
     layout,
@@ -256,12 +225,13 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     bounds: dayBounds,
     showMonth,
   });
-  const hint = useDayHint(toggleJumpHighlight, notes, showHolidays);
+  const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
+  const glance = useGlanceInput(location, group, lookup, notes);
+  const hint = useDayHint(toggleJumpHighlight, notes, holidayOf, useDayShift(glance));
   const { onPressDay } = hint;
 
   // A new renderItem only when what the blocks draw with changes; the memoised blocks and
   // day cells then skip whatever is unchanged for them.
-  const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
   const todayMs = today.getTime();
   const count = c.months.length;
   const monthComparison = useMemo<MonthComparison | undefined>(() => {
@@ -270,8 +240,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
     return { other: comparison, otherLookup: (d: Date) => manager.getSchedule(d) };
   }, [comparison]);
   const drawn = useMemo(
-    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison }),
-    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, showHolidays, openNote, monthComparison],
+    () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison }),
+    [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison],
   );
 
   const renderItem = useCallback<ListRenderItem<Date>>(
@@ -297,7 +267,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           lookup={d.lookup}
           onPressDay={onPressDay}
           notes={d.notes}
-          showHolidays={d.showHolidays}
+          holidayOf={d.holidayOf}
           onLongPressDay={d.openNote}
           comparison={d.monthComparison}
         />
@@ -351,8 +321,14 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
       ) : (
         <TableTitle tableName={location.name} group={group} theme={theme} />
       )}
+      {glance ? (
+        // Under the title line: the table's name or the comparison's takes the band.
+        <View style={styles.lineUnderTitle}>
+          <TodayLine input={glance} today={today} color={theme.fontColor} />
+        </View>
+      ) : null}
       <View style={styles.area}>
-        <MonthListDaysScope days={dayFocus}>
+        <BlockPainterScope painter={painter}>
         <FlatList
           ref={listRef}
           data={c.months}
@@ -373,7 +349,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           {...LIST_WINDOW}
           windowSize={windowHoldingAll(c.contentHeight + footerHeight + stripHeight, listHeight, LEAST_WINDOW)}
         />
-        </MonthListDaysScope>
+        </BlockPainterScope>
         {legend.length > 0 && legendBeside ? (
           <View
             pointerEvents="box-none"
@@ -423,6 +399,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
 }
 
 const styles = StyleSheet.create({
+  lineUnderTitle: { paddingHorizontal: 8, paddingBottom: 4 },
   area: { flex: 1 },
   list: { flex: 1 },
   beside: { position: 'absolute', top: 0, justifyContent: 'center' },

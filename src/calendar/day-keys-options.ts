@@ -1,12 +1,12 @@
+import type { BlockPainter } from '@/paging/block-painter';
 import type { DayBounds } from '@/paging/date-windows';
 
 import type { MonthGridMetrics, MonthListLayout } from './month-grid';
-import type { MonthDayFocus } from './month-day-focus';
 
 /** What Meu Grupo's keyboard moves read: the list as it is laid out and how to bring a month in. */
 export interface DayKeysOptions {
-  /** The keyboard's hold on the drawn days; null where there is none (a phone). */
-  readonly days: MonthDayFocus | null;
+  /** The painter of the list's days, which holds the keyboard's stop; null where there is none (a phone). */
+  readonly painter: BlockPainter | null;
   readonly list: {
     readonly current: {
       getScrollableNode?: () => unknown;

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHARED_DAY_OFF_GLYPH } from '@/compare/compared-day-view';
@@ -9,28 +8,40 @@ import { AppText } from '@/ui/theme/app-text';
 import type { DayModel } from './month-model';
 
 /**
- * The drawn parts of a day cell: the day's model without its place and its spoken label.
- * Only primitives, so a memoised cell compares a handful of strings and flags and skips
- * the redraw when the table, group, theme or highlight change did not touch it.
+ * The drawn parts of a day cell: the day's model without its place, its fill (the
+ * square's) and its spoken label. Only primitives, so the memoised square compares a
+ * handful of strings and flags and skips the redraw when the table, group, theme or
+ * highlight change did not touch it.
  */
-export type DayProps = Omit<DayModel, 'ms' | 'gapBefore' | 'label'>;
+export type DayProps = Omit<DayModel, 'ms' | 'gapBefore' | 'label' | 'backgroundColor'>;
 
-function Container({ backgroundColor, children }: { backgroundColor: string; children: React.ReactNode }) {
-  return <View style={[styles.container, { backgroundColor }]}>{children}</View>;
-}
-
-function DayText({ color, bold, compact, children }: { color: string; bold: boolean; compact: boolean; children: string }) {
+/**
+ * The number and the shift's name under it, as one text with the name as a span of its
+ * own: a phone lays out one text where it would lay out two, and a day cell of a month
+ * list is drawn by the thousand. A long name is cut at the end of its line.
+ */
+function DayTexts({ dayText, subtitle, extraText, numberColor, textColor, bold, compact }: {
+  dayText: string;
+  subtitle: string | undefined;
+  /** The "+2 h" of the day's extra hours: a third line, a span like the name. */
+  extraText: string | undefined;
+  numberColor: string;
+  textColor: string;
+  bold: boolean;
+  compact: boolean;
+}) {
   return (
-    <AppText style={[styles.dayText, compact && styles.comparedDayText, { color }, bold && styles.bold]} numberOfLines={1}>
-      {children}
-    </AppText>
-  );
-}
-
-function Subtitle({ color, compact, children }: { color: string; compact: boolean; children: string }) {
-  return (
-    <AppText style={[styles.subtitle, compact && styles.comparedSubtitle, { color }]} numberOfLines={1}>
-      {children}
+    <AppText
+      style={[styles.dayText, compact && styles.comparedDayText, { color: numberColor }, bold && styles.bold]}
+      numberOfLines={1 + (subtitle === undefined ? 0 : 1) + (extraText === undefined ? 0 : 1)}
+    >
+      {dayText}
+      {subtitle !== undefined ? (
+        <AppText style={[styles.subtitle, compact && styles.comparedSubtitle, { color: textColor }]}>{`\n${subtitle}`}</AppText>
+      ) : null}
+      {extraText !== undefined ? (
+        <AppText testID="extra-hours" style={[styles.other, { color: textColor }]}>{`\n${extraText}`}</AppText>
+      ) : null}
     </AppText>
   );
 }
@@ -71,19 +82,16 @@ function Outline({ color, today }: { color: string | undefined; today: boolean }
   return <View pointerEvents="none" style={[styles.outline, today ? styles.todayRing : styles.jumpRing, { borderColor: color }]} />;
 }
 
+/**
+ * What a day square draws inside itself (its fill is the square's own): the texts, the
+ * comparison's line, and only the marks and the ring the day has.
+ */
 export function DayView(props: DayProps) {
-  const { dayText, subtitle, backgroundColor, textColor, numberColor, bold, ring, ringColor, otherText } = props;
-  const compact = otherText !== undefined;
+  const { dayText, subtitle, textColor, numberColor, bold, ring, ringColor, otherText, extraText, holidayMark, noteMarkColor } = props;
+  const compact = otherText !== undefined || extraText !== undefined;
   return (
-    <Container backgroundColor={backgroundColor}>
-      <DayText color={numberColor} bold={bold} compact={compact}>
-        {dayText}
-      </DayText>
-      {subtitle !== undefined ? (
-        <Subtitle color={textColor} compact={compact}>
-          {subtitle}
-        </Subtitle>
-      ) : null}
+    <>
+      <DayTexts dayText={dayText} subtitle={subtitle} extraText={extraText} numberColor={numberColor} textColor={textColor} bold={bold} compact={compact} />
       {otherText !== undefined ? (
         <OtherLine
           text={otherText}
@@ -94,30 +102,26 @@ export function DayView(props: DayProps) {
           sharedText={props.sharedText}
         />
       ) : null}
-      <CornerMarks
-        holidayMark={props.holidayMark}
-        holidayMarkColor={props.holidayMarkFill}
-        holidayMarkEdge={props.holidayMarkEdge}
-        noteMark={props.noteMarkColor !== undefined}
-        noteMarkColor={props.noteMarkColor}
-      />
+      {holidayMark !== undefined || noteMarkColor !== undefined ? (
+        <CornerMarks
+          holidayMark={holidayMark}
+          holidayMarkColor={props.holidayMarkFill}
+          holidayMarkEdge={props.holidayMarkEdge}
+          noteMark={noteMarkColor !== undefined}
+          noteMarkColor={noteMarkColor}
+        />
+      ) : null}
       {ring !== undefined ? <Outline today={ring === 'today'} color={ringColor} /> : null}
-    </Container>
+    </>
   );
 }
 
-export const Day = memo(DayView);
+/** Not memoised: the day square around it is, on the same fields. */
+export const Day = DayView;
 
 const text = ({ fontSize, lineHeight }: TextToken) => ({ fontSize, lineHeight, textAlign: 'center' as const });
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    borderRadius: T.dayRadius,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: T.textInset,
-  },
   dayText: text(T.dayNumber),
   bold: { fontWeight: 'bold' },
   subtitle: text(T.subtitle),

@@ -65,3 +65,13 @@ export function legendStripHeight(lines: number): number {
   if (!(lines > 0)) return 0;
   return 2 * LEGEND_STRIP_PADDING_V + lines * LEGEND_ITEM_HEIGHT + (lines - 1) * LEGEND_ROW_GAP;
 }
+
+/** Width of the legend as a column beside the months (a wide, short window). */
+export const LEGEND_COLUMN_WIDTH = 132;
+/** Space the column keeps from the grid and from the screen's edge. */
+const LEGEND_COLUMN_MARGIN = 12;
+
+/** Whether the column fits in the space the list leaves on the right of the grid. */
+export function legendFitsBeside(listSideInset: number): boolean {
+  return listSideInset >= LEGEND_COLUMN_WIDTH + 2 * LEGEND_COLUMN_MARGIN;
+}

@@ -1,7 +1,8 @@
 import type { Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 
-import { shiftColors, shiftPosition } from '@/ui/day-look';
+import { shiftLabel, shiftPosition, subtitleAt } from '@/tables/shift-codes';
+import { shiftColors } from '@/ui/day-look';
 
 /** One code of the table as the legend shows it: a swatch in the day cells' colours. */
 export interface LegendEntry {
@@ -27,13 +28,12 @@ export function legendEntries(location: Location, theme: Pick<Theme, 'title' | '
     if (seen.has(code)) continue;
     seen.add(code);
     const i = shiftPosition(location, code);
-    const text = location.subtitles?.[i];
-    const subtitle = typeof text === 'string' && text.trim() !== '' ? text : undefined;
+    const subtitle = subtitleAt(location, i);
     entries.push({
       code,
       ...shiftColors(location, i, theme),
       subtitle,
-      label: subtitle === undefined ? code : `${code} · ${subtitle}`,
+      label: shiftLabel(location, code),
     });
   }
   return entries;

@@ -1,3 +1,4 @@
+import type { HolidayOf } from '@/holidays/holiday-answer';
 import type { DayNote } from '@/notes/model';
 import type { Comparison } from '@/stores/comparison';
 import type { Theme } from '@/ui/theme/themes';
@@ -21,9 +22,9 @@ export interface MonthBlockProps {
   /** The table's fast day lookup (ScheduleManager), when there is one. */
   readonly lookup: ((date: Date) => DaySchedule) | undefined;
   readonly onPressDay: (day: Date) => void;
-  /** The chosen group's notes of this table by date key, and whether holidays are marked. */
+  /** The chosen group's notes of this table by date key, and the day's holiday as shown. */
   readonly notes: ReadonlyMap<string, DayNote>;
-  readonly showHolidays: boolean;
+  readonly holidayOf: HolidayOf;
   readonly onLongPressDay: ((day: Date) => void) | undefined;
   /** The second table and group shown in each day, with its fast lookup; undefined when not comparing. */
   readonly comparison?: MonthComparison | undefined;

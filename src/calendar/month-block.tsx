@@ -16,7 +16,7 @@ interface DayButtonProps extends DayModel {
 }
 
 /** One pressable day square; memoised on primitives, so an untouched cell never redraws. */
-export function DayButtonView({ ms, label, side, gapBefore, onPressDay, onLongPressDay, ...look }: DayButtonProps) {
+export function DayButtonView({ ms, label, side, gapBefore, backgroundColor, onPressDay, onLongPressDay, ...look }: DayButtonProps) {
   const onPress = useCallback(() => onPressDay(new Date(ms)), [onPressDay, ms]);
   const notePress = useNotePress(onLongPressDay, ms);
   return (
@@ -25,7 +25,7 @@ export function DayButtonView({ ms, label, side, gapBefore, onPressDay, onLongPr
       accessibilityLabel={label}
       onPress={onPress}
       {...notePress}
-      style={[styles.square, { width: side, height: side, marginLeft: gapBefore }]}
+      style={[styles.square, { width: side, height: side, marginLeft: gapBefore, backgroundColor }]}
     >
       <Day {...look} />
     </Pressable>
@@ -48,8 +48,7 @@ export function MonthBlockView(props: MonthBlockProps) {
 
   return (
     <View testID={`month-${m.key}`} style={[styles.block, { height: m.height, width: m.width }]}>
-      <View style={{ height: m.titleTop }} />
-      <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: m.titleColor }]}>
+      <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { marginTop: m.titleTop, color: m.titleColor }]}>
         {m.title}
       </AppText>
       <View style={[styles.row, { marginTop: m.weekdaysTop, height: T.weekday.lineHeight }]}>
@@ -113,6 +112,13 @@ const styles = StyleSheet.create({
   title: line(T.title),
   row: { flexDirection: 'row' },
   weekday: line(T.weekday),
-  square: { overflow: 'hidden' },
+  // The square is the day's filled cell itself: no view inside it only to fill or centre.
+  square: {
+    overflow: 'hidden',
+    borderRadius: T.dayRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: T.textInset,
+  },
   totals: line(T.totals),
 });

@@ -1,9 +1,12 @@
 import { SHARED_DAY_OFF_GLYPH, comparedDayLook, sharedDaysOffText, type ComparedDayLook } from '@/compare/compared-day-view';
 import type { ComparedSides } from '@/compare/shared-days-off';
+import { extraHoursMark } from '@/notes/day-glance';
 import { dayCell, type DayCell } from '@/notes/day-marks';
 import { monthTotalsLine, rememberedMonthTotals } from '@/notes/month-totals';
 import type { HolidayKind } from '@/holidays/brazil';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
+import { getSchedule, type DaySchedule } from '@/tables/schedule';
+import type { Location } from '@/tables/location';
 import { safeColour } from '@/ui/safe-colour';
 import type { DayMarkColors } from '@/ui/theme/themes';
 
@@ -52,6 +55,8 @@ export interface DayModel {
   readonly holidayMarkEdge: string | undefined;
   /** The folded corner of a noted day, in this colour; undefined on a day without a note. */
   readonly noteMarkColor: string | undefined;
+  /** The small "+2 h" of a day's extra hours, a line of its own under the shift; undefined without. */
+  readonly extraText: string | undefined;
 
   // The comparison: `otherText` undefined while not comparing (no third line at all)
   /** The other's code on the day; '' when it has none. */
@@ -153,7 +158,27 @@ export function dayModel(
     holidayMarkFill: holiday === undefined ? undefined : holiday === 'feriado' ? safeColour(look.holidayMarkColor) : 'transparent',
     holidayMarkEdge: holiday === undefined ? undefined : safeColour(look.holidayMarkEdge),
     noteMarkColor: look.noteMark ? safeColour(look.noteMarkColor) : undefined,
+    // While comparing, the third line is the other's: the hours are said, and shown in the hint and the totals.
+    extraText: look.extraHours !== undefined && !compared ? extraHoursMark(look.extraHours) : undefined,
     ...comparedParts(compared, colors),
+  };
+}
+
+/**
+ * The table's lookup for one drawing of a month: each day is looked up once, however many
+ * parts of the block read it (the cells, the comparison, the totals), and the same lookup
+ * over again is never asked of the table's clock.
+ */
+function lookupOncePerDay(location: Location, lookup: ((date: Date) => DaySchedule) | undefined): (date: Date) => DaySchedule {
+  const seen = new Map<number, DaySchedule>();
+  return (date) => {
+    const ms = date.getTime();
+    let day = seen.get(ms);
+    if (day === undefined) {
+      day = lookup ? lookup(date) : getSchedule(location, date);
+      seen.set(ms, day);
+    }
+    return day;
   };
 }
 
@@ -163,7 +188,8 @@ export function dayModel(
  * first with one day after six empty places.
  */
 export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
-  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, lookup, notes, showHolidays, comparison } = props;
+  const { monthMs, isLast, metrics, location, group, theme, todayMs, jumpHighlightDayMs, notes, holidayOf, comparison } = props;
+  const lookup = lookupOncePerDay(location, props.lookup);
   const sides: ComparedSides | undefined = comparison
     ? { location, group, lookup, notes, other: comparison.other, otherLookup: comparison.otherLookup }
     : undefined;
@@ -179,7 +205,7 @@ export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
     row.forEach((slot, c) => {
       if (slot === null) return;
       const look = dayCell(
-        { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, showHolidays },
+        { date: slot, location, group, theme, today, jumpHighlightDayMs, lookup, notes, holidayOf },
         theme.dayMarks,
       );
       const compared = sides ? comparedDayLook(slot, sides, theme) : undefined;
@@ -190,7 +216,7 @@ export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
 
   let totals: MonthBlockModel['totals'];
   if (metrics.totalsRowHeight > 0) {
-    const line = monthTotalsLine(month, rememberedMonthTotals({ month, location, group, lookup, notes }));
+    const line = monthTotalsLine(month, rememberedMonthTotals({ month, location, group, lookup, notes, holidayOf }));
     const twoLines = metrics.totalsRowHeight >= 2 * MONTH_TOTALS_ROW_HEIGHT;
     if (sides && twoLines) {
       // Every day of the month is in the rows, each already compared: count them there

@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -39,6 +40,8 @@ interface SeenDay {
   readonly other:
     | { readonly text: string; readonly mark: string | undefined; readonly colour: string | undefined; readonly pill: string | undefined }
     | undefined;
+  /** The "+2 h" of the day's extra hours, and its colour. */
+  readonly extra: { readonly text: string; readonly colour: string | undefined } | undefined;
 }
 
 /** What stands around the days: the title, the weekday header and the totals line. */
@@ -77,23 +80,30 @@ function ringOnPhone(views: readonly Node[]): SeenDay['ring'] {
   return undefined;
 }
 
+/** The square is the filled cell; its one text holds the number, and the shift's name as a span. */
 function phoneDay(button: Node): SeenDay {
-  const cell = button.children.filter(isNode).flatMap((n) => (n.type === 'View' ? [n] : []))[0];
-  if (!cell) throw new Error('a day square without its cell');
+  const cell = button;
   const parts = cell.children.filter(isNode);
   const texts = parts.filter((p) => p.type === 'Text');
+  if (texts.length !== 1) throw new Error(`a day square with ${texts.length} texts`);
   const views = parts.filter((p) => p.type === 'View');
-  const [number, subtitle] = texts;
+  const number = texts[0];
+  const spans = number?.children.filter(isNode) ?? [];
+  const span = spans.find((n) => n.props.testID !== 'extra-hours');
+  const subtitle = span && span.type === 'Text' ? span : undefined;
+  if (subtitle && !textOf(subtitle).startsWith('\n')) throw new Error('the shift name on the line of the number');
   const dot = views.find((v) => String(v.props.testID ?? '').startsWith('holiday-mark-'));
   const fold = views.find((v) => v.props.testID === 'note-mark');
   const line = views.find((v) => v.props.testID === 'other-code' || v.props.testID === 'shared-day-off');
   const lineParts = line ? line.children.filter(isNode) : [];
   const lineText = lineParts.find((p) => p.type === 'Text');
   const mark = lineParts.find((p) => p.props.testID === 'other-mark');
+  const extra = spans.find((t) => t.props.testID === 'extra-hours');
   return {
     label: String(button.props.accessibilityLabel),
-    number: number ? textOf(number) : '',
-    subtitle: subtitle ? textOf(subtitle) : undefined,
+    number: number ? number.children.filter((c): c is string => typeof c === 'string').join('') : '',
+    // On its own line under the number.
+    subtitle: subtitle ? textOf(subtitle).replace(/^\n/, '') : undefined,
     background: colourOf(styleOf(cell).backgroundColor),
     numberColour: number ? colourOf(styleOf(number).color) : undefined,
     subtitleColour: subtitle ? colourOf(styleOf(subtitle).color) : undefined,
@@ -115,6 +125,7 @@ function phoneDay(button: Node): SeenDay {
           pill: line.props.testID === 'shared-day-off' ? colourOf(styleOf(line).backgroundColor) : undefined,
         }
       : undefined,
+    extra: extra ? { text: textOf(extra).replace(/^\n/, ''), colour: colourOf(styleOf(extra).color) } : undefined,
   };
 }
 
@@ -163,6 +174,7 @@ function webDay(button: Element): SeenDay {
   const line = button.querySelector(`.${C.other}`);
   const mark = line?.classList.contains(C.mark) ? inlineStyle(line)['--mark'] : undefined;
   const pill = line?.getAttribute('data-testid') === 'shared-day-off';
+  const extra = button.querySelector(`.${C.extra}`);
   return {
     label: button.getAttribute('aria-label') ?? '',
     number: number?.textContent ?? '',
@@ -188,6 +200,7 @@ function webDay(button: Element): SeenDay {
           pill: pill ? inlineStyle(line)['background-color'] : undefined,
         }
       : undefined,
+    extra: extra ? { text: extra.textContent ?? '', colour: inlineStyle(extra).color } : undefined,
   };
 }
 
@@ -239,7 +252,7 @@ function props(overrides: Partial<MonthBlockProps> = {}): MonthBlockProps {
     lookup: (d) => manager.getSchedule(d),
     onPressDay: () => undefined,
     notes: new Map(),
-    showHolidays: false,
+    holidayOf: holidayAnswer(false),
     onLongPressDay: () => undefined,
     ...overrides,
   };
@@ -264,11 +277,11 @@ const CASES: readonly Case[] = [
   ['today', { todayMs: new Date(2026, 2, 15, 10).getTime() }, 15, { ring: { kind: 'today' } }],
   ['the day jumped to', { jumpHighlightDayMs: new Date(2026, 2, 20).getTime() }, 20, { ring: { kind: 'jump' } }],
   // Tiradentes
-  ['a holiday', { monthMs: new Date(2026, 3, 1).getTime(), showHolidays: true }, 21, { bold: true, holiday: { kind: 'feriado' } }],
+  ['a holiday', { monthMs: new Date(2026, 3, 1).getTime(), holidayOf: holidayAnswer(true) }, 21, { bold: true, holiday: { kind: 'feriado' } }],
   // Carnaval
   [
     'an optional holiday',
-    { monthMs: new Date(2026, 1, 1).getTime(), showHolidays: true },
+    { monthMs: new Date(2026, 1, 1).getTime(), holidayOf: holidayAnswer(true) },
     16,
     { bold: false, holiday: { kind: 'facultativo', fill: 'transparent' } },
   ],
@@ -278,6 +291,13 @@ const CASES: readonly Case[] = [
     10,
     { note: expect.any(String) },
   ]),
+  [
+    'extra hours on a day off',
+    { notes: new Map([note('2026-03-05', 'Nota', { extraHours: 2.5 })]) },
+    // G1 is off on 5 March: the day stays "Folga" and shows the hours under it
+    5,
+    { subtitle: 'Folga', extra: { text: '+2,5 h', colour: expect.any(String) }, label: expect.stringContaining('2,5 horas extras'), note: expect.any(String) },
+  ],
   [
     'a colour that does not read',
     {
@@ -308,7 +328,7 @@ const CASES: readonly Case[] = [
       monthMs: new Date(2026, 3, 1).getTime(),
       todayMs: new Date(2026, 3, 21, 9).getTime(),
       jumpHighlightDayMs: new Date(2026, 3, 21).getTime(),
-      showHolidays: true,
+      holidayOf: holidayAnswer(true),
       notes: new Map([note('2026-04-21', 'Troca', { code: '8' })]),
     },
     21,
@@ -340,6 +360,12 @@ COMPARING_CASES.push(
     { ...comparing, notes: new Map([note('2026-03-10', 'Folga')]) },
     10,
     { other: expect.objectContaining({ text: '♥ F' }), note: expect.any(String) },
+  ],
+  [
+    'comparing: the other’s line keeps its place over the extra hours, which are still said',
+    { ...comparing, notes: new Map([note('2026-03-10', 'Nota', { extraHours: 2 })]) },
+    10,
+    { other: expect.objectContaining({ text: 'F' }), extra: undefined, label: expect.stringContaining('2 horas extras') },
   ],
 );
 

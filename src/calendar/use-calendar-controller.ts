@@ -1,12 +1,12 @@
 import { endOfMonth } from 'date-fns/endOfMonth';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import Toast from 'react-native-toast-message';
 
-import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
 import { absoluteYearBandMonthBounds } from '@/paging/date-windows';
 import { dayKey, monthKey } from '@/dates/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
-import { useDateList, useDateListActions, useDateListEffects } from '@/paging/use-date-list';
+import { useDateList, useDateListActions, useDateListRunner } from '@/paging/use-date-list';
 import { useKeepPlaceOnPrepend, type KeepPlaceList } from '@/paging/use-keep-place-on-prepend';
 import { useLatest } from '@/platform/use-latest';
 import type { LocationStore } from '@/stores/location-store';
@@ -46,6 +46,8 @@ export interface CalendarControllerOptions {
   readonly platform?: 'web' | 'native';
   /** Next-frame callback; the platform's by default. */
   readonly requestFrame?: (run: () => void) => () => void;
+  /** Where a refused write is told; the app's toasts by default. */
+  readonly toast?: { show(params: { type: string; text1: string; position?: 'bottom'; visibilityTime?: number }): void };
 }
 
 const platformFrame = (run: () => void) => {
@@ -61,6 +63,9 @@ const startOfDayMs = (d: Date | number) => startOfDay(d).getTime();
  * carries out the scrolls it asks for (waiting for the list where it must, retrying once).
  * It draws nothing; the screen hands it a list (or a test hands it a fake).
  */
+/** Said when the device would not keep a group chosen on the chips. */
+export const GROUP_NOT_KEPT_TEXT = 'Não foi possível guardar o grupo escolhido neste aparelho. Libere espaço e tente de novo.';
+
 export function useCalendarController(options: CalendarControllerOptions) {
   const { store, metrics, contentBottomPadding, listRef, themeTitle, today } = options;
   const { location, group, setGroup, scheduleManager } = store;
@@ -80,12 +85,10 @@ export function useCalendarController(options: CalendarControllerOptions) {
   );
 
   // Latest values for callbacks that must stay stable (the list keeps the first ones).
-  const latest = useLatest({ months, layout, contentHeight, setGroup, frame: options.requestFrame ?? platformFrame });
+  const latest = useLatest({ months, layout, contentHeight, setGroup, toast: options.toast ?? Toast });
 
   const visibleHeight = useRef(0);
   const [heightKnown, setHeightKnown] = useState(false);
-  /** A scroll into replaced months, waiting for them to be drawn. */
-  const afterRebuild = useRef<ScrollEffect | undefined>(undefined);
 
   const keep = useKeepPlaceOnPrepend<Date>({
     listRef,
@@ -122,28 +125,11 @@ export function useCalendarController(options: CalendarControllerOptions) {
     [listRef, scroller, latest],
   );
 
-  // The reducer's effects: a scroll into the months on screen at once, into replaced
-  // months once they are drawn (below); added months in front keep the blocks in place.
-  const runEffect = useCallback(
-    (effect: DateListEffect) => {
-      if (effect.type === 'keepPlace') expectPrepend(effect.anchorKey);
-      else if (effect.afterRebuild) afterRebuild.current = effect;
-      else scrollToListMonth(effect.itemMs, effect.viewPosition, effect.animated);
-    },
-    [expectPrepend, scrollToListMonth],
-  );
-  useDateListEffects(list, runEffect);
-
-  // Replaced months are scrolled once committed and the next frame has been drawn; a
-  // further change of the months before then waits for its own frame.
-  useEffect(() => {
-    if (!afterRebuild.current) return undefined;
-    return latest.current.frame(() => {
-      const p = afterRebuild.current;
-      afterRebuild.current = undefined;
-      if (p) scrollToListMonth(p.itemMs, p.viewPosition, p.animated);
-    });
-  }, [months, scrollToListMonth, latest]);
+  useDateListRunner(list, {
+    expectPrepend,
+    scroll: (effect) => scrollToListMonth(effect.itemMs, effect.viewPosition, effect.animated),
+    requestFrame: options.requestFrame ?? platformFrame,
+  });
 
   // First placement, a moment after the list last changed, unless the user moved first;
   // never before the screen has told how much of the list can be read, which the
@@ -167,7 +153,9 @@ export function useCalendarController(options: CalendarControllerOptions) {
     try {
       await latest.current.setGroup(key);
     } catch {
-      // The device store refused the write: the chosen group stays as it was.
+      // The device store refused the write: the chosen group stays as it was, and the
+      // user is told why the tap changed nothing.
+      latest.current.toast.show({ type: 'error', text1: GROUP_NOT_KEPT_TEXT, position: 'bottom', visibilityTime: 5000 });
     }
   }, [latest]);
 

@@ -1,6 +1,7 @@
 import { startOfMonth } from 'date-fns/startOfMonth';
 import type { RefObject } from 'react';
 
+import type { BlockPainter } from '@/paging/block-painter';
 import { dayAfterKey } from '@/paging/focus-keys';
 import { revealItemOffset } from '@/paging/list-placement';
 import { useLatest } from '@/platform/use-latest';
@@ -10,7 +11,6 @@ import { isPlainKey, useScrollNodeEvents } from '@/paging/use-scroll-node-events
 
 import type { DayKeysOptions } from './day-keys-options';
 import { dayRowTop } from './month-grid';
-import type { MonthDayFocus } from './month-day-focus';
 
 export type { DayKeysOptions } from './day-keys-options';
 
@@ -23,11 +23,11 @@ export type { DayKeysOptions } from './day-keys-options';
  */
 export function useDayKeys(options: DayKeysOptions): void {
   const latest = useLatest(options);
-  const { days } = options;
-  useScrollNodeEvents(options.list, (node) => (days ? listen(node, days, latest) : () => undefined));
+  const { painter } = options;
+  useScrollNodeEvents(options.list, (node) => (painter ? listen(node, painter, latest) : () => undefined));
 }
 
-function listen(node: HTMLElement, days: MonthDayFocus, latest: RefObject<DayKeysOptions>): () => void {
+function listen(node: HTMLElement, days: BlockPainter, latest: RefObject<DayKeysOptions>): () => void {
   const onKeyDown = (e: KeyboardEvent) => {
     if (!isPlainKey(e)) return;
     // Keys pressed faster than the months come in go on from the day they were sent to.

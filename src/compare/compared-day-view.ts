@@ -1,6 +1,6 @@
-import { shiftLabel } from '@/notes/effective-day';
 import type { Comparison } from '@/stores/comparison';
-import { shiftColors, shiftPosition } from '@/ui/day-look';
+import { shiftLabel, shiftPosition } from '@/tables/shift-codes';
+import { shiftColors } from '@/ui/day-look';
 import type { Theme } from '@/ui/theme/themes';
 
 import { comparedDay, type ComparedSides } from './shared-days-off';

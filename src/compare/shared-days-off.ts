@@ -4,7 +4,7 @@ import type { DayNote } from '@/notes/model';
 import type { Comparison } from '@/stores/comparison';
 import type { Location } from '@/tables/location';
 import { getSchedule, shiftCodeOf, type DaySchedule } from '@/tables/schedule';
-import { isDayOff } from '@/tables/shift-times';
+import { isDayOff } from '@/tables/shift-codes';
 
 type Lookup = (date: Date) => DaySchedule;
 

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COMPARE_LABEL, STOP_COMPARING_LABEL } from '@/compare/compare-text';
+import { HolidayRegionPicker } from '@/holidays/holiday-region-picker';
 import { ShowHolidaysSwitch } from '@/holidays/show-holidays-switch';
 import { AppText } from '@/ui/theme/app-text';
 import { appVersion } from '@/platform/settings';
@@ -122,6 +123,7 @@ export function DrawerComponent({ open = true, compare }: DrawerComponentProps) 
         </View>
 
         <ShowHolidaysSwitch theme={theme} />
+        <HolidayRegionPicker theme={theme} />
         <View style={[styles.themeRow, { paddingBottom: insets.bottom + 20 }]}>
           <AppText style={[styles.themeLabel, { color: colors.themeLabel }]}>
             {isDark ? 'Tema escuro' : 'Tema claro'}

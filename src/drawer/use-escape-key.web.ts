@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { useLatest } from '@/platform/use-latest';
+import type { EscapeKeyPair } from './use-escape-key.types';
 
 /**
  * While `active`, Escape runs `onEscape` and goes no further. The drawer under the page
@@ -20,3 +21,5 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     return () => window.removeEventListener('keyup', onKeyUp, true);
   }, [active, latest]);
 }
+
+useEscapeKey satisfies EscapeKeyPair['useEscapeKey'];

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useShowHolidays } from '@/holidays/show-holidays-store';
+import { useHolidayOf } from '@/holidays/show-holidays-store';
 import { localNotifications, type LocalNotifications } from '@/platform/local-notifications';
 import { useNotes } from '@/notes/notes-store';
 import type { Theme } from '@/ui/theme/themes';
@@ -31,10 +31,10 @@ export function AddToCalendarButton({ diameter, theme, ports, notifications = lo
   const { location, group, locationsQuery } = useLocationStore();
   const today = useToday();
   const { notes } = useNotes();
-  const { showHolidays } = useShowHolidays();
+  const holidayOf = useHolidayOf();
   const dayOverride = useMemo(
-    () => (location && group !== undefined ? notesDayOverride({ location, group, notes, showHolidays }) : undefined),
-    [location, group, notes, showHolidays],
+    () => (location && group !== undefined ? notesDayOverride({ location, group, notes, holidayOf }) : undefined),
+    [location, group, notes, holidayOf],
   );
   const { reminders, setReminders } = useReminders();
   const sheetReminders = useMemo<SheetReminders | undefined>(

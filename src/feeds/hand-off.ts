@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Linking } from 'react-native';
+import type { HandOffPair } from './hand-off.types';
 
 /**
  * Handing a calendar to the phone: a subscription link goes to whatever app takes it
@@ -26,3 +27,8 @@ export async function shareIcsFile(fileName: string, text: string): Promise<void
   file.write(text);
   await Sharing.shareAsync(file.uri, { mimeType: 'text/calendar', UTI: 'com.apple.ical.ics', dialogTitle: 'Baixar .ics' });
 }
+
+openCalendarLink satisfies HandOffPair['openCalendarLink'];
+userAgent satisfies HandOffPair['userAgent'];
+whenPageStays satisfies HandOffPair['whenPageStays'];
+shareIcsFile satisfies HandOffPair['shareIcsFile'];

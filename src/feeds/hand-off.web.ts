@@ -1,3 +1,5 @@
+import type { HandOffPair } from './hand-off.types';
+
 /**
  * Handing a calendar over in a browser. A `webcal:` link is followed in the same tab: the
  * browser passes it to the system's calendar and the page stays (a new tab would be left
@@ -55,3 +57,8 @@ export function shareIcsFile(fileName: string, text: string): Promise<void> {
   setTimeout(() => URL.revokeObjectURL(href), 10_000);
   return Promise.resolve();
 }
+
+openCalendarLink satisfies HandOffPair['openCalendarLink'];
+userAgent satisfies HandOffPair['userAgent'];
+whenPageStays satisfies HandOffPair['whenPageStays'];
+shareIcsFile satisfies HandOffPair['shareIcsFile'];

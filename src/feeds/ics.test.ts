@@ -73,10 +73,18 @@ describe('feedWindow', () => {
     expect(window.end).toEqual(new Date(year + 1, month + 1, 1));
   });
 
-  it('takes the device’s month for a table whose refDate carries no offset', () => {
-    const now = new Date(2026, 11, 31, 23, 30);
-    expect(feedWindow(now, { refDate: '2026-01-01T21:30:00' })).toEqual(feedWindow(now));
-    expect(feedWindow(now).start).toEqual(new Date(2026, 10, 1));
+  // A refDate without an offset: "this month" is the table's zone's, whatever the server's.
+  it.each<[string, string, string | undefined, [number, number]]>([
+    ['New Year in UTC, still 31 December in São Paulo (no timeZone)', '2027-01-01T01:00:00Z', undefined, [2026, 10]],
+    ['New Year in São Paulo', '2027-01-01T03:00:00Z', undefined, [2026, 11]],
+    ['31 December in UTC, already New Year in Auckland', '2026-12-31T12:00:00Z', 'Pacific/Auckland', [2026, 11]],
+  ])('takes "this month" in the table’s zone when its refDate carries no offset: %s', (_name, now, timeZone, [year, month]) => {
+    const window = feedWindow(new Date(now), { refDate: '2026-01-01T21:30:00', timeZone });
+    expect(window.start).toEqual(new Date(year, month, 1));
+  });
+
+  it('takes the device’s month without a table', () => {
+    expect(feedWindow(new Date(2026, 11, 31, 23, 30)).start).toEqual(new Date(2026, 10, 1));
   });
 });
 
@@ -92,12 +100,16 @@ describe('versions of the events', () => {
       }),
     );
 
-  it('follow the text of each day: an edit of one code, or a note, moves that day only; a new updatedAt alone moves nothing', () => {
-    const plain = versions(buildIcs(table, 'G1', window, { includeDaysOff: true }));
-    expect(versions(buildIcs({ ...table, updatedAt: '2019-01-01T00:00:00Z' }, 'G1', window, { includeDaysOff: true }))).toEqual(plain);
-    const edited = versions(buildIcs({ ...table, schedule: { ...table.schedule, G1: ['A', 'A', 'F'] } }, 'G1', window, { includeDaysOff: true }));
-    const noted = versions(
-      buildIcs(table, 'G1', window, { includeDaysOff: true, dayOverride: (day) => (day.getTime() === new Date(2018, 10, 3).getTime() ? { description: 'levar crachá' } : undefined) }),
+  const stamps = (text: string) => new Map([...versions(text)].map(([day, v]) => [day, v.replace(/^SEQUENCE:\d+ /, '')]));
+  const sequences = (text: string) => new Set([...versions(text).values()].map((v) => /^SEQUENCE:(\d+) /.exec(v)?.[1]));
+  const published = { ...table, updatedAt: '2026-03-01T12:00:00-03:00' };
+
+  it('stamps follow the text of each day: an edit of one code, or a note, moves that day only; a new updatedAt alone moves none', () => {
+    const plain = stamps(buildIcs(published, 'G1', window, { includeDaysOff: true }));
+    expect(stamps(buildIcs({ ...published, updatedAt: '2026-04-01T00:00:00Z' }, 'G1', window, { includeDaysOff: true }))).toEqual(plain);
+    const edited = stamps(buildIcs({ ...published, schedule: { ...table.schedule, G1: ['A', 'A', 'F'] } }, 'G1', window, { includeDaysOff: true }));
+    const noted = stamps(
+      buildIcs(published, 'G1', window, { includeDaysOff: true, dayOverride: (day) => (day.getTime() === new Date(2018, 10, 3).getTime() ? { description: 'levar crachá' } : undefined) }),
     );
     const moved = (other: Map<string | undefined, string>) => [...plain].filter(([day, v]) => other.get(day) !== v).map(([day]) => day);
     // G1 is A, B, F from 1 October 2018: every second day of three is B, which the edit makes A.
@@ -105,10 +117,51 @@ describe('versions of the events', () => {
     expect(moved(noted)).toEqual(['DTSTART;VALUE=DATE:20181103']);
   });
 
+  it('SEQUENCE is the seconds since 2020 of updatedAt, however written: it only grows as the table is republished', () => {
+    // Digests of the text went down for some days when the day changed; clients may then ignore the update.
+    const at = (updatedAt: string, edit = false) =>
+      sequences(buildIcs({ ...table, updatedAt, schedule: edit ? { ...table.schedule, G1: ['B', 'A', 'F'] } : table.schedule }, 'G1', window, { includeDaysOff: true }));
+    expect(at('2026-03-01T12:00:00-03:00')).toEqual(new Set([String((Date.UTC(2026, 2, 1, 15) - Date.UTC(2020, 0, 1)) / 1000)]));
+    // An offsetless updatedAt is read in the table's zone (São Paulo here), never the server's.
+    expect(at('2026-03-01T12:00:00')).toEqual(at('2026-03-01T12:00:00-03:00'));
+    expect(Number([...at('2026-03-01T12:00:01-03:00', true)][0])).toBeGreaterThan(Number([...at('2026-03-01T12:00:00-03:00')][0]));
+    expect(at('logo')).toEqual(new Set(['0']));
+    expect(at('2019-01-01T00:00:00Z')).toEqual(new Set(['0']));
+  });
+
   it('ends the file with CRLF, like every line of it', () => {
     const text = buildIcs(table, 'G1', window, { includeDaysOff: true });
     expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
     expect(text.split('\r\n').every((line) => !/[\r\n]/.test(line))).toBe(true);
+  });
+});
+
+describe('the time zone of timed events', () => {
+  const timed = { ...table, times: ['06:00-14:00', '22:00-06:00', ''] };
+  const window = feedWindow(new Date(2018, 10, 10), timed);
+  const zoneBlock = (text: string) => /BEGIN:VTIMEZONE[^]*?END:VTIMEZONE/.exec(text)?.[0] ?? '';
+
+  it('starts its VTIMEZONE a day before the window’s first midnight where the table is, on every server', () => {
+    // The window starts on 1 October 2018 in São Paulo; unit runs cover four server zones.
+    expect(zoneBlock(buildIcs(timed, 'G1', window, { includeDaysOff: true }))).toMatch(/^BEGIN:VTIMEZONE\r\nTZID:America\/Sao_Paulo\r\nBEGIN:STANDARD\r\n[^]*?DTSTART:20180930T000000\r\n/);
+  });
+
+  it('carries a change that falls just after the window, where the last night shift ends', () => {
+    // New York's window up to 1 November 2026: the night shift of 31 October ends after 02:00 of the 1st.
+    const ny = { ...timed, timeZone: 'America/New_York', refDate: '2018-10-01T22:00:00-04:00', schedule: { G1: ['B'] } };
+    const text = buildIcs(ny, 'G1', { start: new Date(2025, 9, 1), end: new Date(2026, 10, 1) }, { includeDaysOff: true });
+    expect(zoneBlock(text)).toContain('TZOFFSETFROM:-0400\r\nTZOFFSETTO:-0500\r\nTZNAME:-05\r\nDTSTART:20261101T020000\r\n');
+  });
+
+  it.each([
+    ['america/sao_paulo', 'America/Sao_Paulo'],
+    ['Brazil/East', 'America/Sao_Paulo'],
+    ['Asia/Calcutta', 'Asia/Kolkata'],
+  ])('writes a table’s zone %p as its IANA name %p', (timeZone, name) => {
+    const text = buildIcs({ ...timed, timeZone }, 'G1', window, { includeDaysOff: true });
+    expect(text).toContain(`TZID:${name}\r\n`);
+    expect(text).toContain(`DTSTART;TZID=${name}:`);
+    expect(text).not.toContain(`TZID=${timeZone}:`);
   });
 });
 

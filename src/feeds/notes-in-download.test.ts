@@ -1,3 +1,4 @@
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import ICAL from 'ical.js';
 
 import { checkNote, NO_NOTES, putNote, type NoteDraft, type Notes } from '@/notes/model';
@@ -50,7 +51,7 @@ interface Download {
 }
 
 function download({ location = TABLE, notes = [], includeDaysOff = true, showHolidays = false }: Download): Map<string, Day> {
-  const dayOverride = notesDayOverride({ location, group: 'G1', notes: notesOf(notes), showHolidays });
+  const dayOverride = notesDayOverride({ location, group: 'G1', notes: notesOf(notes), holidayOf: holidayAnswer(showHolidays) });
   return days(buildIcs(location, 'G1', WINDOW, { includeDaysOff, dayOverride }));
 }
 
@@ -80,6 +81,13 @@ describe('notesDayOverride in the downloaded calendar', () => {
       '2026-12-25',
       { summary: '8 · Dia (hora extra)', description: 'ceia\nNatal — feriado nacional' },
     ],
+    [
+      'extra hours keep the day’s shift and go into the description, before the holiday',
+      { notes: [{ date: '2026-12-25', kind: 'Nota', text: 'ceia', extraHours: 2 }], showHolidays: true },
+      '2026-12-25',
+      { summary: '0 · Noite', description: 'ceia\nHoras extras: 2 h\nNatal — feriado nacional' },
+    ],
+    ['extra hours on a day granted off', { notes: [{ date: '2026-12-04', kind: 'Folga', extraHours: 4.5 }] }, '2026-12-04', { summary: 'Folga', description: 'Horas extras: 4,5 h' }],
     ['no holiday while they are hidden', { showHolidays: false }, '2026-12-25', { summary: '0 · Noite' }],
     [
       'a note of another group or table',

@@ -3,15 +3,16 @@
  * worked, and the note's text. Only the download carries it; the service's feed cannot
  * see the notes, which stay on the device.
  */
-import { holidayOn, holidayText } from '@/holidays/brazil';
-import { shiftLabel } from '@/notes/effective-day';
+import { holidayText } from '@/holidays/brazil';
+import type { HolidayOf } from '@/holidays/holiday-answer';
+import { hoursNumber } from '@/notes/day-glance';
 import { notesByDate, type Notes } from '@/notes/model';
 import { dayKey } from '@/dates/pt-dates';
 import type { Location } from '@/tables/location';
 
 // The day-off rule from its own module: this file is on the first screen, the calendar
 // writer (and its library) loads with the sheet.
-import { isDayOff } from '@/tables/shift-times';
+import { isDayOff, shiftLabel } from '@/tables/shift-codes';
 
 import type { DayOverride, IcsOptions } from './ics';
 
@@ -20,8 +21,8 @@ export interface NotesInDownloadInput {
   readonly group: string;
   /** Every note on the device; only this table's and group's are applied. */
   readonly notes: Notes;
-  /** Whether a holiday's name goes into its day's description ("Mostrar feriados"). */
-  readonly showHolidays: boolean;
+  /** The day's holiday as shown, whose name goes into its description; none while "Mostrar feriados" is off. */
+  readonly holidayOf: HolidayOf;
 }
 
 /**
@@ -30,16 +31,17 @@ export interface NotesInDownloadInput {
  * code worked is one; "Férias" and "Folga" read as the kind and are days off; a "Nota"
  * keeps the table's summary ("Nota" on a day the table gives no code, so its text is not
  * lost). A swap or overtime takes the times of the code worked; vacation and a day off are
- * all-day events. The note's text, then the holiday ("Natal — feriado nacional"), go into the
- * description.
+ * all-day events. The note's text, its extra hours ("Horas extras: 2 h", on a day that keeps
+ * its shift), then the holiday ("Natal — feriado nacional"), go into the description.
  */
-export function notesDayOverride({ location, group, notes, showHolidays }: NotesInDownloadInput): NonNullable<IcsOptions['dayOverride']> {
+export function notesDayOverride({ location, group, notes, holidayOf }: NotesInDownloadInput): NonNullable<IcsOptions['dayOverride']> {
   const byDate = notesByDate(notes, location.id, group);
   return (day, code) => {
     const key = dayKey(day);
     const note = byDate.get(key);
-    const holiday = showHolidays ? holidayOn(key) : undefined;
-    const lines = [note?.text, holiday && holidayText(holiday)].filter((line) => line !== undefined);
+    const holiday = holidayOf(key);
+    const extra = note?.extraHours !== undefined ? `Horas extras: ${hoursNumber(note.extraHours)} h` : undefined;
+    const lines = [note?.text, extra, holiday && holidayText(holiday)].filter((line) => line !== undefined);
     const description = lines.length > 0 ? lines.join('\n') : undefined;
     if (note === undefined) return description === undefined ? undefined : { description };
     let change: DayOverride;

@@ -68,6 +68,15 @@ describe('reminderPlan', () => {
   });
 });
 
+describe('a reminder of a day with extra hours', () => {
+  it('keeps the shift’s time and says the hours in its text', () => {
+    const notes = new Map([['2026-03-06', { ...note('2026-03-06', 'Nota'), extraHours: 2 }]]);
+    const [night] = reminderPlan({ location: table, group: 'A', notes, lead: '1h', now: new Date('2026-03-05T05:30:00-03:00'), days: 2 });
+    expect(night).toMatchObject({ at: new Date('2026-03-06T21:00:00-03:00').getTime(), title: 'Turno 22 · Noite às 22:00' });
+    expect(night?.body).toBe('sexta-feira, 06 de mar · Logística · +2 h extras');
+  });
+});
+
 describe('readStoredReminders', () => {
   it.each<[string | null, ReturnType<typeof readStoredReminders>]>([
     [null, undefined],

@@ -7,11 +7,13 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { dayKey, weekdayDayMonth } from '@/dates/pt-dates';
-import { shiftLabel, workedCode } from '@/notes/effective-day';
+import { hoursNumber } from '@/notes/day-glance';
+import { workedCode } from '@/notes/effective-day';
 import type { DayNote } from '@/notes/model';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
-import { clockText, isDayOff, shiftSpan, shiftTimeOf } from '@/tables/shift-times';
+import { isDayOff, shiftLabel, shiftSpan, shiftTimeOf } from '@/tables/shift-codes';
+import { clockText } from '@/tables/shift-times';
 
 import { REMINDER_LEADS, reminderInstant, type ReminderLead } from './reminder-lead';
 
@@ -49,7 +51,7 @@ export interface PlannedReminder {
   readonly at: number;
   /** "Turno 22 · Noite às 22:00". */
   readonly title: string;
-  /** "sexta-feira, 06 de mar · Refinaria Água Limpa". */
+  /** "sexta-feira, 06 de mar · Refinaria Água Limpa", then the day's extra hours ("· +2 h extras"). */
   readonly body: string;
 }
 
@@ -89,7 +91,7 @@ export function reminderPlan(input: ReminderPlanInput): PlannedReminder[] {
       id: `${location.id}-${group}-${key}`,
       at,
       title: `Turno ${shiftLabel(location, code)} às ${clockText(time.start)}`,
-      body: `${weekdayDayMonth(day)} · ${location.name}`,
+      body: `${weekdayDayMonth(day)} · ${location.name}${applied?.extraHours !== undefined ? ` · +${hoursNumber(applied.extraHours)} h extras` : ''}`,
     });
   }
   return plan.sort((a, b) => a.at - b.at);

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { comparedColumn } from '@/compare/compare-column';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
+import { TodayLine, useDayShift, useGlanceInput } from '@/notes/today-line';
 import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
 import { todayRowIndexInDayList } from '@/paging/date-windows';
 import { ScreenFrame } from '@/ui/screen-frame';
@@ -65,7 +66,7 @@ export function Groups() {
   const palette = useMemo(() => groupsPalette(theme), [theme]);
   const listRef = useRef<GroupsDayListHandle>(null);
   const dayNotes = useDayNotes(location, group);
-  const { byDate, showHolidays, openNote } = dayNotes;
+  const { byDate, holidayOf, openNote } = dayNotes;
 
   const c = useGroupsController({
     locationId: location?.id,
@@ -136,7 +137,10 @@ export function Groups() {
   const buttonsBottom = groupsButtonsBottom(insets.bottom);
   // The rows end above the round buttons rather than under them: a row at rest at the
   // bottom of the list would otherwise have its last groups' codes covered.
-  const hint = useDayHint(c.toggleJumpHighlight, byDate, showHolidays);
+  const ownLookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
+  const glance = useGlanceInput(location, group, ownLookup, byDate);
+  // A row's hint tells the chosen group's day, as Meu Grupo's does.
+  const hint = useDayHint(c.toggleJumpHighlight, byDate, holidayOf, useDayShift(glance));
   const tableBottomStyle = useMemo(
     () => ({ marginBottom: groupsListBottomPadding(todayDiameter, buttonsBottom) }),
     [todayDiameter, buttonsBottom],
@@ -150,8 +154,8 @@ export function Groups() {
   }, [scheduleManager, column]);
   // The chosen group's notes and the holidays, drawn on that group's cells and the "Dia" cells.
   const rowMarks = useMemo(
-    () => (location !== undefined && group !== undefined ? { location, group, theme, notes: byDate, showHolidays } : undefined),
-    [location, group, theme, byDate, showHolidays],
+    () => (location !== undefined && group !== undefined ? { location, group, theme, notes: byDate, holidayOf } : undefined),
+    [location, group, theme, byDate, holidayOf],
   );
   const rows = useMemo<GroupsRows>(
     () => ({
@@ -213,6 +217,11 @@ export function Groups() {
           {groupsTitle(location.name)}
         </AppText>
       </View>
+      {glance ? (
+        <View style={styles.todayLine}>
+          <TodayLine input={glance} today={today} color={theme.fontColor} />
+        </View>
+      ) : null}
       <View style={[styles.table, tableBottomStyle]} onLayout={onLayoutTable}>
         <GroupsHeaderRow groupKeys={groupKeys} columnWidths={columnWidths} fontSizes={fontSizes} textLines={textLines} palette={palette} />
         <GroupsDayList
@@ -258,6 +267,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   titleBar: { justifyContent: 'center', paddingHorizontal: TITLE_SIDE_ROOM },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  todayLine: { paddingHorizontal: 8, paddingBottom: 6 },
   table: {
     flex: 1,
     marginHorizontal: GROUPS_TABLE_MARGIN,

@@ -1,3 +1,4 @@
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import type { DayNote } from '@/notes/model';
 import { ScheduleManager } from '@/tables/schedule';
 import { makeLocation } from '@/test-utils/stores';
@@ -29,7 +30,7 @@ function look(theme: Theme, lines: 1 | 2 = 1): RowLook {
 const swap: DayNote = { tableId: location.id, group: 'G1', date: '2026-03-16', kind: 'Troca', code: '0', text: 'com a Ana' };
 
 function marks(theme: Theme, notes: DayNote[] = [], showHolidays = false): RowMarksSource {
-  return { location, group: 'G1', theme, notes: new Map(notes.map((n) => [n.date, n])), showHolidays };
+  return { location, group: 'G1', theme, notes: new Map(notes.map((n) => [n.date, n])), holidayOf: holidayAnswer(showHolidays) };
 }
 
 /** The row of `date` as the list draws it at `position`, today being 15 March 2026. */

@@ -198,7 +198,7 @@ export function dayRowModel(input: DayRowInput): DayRowModel {
 }
 
 /** The chosen group's notes and the holidays, which the rows of that group's table carry. */
-export type RowMarksSource = Pick<DayMarksInput, 'location' | 'notes' | 'showHolidays'> & {
+export type RowMarksSource = Pick<DayMarksInput, 'location' | 'notes' | 'holidayOf'> & {
   readonly group: string;
   readonly theme: DayMarksInput['theme'] & { readonly dayMarks: DayMarkColors };
 };
@@ -225,7 +225,7 @@ export function loadedDayRow(input: {
   // Only the chosen group's text and the marks are read from it, never today's ring.
   const rowMarks = marks
     ? dayRowMarks(
-        { date, location: marks.location, group: marks.group, theme: marks.theme, today: date, notes: marks.notes, showHolidays: marks.showHolidays },
+        { date, location: marks.location, group: marks.group, theme: marks.theme, today: date, notes: marks.notes, holidayOf: marks.holidayOf },
         schedule,
         rowBackground(stripeAlt, look.palette),
         marks.theme.dayMarks,

@@ -1,3 +1,4 @@
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import { render, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 import { StyleSheet } from 'react-native';
@@ -169,7 +170,7 @@ describe.each([light, dark])('a Grupos row drawn as views and as HTML (%#)', (th
     const lookup = (d: Date) => manager.getSchedule(d);
     const rowLook = look(theme, manager.getGroups(), c.lines === 2 ? 30 : 50, c.lines);
     const notes = new Map((c.notes?.(location) ?? []).map((n) => [n.date, n]));
-    const marks = { location, group: 'G1', theme, notes, showHolidays: c.showHolidays === true };
+    const marks = { location, group: 'G1', theme, notes, holidayOf: holidayAnswer(c.showHolidays === true) };
     // Three rows around the day, so the stripes alternate and the day is not the block's first.
     const first = new Date(c.day.getFullYear(), c.day.getMonth(), c.day.getDate() - 1);
     const span = { monthMs: new Date(first.getFullYear(), first.getMonth(), 1).getTime(), firstDayMs: first.getTime(), firstIndex: 5, count: 3 };

@@ -164,7 +164,9 @@ describe('jumps', () => {
     expect(c().jumpHighlightDayMs).toBe(new Date(2027, 6, 10).getTime());
     const p = differenceInCalendarDays(new Date(2027, 6, 10), new Date(2025, 8, 1));
     expect(ymd(c().loadedDays[p])).toEqual([2027, 7, 10]);
-    // today's taller row (+4) lies above it
+    // Once the new run is in and the next frame drawn; today's taller row (+4) lies above it.
+    expect(list.calls).toEqual([]);
+    await frames();
     expect(list.calls).toEqual([{ offset: placed(38 * p + 4), animated: true }]);
   });
 
@@ -233,6 +235,7 @@ describe('the keyboard moving between rows', () => {
     const p = differenceInCalendarDays(day, new Date(2025, 8, 1));
     expect(ymd(c().loadedDays[p])).toEqual([2027, 7, 10]);
     expect(c().jumpHighlightDayMs).toBeUndefined();
+    await frames();
     expect(list.calls).toEqual([{ offset: placed(38 * p + 4), animated: false }]);
   });
 });

@@ -1,12 +1,11 @@
 import { startOfDay } from 'date-fns/startOfDay';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
-import type { DateListEffect, ScrollEffect } from '@/paging/date-list';
 import { absoluteYearBandDayBounds, todayRowIndexInDayList, type DayBounds } from '@/paging/date-windows';
 import { placeItemOffset, revealItemOffset } from '@/paging/list-placement';
 import { dayKey } from '@/dates/pt-dates';
 import { createOneRetryScroller } from '@/paging/scroll-with-retry';
-import { useDateList, useDateListActions, useDateListEffects, type DateListActions } from '@/paging/use-date-list';
+import { useDateList, useDateListActions, useDateListRunner, type DateListActions } from '@/paging/use-date-list';
 import { useKeepPlaceOnPrepend, type KeepPlaceList, type KeepPlaceListProps } from '@/paging/use-keep-place-on-prepend';
 import { useLatest } from '@/platform/use-latest';
 
@@ -104,8 +103,6 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
   const latestRef = useLatest(current);
 
   const listHeight = useRef(0);
-  /** A scroll into a replaced run, waiting for it to be laid out. */
-  const afterRebuild = useRef<ScrollEffect | undefined>(undefined);
   const scroller = useMemo(() => createOneRetryScroller(GROUPS_SCROLL_RETRY_MS), []);
   useEffect(() => () => scroller.cancel(), [scroller]);
 
@@ -149,34 +146,15 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     [scrollToDayRow, latestRef],
   );
 
-  // The reducer's effects: a scroll into the rows on screen at once, into a replaced run
-  // once it is laid out (below); added days in front keep the rows in place.
-  const runEffect = useCallback(
-    (effect: DateListEffect) => {
-      if (effect.type === 'keepPlace') expectPrepend(effect.anchorKey);
-      else if (effect.afterRebuild) afterRebuild.current = effect;
-      else scrollToDay(effect.itemMs, effect.animated);
+  useDateListRunner(list, {
+    expectPrepend,
+    scroll: (effect) => scrollToDay(effect.itemMs, effect.animated),
+    requestFrame: (run) => {
+      const { requestFrame: frame, cancelFrame: cancel } = latestRef.current;
+      const handle = frame(run);
+      return () => cancel(handle);
     },
-    [expectPrepend, scrollToDay],
-  );
-  useDateListEffects(list, runEffect);
-
-  // A replaced run is scrolled before paint once laid out, or on the next frame when the
-  // list has no height yet.
-  const settleFrame = useRef<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const pending = afterRebuild.current;
-    if (pending === undefined) return;
-    afterRebuild.current = undefined;
-    if (listHeight.current > 0) scrollToDay(pending.itemMs, pending.animated);
-    else settleFrame.current = latestRef.current.requestFrame(() => scrollToDay(pending.itemMs, pending.animated));
-  }, [loadedDays, scrollToDay, latestRef]);
-  useEffect(
-    () => () => {
-      if (settleFrame.current !== undefined) latestRef.current.cancelFrame(settleFrame.current);
-    },
-    [latestRef],
-  );
+  });
 
   // Today is placed when the screen first shows and on every new day, once the list has
   // a height: on the next frame if it has one by then, else from its first layout.

@@ -12,11 +12,19 @@
 
 export type HolidayKind = 'feriado' | 'facultativo';
 
+/** Where a state's or a city's day is kept: "SP" for the state, "São Paulo" for the city. */
+export interface HolidayScope {
+  readonly level: 'estadual' | 'municipal';
+  readonly place: string;
+}
+
 export interface Holiday {
   /** yyyy-MM-dd */
   readonly date: string;
   readonly name: string;
   readonly kind: HolidayKind;
+  /** Absent on the national days. */
+  readonly scope?: HolidayScope;
 }
 
 /** The Gregorian computus is defined from 1583 on; four-digit years keep the keys sortable. */
@@ -136,30 +144,65 @@ export function holidaysOn(dateKey: string): readonly Holiday[] {
 }
 
 /**
- * The day's holiday for a cell or a row: "2026-12-25" → Natal. When two fall on one
- * day they read as one ("Tiradentes e Paixão de Cristo"), a holiday if either is one.
- * Undefined on an ordinary day or a malformed key.
+ * A national day first, then a state's, then a city's; a holiday before an optional day.
+ * The first of a day's entries by this rank says what kind of day it is.
  */
-export function holidayOn(dateKey: string): Holiday | undefined {
-  const found = holidaysOn(dateKey);
-  const first = found[0];
-  if (found.length <= 1) return first;
+function rank(h: Holiday): number {
+  const where = h.scope === undefined ? 0 : h.scope.level === 'estadual' ? 1 : 2;
+  return (h.kind === 'feriado' ? 0 : 3) + where;
+}
+
+/**
+ * The entries of one day read as one: "Tiradentes e Paixão de Cristo", a holiday if
+ * either is one, named after where it is the strongest (a city that keeps the federal
+ * optional Corpus Christi as its own holiday gives a municipal holiday). Entries of the
+ * same name are one day kept twice. Undefined for none.
+ */
+export function combineHolidays(dateKey: string, found: readonly Holiday[]): Holiday | undefined {
+  if (found.length <= 1) return found[0];
+  const byName = new Map<string, Holiday>();
+  for (const h of found) {
+    const held = byName.get(h.name);
+    if (held === undefined || rank(h) < rank(held)) byName.set(h.name, h);
+  }
+  const kept = [...byName.values()];
+  if (kept.length === 1) return kept[0];
+  const strongest = kept.reduce((a, b) => (rank(b) < rank(a) ? b : a));
   return Object.freeze({
     date: dateKey,
-    name: found.map((h) => h.name).join(' e '),
-    kind: found.some((h) => h.kind === 'feriado') ? 'feriado' : 'facultativo',
+    name: kept.map((h) => h.name).join(' e '),
+    kind: strongest.kind,
+    ...(strongest.scope === undefined ? {} : { scope: strongest.scope }),
   });
 }
 
-const KIND_TEXT: Record<HolidayKind, string> = { feriado: 'feriado nacional', facultativo: 'ponto facultativo' };
-const KIND_SPOKEN: Record<HolidayKind, string> = { feriado: 'feriado', facultativo: 'ponto facultativo' };
-
-/** What a tap on the day shows: "Natal — feriado nacional", "Carnaval — ponto facultativo". */
-export function holidayText(holiday: Holiday): string {
-  return `${holiday.name} — ${KIND_TEXT[holiday.kind]}`;
+/**
+ * The day's national holiday for a cell or a row: "2026-12-25" → Natal. When two fall on
+ * one day they read as one ("Tiradentes e Paixão de Cristo"), a holiday if either is one.
+ * Undefined on an ordinary day or a malformed key. The screens read the holidays store's
+ * `holidayOf`, which adds the chosen state and city and answers none while they are hidden.
+ */
+export function holidayOn(dateKey: string): Holiday | undefined {
+  return combineHolidays(dateKey, holidaysOn(dateKey));
 }
 
-/** The part of a day's accessibility label: "feriado: Natal", "ponto facultativo: Carnaval". */
+const KIND_TEXT: Record<HolidayKind, string> = { feriado: 'feriado', facultativo: 'ponto facultativo' };
+
+/**
+ * What a tap on the day shows: "Natal — feriado nacional", "Carnaval — ponto facultativo",
+ * "Revolução Constitucionalista — feriado estadual (SP)".
+ */
+export function holidayText(holiday: Holiday): string {
+  const { scope, kind } = holiday;
+  if (scope !== undefined) return `${holiday.name} — ${KIND_TEXT[kind]} ${scope.level} (${scope.place})`;
+  return `${holiday.name} — ${kind === 'feriado' ? 'feriado nacional' : KIND_TEXT[kind]}`;
+}
+
+/**
+ * The part of a day's accessibility label: "feriado: Natal", "ponto facultativo: Carnaval",
+ * "feriado municipal: Aniversário da Cidade".
+ */
 export function holidayAccessibilityText(holiday: Holiday): string {
-  return `${KIND_SPOKEN[holiday.kind]}: ${holiday.name}`;
+  const where = holiday.scope === undefined ? '' : ` ${holiday.scope.level}`;
+  return `${KIND_TEXT[holiday.kind]}${where}: ${holiday.name}`;
 }

@@ -40,6 +40,9 @@ export const CLEAR_SEARCH_LABEL = 'Limpar busca';
 export const NO_MATCH_TEXT = 'Nenhuma tabela corresponde à busca.';
 export const NO_TABLES_TEXT = 'Não há tabelas disponíveis.';
 export const LOAD_FAILED_TEXT = 'Não foi possível carregar as tabelas. Verifique sua conexão.';
+/** The service turned this app's access down: no connection mends that, an update of the app may. */
+export const ACCESS_REFUSED_TEXT =
+  'O serviço de tabelas recusou o acesso deste app. Atualize o app; se continuar, tente mais tarde.';
 export const RETRY_LABEL = 'Tentar novamente';
 export const SCROLL_TO_SELECTED_LABEL = 'Ir para a tabela selecionada';
 export const COMPARE_TITLE = 'Comparar com…';
@@ -236,7 +239,7 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
           <View style={styles.centred}>
             <MaterialCommunityIcons name="cloud-off-outline" size={40} color={theme.fontColor} style={styles.errorIcon} />
             <AppText style={[styles.message, { color: theme.fontColor }]} accessibilityLiveRegion="polite">
-              {LOAD_FAILED_TEXT}
+              {c.failure === 'refused' ? ACCESS_REFUSED_TEXT : LOAD_FAILED_TEXT}
             </AppText>
             <Pressable
               onPress={c.retry}

@@ -7,7 +7,7 @@ import { NOT_COMPARING, type ComparisonState } from '@/stores/comparison';
 import { makeComparisonActions, makeLocation, makeLocationStore, StoresWrapper } from '@/test-utils/stores';
 import type { Location } from '@/tables/location';
 
-import { useLocationsController, type LocationsControllerOptions } from './use-locations-controller';
+import { PICK_NOT_KEPT_TEXT, useLocationsController, type LocationsControllerOptions } from './use-locations-controller';
 
 jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
 
@@ -230,6 +230,37 @@ describe('picking a table', () => {
     const { hook } = await setup({ location: alfa, setLocation });
     await act(() => hook.result.current.handleSelect(beta));
     expect(hook.result.current.announcement.text).toBe('');
+  });
+
+  it('takes the listed copy of the chosen version when it was edited in place, keeping the group', async () => {
+    const { hook, store } = await setup({ location: { ...beta, schedule: { G10: ['8'], G2: ['0'], G1: ['F'] } }, group: 'G2' });
+    await act(() => hook.result.current.handleSelect(beta));
+    expect(store().setLocation).toHaveBeenCalledWith(beta);
+    expect(store().setGroup).not.toHaveBeenCalled();
+  });
+
+  it('brings back the group last chosen in the table instead of its first', async () => {
+    const rememberedGroup = jest.fn((t: Location) => (t.id === beta.id ? 'G2' : undefined));
+    const { hook, store } = await setup({ location: alfa, rememberedGroup });
+    await act(() => hook.result.current.handleSelect(beta));
+    expect(store().setGroup).toHaveBeenCalledWith('G2');
+  });
+
+  describe('on a device that will not keep the pick', () => {
+    const refused = () =>
+      jest.fn(async () => {
+        throw new Error('QuotaExceededError');
+      });
+    it.each<[string, Partial<LocationStore>, (Location | undefined)[]]>([
+      ['the table refused: nothing changes', { setLocation: refused() }, [beta]],
+      ['the table kept, its group refused: the previous table goes back', { setGroup: refused() }, [beta, alfa]],
+      ['nothing chosen before, the group refused: the table goes again', { location: undefined, setGroup: refused() }, [beta, undefined]],
+    ])('%s, and says so', async (_case, overrides, stored) => {
+      const { hook, store, toast } = await setup({ location: alfa, ...overrides });
+      await act(() => hook.result.current.handleSelect(beta));
+      expect((store().setLocation as jest.Mock).mock.calls.map(([l]) => l)).toEqual(stored);
+      expect(toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: PICK_NOT_KEPT_TEXT }));
+    });
   });
 
   it('ignores a table the list no longer holds', async () => {

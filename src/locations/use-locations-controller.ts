@@ -17,6 +17,7 @@ import { useLatest } from '@/platform/use-latest';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
 import { comparableGroups } from '@/stores/comparison';
 import { useLocationStore, type LocationsQuery } from '@/stores/location-store';
+import { sameTableContent } from '@/stores/selection-rules';
 import { sameTableVersion, tableShortName, type Location } from '@/tables/location';
 
 import { savedListBannerText } from './card-date';
@@ -43,6 +44,9 @@ export const SCROLL_RETRY_DELAY_MS = 120;
 export const SCROLL_RECOVERY_FACTOR = 0.85;
 export const COPY_TOAST_TEXT = 'E-mail copiado para área de transferência';
 export const COPY_TOAST_MS = 2200;
+/** Said when the device would not keep a pick (a full storage, most often): nothing was chosen. */
+export const PICK_NOT_KEPT_TEXT = 'Não foi possível guardar a tabela escolhida neste aparelho. Libere espaço e tente de novo.';
+export const PICK_NOT_KEPT_MS = 5000;
 
 /**
  * What a screen reader hears once a card is tapped: the pick stays on this list, and the
@@ -130,7 +134,7 @@ export function useLocationsController({
   const compareActions = useComparisonActions();
   // While picking a comparison: the table whose groups are offered.
   const [pickingTable, setPickingTable] = useState<Location | undefined>(undefined);
-  const { data, isLoading, isError = false, savedListTime } = locationsQuery;
+  const { data, isLoading, isError = false, savedListTime, failure } = locationsQuery;
   const ownListRef = useRef<SectionListHandle | null>(null);
   const listRef = givenListRef ?? ownListRef;
 
@@ -250,18 +254,36 @@ export function useLocationsController({
       setPickingTable(table);
       return;
     }
-    if (!table || (current.location && sameTableVersion(current.location, table))) return;
-    const group = firstGroupKeyForTable(table);
+    if (!table) return;
+    const notKept = () =>
+      toast.show({ type: 'error', text1: PICK_NOT_KEPT_TEXT, position: 'bottom', visibilityTime: PICK_NOT_KEPT_MS });
+    const previous = current.location;
+    if (previous && sameTableVersion(previous, table)) {
+      // The chosen version itself: its listed copy replaces the stored one when the
+      // publisher edited it in place; the group stays.
+      if (!sameTableContent(previous, table)) await current.setLocation(table).catch(notKept);
+      return;
+    }
     try {
       await current.setLocation(table);
+    } catch {
+      notKept();
+      return;
+    }
+    // The user's own crew when this table was theirs before (a republish withdrew it).
+    const group = current.rememberedGroup(table) ?? firstGroupKeyForTable(table);
+    try {
       await current.setGroup(group);
     } catch {
-      // The store keeps what it had; a pick that could not be stored shows nothing.
+      // The table alone would be drawn with the group of another: the previous choice goes
+      // back, as far as the device takes it.
+      await current.setLocation(previous).catch(() => undefined);
+      notKept();
       return;
     }
     setSelectedItemVisible(true);
     setAnnouncement((last) => ({ text: pickAnnouncementText(table, group), serial: last.serial + 1 }));
-  }, [latestRef]);
+  }, [latestRef, toast]);
 
   // Re-runs, while focused, on each search edit and on every record the store
   // publishes (a new record object whenever anything in it changes).
@@ -365,6 +387,7 @@ export function useLocationsController({
     clearSearch,
     dismissKeyboard,
     body,
+    failure,
     savedListBanner,
     retry,
     sections,

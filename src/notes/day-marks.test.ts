@@ -1,3 +1,4 @@
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import { holidayOn } from '@/holidays/brazil';
 import { dark, light } from '@/ui/theme/themes';
 import { getSchedule } from '@/tables/schedule';
@@ -19,7 +20,7 @@ const input = (date: Date, over: Partial<DayMarksInput> = {}): DayMarksInput => 
   theme: light,
   today: new Date(2026, 11, 20),
   notes: new Map([[swap.date, swap]]),
-  showHolidays: true,
+  holidayOf: holidayAnswer(true),
   ...over,
 });
 const christmas = new Date(2026, 11, 25);
@@ -133,7 +134,7 @@ describe('noteKindsIn', () => {
 
 describe('effectiveDayOf', () => {
   it('leaves holidays out while they are switched off, and notes of other days alone', () => {
-    expect(effectiveDayOf(input(christmas, { showHolidays: false })).holiday).toBeUndefined();
+    expect(effectiveDayOf(input(christmas, { holidayOf: holidayAnswer(false) })).holiday).toBeUndefined();
     expect(effectiveDayOf(input(christmas))).toEqual(
       effectiveDay({ ...input(christmas), note: undefined, holiday: holidayOn('2026-12-25') }),
     );
@@ -162,7 +163,7 @@ describe('rowMarks', () => {
       [vacation.date, vacation],
     ]);
     for (let d = new Date(2026, 0, 1); d.getFullYear() === 2026; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
-      const day = input(d, { notes, showHolidays });
+      const day = input(d, { notes, holidayOf: holidayAnswer(showHolidays) });
       for (const [theme, stripe] of [
         [light, light.groupsGrid.stripeA],
         [dark, dark.groupsGrid.stripeB],

@@ -1,5 +1,6 @@
 import type { DayLook, DayLookInput } from '@/ui/day-look';
-import { holidayAccessibilityText, holidayOn, type HolidayKind } from '@/holidays/brazil';
+import { holidayAccessibilityText, type HolidayKind } from '@/holidays/brazil';
+import type { HolidayOf } from '@/holidays/holiday-answer';
 import { dayKey, dayWithWeekdayLabel } from '@/dates/pt-dates';
 import type { DayMarkColors } from '@/ui/theme/themes';
 import type { DaySchedule } from '@/tables/schedule';
@@ -55,19 +56,50 @@ export function holidayRed(background: string, colors: Pick<DayMarkColors, 'holi
  * noted day gets the folded corner, in the theme's colour unless it would vanish on the cell.
  */
 export function dayCellMarks(day: MarkedDay, colors: DayMarkColors): DayCellMarks {
-  const red = holidayRed(day.backgroundColor, colors);
+  const { red, redReads, edge, note } = marksOn(day.backgroundColor, colors);
   const kind = day.holiday?.kind;
-  // No red reaches 3:1 on some mid-tone cells (the light theme's teal): the number then
-  // keeps its own readable colour and the rimmed dot alone says "holiday".
-  const redReads = contrastRatio(red, day.backgroundColor) >= MIN_MARK_CONTRAST;
   return {
     numberColor: kind === 'feriado' && redReads ? red : day.textColor,
     holidayMark: kind,
     holidayMarkColor: red,
-    holidayMarkEdge: markColor(day.backgroundColor, red),
+    holidayMarkEdge: edge,
     noteMark: day.noteMark,
-    noteMarkColor: markColor(day.backgroundColor, colors.note),
+    noteMarkColor: note,
   };
+}
+
+interface MarkColours {
+  readonly red: string;
+  readonly redReads: boolean;
+  readonly edge: string;
+  readonly note: string;
+}
+
+const markColours = new Map<string, MarkColours>();
+
+/**
+ * The marks' colours on a cell of `background`, worked out once per cell colour and theme:
+ * a table has a handful of colours, and a month would otherwise weigh the same contrasts
+ * thirty times over (a tenth of drawing a month on a phone).
+ */
+function marksOn(background: string, colors: DayMarkColors): MarkColours {
+  const key = `${background}|${colors.holidayDeep}|${colors.holidayPale}|${colors.note}`;
+  let found = markColours.get(key);
+  if (found === undefined) {
+    const red = holidayRed(background, colors);
+    found = {
+      red,
+      // No red reaches 3:1 on some mid-tone cells (the light theme's teal): the number then
+      // keeps its own readable colour and the rimmed dot alone says "holiday".
+      redReads: contrastRatio(red, background) >= MIN_MARK_CONTRAST,
+      edge: markColor(background, red),
+      note: markColor(background, colors.note),
+    };
+    // Bounded: colours come from tables, and a user may go through many.
+    if (markColours.size >= 512) markColours.clear();
+    markColours.set(key, found);
+  }
+  return found;
 }
 
 /**
@@ -115,15 +147,15 @@ export function rowMarks(
 export interface DayMarksInput extends DayLookInput {
   /** The chosen group's notes of this table by date key (`notesByDate`). */
   readonly notes: ReadonlyMap<string, DayNote>;
-  readonly showHolidays: boolean;
+  /** The day's holiday as shown (`useHolidayOf`): none while they are hidden. */
+  readonly holidayOf: HolidayOf;
 }
 
 /** The day's note and holiday looked up for `effectiveDay`; the holiday only when shown. */
 export function effectiveDayOf(input: DayMarksInput): EffectiveDay {
-  const { notes, showHolidays, ...rest } = input;
-  if (notes.size === 0 && !showHolidays) return effectiveDay(rest);
+  const { notes, holidayOf, ...rest } = input;
   const key = dayKey(input.date);
-  const day: EffectiveDayInput = { ...rest, note: notes.get(key), holiday: showHolidays ? holidayOn(key) : undefined };
+  const day: EffectiveDayInput = { ...rest, note: notes.get(key), holiday: holidayOf(key) };
   return effectiveDay(day);
 }
 
@@ -139,7 +171,7 @@ export function dayRowMarks(
   colors: DayMarkColors,
 ): RowMarks {
   const key = dayKey(input.date);
-  if (!input.notes.has(key) && !(input.showHolidays && holidayOn(key) !== undefined)) {
+  if (!input.notes.has(key) && input.holidayOf(key) === undefined) {
     return {
       dayCellFill: undefined,
       dayCellText: undefined,
@@ -153,7 +185,10 @@ export function dayRowMarks(
 }
 
 /** Everything a Meu Grupo day button draws and says, as primitives for its memo. */
-export interface DayCell extends DayLook, DayCellMarks {}
+export interface DayCell extends DayLook, DayCellMarks {
+  /** The note's "Horas extras"; undefined on a day without. */
+  readonly extraHours: number | undefined;
+}
 
 /**
  * The cell's label: the table's own ("15 de março de 2026, domingo: 8 · Manhã") on a plain
@@ -201,6 +236,7 @@ export function dayCell(input: DayMarksInput, colors: DayMarkColors): DayCell {
     todayOutlineColor: day.todayOutlineColor,
     jumpOutlineColor: day.jumpOutlineColor,
     label: dayLabel(input.date, day),
+    extraHours: day.note?.extraHours,
     ...dayCellMarks(day, colors),
   };
 }

@@ -3,14 +3,15 @@ import { dayKey } from '@/dates/pt-dates';
 import { holidayAccessibilityText, type Holiday } from '@/holidays/brazil';
 import type { Location } from '@/tables/location';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
-import { isDayOff } from '@/tables/shift-times';
+import { isDayOff, shiftLabel, shiftPosition } from '@/tables/shift-codes';
 
+import { spokenExtraHours } from './day-glance';
 import type { DayNote, NoteKind } from './model';
 
 export interface EffectiveDayInput extends DayLookInput {
   /** The user's note for the day, if any; applied only when it is this table's, group's and day's. */
   readonly note?: DayNote | undefined;
-  /** The day's holiday or optional day, if any (`holidayOn(dayKey(date))`). */
+  /** The day's holiday or optional day as shown, if any (`holidayOf(dayKey(date))`). */
   readonly holiday?: Holiday | undefined;
 }
 
@@ -29,16 +30,6 @@ export interface EffectiveDay extends DayLook {
   readonly holiday: Holiday | undefined;
   /** What a screen reader adds after the date: "troca: 0 · Noite, feriado: Natal"; '' on a plain day without a shift. */
   readonly accessibilityText: string;
-}
-
-/**
- * A code with its subtitle, as the table names it: "16 · Tarde"; the bare code when the
- * table has no subtitle for it. A code listed twice takes the later entry's subtitle,
- * as the day's colours do.
- */
-export function shiftLabel(location: Pick<Location, 'shifts' | 'subtitles'>, code: string): string {
-  const subtitle = location.subtitles?.[location.shifts.lastIndexOf(code)];
-  return typeof subtitle === 'string' && subtitle.length > 0 ? `${code} · ${subtitle}` : code;
 }
 
 /** The codes a swap or overtime can name, each once, in the table's order: [{ code: '16', label: '16 · Tarde' }, …]. */
@@ -111,13 +102,14 @@ export function effectiveDay(input: EffectiveDayInput): EffectiveDay {
     if (applied !== undefined) spoken.push(SPOKEN_KIND.Nota);
   } else if ('code' in applied) {
     // A code the table does not list has no colours or subtitle: its text shows what was noted.
-    if (location.shifts.lastIndexOf(applied.code) < 0) subtitle = applied.code;
+    if (shiftPosition(location, applied.code) < 0) subtitle = applied.code;
     spoken.push(`${SPOKEN_KIND[applied.kind]}: ${shiftLabel(location, applied.code)}`);
   } else {
     subtitle = applied.kind;
     cellText = applied.kind;
     spoken.push(SPOKEN_KIND[applied.kind]);
   }
+  if (applied?.extraHours !== undefined) spoken.push(spokenExtraHours(applied.extraHours));
   if (applied?.text !== undefined) spoken.push(`observação: ${applied.text}`);
   if (holiday !== undefined) spoken.push(holidayAccessibilityText(holiday));
 

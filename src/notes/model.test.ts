@@ -25,12 +25,17 @@ describe('checkNote', () => {
     [{ ...day, date: '2026-02-30', kind: 'Nota' as const }, NOTE_MESSAGES.badDay],
     [{ ...day, group: '', kind: 'Nota' as const }, NOTE_MESSAGES.badDay],
     [{ ...day, tableId: 1.5, kind: 'Nota' as const }, NOTE_MESSAGES.badDay],
+    [{ ...day, kind: 'Folga' as const, extraHours: 0.25 }, NOTE_MESSAGES.badExtraHours],
+    [{ ...day, kind: 'Folga' as const, extraHours: 16.5 }, NOTE_MESSAGES.badExtraHours],
+    [{ ...day, kind: 'Folga' as const, extraHours: -0.5 }, NOTE_MESSAGES.badExtraHours],
+    [{ ...day, kind: 'Folga' as const, extraHours: Number.NaN }, NOTE_MESSAGES.badExtraHours],
   ])('refuses %j', (draft, message) => {
     expect(checkNote(draft)).toEqual({ ok: false, message });
   });
 
   it('trims the text, drops an empty one and a code on a kind without one; 140 emoji fit', () => {
-    expect(checkNote({ ...day, kind: 'Folga', code: '8', text: '   ' })).toEqual({ ok: true, note: { ...day, kind: 'Folga' } });
+    expect(checkNote({ ...day, kind: 'Folga', code: '8', text: '   ', extraHours: 0 })).toEqual({ ok: true, note: { ...day, kind: 'Folga' } });
+    expect(checkNote({ ...day, kind: 'Folga', extraHours: 16 })).toEqual({ ok: true, note: { ...day, kind: 'Folga', extraHours: 16 } });
     expect(checkNote({ ...day, kind: 'Troca', code: '0', text: ' com a Ana ' })).toEqual({ ok: true, note: troca });
     const emoji = '🌙'.repeat(140); // 280 UTF-16 units, 140 characters
     expect(checkNote({ ...day, kind: 'Nota', text: emoji })).toMatchObject({ ok: true, note: { text: emoji } });

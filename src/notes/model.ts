@@ -13,6 +13,14 @@ export type NoteKind = (typeof NOTE_KINDS)[number];
 export type CodedNoteKind = 'Troca' | 'Hora extra';
 
 export const NOTE_TEXT_MAX = 140;
+/** A double shift at most; more than that in a day is a slip of the finger. */
+export const EXTRA_HOURS_MAX = 16;
+export const EXTRA_HOURS_STEP = 0.5;
+
+/** Whether `hours` can be stored as a day's extra hours: 0,5 to 16 in half-hour steps. */
+export function isExtraHours(hours: number): boolean {
+  return Number.isFinite(hours) && hours > 0 && hours <= EXTRA_HOURS_MAX && Number.isInteger(hours / EXTRA_HOURS_STEP);
+}
 /** Far more than anyone notes by hand in years; it keeps the stored text small. */
 export const MAX_NOTES = 2000;
 
@@ -23,6 +31,17 @@ interface NoteBase {
   readonly date: string;
   /** The "Observação", at most 140 characters; absent when empty. */
   readonly text?: string;
+  /**
+   * "Horas extras" worked on the day besides its shift, in half-hour steps up to
+   * `EXTRA_HOURS_MAX`; absent when none. The day keeps its code: hours after one's own
+   * shift are not a shift of their own.
+   */
+  readonly extraHours?: number;
+  /**
+   * When the note was last saved (an ISO instant), so that of two notes for one day (a file
+   * read back, another device's) the newer wins. Absent on notes saved before it was kept.
+   */
+  readonly savedAt?: string;
 }
 
 export type DayNote =
@@ -66,6 +85,8 @@ export interface NoteDraft {
   readonly kind: NoteKind;
   readonly code?: string | undefined;
   readonly text?: string | undefined;
+  /** 0 or undefined: none. */
+  readonly extraHours?: number | undefined;
 }
 
 export type NoteCheck = { readonly ok: true; readonly note: DayNote } | { readonly ok: false; readonly message: string };
@@ -73,13 +94,15 @@ export type NoteCheck = { readonly ok: true; readonly note: DayNote } | { readon
 export const NOTE_MESSAGES = {
   noCode: 'Escolha o código trabalhado.',
   textTooLong: `A observação pode ter até ${NOTE_TEXT_MAX} caracteres.`,
+  badExtraHours: `As horas extras vão de 0,5 a ${EXTRA_HOURS_MAX} h, de meia em meia hora.`,
   badDay: 'Não foi possível identificar o dia desta anotação.',
   full: `Limite de ${new Intl.NumberFormat('pt-BR').format(MAX_NOTES)} anotações atingido. Remova anotações antigas para salvar novas.`,
 } as const;
 
 /**
  * What the sheet's "Salvar" stores: the draft checked and tidied (text trimmed, an
- * empty text dropped, a code only on the kinds that carry one), or the message to show.
+ * empty text dropped, no extra hours dropped, a code only on the kinds that carry one),
+ * or the message to show.
  */
 export function checkNote(draft: NoteDraft): NoteCheck {
   const { tableId, group, date, kind } = draft;
@@ -88,7 +111,15 @@ export function checkNote(draft: NoteDraft): NoteCheck {
   }
   const text = draft.text?.trim() ?? '';
   if (textLength(text) > NOTE_TEXT_MAX) return { ok: false, message: NOTE_MESSAGES.textTooLong };
-  const base: NoteBase = text.length > 0 ? { tableId, group, date, text } : { tableId, group, date };
+  const extraHours = draft.extraHours ?? 0;
+  if (extraHours !== 0 && !isExtraHours(extraHours)) return { ok: false, message: NOTE_MESSAGES.badExtraHours };
+  const base: NoteBase = {
+    tableId,
+    group,
+    date,
+    ...(text.length > 0 ? { text } : {}),
+    ...(extraHours > 0 ? { extraHours } : {}),
+  };
   if (isCodedKind(kind)) {
     const code = draft.code ?? '';
     if (code.length === 0) return { ok: false, message: NOTE_MESSAGES.noCode };

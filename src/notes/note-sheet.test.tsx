@@ -10,7 +10,7 @@ import { NotesMemoryStore } from '@/test-utils/memory-store';
 import { makeLocation } from '@/test-utils/stores';
 
 import { NOTE_MESSAGES } from './model';
-import { NoteSheet } from './note-sheet';
+import { NOTE_SHEET_TEXTS, NoteSheet } from './note-sheet';
 import { NOTES_NOTICES, NotesProvider } from './notes-store';
 
 // From 1 January 2026 G1 works 8, 16, 0, F: Christmas is a "0".
@@ -18,16 +18,22 @@ const table = makeLocation({ id: 7 });
 const christmas = new Date(2026, 11, 25);
 
 const memory = (entries: Record<string, string> = {}) => new NotesMemoryStore(entries);
+const AT = new Date(Date.UTC(2026, 11, 20, 12));
+
+/** The sheet inside what holds it; `shown` false takes the whole sheet away, as a screen that closes does. */
+function Host({ storage, day, onClose, shown = true }: { storage: NotesMemoryStore; day: Date | undefined; onClose: () => void; shown?: boolean }) {
+  return (
+    <ThemeContext.Provider value={dark}>
+      <NotesProvider storage={storage} now={() => AT}>
+        {shown ? <NoteSheet day={day} location={table} group="G1" onClose={onClose} /> : null}
+      </NotesProvider>
+    </ThemeContext.Provider>
+  );
+}
 
 async function open(storage: NotesMemoryStore, day: Date | undefined) {
   const onClose = jest.fn();
-  await render(
-    <ThemeContext.Provider value={dark}>
-      <NotesProvider storage={storage}>
-        <NoteSheet day={day} location={table} group="G1" onClose={onClose} />
-      </NotesProvider>
-    </ThemeContext.Provider>,
-  );
+  await render(<Host storage={storage} day={day} onClose={onClose} />);
   await act(async () => undefined);
   return onClose;
 }
@@ -56,7 +62,46 @@ describe('NoteSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(storage.stored()).toEqual({
       version: 1,
-      notes: [{ tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Troca', code: '16', text: 'com a Ana' }],
+      notes: [{ tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Troca', code: '16', text: 'com a Ana', savedAt: AT.toISOString() }],
+    });
+  });
+
+  describe('a note being typed when the sheet goes away without the user', () => {
+    it('is offered again when the day is opened again, until the user closes it', async () => {
+      const storage = memory();
+      const onClose = jest.fn();
+      const view = await render(<Host storage={storage} day={christmas} onClose={onClose} />);
+      await fireEvent.press(radio('16 · Tarde'));
+      await fireEvent.changeText(screen.getByLabelText('Observação'), 'troquei com a Ana');
+      // The table was republished: the screen, and the sheet with it, is gone.
+      await view.rerender(<Host storage={storage} day={christmas} onClose={onClose} shown={false} />);
+      await view.rerender(<Host storage={storage} day={christmas} onClose={onClose} />);
+      expect(screen.getByDisplayValue('troquei com a Ana')).toBeOnTheScreen();
+      expect(radio('16 · Tarde')).toBeChecked();
+      expect(screen.getByText(NOTE_SHEET_TEXTS.draft)).toBeOnTheScreen();
+      expect(storage.stored()).toBeUndefined();
+
+      await press('Cancelar');
+      await view.rerender(<Host storage={storage} day={undefined} onClose={onClose} />);
+      await view.rerender(<Host storage={storage} day={christmas} onClose={onClose} />);
+      expect(screen.queryByDisplayValue('troquei com a Ana')).not.toBeOnTheScreen();
+      expect(screen.queryByText(NOTE_SHEET_TEXTS.draft)).not.toBeOnTheScreen();
+    });
+
+    it('is not kept when it holds only what is stored, nor once saved', async () => {
+      const storage = memory();
+      const onClose = jest.fn();
+      const view = await render(<Host storage={storage} day={christmas} onClose={onClose} />);
+      await view.rerender(<Host storage={storage} day={christmas} onClose={onClose} shown={false} />);
+      await view.rerender(<Host storage={storage} day={christmas} onClose={onClose} />);
+      expect(screen.queryByText(NOTE_SHEET_TEXTS.draft)).not.toBeOnTheScreen();
+
+      await fireEvent.press(radio('Folga'));
+      await press('Salvar');
+      await view.rerender(<Host storage={storage} day={christmas} onClose={onClose} shown={false} />);
+      await view.rerender(<Host storage={storage} day={christmas} onClose={onClose} />);
+      expect(screen.queryByText(NOTE_SHEET_TEXTS.draft)).not.toBeOnTheScreen();
+      expect(radio('Folga')).toBeChecked();
     });
   });
 
@@ -113,6 +158,38 @@ describe('NoteSheet', () => {
     expect(screen.getAllByText(NOTES_NOTICES.newer)).toHaveLength(2);
     expect(onClose).not.toHaveBeenCalled();
     expect(storage.data.get(STORAGE_KEYS.notes)).toBe(newer);
+  });
+
+  it('adds extra hours in half-hour steps up to 16 h beside the kind, and opens on them again', async () => {
+    const storage = memory({
+      [STORAGE_KEYS.notes]: JSON.stringify({ version: 1, notes: [{ tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Folga', extraHours: 15.5 }] }),
+    });
+    await open(storage, christmas);
+    expect(radio('Folga')).toBeChecked();
+    expect(screen.getByLabelText('Horas extras: 15,5 h')).toBeOnTheScreen();
+    await press('Mais meia hora extra');
+    expect(screen.getByLabelText('Horas extras: 16 h')).toBeOnTheScreen();
+    // At the cap the button refuses; another press changes nothing.
+    expect(screen.getByRole('button', { name: 'Mais meia hora extra' })).toBeDisabled();
+    await press('Mais meia hora extra');
+    expect(screen.getByLabelText('Horas extras: 16 h')).toBeOnTheScreen();
+    await press('Salvar');
+    expect(storage.stored()).toEqual({ version: 1, notes: [{ tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Folga', extraHours: 16, savedAt: AT.toISOString() }] });
+  });
+
+  it('stores no extra hours once they are stepped back to none', async () => {
+    const storage = memory();
+    await open(storage, christmas);
+    await fireEvent.press(radio('Nota'));
+    expect(screen.getByRole('button', { name: 'Menos meia hora extra' })).toBeDisabled();
+    await press('Mais meia hora extra');
+    await press('Mais meia hora extra');
+    expect(screen.getByLabelText('Horas extras: 1 h')).toBeOnTheScreen();
+    await press('Menos meia hora extra');
+    await press('Menos meia hora extra');
+    expect(screen.getByLabelText('Horas extras: Nenhuma')).toBeOnTheScreen();
+    await press('Salvar');
+    expect(storage.stored()).toEqual({ version: 1, notes: [{ tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Nota', savedAt: AT.toISOString() }] });
   });
 
   it('draws nothing while no day is open', async () => {

@@ -1,8 +1,10 @@
-import { forwardRef, useEffect, useRef, useState, type ElementRef } from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { forwardRef, useEffect, useRef, useState, type ElementRef, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { dayKey, weekdayDayMonthName } from '@/dates/pt-dates';
+import { useLatest } from '@/platform/use-latest';
 import { AppText, AppTextInput } from '@/ui/theme/app-text';
 import { undoToast } from '@/ui/themed-toast';
 import { toastPlaceAwayFrom, type ToastPlace } from '@/ui/toast-placement';
@@ -16,8 +18,23 @@ import { ModalBackdrop } from '@/ui/modal-parts';
 import { PressGuard } from '@/ui/press-guard';
 import { radioKeyTarget, radioTabStop } from '@/ui/radio-keys';
 
-import { shiftChoices, shiftLabel } from './effective-day';
-import { findNote, isCodedKind, NOTE_KINDS, NOTE_TEXT_MAX, textLength, type DayNote, type NoteKind } from './model';
+import { shiftLabel } from '@/tables/shift-codes';
+
+import { hoursNumber } from './day-glance';
+import { isWorthKeeping } from './drafts';
+import { shiftChoices } from './effective-day';
+import {
+  EXTRA_HOURS_MAX,
+  EXTRA_HOURS_STEP,
+  findNote,
+  isCodedKind,
+  NOTE_KINDS,
+  NOTE_TEXT_MAX,
+  textLength,
+  type DayNote,
+  type NoteDraft,
+  type NoteKind,
+} from './model';
 import { useNotes, type NotesStore } from './notes-store';
 
 export const NOTE_SHEET_TEXTS = {
@@ -32,7 +49,16 @@ export const NOTE_SHEET_TEXTS = {
   removed: 'Anotação removida',
   undo: 'Desfazer',
   noCodes: 'Esta tabela não lista códigos.',
+  draft: 'Rascunho recuperado: o que você digitava antes não foi salvo ainda.',
+  extraHours: 'Horas extras',
+  lessExtra: 'Menos meia hora extra',
+  moreExtra: 'Mais meia hora extra',
 } as const;
+
+/** What the stepper shows: "Nenhuma", "0,5 h", "2 h". */
+export function extraHoursShown(hours: number): string {
+  return hours === 0 ? 'Nenhuma' : `${hoursNumber(hours)} h`;
+}
 
 /** "Anotação — sexta-feira, 25 de dezembro". */
 export function noteSheetTitle(day: Date): string {
@@ -65,19 +91,27 @@ export function NoteSheet({ day, location, group, onClose, pressY }: NoteSheetPr
   const store = useNotes();
   // The sheet's toasts keep clear of the day it was opened on and of the screen's controls.
   const toastPlace = toastPlaceAwayFrom(pressY, useWindowDimensions().height, useToastRoom());
-  useBackLayer(day !== undefined, onClose);
+  // Set when the user closes the sheet (or saves): a sheet that goes away otherwise, as
+  // when the table is withdrawn under it, keeps what was typed as a draft.
+  const dismissedRef = useRef(false);
+  const close = () => {
+    dismissedRef.current = true;
+    onClose();
+  };
+  // The back button is the user closing it, as "Cancelar" is.
+  useBackLayer(day !== undefined, close);
   return (
     // The browser's modal is the dialog a screen reader enters: it carries the sheet's name.
     <Modal
       visible={day !== undefined}
       transparent
       animationType="fade"
-      onRequestClose={onClose}
+      onRequestClose={close}
       aria-label={day !== undefined ? noteSheetTitle(day) : undefined}
     >
       {/* A long press opens the sheet under the finger: the release is not a press in it. */}
       <PressGuard key={day !== undefined ? dayKey(day) : ''} style={styles.backdrop}>
-        <ModalBackdrop color={theme.backdrop} onPress={onClose} />
+        <ModalBackdrop color={theme.backdrop} onPress={close} />
         {day !== undefined ? (
           // A new day starts from its own stored note, never from the last one edited; so
           // does a sheet opened before the stored notes were in, once they are.
@@ -87,7 +121,8 @@ export function NoteSheet({ day, location, group, onClose, pressY }: NoteSheetPr
             day={day}
             location={location}
             group={group}
-            onClose={onClose}
+            onClose={close}
+            dismissedRef={dismissedRef}
             colors={theme.picker}
             toastPlace={toastPlace}
           />
@@ -97,20 +132,39 @@ export function NoteSheet({ day, location, group, onClose, pressY }: NoteSheetPr
   );
 }
 
+/** A ref's value at the moment of the call: the sheet as it is when it goes, by design. */
+const latestOf = <T,>(ref: RefObject<T>): T => ref.current;
+
 function SheetCard({
   store,
   day,
   location,
   group,
   onClose,
+  dismissedRef,
   colors,
   toastPlace,
-}: NoteSheetProps & { store: NotesStore; day: Date; colors: PickerColors; toastPlace: ToastPlace }) {
+}: NoteSheetProps & { store: NotesStore; day: Date; colors: PickerColors; dismissedRef: RefObject<boolean>; toastPlace: ToastPlace }) {
   const date = dayKey(day);
   const [stored] = useState<DayNote | undefined>(() => findNote(store.notes, location.id, group, date));
-  const [kind, setKindState] = useState<NoteKind>(stored?.kind ?? 'Troca');
-  const [code, setCodeState] = useState<string | undefined>(stored !== undefined && 'code' in stored ? stored.code : undefined);
-  const [text, setTextState] = useState(stored?.text ?? '');
+  const [offered] = useState<NoteDraft | undefined>(() => store.draftOf({ tableId: location.id, group, date }));
+  const [kind, setKindState] = useState<NoteKind>(offered?.kind ?? stored?.kind ?? 'Troca');
+  const [code, setCodeState] = useState<string | undefined>(
+    offered ? offered.code : stored !== undefined && 'code' in stored ? stored.code : undefined,
+  );
+  const [text, setTextState] = useState(offered?.text ?? stored?.text ?? '');
+  const [extraHours, setExtraState] = useState(offered ? (offered.extraHours ?? 0) : (stored?.extraHours ?? 0));
+  const draft: NoteDraft = { tableId: location.id, group, date, kind, code: isCodedKind(kind) ? code : undefined, text, extraHours };
+  const leavingRef = useLatest({ draft, stored, store });
+  useEffect(() => {
+    dismissedRef.current = false;
+    return () => {
+      // What the sheet holds as it goes, not what it held when it opened.
+      const { draft: held, stored: note, store: notes } = latestOf(leavingRef);
+      if (!dismissedRef.current && isWorthKeeping(held, note)) notes.keepDraft(held);
+      else notes.dropDraft(held);
+    };
+  }, [dismissedRef, leavingRef]);
   const [message, setMessage] = useState<string | undefined>(undefined);
   // Each refusal takes the focus to its message: the pressed button is disabled while the
   // store answers, and the focus would otherwise fall to the page, out of the sheet.
@@ -129,6 +183,8 @@ function SheetCard({
   const setKind = edit(setKindState);
   const setCode = edit(setCodeState);
   const setText = edit(setTextState);
+  const setExtra = edit(setExtraState);
+  const stepExtra = (by: number) => setExtra(Math.min(EXTRA_HOURS_MAX, Math.max(0, extraHours + by)));
   const [busy, setBusy] = useState(false);
 
   const tableCode = getSchedule(location, day)[group];
@@ -150,7 +206,7 @@ function SheetCard({
     Toast.show({ type: 'success', text1: done, ...toastPlace });
   };
   const save = () =>
-    void run(() => store.saveNote({ tableId: location.id, group, date, kind, code: isCodedKind(kind) ? code : undefined, text }), NOTE_SHEET_TEXTS.saved);
+    void run(() => store.saveNote({ tableId: location.id, group, date, kind, code: isCodedKind(kind) ? code : undefined, text, extraHours }), NOTE_SHEET_TEXTS.saved);
   // Removed at once, with a few seconds to take it back: nothing to confirm, and a slip loses nothing.
   const remove = async () => {
     if (stored === undefined) return;
@@ -178,6 +234,9 @@ function SheetCard({
         <AppText style={[styles.small, { color: colors.secondaryText }]}>
           {tableCode !== undefined ? `Grupo ${group} · na escala: ${shiftLabel(location, tableCode)}` : `Grupo ${group} · sem turno na escala`}
         </AppText>
+        {offered !== undefined ? (
+          <AppText style={[styles.small, { color: colors.text }]}>{NOTE_SHEET_TEXTS.draft}</AppText>
+        ) : null}
         {store.notice !== undefined ? (
           <AppText style={[styles.small, { color: colors.text }]}>{store.notice}</AppText>
         ) : null}
@@ -221,6 +280,33 @@ function SheetCard({
         <AppText style={[styles.counter, { color: length > NOTE_TEXT_MAX ? colors.accent : colors.secondaryText }]}>
           {`${length}/${NOTE_TEXT_MAX}`}
         </AppText>
+
+        {/* One row, label and stepper: on a phone on its side the sheet has little height to give. */}
+        <View style={styles.stepper}>
+          <AppText style={[styles.stepLabel, { color: colors.secondaryText }]}>{NOTE_SHEET_TEXTS.extraHours}</AppText>
+          <SheetButton
+            icon="minus"
+            label={NOTE_SHEET_TEXTS.lessExtra}
+            colors={colors}
+            disabled={extraHours <= 0}
+            onPress={() => stepExtra(-EXTRA_HOURS_STEP)}
+          />
+          <AppText
+            role="status"
+            aria-live="polite"
+            accessibilityLabel={`${NOTE_SHEET_TEXTS.extraHours}: ${extraHoursShown(extraHours)}`}
+            style={[styles.stepValue, { color: colors.text }]}
+          >
+            {extraHoursShown(extraHours)}
+          </AppText>
+          <SheetButton
+            icon="plus"
+            label={NOTE_SHEET_TEXTS.moreExtra}
+            colors={colors}
+            disabled={extraHours >= EXTRA_HOURS_MAX}
+            onPress={() => stepExtra(EXTRA_HOURS_STEP)}
+          />
+        </View>
 
       </ScrollView>
       {/* Pinned below what scrolls: on a phone on its side the buttons stay in view under the text field. */}
@@ -325,19 +411,25 @@ const Choice = forwardRef<
 // Out of the Tab order, yet the script may put the focus there (the web reads `tabIndex`).
 const FOCUSABLE_BY_SCRIPT: object = { tabIndex: -1 };
 
+/** A button of the sheet: a word ("Salvar", the primary one filled), or a round step with a glyph (`icon`). */
 function SheetButton({
   label,
   colors,
   disabled,
   primary = false,
+  icon,
   onPress,
 }: {
   label: string;
   colors: PickerColors;
   disabled: boolean;
   primary?: boolean;
+  icon?: 'minus' | 'plus';
   onPress: () => void;
 }) {
+  const look = icon
+    ? [styles.step, { backgroundColor: colors.tile, borderColor: colors.line }]
+    : [styles.button, primary ? { backgroundColor: colors.accent } : null];
   return (
     <Pressable
       accessibilityRole="button"
@@ -345,13 +437,13 @@ function SheetButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        primary ? { backgroundColor: colors.accent } : null,
-        (pressed || disabled) && styles.pressed,
-      ]}
+      style={({ pressed }) => [...look, (pressed || disabled) && styles.pressed]}
     >
-      <AppText style={[styles.buttonText, { color: primary ? colors.onAccent : colors.accent }]}>{label}</AppText>
+      {icon ? (
+        <MaterialCommunityIcons name={icon} size={22} color={colors.text} aria-hidden />
+      ) : (
+        <AppText style={[styles.buttonText, { color: primary ? colors.onAccent : colors.accent }]}>{label}</AppText>
+      )}
     </Pressable>
   );
 }
@@ -373,6 +465,10 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, minHeight: 34, justifyContent: 'center' },
   chipText: { fontSize: 14 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6 },
+  stepLabel: { flex: 1, fontSize: 13, fontWeight: '600' },
+  step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  stepValue: { minWidth: 72, fontSize: 16, textAlign: 'center' },
   input: { minHeight: 64, borderWidth: 1, borderRadius: 8, padding: 8, fontSize: 15, textAlignVertical: 'top' },
   counter: { fontSize: 12, textAlign: 'right', marginTop: 4 },
   message: { fontSize: 14, marginTop: 4 },

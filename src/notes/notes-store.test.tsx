@@ -11,6 +11,8 @@ import { appendSetAside, SET_ASIDE_MAX_LENGTH } from './storage';
 const troca: DayNote = { tableId: 7, group: 'G1', date: '2026-12-25', kind: 'Troca', code: '0' };
 const ferias: DayNote = { tableId: 7, group: 'G1', date: '2026-12-26', kind: 'Férias', text: 'viagem' };
 const AT = new Date(Date.UTC(2026, 11, 20, 12));
+/** A note as the store keeps it once saved at `AT`: stamped, so that the newer of two for a day wins. */
+const saved = <T extends DayNote>(note: T): T => ({ ...note, savedAt: AT.toISOString() });
 
 let latest: NotesStore;
 function Probe() {
@@ -41,14 +43,14 @@ describe('NotesProvider', () => {
       result = await latest.saveNote(troca);
     });
     expect(result).toEqual({ ok: true });
-    expect(storage.stored()).toEqual({ version: 1, notes: [troca] });
+    expect(storage.stored()).toEqual({ version: 1, notes: [saved(troca)] });
 
     await act(async () => {
       await latest.saveNote(ferias);
       await latest.saveNote({ ...troca, kind: 'Hora extra', code: '16', text: ' dobra ' });
     });
-    const replaced = { ...troca, kind: 'Hora extra', code: '16', text: 'dobra' };
-    expect(values()).toEqual([replaced, ferias]);
+    const replaced = saved({ ...troca, kind: 'Hora extra', code: '16', text: 'dobra' });
+    expect(values()).toEqual([replaced, saved(ferias)]);
 
     await act(async () => {
       result = await latest.removeNote(7, 'G1', '2026-12-26');
@@ -124,7 +126,7 @@ describe('NotesProvider', () => {
       return null;
     }
     await render(
-      <NotesProvider storage={storage}>
+      <NotesProvider storage={storage} now={() => AT}>
         <Button />
         <Probe />
       </NotesProvider>,
@@ -140,7 +142,7 @@ describe('NotesProvider', () => {
       await both;
     });
     expect(started).toBe(2);
-    expect(storage.stored()).toEqual({ version: 1, notes: [troca, ferias] });
+    expect(storage.stored()).toEqual({ version: 1, notes: [saved(troca), saved(ferias)] });
     expect(latest.notes.size).toBe(2);
     expect(actions).toHaveLength(1);
   });
@@ -243,14 +245,14 @@ describe('NotesProvider', () => {
         result = await latest.saveNote(troca);
       });
       expect(result).toEqual({ ok: true });
-      expect(storage.stored()).toEqual({ version: 1, notes: [damaged, troca, ferias] });
+      expect(storage.stored()).toEqual({ version: 1, notes: [damaged, saved(troca), ferias] });
       expect(storage.data.get(STORAGE_KEYS.notesSetAside)).toBe(setAsideBefore);
 
       makeRoom(storage);
       await start(storage);
       expect(latest).toMatchObject({ status: 'ready', notice: NOTES_NOTICES.setAside });
-      expect(values()).toEqual([troca, ferias]);
-      expect(storage.stored()).toEqual({ version: 1, notes: [troca, ferias] });
+      expect(values()).toEqual([saved(troca), ferias]);
+      expect(storage.stored()).toEqual({ version: 1, notes: [saved(troca), ferias] });
       const kept = JSON.parse(storage.data.get(STORAGE_KEYS.notesSetAside) ?? 'null') as { items: { value: string }[] };
       expect(kept.items.map((item) => JSON.parse(item.value))).toEqual([{ version: 1, notes: [damaged] }]);
     });
@@ -319,6 +321,54 @@ describe('NotesProvider', () => {
     });
     expect(result).toEqual({ ok: false, message: NOTES_NOTICES.unreadable });
     expect(storage.writes).toEqual([]);
+  });
+
+  describe('with another window of the app writing the same notes', () => {
+    const day = (date: string): DayNote => ({ tableId: 7, group: 'G1', date, kind: 'Folga' });
+    const written = (...notes: DayNote[]) => JSON.stringify({ version: 1, notes });
+
+    it('applies each save to what the device holds at the moment of the write, losing neither window’s note', async () => {
+      const storage = new MemoryStore();
+      await start(storage);
+      await act(async () => {
+        await latest.saveNote(day('2026-12-10'));
+      });
+      // The other window read the 10th, then saved the 12th; it tells nothing in time.
+      storage.data.set(STORAGE_KEYS.notes, written(saved(day('2026-12-10')), day('2026-12-12')));
+      await act(async () => {
+        await latest.saveNote(day('2026-12-14'));
+      });
+      expect(storage.stored()).toEqual({ version: 1, notes: [saved(day('2026-12-10')), day('2026-12-12'), saved(day('2026-12-14'))] });
+      expect(values().map((n) => n.date)).toEqual(['2026-12-10', '2026-12-12', '2026-12-14']);
+
+      // A removal there is not undone by a save here.
+      storage.data.set(STORAGE_KEYS.notes, written(day('2026-12-12'), saved(day('2026-12-14'))));
+      await act(async () => {
+        await latest.removeNote(7, 'G1', '2026-12-14');
+      });
+      expect(storage.stored()).toEqual({ version: 1, notes: [day('2026-12-12')] });
+    });
+
+    it('shows what the other saved as soon as it is told, and stops writing once a newer app wrote', async () => {
+      const storage = new MemoryStore({ [STORAGE_KEYS.notes]: written(day('2026-12-10')) });
+      await start(storage);
+      await act(async () => {
+        storage.changeElsewhere(STORAGE_KEYS.notes, written(day('2026-12-10'), day('2026-12-12')));
+      });
+      expect(values().map((n) => n.date)).toEqual(['2026-12-10', '2026-12-12']);
+
+      const newer = JSON.stringify({ version: 2, notes: [day('2026-12-12')] });
+      await act(async () => {
+        storage.changeElsewhere(STORAGE_KEYS.notes, newer);
+      });
+      let result: unknown;
+      await act(async () => {
+        result = await latest.saveNote(day('2026-12-20'));
+      });
+      expect(result).toEqual({ ok: false, message: NOTES_NOTICES.newer });
+      expect(latest.status).toBe('read-only');
+      expect(storage.data.get(STORAGE_KEYS.notes)).toBe(newer);
+    });
   });
 
   it('fails loudly outside its provider', async () => {

@@ -5,7 +5,9 @@ import { useLatest } from '@/platform/use-latest';
 import { createSplitStore, readNow, useSerialChain } from '@/stores/persisted-store';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
 
-import { checkNote, NO_NOTES, putNote, withoutNote, type DayNote, type NoteDraft, type Notes } from './model';
+import { draftFor, NO_DRAFTS, withDraft, withoutDraft, type Drafts } from './drafts';
+import { checkNote, NO_NOTES, type DayNote, type NoteDraft, type Notes } from './model';
+import { applyNoteChange, countTaken, type NoteChange } from './note-changes';
 import { appendSetAside, carriedEntries, parseStoredNotes, serializeNotes, type StoredNotes } from './storage';
 
 /** 'read-only': the stored notes cannot be changed in this run (see `notice`). */
@@ -35,6 +37,17 @@ export interface NoteActions {
   removeNote(tableId: number, group: string, date: string): Promise<NotesResult>;
   /** Puts a removed note back exactly as it was (an undo), over whatever its day holds now. */
   restoreNote(note: DayNote): Promise<NotesResult>;
+  /**
+   * Merges notes read from a file: a day without a note takes the file's, a day with one
+   * keeps the newer of the two. Resolves after the write with how many were taken.
+   */
+  importNotes(notes: readonly DayNote[]): Promise<NotesResult & { readonly taken?: number }>;
+  /** Keeps what a sheet held when it went away without the user closing it (see `drafts.ts`). */
+  keepDraft(draft: NoteDraft): void;
+  /** The draft kept for the day, if any. */
+  draftOf(day: Pick<NoteDraft, 'tableId' | 'group' | 'date'>): NoteDraft | undefined;
+  /** Forgets the day's draft: the user saved, removed or closed the sheet. */
+  dropDraft(day: Pick<NoteDraft, 'tableId' | 'group' | 'date'>): void;
 }
 
 export type NotesStore = NotesState & NoteActions;
@@ -64,7 +77,7 @@ interface View {
 export interface NotesProviderProps {
   children: ReactNode;
   /** The device's store unless a test gives another. */
-  storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>;
+  storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow' | 'subscribe'>;
   /** When something was set aside; the device's clock by default. */
   now?: () => Date;
 }
@@ -97,6 +110,10 @@ export function NotesProvider({ children, storage = deviceStore, now = systemNow
   // notes as the previous one left them, and none starts before the stored ones are in.
   const enqueue = useSerialChain();
   const committed = useRef<Notes>(NO_NOTES);
+  // The notes key's text as this window last read or wrote it: another found there at a
+  // write means another window wrote since, and the change is applied to its notes.
+  const heldText = useRef<string | null | undefined>(undefined);
+  const drafts = useRef<Drafts>(NO_DRAFTS);
   // Why the stored notes may not be changed in this run; undefined once they may.
   const locked = useRef<string | undefined>(NOTES_NOTICES.unreadable);
   // Text still to be kept under the set-aside key before the notes key may be written.
@@ -132,6 +149,7 @@ export function NotesProvider({ children, storage = deviceStore, now = systemNow
   useEffect(() => {
     let alive = true;
     committed.current = NO_NOTES;
+    heldText.current = undefined;
     locked.current = NOTES_NOTICES.unreadable;
     pendingSetAside.current = undefined;
     if (first.current.storage !== storage) {
@@ -150,6 +168,7 @@ export function NotesProvider({ children, storage = deviceStore, now = systemNow
       // The same text as the first drawing's keeps the same notes, so nothing is drawn again for it.
       const stored = raw === early.text && early.stored !== undefined ? early.stored : parseStoredNotes(raw);
       committed.current = stored.notes;
+      heldText.current = raw;
       if (stored.newerVersion !== undefined) {
         locked.current = NOTES_NOTICES.newer;
         if (alive) setView({ status: 'read-only', notes: stored.notes, notice: NOTES_NOTICES.newer });
@@ -163,7 +182,13 @@ export function NotesProvider({ children, storage = deviceStore, now = systemNow
         // fail, the next save tries again, set-aside first.
         if (await flushSetAside()) {
           notice = NOTES_NOTICES.setAside;
-          await storage.setItem(STORAGE_KEYS.notes, serializeNotes(stored.notes)).catch(() => undefined);
+          const text = serializeNotes(stored.notes);
+          await storage.setItem(STORAGE_KEYS.notes, text).then(
+            () => {
+              heldText.current = text;
+            },
+            () => undefined,
+          );
         } else {
           notice = NOTES_NOTICES.notSetAside;
         }
@@ -175,29 +200,56 @@ export function NotesProvider({ children, storage = deviceStore, now = systemNow
     };
   }, [storage, enqueue, flushSetAside]);
 
-  const commit = useCallback(
-    async (next: Notes): Promise<NotesResult> => {
-      if (next === committed.current) return { ok: true };
-      try {
-        await storage.setItem(STORAGE_KEYS.notes, await storedText(next));
-      } catch {
-        return { ok: false, message: NOTES_NOTICES.writeFailed };
-      }
-      committed.current = next;
-      setView((v) => ({ ...v, notes: next }));
-      return { ok: true };
-    },
-    [storage, storedText],
-  );
+  /**
+   * Takes up what the device holds now when another window wrote it since this one's last
+   * read or write: its notes become the ones shown and changed here. Within the chain.
+   */
+  const takeUpStored = useCallback(async (alive: () => boolean = () => true): Promise<void> => {
+    let raw: string | null;
+    try {
+      raw = await storage.getItem(STORAGE_KEYS.notes);
+    } catch {
+      // Not readable just now: the notes held stay the base; the write says whether it works.
+      return;
+    }
+    if (raw === heldText.current || heldText.current === undefined) return;
+    const stored = parseStoredNotes(raw);
+    heldText.current = raw;
+    committed.current = stored.notes;
+    if (stored.newerVersion !== undefined) {
+      locked.current = NOTES_NOTICES.newer;
+      if (alive()) setView({ status: 'read-only', notes: stored.notes, notice: NOTES_NOTICES.newer });
+      return;
+    }
+    if (stored.setAside !== undefined) pendingSetAside.current = stored.setAside;
+    if (alive()) setView((v) => ({ ...v, notes: stored.notes }));
+  }, [storage]);
 
-  /** Adds or replaces a checked note, within the chain. */
-  const put = useCallback(
-    (note: DayNote): Promise<NotesResult> => {
-      if (locked.current !== undefined) return Promise.resolve({ ok: false, message: locked.current });
-      const change = putNote(committed.current, note);
-      return change.ok ? commit(change.notes) : Promise.resolve(change);
+  /** Applies `change` to the notes as the device holds them and writes the result, within the chain. */
+  const commit = useCallback(
+    async (change: NoteChange): Promise<NotesResult & { readonly taken?: number }> => {
+      if (locked.current !== undefined) return { ok: false, message: locked.current };
+      await takeUpStored();
+      if (locked.current !== undefined) return { ok: false, message: locked.current };
+      const base = committed.current;
+      const applied = applyNoteChange(base, change);
+      if (!applied.ok) return applied;
+      const taken = change.type === 'merge' ? countTaken(base, change.notes) : undefined;
+      const next = applied.notes;
+      if (next !== base) {
+        const text = await storedText(next);
+        try {
+          await storage.setItem(STORAGE_KEYS.notes, text);
+        } catch {
+          return { ok: false, message: NOTES_NOTICES.writeFailed };
+        }
+        committed.current = next;
+        heldText.current = text;
+        setView((v) => ({ ...v, notes: next }));
+      }
+      return taken === undefined ? { ok: true } : { ok: true, taken };
     },
-    [commit],
+    [storage, storedText, takeUpStored],
   );
 
   const saveNote = useCallback(
@@ -205,21 +257,44 @@ export function NotesProvider({ children, storage = deviceStore, now = systemNow
       enqueue(async (): Promise<NotesResult> => {
         if (locked.current !== undefined) return { ok: false, message: locked.current };
         const checked = checkNote(draft);
-        return checked.ok ? put(checked.note) : checked;
+        if (!checked.ok) return checked;
+        return commit({ type: 'put', note: { ...checked.note, savedAt: nowRef.current().toISOString() } });
       }),
-    [enqueue, put],
+    [enqueue, commit, nowRef],
   );
 
   const removeNote = useCallback(
-    (tableId: number, group: string, date: string) =>
-      enqueue(async (): Promise<NotesResult> => {
-        if (locked.current !== undefined) return { ok: false, message: locked.current };
-        return commit(withoutNote(committed.current, tableId, group, date));
-      }),
+    (tableId: number, group: string, date: string) => enqueue(() => commit({ type: 'remove', tableId, group, date })),
     [enqueue, commit],
   );
 
-  const restoreNote = useCallback((note: DayNote) => enqueue(() => put(note)), [enqueue, put]);
+  const restoreNote = useCallback((note: DayNote) => enqueue(() => commit({ type: 'put', note })), [enqueue, commit]);
+
+  const importNotes = useCallback(
+    (notes: readonly DayNote[]) => enqueue(() => commit({ type: 'merge', notes })),
+    [enqueue, commit],
+  );
+
+  // Another window saved or removed a note: show it here too, and change from there on.
+  useEffect(() => {
+    if (!storage.subscribe) return undefined;
+    let alive = true;
+    const stop = storage.subscribe((key) => {
+      if (key === null || key === STORAGE_KEYS.notes) void enqueue(() => takeUpStored(() => alive));
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [storage, enqueue, takeUpStored]);
+
+  const keepDraft = useCallback((draft: NoteDraft) => {
+    drafts.current = withDraft(drafts.current, draft);
+  }, []);
+  const draftOf = useCallback((day: Pick<NoteDraft, 'tableId' | 'group' | 'date'>) => draftFor(drafts.current, day), []);
+  const dropDraft = useCallback((day: Pick<NoteDraft, 'tableId' | 'group' | 'date'>) => {
+    drafts.current = withoutDraft(drafts.current, day);
+  }, []);
 
   const told = useRef<string | undefined>(undefined);
   const notice = view.notice;
@@ -233,7 +308,10 @@ export function NotesProvider({ children, storage = deviceStore, now = systemNow
     () => ({ status: view.status, notes: view.notes, notice, takeNotice }),
     [view.status, view.notes, notice, takeNotice],
   );
-  const actions = useMemo<NoteActions>(() => ({ saveNote, removeNote, restoreNote }), [saveNote, removeNote, restoreNote]);
+  const actions = useMemo<NoteActions>(
+    () => ({ saveNote, removeNote, restoreNote, importNotes, keepDraft, draftOf, dropDraft }),
+    [saveNote, removeNote, restoreNote, importNotes, keepDraft, draftOf, dropDraft],
+  );
   return (
     <notesStore.Provide state={state} actions={actions}>
       {children}

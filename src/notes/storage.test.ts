@@ -33,6 +33,23 @@ describe('stored form', () => {
     expect(JSON.parse(read.setAside ?? 'null')).toEqual({ version: 1, notes: [...bad, earlier] });
   });
 
+  it('keeps extra hours through a write and a read; the notes of before them read as they did', () => {
+    const extra: DayNote = { ...folga, date: '2026-12-26', extraHours: 2.5 };
+    const text = serializeNotes(notesOf(troca, extra));
+    expect(JSON.parse(text).notes).toContainEqual({ tableId: 7, group: 'G1', date: '2026-12-26', kind: 'Folga', extraHours: 2.5 });
+    expect(parseStoredNotes(text).notes).toEqual(notesOf(troca, extra));
+    // A "Hora extra" of the old kind stays a swap to the code worked, with no hours of its own.
+    const old = { tableId: 7, group: 'G1', date: '2026-12-27', kind: 'Hora extra', code: '16' };
+    expect([...parseStoredNotes(JSON.stringify({ version: 1, notes: [old] })).notes.values()]).toEqual([old]);
+  });
+
+  it.each([[0], [0.25], [16.5], [-1], ['2'], [null], [1e400]])('sets aside a note with extra hours %j it cannot give, rather than dropping them', (extraHours) => {
+    const entry = { ...folga, extraHours };
+    const read = parseStoredNotes(JSON.stringify({ version: 1, notes: [troca, entry] }));
+    expect(read.notes).toEqual(notesOf(troca));
+    expect(JSON.parse(read.setAside ?? 'null')).toEqual({ version: 1, notes: [JSON.parse(JSON.stringify(entry))] });
+  });
+
   it.each([['"1"'], ['1.5'], ['0'], ['null']])('shows the notes it can read under a version %s it does not know, and sets the whole value aside', (version) => {
     const raw = `{"version":${version},"notes":[${JSON.stringify(troca)},{"kind":"Plantão"}]}`;
     expect(parseStoredNotes(raw)).toEqual({ notes: notesOf(troca), setAside: raw, newerVersion: undefined });

@@ -8,7 +8,7 @@
  * while it cannot be kept there), and a value written by a newer version of the app is
  * flagged so that this version leaves it alone.
  */
-import { checkNote, noteKey, NOTE_KINDS, type DayNote, type NoteKind, type Notes } from './model';
+import { checkNote, isExtraHours, noteKey, NOTE_KINDS, type DayNote, type NoteKind, type Notes } from './model';
 
 export const NOTES_VERSION = 1;
 
@@ -24,18 +24,26 @@ export interface StoredNotes {
   readonly newerVersion: number | undefined;
 }
 
+/** An ISO instant as `Date.toISOString` writes it. */
+const SAVED_AT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+const isSavedAt = (v: unknown): v is string => typeof v === 'string' && SAVED_AT.test(v) && !Number.isNaN(Date.parse(v));
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** One stored entry as a note, or undefined when it is not one this version can show. */
 export function readStoredNote(value: unknown): DayNote | undefined {
   if (!isRecord(value)) return undefined;
-  const { tableId, group, date, kind, code, text } = value;
+  const { tableId, group, date, kind, code, text, extraHours, savedAt } = value;
   if (typeof tableId !== 'number' || typeof group !== 'string' || typeof date !== 'string') return undefined;
   if (typeof kind !== 'string' || !(NOTE_KINDS as readonly string[]).includes(kind)) return undefined;
   if (code !== undefined && typeof code !== 'string') return undefined;
   if (text !== undefined && typeof text !== 'string') return undefined;
-  const checked = checkNote({ tableId, group, date, kind: kind as NoteKind, code, text });
-  return checked.ok ? checked.note : undefined;
+  // Stored as written: 0 or a value the sheet cannot give is someone else's, kept aside.
+  if (extraHours !== undefined && (typeof extraHours !== 'number' || !isExtraHours(extraHours))) return undefined;
+  const checked = checkNote({ tableId, group, date, kind: kind as NoteKind, code, text, extraHours });
+  if (!checked.ok) return undefined;
+  // A time that does not read as one is dropped, not the note: it only orders two notes of a day.
+  return isSavedAt(savedAt) ? { ...checked.note, savedAt } : checked.note;
 }
 
 function readEntries(list: readonly unknown[]): { notes: Map<string, DayNote>; rejected: unknown[] } {
@@ -111,10 +119,12 @@ export function carriedEntries(setAside: string): unknown[] {
   return isEntries ? (value.notes as unknown[]) : [setAside];
 }
 
-function storedForm(note: DayNote): Record<string, unknown> {
+export function storedForm(note: DayNote): Record<string, unknown> {
   const out: Record<string, unknown> = { tableId: note.tableId, group: note.group, date: note.date, kind: note.kind };
   if ('code' in note) out.code = note.code;
   if (note.text !== undefined) out.text = note.text;
+  if (note.extraHours !== undefined) out.extraHours = note.extraHours;
+  if (note.savedAt !== undefined) out.savedAt = note.savedAt;
   return out;
 }
 

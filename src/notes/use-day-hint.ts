@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLatest } from '@/platform/use-latest';
 
+import type { HolidayOf } from '@/holidays/holiday-answer';
+
 import { dayHintLines } from './day-hint';
 import type { DayNote } from './model';
 
@@ -18,13 +20,15 @@ export interface DayHint {
 const NO_LINES: readonly string[] = Object.freeze([]);
 
 /**
- * The hint a tapped day shows for its holiday and the user's note (`dayHintLines`). It
- * stays until another day is tapped or `DAY_HINT_SHOWN_MS` have passed.
+ * The hint a tapped day shows: the day as worked (`shift`, when the screen knows the
+ * group), its holiday and the user's note (`dayHintLines`). It stays until another day
+ * is tapped or `DAY_HINT_SHOWN_MS` have passed.
  */
 export function useDayHint(
   onPressDay: (day: Date) => void,
   notes: ReadonlyMap<string, DayNote>,
-  showHolidays: boolean,
+  holidayOf: HolidayOf,
+  shift?: (day: Date) => string | undefined,
 ): DayHint {
   const [lines, setLines] = useState<readonly string[]>(NO_LINES);
   useEffect(() => {
@@ -34,11 +38,12 @@ export function useDayHint(
   }, [lines]);
   // Stable while the notes change: every memoised day cell holds this function, and a
   // new one would draw them all again for one note saved.
-  const latest = useLatest({ notes, showHolidays });
+  const latest = useLatest({ notes, holidayOf, shift });
   const press = useCallback(
     (day: Date) => {
       onPressDay(day);
-      const next = dayHintLines(day, latest.current.notes, latest.current.showHolidays);
+      const now = latest.current;
+      const next = dayHintLines(day, now.notes, now.holidayOf, now.shift?.(day));
       setLines(next.length > 0 ? next : NO_LINES);
     },
     [onPressDay, latest],

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
+import type { NotePressPair, NotePressProps } from './use-note-press.types';
 
-/** What a day's pressable needs to open its note: a long press; the web adds more (use-note-press.web.ts). */
-export interface NotePressProps {
-  onLongPress?: () => void;
-}
+export type { NotePressProps };
 
 /** The gestures that open the note of the day `dayMs`; none when `onOpen` is undefined. */
 export function useNotePress(onOpen: ((day: Date) => void) | undefined, dayMs: number): NotePressProps {
   return useMemo(() => (onOpen === undefined ? {} : { onLongPress: () => onOpen(new Date(dayMs)) }), [onOpen, dayMs]);
 }
+
+useNotePress satisfies NotePressPair['useNotePress'];

@@ -1,11 +1,7 @@
 import { useMemo } from 'react';
+import type { NotePressPair, NotePressProps } from './use-note-press.types';
 
-/** Long press, right click, and the keyboard's context-menu keys (the Menu key, Shift+F10) on the focused day. */
-export interface NotePressProps {
-  onLongPress?: () => void;
-  onContextMenu?: (e: { preventDefault(): void }) => void;
-  onKeyDown?: (e: { key: string; shiftKey?: boolean; preventDefault(): void }) => void;
-}
+export type { NotePressProps };
 
 /** The gestures that open the note of the day `dayMs`; none when `onOpen` is undefined. */
 export function useNotePress(onOpen: ((day: Date) => void) | undefined, dayMs: number): NotePressProps {
@@ -28,3 +24,5 @@ export function useNotePress(onOpen: ((day: Date) => void) | undefined, dayMs: n
     };
   }, [onOpen, dayMs]);
 }
+
+useNotePress satisfies NotePressPair['useNotePress'];

@@ -1,4 +1,4 @@
-import { useInsertionEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useInsertionEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useLatest } from '@/platform/use-latest';
 
@@ -9,6 +9,7 @@ import {
   type DateListEffect,
   type DateListKind,
   type DateListState,
+  type ScrollEffect,
 } from './date-list';
 
 export interface DateList {
@@ -26,7 +27,7 @@ export interface DateList {
  * effects to the screen's runner with useDateListEffects.
  *
  *   const list = useDateList('day', location?.id, todayMs);
- *   useDateListEffects(list, runEffect);
+ *   useDateListRunner(list, { expectPrepend, scroll, requestFrame });
  */
 export function useDateList(kind: DateListKind, tableId: number | undefined, todayMs: number): DateList {
   const [store] = useState(() => createDateListStore(initialDateListState(kind, tableId, todayMs)));
@@ -36,6 +37,47 @@ export function useDateList(kind: DateListKind, tableId: number | undefined, tod
     store.dispatch({ type: 'sync', tableId, todayMs });
   }, [store, tableId, todayMs]);
   return { state, dispatch: store.dispatch, setEffectRunner: store.setEffectRunner };
+}
+
+/** What a screen's list does for the reducer's effects. */
+export interface DateListRunnerPorts {
+  /** Items came in front of the one keyed `anchorKey`: it keeps its place on screen. */
+  readonly expectPrepend: (anchorKey: string) => void;
+  /** Scrolls the item of `effect.itemMs` to `effect.viewPosition`; may retry on its own. */
+  readonly scroll: (effect: ScrollEffect) => void;
+  /** Runs `run` at the next frame; returns what cancels it. */
+  readonly requestFrame: (run: () => void) => () => void;
+}
+
+/**
+ * Carries out a date list's effects, the same way for every list: items added in front
+ * keep their place, a scroll within the items on screen runs at once, and a scroll into
+ * replaced items waits until they are committed and the next frame has been drawn (a list
+ * lays out what it is given in that frame; a phone's list may not know its new length
+ * before). A further change of the items before then waits for its own frame.
+ */
+export function useDateListRunner(list: Pick<DateList, 'state' | 'setEffectRunner'>, ports: DateListRunnerPorts): void {
+  const latest = useLatest(ports);
+  /** A scroll into replaced items, waiting for them to be drawn. */
+  const afterRebuild = useRef<ScrollEffect | undefined>(undefined);
+  const run = useCallback(
+    (effect: DateListEffect) => {
+      if (effect.type === 'keepPlace') latest.current.expectPrepend(effect.anchorKey);
+      else if (effect.afterRebuild) afterRebuild.current = effect;
+      else latest.current.scroll(effect);
+    },
+    [latest],
+  );
+  useDateListEffects(list, run);
+  const { items } = list.state;
+  useEffect(() => {
+    if (!afterRebuild.current) return undefined;
+    return latest.current.requestFrame(() => {
+      const pending = afterRebuild.current;
+      afterRebuild.current = undefined;
+      if (pending) latest.current.scroll(pending);
+    });
+  }, [items, latest]);
 }
 
 /** Makes `run` (the newest one committed) the runner of the list's effects. */

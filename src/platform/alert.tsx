@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import type { AlertPair } from './alert.types';
 
 /** An alert with a title, a message and one OK button: the system's own. */
 export function showAlert(title: string, message?: string): void {
@@ -13,3 +14,6 @@ export function showAlert(title: string, message?: string): void {
 export function AlertHost(): null {
   return null;
 }
+
+showAlert satisfies AlertPair['showAlert'];
+AlertHost satisfies AlertPair['AlertHost'];

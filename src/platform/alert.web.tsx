@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/theme/app-text';
 import { ALERT_COLORS } from '@/ui/theme/themes';
+import type { AlertPair } from './alert.types';
 
 interface AlertMessage {
   title: string;
@@ -65,3 +66,6 @@ const styles = StyleSheet.create({
   button: { marginTop: 16, alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
   buttonText: { fontSize: 16, fontWeight: '600', color: ALERT_COLORS.button },
 });
+
+showAlert satisfies AlertPair['showAlert'];
+AlertHost satisfies AlertPair['AlertHost'];

@@ -1,5 +1,6 @@
 import { focusManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
+import type { AppFocusPair } from './app-focus.types';
 
 /**
  * On the phone the query cache learns of the app coming to the front from AppState: the
@@ -13,3 +14,5 @@ export function followAppFocus(): () => void {
   });
   return () => focusManager.setEventListener(() => undefined);
 }
+
+followAppFocus satisfies AppFocusPair['followAppFocus'];

@@ -19,4 +19,12 @@ export const deviceStore: KeyValueStore = {
       return null;
     }
   },
+  subscribe(listener) {
+    // Fired in every other window of this origin after a write there, never in the writer's.
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === null || event.storageArea === window.localStorage) listener(event.key);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 };

@@ -9,4 +9,10 @@ export interface KeyValueStore {
    * localStorage): the first drawing then already shows what was stored. Absent elsewhere.
    */
   getItemNow?(key: string): string | null;
+  /**
+   * Tells `listener` the key another window of the app changed (null: all of them were
+   * cleared), where the device shares its store between windows (the browser's tabs, an
+   * installed web app beside a tab); returns the way to stop. Absent elsewhere.
+   */
+  subscribe?(listener: (key: string | null) => void): () => void;
 }

@@ -1,3 +1,5 @@
+import type { ServiceWorkerPair } from './service-worker.types';
+
 /**
  * The phone app is updated through its store and has no service worker; the web build's
  * lives in service-worker.web.ts. Returns the clean-up, like the web one.
@@ -5,3 +7,5 @@
 export function startServiceWorker(): () => void {
   return () => undefined;
 }
+
+startServiceWorker satisfies ServiceWorkerPair['startServiceWorker'];

@@ -1,6 +1,7 @@
 import { Workbox } from 'workbox-window';
 
 import { showUpdateToast } from './update-toast';
+import type { ServiceWorkerPair } from './service-worker.types';
 
 /**
  * Registers the build's service worker (scripts/pwa.mjs writes it next to index.html) and
@@ -31,3 +32,5 @@ export function startServiceWorker(): () => void {
   });
   return () => wb.removeEventListener('waiting', onWaiting);
 }
+
+startServiceWorker satisfies ServiceWorkerPair['startServiceWorker'];

@@ -78,6 +78,7 @@ describe('comparisonStep: picking and stopping', () => {
 describe('comparisonStep: the version rule against the service’s lists', () => {
   const republished = { ...hospital, updatedAt: '2026-03-01T08:00:00-03:00' };
   const dropped = step(NOT_COMPARING, [{ type: 'remove' }, { type: 'dropped', comparison: withHospital }]);
+  const edited = { ...hospital, schedule: Object.fromEntries(Object.entries(hospital.schedule).map(([k, c]) => [k, [...c].reverse()])) };
   it.each<[string, ComparisonState, ComparisonAction, ComparisonStep]>([
     ['the same version listed: kept', comparing, { type: 'listed', tables: [refinery, hospital] }, step(comparing)],
     [
@@ -100,8 +101,37 @@ describe('comparisonStep: the version rule against the service’s lists', () =>
       state: picking,
     }],
     ['not comparing: nothing to check', NOT_COMPARING, { type: 'listed', tables: [refinery] }, step(NOT_COMPARING)],
+    [
+      'the same version edited in place: the listed copy, group kept, stored',
+      comparing,
+      { type: 'listed', tables: [edited] },
+      step(
+        { ...comparing, comparison: { location: edited, group: withHospital.group } },
+        [{ type: 'store', text: storedComparisonText({ location: edited, group: withHospital.group }) }],
+      ),
+    ],
+    [
+      'the same version edited without the compared group: dropped',
+      comparing,
+      { type: 'listed', tables: [{ ...edited, schedule: { G9: ['M'] } }] },
+      dropped,
+    ],
   ])('%s', (_case, state, action, expected) => {
     expect(comparisonStep(state, action)).toEqual(expected);
+  });
+});
+
+describe('comparisonStep: another window stored the comparison', () => {
+  const other = { location: refinery, group: 'G1' };
+  it.each<[string, ComparisonState, string | null, ComparisonState]>([
+    ['a new one is taken', comparing, storedComparisonText(other), { ...comparing, comparison: other }],
+    ['a removal ends it', comparing, null, NOT_COMPARING],
+    ['an unreadable text changes nothing', comparing, '{oops', comparing],
+    ['the one held keeps its object', comparing, storedComparisonText(withHospital), comparing],
+  ])('%s, and nothing is written back', (_case, state, text, expected) => {
+    const result = comparisonStep(state, { type: 'followed', text });
+    expect(result).toEqual(step(expected));
+    if (expected === state) expect(result.state).toBe(state);
   });
 });
 

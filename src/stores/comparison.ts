@@ -1,4 +1,6 @@
-import { hasGroup, readLocation, sameTableVersion, type Location } from '@/tables/location';
+import { hasGroup, readLocation, type Location } from '@/tables/location';
+
+import { checkListedTable } from './selection-rules';
 
 /** A second table and group shown beside the user's own: a partner's, a colleague's crew. */
 export interface Comparison {
@@ -19,6 +21,8 @@ export const NOT_COMPARING: ComparisonState = Object.freeze({ comparison: undefi
 export type ComparisonAction =
   /** The stored text read back at start-up: null when nothing is stored. */
   | { readonly type: 'restored'; readonly text: string | null }
+  /** Another window of the app stored this text (null: removed); it is taken as it is, never written back. */
+  | { readonly type: 'followed'; readonly text: string | null }
   | { readonly type: 'startPicking' }
   | { readonly type: 'cancelPicking' }
   | { readonly type: 'picked'; readonly comparison: Comparison }
@@ -68,9 +72,9 @@ const unchanged = (state: ComparisonState): ComparisonStep => ({ state, effects:
 
 /**
  * One step of the comparison: the next state and what to tell the device. The version
- * rule is the main choice's: a list from the service that no longer holds the stored
- * version of the table drops the comparison, unless the list is empty (a publishing slip)
- * or the record of that id could not be read (no version at all). A stored text that
+ * rule is the main choice's (`checkListedTable`): a list from the service that no longer
+ * holds the stored version of the table drops the comparison, and one that holds that
+ * version edited in place replaces the stored copy, group kept. A stored text that
  * cannot be read is removed and costs nothing else; a pick made before the stored one was
  * read back wins over it.
  */
@@ -80,6 +84,14 @@ export function comparisonStep(state: ComparisonState, action: ComparisonAction)
       if (action.text === null || state.comparison !== undefined) return unchanged(state);
       const comparison = readStoredComparison(action.text);
       return comparison ? unchanged({ ...state, comparison }) : { state, effects: [{ type: 'remove' }] };
+    }
+    case 'followed': {
+      if (action.text === null) return unchanged(state.comparison ? { ...state, comparison: undefined } : state);
+      const comparison = readStoredComparison(action.text);
+      if (!comparison) return unchanged(state);
+      const held = state.comparison;
+      const same = held !== undefined && storedComparisonText(held) === storedComparisonText(comparison);
+      return unchanged(same ? state : { ...state, comparison });
     }
     case 'startPicking':
       return unchanged(state.picking ? state : { ...state, picking: true });
@@ -94,10 +106,14 @@ export function comparisonStep(state: ComparisonState, action: ComparisonAction)
       return { state: { comparison: undefined, picking: false }, effects: [{ type: 'remove' }] };
     case 'listed': {
       const { comparison } = state;
-      if (!comparison || action.tables.length === 0) return unchanged(state);
-      const { location } = comparison;
-      if (action.tables.some((t) => sameTableVersion(t, location))) return unchanged(state);
-      if (action.unreadableIds?.includes(location.id)) return unchanged(state);
+      if (!comparison) return unchanged(state);
+      const verdict = checkListedTable(comparison.location, action.tables, action.unreadableIds);
+      if (verdict.type === 'kept') return unchanged(state);
+      if (verdict.type === 'refreshed' && hasGroup(verdict.location, comparison.group)) {
+        // The same version edited in place: its listed copy is the one to draw.
+        const refreshed = { location: verdict.location, group: comparison.group };
+        return { state: { ...state, comparison: refreshed }, effects: [{ type: 'store', text: storedComparisonText(refreshed) }] };
+      }
       return {
         state: { ...state, comparison: undefined },
         effects: [{ type: 'remove' }, { type: 'dropped', comparison }],

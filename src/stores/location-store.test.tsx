@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { RecordingPushClient } from '@/platform/push-client';
 import type { TabName } from '@/app-shell/navigation';
-import { steerOnSelection } from '@/app-shell/selection-steering';
+import { steerOnSelection, UNREADABLE_CHOICE_TEXT } from '@/app-shell/selection-steering';
 import { fetchLocations } from '@/tables/api';
 import { InstantMemoryStore, MemoryStore } from '@/test-utils/memory-store';
 import { makeLocation } from '@/test-utils/stores';
@@ -133,12 +133,52 @@ describe.each([
     expect(storage.data.has(STORAGE_KEYS.group)).toBe(false);
   });
 
-  it('keeps a table listed with the same instant written in another offset', async () => {
-    const sameInstant = { ...table, updatedAt: '2026-02-10T20:45:00Z', name: 'Renamed in the list' };
-    const { tabs } = await start({ stored: storedSelection(), fetch: () => listResponse([sameInstant]), Store });
-    expect(tabs).toEqual(['groups']);
-    expect(latest.location).toEqual(table); // the stored copy stays in use
+  it.each<[string, Location[], string]>([
+    ['republished', [{ ...table, updatedAt: '2026-03-01T08:00:00-03:00' }], 'A tabela Refinaria Água Limpa foi atualizada. Toque nela para continuar.'],
+    ['withdrawn', [makeLocation({ id: 99 })], 'A tabela Refinaria Água Limpa não está mais disponível. Escolha outra tabela.'],
+  ])('says why a %s table was dropped, and remembers its group for the next pick', async (_name, list, text) => {
+    const { toasts, storage } = await start({ stored: storedSelection(), fetch: () => listResponse(list), Store });
+    expect(toasts.map((t) => t.text1)).toEqual([text]);
+    expect(storage.json(STORAGE_KEYS.lastGroups)).toEqual([[7, 'G2']]);
+    expect(latest.rememberedGroup({ ...table, updatedAt: '2026-03-01T08:00:00-03:00' })).toBe('G2');
+    // A later version without that group brings back nothing: the pick takes the first.
+    expect(latest.rememberedGroup({ ...table, schedule: { G1: ['M'] } })).toBeUndefined();
   });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['damaged', { [STORAGE_KEYS.location]: '{"id":7}' }, [UNREADABLE_CHOICE_TEXT]],
+    ['not JSON', { [STORAGE_KEYS.location]: '{oops' }, [UNREADABLE_CHOICE_TEXT]],
+    ['absent', {}, []],
+  ])('at start-up tells once why a stored table that is %s left nothing chosen', async (_name, stored, said) => {
+    const { toasts, tabs } = await start({ stored, Store });
+    expect(tabs).toEqual(['locations']);
+    expect(toasts.map((t) => t.text1)).toEqual(said);
+  });
+
+  it('keeps the stored copy of a table listed with the same instant written in another offset', async () => {
+    const sameInstant = { ...table, updatedAt: '2026-02-10T20:45:00Z' };
+    const { tabs, storage } = await start({ stored: storedSelection(), fetch: () => listResponse([sameInstant]), Store });
+    expect(tabs).toEqual(['groups']);
+    expect(latest.location).toEqual(table);
+    expect(storage.writes).not.toContain(STORAGE_KEYS.location);
+  });
+
+  it.each<[string, Record<string, string[]>, string | undefined]>([
+    ['two codes swapped in a cycle', { ...table.schedule, G2: ['N', 'M', 'F', 'F'] }, 'G2'],
+    ['the chosen group gone from it', { G1: table.schedule.G1 ?? [] }, undefined],
+  ])(
+    'takes the listed copy of the chosen version edited in place (%s), keeping the group it still has',
+    async (_name, schedule, group) => {
+      const edited = { ...table, updatedAt: '2026-02-10T20:45:00Z', schedule };
+      const { tabs, storage } = await start({ stored: storedSelection(), fetch: () => listResponse([edited]), Store });
+      expect(tabs).toEqual(['groups']);
+      expect(latest.location?.schedule).toEqual(schedule);
+      expect(latest.scheduleManager?.getGroups()).toEqual(Object.keys(schedule));
+      expect(latest.group).toBe(group);
+      expect(storage.json(STORAGE_KEYS.location)).toEqual(edited);
+      expect(storage.json(STORAGE_KEYS.group)).toBe(group);
+    },
+  );
 
   it.each<[string, Record<string, string>]>([
     ['a table that no longer reads as one', { ...storedSelection(), [STORAGE_KEYS.location]: '{"id":7}' }],
@@ -497,5 +537,52 @@ describe('the stored comparison', () => {
     await act(() => compareActions.pickComparison(hospital, 'G3'));
     expect(compared).toEqual({ comparison: { location: hospital, group: 'G3' }, picking: false });
     expect(storage.data.has(STORAGE_KEYS.compare)).toBe(false);
+  });
+});
+
+describe('another window of the app', () => {
+  const other = makeLocation({ id: 8, name: 'Hospital São Lucas', updatedAt: '2026-02-28T21:05:00-03:00' });
+  const settle = () => act(async () => jest.advanceTimersByTimeAsync(10));
+
+  it('shows the choice it stored without writing anything back, and leaves Tabelas when it drops the choice', async () => {
+    const { storage, tabs } = await start({ stored: storedSelection(), fetch: () => listResponse([table, other]) });
+    const writes = storage.writes.length;
+    storage.changeElsewhere(STORAGE_KEYS.location, JSON.stringify(other));
+    storage.changeElsewhere(STORAGE_KEYS.group, JSON.stringify('G3'));
+    await settle();
+    expect([latest.location, latest.group]).toEqual([other, 'G3']);
+    expect(latest.scheduleManager?.getGroups()).toEqual(Object.keys(other.schedule));
+    expect(storage.writes.length).toBe(writes);
+    expect(tabs).toEqual(['groups']);
+
+    storage.changeElsewhere(STORAGE_KEYS.location, null);
+    storage.changeElsewhere(STORAGE_KEYS.group, null);
+    await settle();
+    expect([latest.location, latest.group]).toEqual([undefined, undefined]);
+    expect(tabs).toEqual(['groups', 'locations']);
+  });
+
+  it('follows the comparison it stores and removes, and the groups it remembers', async () => {
+    const { storage } = await start({ stored: storedSelection(), fetch: () => listResponse([table, other]) });
+    storage.changeElsewhere(STORAGE_KEYS.compare, storedComparisonText({ location: other, group: 'G1' }));
+    await settle();
+    expect(compared.comparison).toEqual({ location: other, group: 'G1' });
+    storage.changeElsewhere(STORAGE_KEYS.lastGroups, JSON.stringify([[8, 'G4']]));
+    await settle();
+    expect(latest.rememberedGroup(other)).toBe('G4');
+    storage.changeElsewhere(STORAGE_KEYS.compare, null);
+    await settle();
+    expect(compared.comparison).toBeUndefined();
+  });
+});
+
+describe('a refused access', () => {
+  it.each<[number, string]>([
+    [401, 'refused'],
+    [403, 'refused'],
+    [500, 'failed'],
+  ])('tells a %i apart from other failures', async (status, failure) => {
+    await start({ fetch: () => Promise.resolve(new Response('', { status })) });
+    expect(latest.locationsQuery.failure).toBe(failure);
   });
 });

@@ -83,4 +83,17 @@ describe('createPersistedPreference', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(<Probe />)).rejects.toThrow(`The preference ${KEY} must be used within its Provider`);
   });
+
+  it('takes up the choice another window of the app stored, ignoring other keys and unreadable texts', async () => {
+    const storage = new MemoryStore({ [KEY]: 'small' });
+    await mount(storage);
+    await act(async () => undefined);
+    await act(async () => storage.changeElsewhere(KEY, 'large'));
+    expect(states.at(-1)).toEqual({ value: 'large', loaded: true });
+    const drawn = states.length;
+    await act(async () => storage.changeElsewhere('@zembrik:other', 'small'));
+    await act(async () => storage.changeElsewhere(KEY, 'huge'));
+    expect(states.slice(drawn).map((s) => s.value)).not.toContain('small');
+    expect(states.at(-1)?.value).toBe('large');
+  });
 });

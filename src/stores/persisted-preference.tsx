@@ -18,7 +18,7 @@ export type PreferenceSetter<T> = (value: T) => Promise<void>;
 
 export interface PersistedPreference<T> {
   /** Holds the preference for its children; the device's store unless a test gives another. */
-  Provider: (props: { children: ReactNode; storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'> }) => ReactNode;
+  Provider: (props: { children: ReactNode; storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow' | 'subscribe'> }) => ReactNode;
   StateContext: Context<PreferenceState<T> | undefined>;
   /** Apart from the state, so a switch that only sets is not drawn again on each change. */
   SetterContext: Context<PreferenceSetter<T> | undefined>;
@@ -47,7 +47,7 @@ export function createPersistedPreference<T>(
     storage = deviceStore,
   }: {
     children: ReactNode;
-    storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>;
+    storage?: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow' | 'subscribe'>;
   }) {
     const { value, loaded, set } = useStoredChoice(storage, key, read, write);
     const state = useMemo(() => ({ value, loaded }), [value, loaded]);

@@ -4,8 +4,12 @@ export const STORAGE_KEYS = {
   group: '@zembrik:group',
   /** The second table and group shown beside the user's own ("Comparar com…"). */
   compare: '@zembrik:compare',
+  /** The group last chosen in each table, so that picking a table again brings it back. */
+  lastGroups: '@zembrik:lastGroups',
   colorScheme: '@zembrik:colorScheme',
   showHolidays: '@zembrik:showHolidays',
+  /** "Feriados locais": the state and city whose holidays join the national ones. */
+  holidayRegion: '@zembrik:holidayRegion',
   /** "Lembretes": whether shift reminders are on, and how long before. */
   reminders: '@zembrik:reminders',
   notes: '@zembrik:notes',

@@ -34,6 +34,14 @@ export function readStoredSelection(stored: ReadonlyMap<string, string | null>):
   return { location, group: hasGroup(location, group) ? group : undefined };
 }
 
+/**
+ * Whether a stored table text is there but does not read as a table (damaged, or written by
+ * a version of the app that stores it otherwise): the user is then told why nothing is chosen.
+ */
+export function storedTableUnreadable(text: string | null | undefined): boolean {
+  return text != null && readLocation(parse(text)) === undefined;
+}
+
 /** The keys `readStoredSelection` reads. */
 export const SELECTION_KEYS = [STORAGE_KEYS.group, STORAGE_KEYS.location] as const;
 

@@ -24,7 +24,7 @@ export interface StoredChoice<T> {
  * the order the choices were made, so the last choice is the one left on the device.
  */
 export function useStoredChoice<T>(
-  storage: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow'>,
+  storage: Pick<KeyValueStore, 'getItem' | 'setItem' | 'getItemNow' | 'subscribe'>,
   key: string,
   read: (text: string | null | undefined) => T | undefined,
   write: (value: T) => string = JSON.stringify,
@@ -44,6 +44,25 @@ export function useStoredChoice<T>(
       });
     return () => {
       alive = false;
+    };
+  }, [storage, key, read]);
+
+  // Another window of the app made a choice: it is the last one, so it is shown here too.
+  useEffect(() => {
+    if (!storage.subscribe) return undefined;
+    let alive = true;
+    const stop = storage.subscribe((changed) => {
+      if (changed !== null && changed !== key) return;
+      void storage
+        .getItem(key)
+        .then(read, () => undefined)
+        .then((value) => {
+          if (alive && value !== undefined) setState({ value, loaded: true });
+        });
+    });
+    return () => {
+      alive = false;
+      stop();
     };
   }, [storage, key, read]);
 

@@ -43,8 +43,12 @@ describe('fetchLocations', () => {
     expect(await fetchLocations(config, respond(200, [makeLocation({ active: false })]))).toEqual({ tables: [] });
   });
 
-  it.each([404, 500, 401])('fails with the fixed message on status %i', async (status) => {
+  it.each([404, 500, 429])('fails with the fixed message on status %i', async (status) => {
     await expect(fetchLocations(config, respond(status, []))).rejects.toThrow('Could not fetch tables!');
+  });
+
+  it.each([401, 403])('tells a refused access (%i) apart, as no retry or connection mends it', async (status) => {
+    await expect(fetchLocations(config, respond(status, []))).rejects.toMatchObject({ name: 'TablesRefusedError', status });
   });
 
   it.each<[string, unknown, string]>([

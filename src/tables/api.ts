@@ -1,6 +1,8 @@
 import { readLocationList, type Location } from './location';
 
+/** Where the tables service answers with the list, and the header its access key travels in: one contract for the app and the service. */
 export const TABLES_PATH = '/api/tables';
+export const KEY_HEADER = 'x-functions-key';
 export const FETCH_FAILED_MESSAGE = 'Could not fetch tables!';
 /**
  * How long one request for the tables may take, body included. A service that accepts
@@ -14,6 +16,25 @@ export class TablesTimeoutError extends Error {
   constructor() {
     super(`The tables service did not answer within ${TABLES_REQUEST_TIMEOUT_MS / 1000} s.`);
   }
+}
+
+/**
+ * The service turned the app's access down (401, 403): the key built into this version is
+ * not, or no longer, accepted. Trying again, or another connection, will not help.
+ */
+export class TablesRefusedError extends Error {
+  override readonly name = 'TablesRefusedError';
+  constructor(readonly status: number) {
+    super(`The tables service refused the app's access (HTTP ${status}).`);
+  }
+}
+
+/**
+ * Whether `error` is a `TablesRefusedError`. By name, not `instanceof`: a subclass of Error
+ * compiled down for older engines loses its prototype, and with it `instanceof`.
+ */
+export function isTablesRefused(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TablesRefusedError';
 }
 
 /** The records whose `active` is exactly `true`, in their order. */
@@ -56,13 +77,14 @@ async function requestTables(
   known: PublishedTables | undefined,
   signal: AbortSignal,
 ): Promise<PublishedTables> {
-  const headers: Record<string, string> = { 'x-functions-key': config.tablesKey };
+  const headers: Record<string, string> = { [KEY_HEADER]: config.tablesKey };
   // Set by hand rather than left to an HTTP cache: the phone's networking keeps none on
   // Android, and in the browser a request that carries its own validator skips the cache
   // and hands the 304 to us.
   if (known?.etag) headers['If-None-Match'] = known.etag;
   const response = await fetchImpl(`${config.tablesUrl}${TABLES_PATH}`, { headers, signal });
   if (response.status === 304 && known) return known;
+  if (response.status === 401 || response.status === 403) throw new TablesRefusedError(response.status);
   if (!response.ok) throw new Error(FETCH_FAILED_MESSAGE);
   const body: unknown = await response.json();
   if (!Array.isArray(body)) throw new TypeError('The tables service did not answer with a list of tables.');

@@ -23,6 +23,12 @@ describe('parseColour', () => {
     'url(x)',
     '"><script>',
     'rebeccapurple',
+    // Names every object answers to: no colour, never a lookup that throws.
+    'constructor',
+    'CONSTRUCTOR',
+    ' __proto__ ',
+    'toString',
+    'hasOwnProperty',
   ])('reads %p as no colour', (text) => {
     expect(parseColour(text)).toBeUndefined();
   });

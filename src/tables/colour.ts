@@ -17,18 +17,20 @@ export interface Colour {
 }
 
 // `transparent` is measured as white: a cell without a fill shows the light page behind it.
-const NAMED: Readonly<Record<string, string>> = {
-  black: '#000000',
-  white: '#ffffff',
-  red: '#ff0000',
-  green: '#008000',
-  blue: '#0000ff',
-  yellow: '#ffff00',
-  orange: '#ffa500',
-  gray: '#808080',
-  grey: '#808080',
-  transparent: '#ffffff',
-};
+// A Map, not an object literal: a text such as "constructor" or "__proto__" must find
+// nothing here, not what every object inherits.
+const NAMED: ReadonlyMap<string, string> = new Map([
+  ['black', '#000000'],
+  ['white', '#ffffff'],
+  ['red', '#ff0000'],
+  ['green', '#008000'],
+  ['blue', '#0000ff'],
+  ['yellow', '#ffff00'],
+  ['orange', '#ffa500'],
+  ['gray', '#808080'],
+  ['grey', '#808080'],
+  ['transparent', '#ffffff'],
+]);
 
 const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/;
 const RGB_FUNCTION = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*[\d.]+\s*)?\)$/;
@@ -46,7 +48,7 @@ function hexRgb(hex: string): Rgb {
 export function parseColour(text: string): Colour | undefined {
   const trimmed = text.trim();
   const value = trimmed.toLowerCase();
-  const named = NAMED[value];
+  const named = NAMED.get(value);
   if (named !== undefined) return { rgb: hexRgb(named), notation: 'name', text: trimmed };
   if (HEX.test(value)) return { rgb: hexRgb(value), notation: value.length === 9 ? 'hex-alpha' : 'hex', text: trimmed };
   const fn = RGB_FUNCTION.exec(value);

@@ -4,6 +4,7 @@ import { shiftTimesProblems } from './shift-times';
 import {
   CONTROL,
   HAS_CONTROL,
+  isBlankKey,
   isObject,
   isTableId,
   isTextList,
@@ -89,6 +90,8 @@ export function shapeProblems(value: unknown): LocationProblem[] {
       problems.push(err(field, `group key has ${key.length} characters; at most ${MAX_TEXT_LENGTH} are allowed`));
     } else if (CONTROL.test(key)) {
       problems.push(err(field, `group key ${HAS_CONTROL}`));
+    } else if (isBlankKey(key)) {
+      problems.push(err(field, 'group key is empty or blank'));
     }
     if (!isTextList(cycle)) {
       problems.push(err(field, 'must be a list of texts'));

@@ -50,6 +50,12 @@ describe('readLocation', () => {
     expect(record.dayBackgroundColors[1]).toBe('red;background-image:url(x)');
   });
 
+  it('reads a table whose colours are named like what every object has, leaving them empty', () => {
+    const record = { ...good, dayBackgroundColors: ['constructor', '__PROTO__', '#7E57C2', 'valueOf'] };
+    expect(readLocation(record)?.dayBackgroundColors).toEqual(['', '', '#7E57C2', '']);
+    expect(locationProblems(record).map((p) => p.field)).toEqual(['dayBackgroundColors[0]', 'dayBackgroundColors[1]', 'dayBackgroundColors[3]']);
+  });
+
   it('carries fields it does not know', () => {
     const record = { ...good, publisher: { name: 'RH' } };
     expect(readLocation(record)).toEqual(record);
@@ -75,6 +81,9 @@ describe('readLocation', () => {
     ['an id past the exact integers (12345678901234567 reads as …568)', { ...good, id: 12345678901234567 }],
     ['a name with a line break', { ...good, name: 'A\r\nB' }],
     ['a group key with a line break', { ...good, schedule: { 'G1\r\nEND:VEVENT': ['8'] } }],
+    ['an empty group key', { ...good, schedule: { ...good.schedule, '': ['8', '16', '0', 'F'] } }],
+    ['a group key of spaces', { ...good, schedule: { '  ': ['8', '16', '0', 'F'] } }],
+    ['a group key of a no-break space and a zero-width one', { ...good, schedule: { '\u00a0\u200b': ['8', '16', '0', 'F'] } }],
     ['a code with a NUL', { ...good, schedule: { G1: ['8\u0000'] } }],
     ['a subtitle with a C1 control', { ...good, subtitles: ['Dia\u0085', 'Tarde', 'Noite', 'Folga'] }],
     ['a field nested 20 000 deep', { ...good, extra: JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`) as unknown }],
@@ -100,6 +109,8 @@ describe('locationProblems (the publishers’ checker)', () => {
     ['a colour of the wrong form', { dayBackgroundColorsDark: ['#8D6E00', 'blue', '#311B92', '#12345'] }, ['error dayBackgroundColorsDark[1]', 'error dayBackgroundColorsDark[3]']],
     ['an unreadable updatedAt', { updatedAt: '20/12/2025' }, ['error updatedAt']],
     ['a code outside shifts', { schedule: { A: ['8', 'X'], B: ['F', '8'] } }, ['warning schedule.A']],
+    ['a refDate without a UTC offset', { refDate: '2026-01-01T21:30:00' }, ['warning refDate']],
+    ['a refDate in UTC', { refDate: '2026-01-02T00:30:00Z' }, []],
   ])('reports %s', (_name, overrides, expected) => {
     expect(fields(makeLocation(overrides as never))).toEqual(expected);
   });
@@ -173,6 +184,8 @@ describe('readLocationList', () => {
     ['repeats of several ids', [t(1, 'A'), t(2, 'B'), t(1, 'C'), t(2, 'D'), t(3, 'E')], ['A', 'B', 'E']],
     ['an unreadable first record of an id', [{ id: 1, name: 'A' }, t(1, 'B'), t(1, 'C')], ['B']],
     ['records that are not tables', [null, 7, 'x', t(4, 'A')], ['A']],
+    // One such colour made the whole list unreadable on the phone.
+    ['a table with a colour "constructor"', [t(1, 'A'), makeLocation({ id: 2, name: 'B', dayTextColors: ['constructor', '#000', '#fff', '#333'] })], ['A', 'B']],
   ])('keeps the first readable record of each id: %s', (_name, records, names) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(readLocationList(records).map((l) => l.name)).toEqual(names);

@@ -12,6 +12,10 @@ describe('quoteValue', () => {
     ['a direction override', 'G1\u202eevil', '"G1\\u202eevil"'],
     ['line and paragraph separators', 'a\u2028b\u2029c', '"a\\u2028b\\u2029c"'],
     ['a lone surrogate', 'a\ud800b', '"a\\ud800b"'],
+    ['a no-break space, which looks like a space', 'D\u00a0', '"D\\u00a0"'],
+    ['a narrow no-break space and an ideographic one', '08:00\u202f\u3000', '"08:00\\u202f\\u3000"'],
+    ['a zero-width space and a Hangul filler', 'F\u200b\u3164', '"F\\u200b\\u3164"'],
+    ['a plain space', 'Turma B', '"Turma B"'],
     ['accents and emoji', 'Plantão 🌙', '"Plantão 🌙"'],
   ])('escapes %s', (_name, value, printed) => {
     expect(quoteValue(value)).toBe(printed);

@@ -11,9 +11,11 @@ export const SHOWN_VALUE_LENGTH = 60;
 export const SHOWN_LINE_LENGTH = 400;
 
 // Control and format characters (C0, DEL, C1, zero-width and bidirectional marks),
-// unassigned and private code points, lone surrogates, and the line and paragraph
-// separators that some terminals and editors break lines at.
-const UNPRINTABLE = /[\p{C}\p{Zl}\p{Zp}]/gu;
+// unassigned and private code points, lone surrogates, the line and paragraph separators
+// that some terminals and editors break lines at, every space but the plain one (a
+// no-break space looks like a space and is not one: "D\u00a0" is no "D"), and the
+// letters and marks that draw nothing (Hangul fillers, the braille blank, the grapheme joiner).
+const UNPRINTABLE = /[\p{C}\p{Zl}\p{Zp}\u00a0\u1680\u2000-\u200a\u202f\u205f\u3000\u034f\u115f\u1160\u2800\u3164\uffa0]/gu;
 
 function escapeUnits(match: string): string {
   let out = '';

@@ -1,8 +1,9 @@
 import { parseColour } from './colour';
-import { parseIsoDateTime } from './iso-date';
+import { parseIsoDateTime, writtenOffsetMinutes } from './iso-date';
 import { COLOUR_LISTS, shapeProblems } from './location-reader';
 import type { LocationProblem } from './location-record';
 import { fieldPath, quoteValue } from './printable';
+import { repeatedCodes } from './shift-codes';
 import { shiftTimesProblems } from './shift-times';
 import { isObject, isTextList, MAX_GROUPS, MAX_SHIFTS } from './table-bounds';
 
@@ -18,7 +19,8 @@ function isPlainHex(colour: string): boolean {
 /**
  * Everything a publisher should fix in a table file: the shape problems above plus the
  * invariants the lookup and the views assume. Codes missing from `shifts` are warnings:
- * the app shows such days uncoloured, which may be intended.
+ * the app shows such days uncoloured, which may be intended; so is a code listed twice,
+ * which the app reads by its last entry.
  */
 export function locationProblems(value: unknown): LocationProblem[] {
   const problems = shapeProblems(value);
@@ -28,6 +30,11 @@ export function locationProblems(value: unknown): LocationProblem[] {
     problems.push({ field, message, severity: 'warning' });
 
   const shifts = isTextList(value.shifts) ? value.shifts : undefined;
+  const repeated = shifts && shifts.length <= MAX_SHIFTS ? repeatedCodes(shifts) : [];
+  if (repeated.length > 0) {
+    // Readable, but every list along `shifts` then has an entry no day ever takes.
+    warn('shifts', `lists ${repeated.slice(0, SHOWN_CODES).map(quoteValue).join(', ')} more than once; the last entry of each counts`);
+  }
   // Past a bound the shape error stands for the whole field: one line, not thousands.
   if (isObject(value.schedule) && Object.keys(value.schedule).length <= MAX_GROUPS) {
     const entries = Object.entries(value.schedule).filter((e): e is [string, string[]] => isTextList(e[1]));
@@ -65,6 +72,11 @@ export function locationProblems(value: unknown): LocationProblem[] {
     if (typeof value[field] === 'string' && !parseIsoDateTime(value[field])) {
       err(field, `${quoteValue(value[field])} is not an ISO 8601 date-time`);
     }
+  }
+  if (typeof value.refDate === 'string' && parseIsoDateTime(value.refDate) && writtenOffsetMinutes(value.refDate) === undefined) {
+    // Without one the month a feed starts from is read in the table's zone (timeZone, else
+    // São Paulo's): likely meant, but better written out.
+    warn('refDate', `${quoteValue(value.refDate)} has no UTC offset (such as -03:00); its month is read in the table's time zone`);
   }
   problems.push(...shiftTimesProblems(value));
   return problems;

@@ -1,7 +1,8 @@
 import { makeLocation } from '@/test-utils/stores';
 
 import { locationProblems, readLocation } from './location';
-import { parseShiftTime, shiftSpan, zonedInstant } from './shift-times';
+import { shiftSpan } from './shift-codes';
+import { canonicalTimeZone, parseShiftTime, readWallTime, tableInstant, zonedInstant } from './shift-times';
 
 const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms).toISOString());
 
@@ -34,6 +35,8 @@ describe('times in the table format', () => {
     ['a malformed entry', { times: ['08:00-16:00', '16:00-00:00', '22h-6h', ''] }, ['times[2]']],
     ['an entry that is not a text', { times: ['08:00-16:00', 22, '22:00-06:00', ''] }, ['times[1]']],
     ['fewer entries than shifts', { times: ['08:00-16:00', '16:00-00:00', ''] }, ['times']],
+    ['every entry malformed', { times: ['8-16', '16-0', '22-6', 'x'] }, ['times']],
+    ['a hundred malformed entries for four shifts', { times: Array.from({ length: 100 }, () => '22h') }, ['times']],
     ['times that are not a list', { times: '08:00-16:00' }, ['times']],
     ['an unknown zone', { timeZone: 'Brasil/Sul' }, ['timeZone']],
     ['a zone that is not a text', { timeZone: -3 }, ['timeZone']],
@@ -47,6 +50,13 @@ describe('times in the table format', () => {
     const problems = locationProblems(record);
     expect(problems.map((p) => p.field)).toEqual(fields);
     expect(problems.every((p) => p.severity === 'error')).toBe(true);
+  });
+
+  it('names the wrong entries of a list in one problem, up to five', () => {
+    const [problem] = locationProblems({ ...good, times: Array.from({ length: 100 }, (_, i) => (i === 1 ? '22:00-06:00' : `${i}h`)) });
+    expect(problem?.message).toBe(
+      'has 100 entries for 4 shifts; 99 entries are not "HH:mm-HH:mm" (00:00 to 23:59) or "": [0] "0h", [2] "2h", [3] "3h", [4] "4h", [5] "5h", …',
+    );
   });
 
   it('reads a table without times as before', () => {
@@ -67,6 +77,49 @@ describe('zonedInstant', () => {
     ['another zone', 'Europe/Lisbon', [2026, 6, 1, 8 * 60], '2026-07-01T07:00:00.000Z'],
   ])('%s', (_name, zone, [y, m, d, minutes], expected) => {
     expect(iso(zonedInstant(zone, y, m, d, minutes))).toBe(expected);
+  });
+});
+
+describe('readWallTime', () => {
+  it.each<[string, string, [number, number, number, number], string, string]>([
+    ['an ordinary time', 'America/Sao_Paulo', [2018, 10, 3, 1350], '2018-11-04T01:30:00.000Z', 'once'],
+    ['the half hour São Paulo skipped at midnight', 'America/Sao_Paulo', [2018, 10, 4, 30], '2018-11-04T03:30:00.000Z', 'skipped'],
+    ['the first half hour after it', 'America/Sao_Paulo', [2018, 10, 4, 90], '2018-11-04T03:30:00.000Z', 'once'],
+    ['the half hour São Paulo repeated', 'America/Sao_Paulo', [2019, 1, 16, 1410], '2019-02-17T01:30:00.000Z', 'repeated'],
+    ['New York’s repeated 01:30', 'America/New_York', [2026, 10, 1, 90], '2026-11-01T05:30:00.000Z', 'repeated'],
+    ['Lord Howe’s half-hour jump', 'Australia/Lord_Howe', [2026, 9, 4, 135], '2026-10-03T15:45:00.000Z', 'skipped'],
+  ])('%s', (_name, zone, [y, m, d, minutes], instant, kind) => {
+    const read = readWallTime(zone, y, m, d, minutes);
+    expect([iso(read.instant), read.kind]).toEqual([instant, kind]);
+    expect(read.instant).toBe(zonedInstant(zone, y, m, d, minutes));
+  });
+});
+
+describe('tableInstant', () => {
+  it.each<[string, Record<string, string>, string, string | undefined]>([
+    ['a text with an offset, as written', {}, '2026-03-01T12:00:00+09:00', '2026-03-01T03:00:00.000Z'],
+    ['a text without one, in São Paulo for a table that names no zone', {}, '2026-03-01T12:00:00', '2026-03-01T15:00:00.000Z'],
+    ['a text without one, in the table’s zone', { timeZone: 'Pacific/Auckland' }, '2026-03-01T12:00:00.5', '2026-02-28T23:00:00.500Z'],
+    ['a date alone, at midnight there', { timeZone: 'America/New_York' }, '2026-07-04', '2026-07-04T04:00:00.000Z'],
+    ['no date-time', {}, 'logo', undefined],
+  ])('%s', (_name, zone, text, expected) => {
+    expect(iso(tableInstant(zone, text))).toBe(expected);
+  });
+});
+
+describe('canonicalTimeZone', () => {
+  it.each([
+    ['America/Sao_Paulo', 'America/Sao_Paulo'],
+    ['america/sao_paulo', 'America/Sao_Paulo'],
+    ['Brazil/East', 'America/Sao_Paulo'],
+    ['US/Eastern', 'America/New_York'],
+    ['Asia/Kolkata', 'Asia/Kolkata'],
+    ['Asia/Calcutta', 'Asia/Kolkata'],
+    ['Europe/Kyiv', 'Europe/Kyiv'],
+    ['Etc/UTC', 'UTC'],
+    ['Brasil/Sul', 'Brasil/Sul'],
+  ])('%p → %p', (name, canonical) => {
+    expect(canonicalTimeZone(name)).toBe(canonical);
   });
 });
 

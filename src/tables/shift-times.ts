@@ -1,3 +1,4 @@
+import { parseIsoDateTime, writtenOffsetMinutes } from './iso-date';
 import type { Location, LocationProblem } from './location-record';
 import { quoteValue } from './printable';
 
@@ -61,6 +62,9 @@ export function isTimeZone(name: string): boolean {
   return known;
 }
 
+/** How many wrong entries of `times` a problem names before it cuts the list. */
+const SHOWN_WRONG_TIMES = 5;
+
 /**
  * What is wrong with a record's `times` and `timeZone`, field by field; none when they
  * are absent. `times` must run along `shifts`: a list of another length would give the
@@ -73,15 +77,22 @@ export function shiftTimesProblems(record: Record<string, unknown>): LocationPro
   if (times !== undefined) {
     if (!Array.isArray(times)) err('times', 'must be a list of texts "HH:mm-HH:mm" or "" when present');
     else {
-      if (Array.isArray(shifts) && times.length !== shifts.length) {
-        err('times', `has ${times.length} entries for ${shifts.length} shifts`);
-      }
-      // A list far longer than `shifts` has already been refused above; its first entries say enough.
-      times.slice(0, 100).forEach((entry: unknown, i) => {
-        if (typeof entry !== 'string' || parseShiftTime(entry) === undefined) {
-          err(`times[${i}]`, `${typeof entry === 'string' ? quoteValue(entry) : 'the entry'} is not "HH:mm-HH:mm" (00:00 to 23:59) or ""`);
-        }
+      // One line for the list, however many of its entries are wrong.
+      const parts: string[] = [];
+      if (Array.isArray(shifts) && times.length !== shifts.length) parts.push(`has ${times.length} entries for ${shifts.length} shifts`);
+      const wrong: number[] = [];
+      times.forEach((entry: unknown, i) => {
+        if (typeof entry !== 'string' || parseShiftTime(entry) === undefined) wrong.push(i);
       });
+      const shown = (i: number) => (typeof times[i] === 'string' ? quoteValue(times[i]) : 'the entry');
+      const rule = 'is not "HH:mm-HH:mm" (00:00 to 23:59) or ""';
+      const [only] = wrong;
+      if (only !== undefined && wrong.length === 1 && parts.length === 0) err(`times[${only}]`, `${shown(only)} ${rule}`);
+      else if (wrong.length > 0) {
+        const listed = wrong.slice(0, SHOWN_WRONG_TIMES).map((i) => `[${i}] ${shown(i)}`).join(', ');
+        parts.push(`${wrong.length} ${wrong.length === 1 ? 'entry' : 'entries'} ${wrong.length === 1 ? rule : rule.replace(/^is/, 'are')}: ${listed}${wrong.length > SHOWN_WRONG_TIMES ? ', …' : ''}`);
+      }
+      if (parts.length > 0) err('times', parts.join('; '));
     }
   }
   if (timeZone !== undefined) {
@@ -92,6 +103,44 @@ export function shiftTimesProblems(record: Record<string, unknown>): LocationPro
   return problems;
 }
 
+// Where the runtime's zone data (ICU's) keeps an old name for a zone that the IANA
+// database has since renamed: the name calendars are handed is the IANA one.
+const RENAMED_ZONES: ReadonlyMap<string, string> = new Map([
+  ['Africa/Asmera', 'Africa/Asmara'],
+  ['America/Buenos_Aires', 'America/Argentina/Buenos_Aires'],
+  ['America/Catamarca', 'America/Argentina/Catamarca'],
+  ['America/Coral_Harbour', 'America/Atikokan'],
+  ['America/Cordoba', 'America/Argentina/Cordoba'],
+  ['America/Godthab', 'America/Nuuk'],
+  ['America/Indianapolis', 'America/Indiana/Indianapolis'],
+  ['America/Jujuy', 'America/Argentina/Jujuy'],
+  ['America/Louisville', 'America/Kentucky/Louisville'],
+  ['America/Mendoza', 'America/Argentina/Mendoza'],
+  ['Asia/Calcutta', 'Asia/Kolkata'],
+  ['Asia/Katmandu', 'Asia/Kathmandu'],
+  ['Asia/Rangoon', 'Asia/Yangon'],
+  ['Asia/Saigon', 'Asia/Ho_Chi_Minh'],
+  ['Atlantic/Faeroe', 'Atlantic/Faroe'],
+  ['Europe/Kiev', 'Europe/Kyiv'],
+  ['Pacific/Enderbury', 'Pacific/Kanton'],
+]);
+
+/**
+ * The IANA name of a zone however a table wrote it: its case ("america/sao_paulo") and
+ * old aliases ("Brazil/East") resolved, so every calendar reader finds the zone and the
+ * same table gives the same TZID everywhere. The name as given when the runtime does not
+ * know it. canonicalTimeZone('Brazil/East') → 'America/Sao_Paulo'.
+ */
+export function canonicalTimeZone(name: string): string {
+  let resolved: string;
+  try {
+    resolved = new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    return name;
+  }
+  return RENAMED_ZONES.get(resolved) ?? resolved;
+}
+
 /** The zone a table's times are in. */
 export function tableTimeZone(location: Pick<Location, 'timeZone'>): string {
   return location.timeZone ?? DEFAULT_TIME_ZONE;
@@ -100,15 +149,6 @@ export function tableTimeZone(location: Pick<Location, 'timeZone'>): string {
 /** Whether the table gives any of its codes a time: its month totals then count hours. */
 export function hasShiftTimes(location: Pick<Location, 'times'>): boolean {
   return location.times?.some((t) => t !== '') ?? false;
-}
-
-/**
- * The clock times of a code, undefined when it has none. A code listed twice takes the
- * later entry's time, as it takes the later entry's colours and subtitle.
- */
-export function shiftTimeOf(location: Pick<Location, 'shifts' | 'times'>, code: string): ShiftTime | undefined {
-  const text = location.times?.[location.shifts.lastIndexOf(code)];
-  return typeof text === 'string' ? (parseShiftTime(text) ?? undefined) : undefined;
 }
 
 /** "22:00" for 1320 minutes, "06:00" for 1800 (the next day's six o'clock). */
@@ -164,28 +204,43 @@ export function zonedInstant(timeZone: string, year: number, month: number, day:
   return zoneOffset(timeZone, asAfter) === after ? asAfter : asBefore;
 }
 
+/** How a wall-clock time exists in a zone: once, never (the clocks skip it) or twice (they repeat it). */
+export type WallTimeKind = 'once' | 'skipped' | 'repeated';
+
 /**
- * When the code's shift on the calendar date of `day` starts and ends, in the table's
- * zone: whatever zone the device is in, the 22:00 shift of 5 March starts at 22:00 of
- * 5 March where the table is worked, and a night shift ends the next morning. Undefined
- * for a code without a time.
+ * The instant of a wall-clock time (as `zonedInstant`) and whether the clocks showed it
+ * once, skipped it or repeated it. In São Paulo 00:30 on 4 November 2018 was skipped
+ * (read as 01:30, 03:30Z) and 23:30 on 16 February 2019 was repeated (read as the first,
+ * 01:30Z).
  */
-export function shiftSpan(location: Pick<Location, 'shifts' | 'times' | 'timeZone'>, code: string, day: Date): ShiftSpan | undefined {
-  const time = shiftTimeOf(location, code);
-  if (time === undefined) return undefined;
-  const zone = tableTimeZone(location);
-  const [y, m, d] = [day.getFullYear(), day.getMonth(), day.getDate()];
-  return { start: zonedInstant(zone, y, m, d, time.start), end: zonedInstant(zone, y, m, d, time.end) };
+export function readWallTime(timeZone: string, year: number, month: number, day: number, minutes: number): { instant: number; kind: WallTimeKind } {
+  const wall = Date.UTC(year, month, day, 0, minutes);
+  const before = zoneOffset(timeZone, wall - DAY_MS);
+  const after = zoneOffset(timeZone, wall + DAY_MS);
+  const asBefore = wall - before;
+  const asAfter = wall - after;
+  const beforeHolds = zoneOffset(timeZone, asBefore) === before;
+  const afterHolds = before !== after && zoneOffset(timeZone, asAfter) === after;
+  if (beforeHolds && afterHolds) return { instant: Math.min(asBefore, asAfter), kind: 'repeated' };
+  if (beforeHolds) return { instant: asBefore, kind: 'once' };
+  if (afterHolds) return { instant: asAfter, kind: 'once' };
+  return { instant: asBefore, kind: 'skipped' };
 }
 
-/** The label of a code: its subtitle when the table has one ("Folga" for "F"), else nothing. */
-export function shiftSubtitle(location: Pick<Location, 'shifts' | 'subtitles'>, code: string): string | undefined {
-  const i = location.shifts.indexOf(code);
-  const subtitle = i >= 0 && Array.isArray(location.subtitles) ? location.subtitles[i] : undefined;
-  return subtitle ? subtitle : undefined;
-}
-
-/** Whether a code is a day off: "F", or a code the table labels "Folga". */
-export function isDayOff(location: Pick<Location, 'shifts' | 'subtitles'>, code: string): boolean {
-  return code === 'F' || shiftSubtitle(location, code) === 'Folga';
+/**
+ * The instant a date-time text of the table denotes: as written when it carries an
+ * offset, else as a wall-clock time in the table's zone, so that an `updatedAt` of
+ * "2026-03-01T12:00:00" means the same instant on every server and phone. Undefined
+ * when the text is no date-time.
+ */
+export function tableInstant(location: Pick<Location, 'timeZone'>, text: unknown): number | undefined {
+  const read = parseIsoDateTime(text);
+  if (read === undefined || writtenOffsetMinutes(text) !== undefined) return read?.time;
+  // The same fields read as UTC give the wall clock as written.
+  const wall = parseIsoDateTime(`${String(text).trim()}Z`)?.time;
+  if (wall === undefined) return read.time;
+  const dayStart = Math.floor(wall / DAY_MS) * DAY_MS;
+  const date = new Date(dayStart);
+  const ms = wall - dayStart;
+  return zonedInstant(tableTimeZone(location), date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), Math.floor(ms / 60_000)) + (ms % 60_000);
 }

@@ -85,6 +85,17 @@ function longestText(list: readonly string[]): number {
 export const tooLong = (length: number) => `holds a text of ${length} characters; at most ${MAX_TEXT_LENGTH} are allowed`;
 export const HAS_CONTROL = 'holds a control character (a line break, a tab, a NUL …)';
 
+// Nothing but spaces (no-break ones too) and invisible format marks.
+const BLANK = /^[\s\p{Cf}]*$/u;
+
+/**
+ * Whether a group key names nothing a person can see or choose: "", " ", "\u00a0". Such a
+ * key would name a feed file ".ics" and a note whose group the note store refuses.
+ */
+export function isBlankKey(key: string): boolean {
+  return BLANK.test(key);
+}
+
 /** The problem of a text, if any: too long, or holding a control character. */
 export function textProblem(text: string): string | undefined {
   if (text.length > MAX_TEXT_LENGTH) return tooLong(text.length);

@@ -29,6 +29,17 @@ export class MemoryStore implements KeyValueStore {
     if (this.failWrites || this.failKeys.has(key)) throw new Error('disk full');
     this.data.delete(key);
   }
+  private readonly listeners = new Set<(key: string | null) => void>();
+  subscribe(listener: (key: string | null) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** What another window of the app does: changes the stored text and tells this one (null removes). */
+  changeElsewhere(key: string, value: string | null) {
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const listener of [...this.listeners]) listener(key);
+  }
   /** The JSON stored under `key`, read back; undefined when nothing is. */
   json(key: string): unknown {
     const raw = this.data.get(key);

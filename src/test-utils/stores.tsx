@@ -2,7 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { REMINDERS_OFF } from '@/feeds/reminder-plan';
 import { RemindersContext, type RemindersStore } from '@/feeds/reminders-store';
-import { ShowHolidaysContext, type ShowHolidaysStore } from '@/holidays/show-holidays-store';
+import { holidayAnswer, type HolidayOf } from '@/holidays/holiday-answer';
+import { HolidayOfContext } from '@/holidays/show-holidays-store';
 import { NO_NOTES } from '@/notes/model';
 import { NoteActionsContext, NotesStateContext, type NotesStore } from '@/notes/notes-store';
 import { ColorSchemeContext, type ColorSchemeStore } from '@/stores/color-scheme-store';
@@ -67,6 +68,7 @@ export function makeLocationStore(overrides: Partial<LocationStore> = {}): Locat
     group: location ? Object.keys(location.schedule)[0] : undefined,
     setGroup: jest.fn(async () => undefined),
     scheduleManager: location ? new ScheduleManager(location) : undefined,
+    rememberedGroup: () => undefined,
     ...overrides,
   };
 }
@@ -83,6 +85,10 @@ export function makeNotesStore(overrides: Partial<NotesStore> = {}): NotesStore 
     saveNote: jest.fn(async () => ({ ok: true as const })),
     removeNote: jest.fn(async () => ({ ok: true as const })),
     restoreNote: jest.fn(async () => ({ ok: true as const })),
+    importNotes: jest.fn(async () => ({ ok: true as const, taken: 0 })),
+    keepDraft: jest.fn(),
+    draftOf: () => undefined,
+    dropDraft: jest.fn(),
     ...overrides,
   };
 }
@@ -101,7 +107,7 @@ export function makeComparisonActions(overrides: Partial<ComparisonActions> = {}
 
 const defaultNotes = makeNotesStore();
 const defaultComparisonActions = makeComparisonActions();
-const defaultShowHolidays: ShowHolidaysStore = { showHolidays: true, setShowHolidays: () => undefined };
+const nationalHolidays = holidayAnswer(true);
 const defaultReminders: RemindersStore = { reminders: REMINDERS_OFF, setReminders: () => undefined };
 
 export function StoresWrapper({
@@ -110,7 +116,7 @@ export function StoresWrapper({
   colorScheme,
   today,
   notes = defaultNotes,
-  showHolidays = defaultShowHolidays,
+  holidayOf = nationalHolidays,
   reminders = defaultReminders,
   comparison = NOT_COMPARING,
   comparisonActions = defaultComparisonActions,
@@ -122,7 +128,8 @@ export function StoresWrapper({
   comparisonActions?: ComparisonActions;
   store: LocationStore;
   notes?: NotesStore;
-  showHolidays?: ShowHolidaysStore;
+  /** The national days by default. */
+  holidayOf?: HolidayOf;
   theme?: Theme;
   colorScheme?: ColorSchemeStore;
   /** The today clock; one fixed on `TEST_TODAY` by default. */
@@ -138,11 +145,11 @@ export function StoresWrapper({
           <ComparisonContext.Provider value={comparison}>
           <NotesStateContext.Provider value={notes}>
             <NoteActionsContext.Provider value={notes}>
-            <ShowHolidaysContext.Provider value={showHolidays}>
+            <HolidayOfContext.Provider value={holidayOf}>
               <RemindersContext.Provider value={reminders}>
                 <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
               </RemindersContext.Provider>
-            </ShowHolidaysContext.Provider>
+            </HolidayOfContext.Provider>
             </NoteActionsContext.Provider>
           </NotesStateContext.Provider>
           </ComparisonContext.Provider>

@@ -1,19 +1,8 @@
-import { contrastRatio, markColor, MIN_MARK_CONTRAST, parseColor } from './contrast';
+import { parseColour } from '@/tables/colour';
+
+import { contrastRatio, markColor, MIN_MARK_CONTRAST, readableOn } from './contrast';
 
 describe('contrast', () => {
-  it.each([
-    ['#fff', [255, 255, 255]],
-    ['#FFD700', [255, 215, 0]],
-    ['#ffd700cc', [255, 215, 0]],
-    ['rgb(255, 121, 198)', [255, 121, 198]],
-    ['rgba(0,0,0,0.5)', [0, 0, 0]],
-    ['yellow', [255, 255, 0]],
-    ['rgb(300, 0, 0)', undefined],
-    ['not a colour', undefined],
-  ])('reads %s', (text, rgb) => {
-    expect(parseColor(text)).toEqual(rgb);
-  });
-
   it('gives the extremes and is symmetric', () => {
     expect(contrastRatio('#000', '#fff')).toBeCloseTo(21, 5);
     expect(contrastRatio('#777', '#777')).toBe(1);
@@ -31,6 +20,27 @@ describe('contrast', () => {
   ])('a mark on %s preferring %s is %s', (cell, preferred, expected) => {
     const mark = markColor(cell, preferred);
     expect(mark).toBe(expected);
-    if (parseColor(cell)) expect(contrastRatio(mark, cell)).toBeGreaterThanOrEqual(MIN_MARK_CONTRAST);
+    if (parseColour(cell)) expect(contrastRatio(mark, cell)).toBeGreaterThanOrEqual(MIN_MARK_CONTRAST);
+  });
+
+  it.each([
+    // Bright blue and pure red read better in black, though they look dark.
+    ['#0077ff', '#000000'],
+    ['#ff0000', '#000000'],
+    ['#1a237e', '#FFFFFF'],
+    ['#ffd54f', '#000000'],
+    ['rgb(0, 0, 0)', '#FFFFFF'],
+    ['bogus', undefined],
+  ])('text on %s is %s', (background, text) => {
+    expect(readableOn(background)).toBe(text);
+  });
+
+  it('always gives text of at least 4.5:1, on every colour of 12 bits', () => {
+    const poor: string[] = [];
+    for (let n = 0; n < 4096; n++) {
+      const background = `#${n.toString(16).padStart(3, '0')}`;
+      if (contrastRatio(readableOn(background) ?? '', background) < 4.5) poor.push(background);
+    }
+    expect(poor).toEqual([]);
   });
 });

@@ -1,17 +1,16 @@
 /**
- * Contrast between colours as WCAG 2 defines it, for marks drawn over shift colours that
- * tables choose freely: an outline in the theme's colour can vanish on a cell of a similar
- * colour, so the mark falls back to whichever of black or white stands out more.
+ * Contrast between colours as WCAG 2 defines it, for text and marks drawn over shift
+ * colours that tables choose freely: an outline in the theme's colour can vanish on a
+ * cell of a similar colour, so the mark falls back to whichever of black or white stands
+ * out more, and so does a code whose table gives it no text colour. This is the one rule
+ * for "which of black or white reads here"; colours are read by `parseColour` only.
  */
 import { parseColour, type Rgb } from '@/tables/colour';
 
+import { CONTRAST_TEXT } from './theme/themes';
+
 /** The least contrast a ring needs against the cell it surrounds (non-text UI, WCAG 1.4.11). */
 export const MIN_MARK_CONTRAST = 3;
-
-/** The red, green and blue of a colour text (see `parseColour`); undefined when it cannot be read. */
-export function parseColor(text: string): Rgb | undefined {
-  return parseColour(text)?.rgb;
-}
 
 function channel(c: number): number {
   const s = c / 255;
@@ -24,12 +23,26 @@ function luminance([r, g, b]: Rgb): number {
 
 /** WCAG contrast ratio (1 to 21); 1 when either colour cannot be read. */
 export function contrastRatio(a: string, b: string): number {
-  const ca = parseColor(a);
-  const cb = parseColor(b);
+  const ca = parseColour(a)?.rgb;
+  const cb = parseColour(b)?.rgb;
   if (!ca || !cb) return 1;
-  const la = luminance(ca);
-  const lb = luminance(cb);
+  return ratio(luminance(ca), luminance(cb));
+}
+
+function ratio(la: number, lb: number): number {
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * Black or white text, whichever has the higher contrast on `background` (black on a
+ * tie); undefined when the colour cannot be read. Perceived brightness would pick white
+ * on a bright blue: readableOn('#0077ff') → '#000000' (5.08:1, where white gets 4.13:1).
+ */
+export function readableOn(background: string): string | undefined {
+  const rgb = parseColour(background)?.rgb;
+  if (!rgb) return undefined;
+  const l = luminance(rgb);
+  return ratio(l, 0) >= ratio(l, 1) ? CONTRAST_TEXT.onLight : CONTRAST_TEXT.onDark;
 }
 
 /**

@@ -1,9 +1,9 @@
 import { dayWithWeekdayLabel } from '@/dates/pt-dates';
-import { CONTRAST_TEXT, type Theme } from '@/ui/theme/themes';
-import { parseColour } from '@/tables/colour';
+import type { Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule, shiftCodeOf, type DaySchedule } from '@/tables/schedule';
-import { markColor } from '@/ui/contrast';
+import { colourListsAt, shiftPosition } from '@/tables/shift-codes';
+import { markColor, readableOn } from '@/ui/contrast';
 
 /**
  * Everything a calendar day cell shows, decided in one place so the cell itself only
@@ -64,31 +64,7 @@ function ringColor(cell: string, preferred: string): string {
 const sameLocalDay = (a: Date, b: Date) =>
   a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
 
-/** Last position of `code` in `shifts`: a table that lists a code twice means the later entry. */
-function lastMatch(shifts: readonly string[], code: string | undefined): number {
-  if (code === undefined) return -1;
-  for (let i = shifts.length - 1; i >= 0; i--) if (shifts[i] === code) return i;
-  return -1;
-}
-
-/** Black or white, whichever reads on `background`; undefined when it cannot be read. */
-function readableOn(background: string): string | undefined {
-  const colour = parseColour(background);
-  if (!colour) return undefined;
-  const [r, g, b] = colour.rgb.map((c) => c / 255) as [number, number, number];
-  // Perceived brightness (ITU-R BT.601 weights) is enough to pick between two extremes.
-  return 0.299 * r + 0.587 * g + 0.114 * b > 0.6 ? CONTRAST_TEXT.onLight : CONTRAST_TEXT.onDark;
-}
-
-function colourAt(list: readonly string[] | null | undefined, i: number): string | undefined {
-  const c = list?.[i];
-  return typeof c === 'string' && c.length > 0 ? c : undefined;
-}
-
-/** The position in `shifts` whose colours and subtitle a day of shift `code` takes; -1 for none. */
-export function shiftPosition(location: Pick<Location, 'shifts'>, code: string | undefined): number {
-  return lastMatch(location.shifts, code);
-}
+export { shiftPosition };
 
 /**
  * The colours of shift position `i` (-1: no shift) in the theme: the dark lists in the
@@ -102,10 +78,7 @@ export function shiftColors(
   theme: Pick<Theme, 'title' | 'primaryColor' | 'fontColor'>,
 ): { readonly backgroundColor: string; readonly textColor: string } {
   if (i < 0) return { backgroundColor: theme.primaryColor, textColor: theme.fontColor };
-  const dark = theme.title === 'dark';
-  // Absent or null dark lists mean "same as light"; a dark list that stops short does too.
-  const bg = (dark ? colourAt(location.dayBackgroundColorsDark, i) : undefined) ?? colourAt(location.dayBackgroundColors, i);
-  const text = (dark ? colourAt(location.dayTextColorsDark, i) : undefined) ?? colourAt(location.dayTextColors, i);
+  const { background: bg, text } = colourListsAt(location, i, theme.title === 'dark');
   // Without a background the day is the screen's: a text colour chosen for the table's
   // background could vanish on the theme's.
   if (bg === undefined) return { backgroundColor: theme.primaryColor, textColor: theme.fontColor };
@@ -125,7 +98,7 @@ export function dayLook(input: DayLookInput): DayLook {
     const day = input.lookup ? input.lookup(date) : getSchedule(location, date);
     code = shiftCodeOf(day, group);
   }
-  const i = lastMatch(location.shifts, code);
+  const i = shiftPosition(location, code);
 
   const { backgroundColor, textColor } = shiftColors(location, i, theme);
 

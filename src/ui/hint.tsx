@@ -1,12 +1,14 @@
 import { memo } from 'react';
 
+import type { HintPair, HintProps } from './hint.types';
+
+export type { HintProps };
+
 /**
  * What a control says after its name, on a phone: the platform's own accessibility hint.
  * The web has no hint attribute; there the control points at a hidden text instead
  * (hint.web.tsx), one per screen however many controls share it.
  */
-export type HintProps = Readonly<Record<string, string>>;
-
 export function hintProps(_id: string, hint: string): HintProps {
   return { accessibilityHint: hint };
 }
@@ -15,3 +17,6 @@ export function hintProps(_id: string, hint: string): HintProps {
 export const HintText = memo(function HintText(_props: { id: string; hint: string }) {
   return null;
 });
+
+hintProps satisfies HintPair['hintProps'];
+HintText satisfies HintPair['HintText'];

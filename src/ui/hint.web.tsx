@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/theme/app-text';
 
-import type { HintProps } from './hint';
+import type { HintPair, HintProps } from './hint.types';
 
-export type { HintProps } from './hint';
+export type { HintProps };
 
 /**
  * react-native-web drops `accessibilityHint`: the control is described by a hidden text
@@ -25,3 +25,6 @@ export const HintText = memo(function HintText({ id, hint }: { id: string; hint:
 });
 
 const styles = StyleSheet.create({ hidden: { display: 'none' } });
+
+hintProps satisfies HintPair['hintProps'];
+HintText satisfies HintPair['HintText'];

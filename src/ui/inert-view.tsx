@@ -1,10 +1,8 @@
-import type { ViewProps } from 'react-native';
 import { View } from 'react-native';
 
-export interface InertViewProps extends ViewProps {
-  /** Out of reach: no screen-reader focus, and nothing inside is announced. */
-  inert: boolean;
-}
+import type { InertViewPair, InertViewProps } from './inert-view.types';
+
+export type { InertViewProps };
 
 /**
  * A view that can be taken out of reach while it stays mounted (a closed drawer). On a
@@ -19,3 +17,5 @@ export function InertView({ inert, ...props }: InertViewProps) {
     />
   );
 }
+
+InertView satisfies InertViewPair['InertView'];

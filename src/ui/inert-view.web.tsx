@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
-import type { InertViewProps } from './inert-view';
+import type { InertViewPair, InertViewProps } from './inert-view.types';
+
+export type { InertViewProps };
 
 /**
  * On the web `aria-hidden` alone keeps the buttons inside in the Tab order; the `inert`
@@ -11,3 +13,5 @@ export function InertView({ inert, ...props }: InertViewProps) {
   const inertProp: object = { inert };
   return <View {...props} {...inertProp} />;
 }
+
+InertView satisfies InertViewPair['InertView'];

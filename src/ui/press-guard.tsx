@@ -1,4 +1,5 @@
 import { View, type ViewProps } from 'react-native';
+import type { PressGuardPair } from './press-guard.types';
 
 /**
  * A modal's content that takes only the presses that begin in it (see press-guard.web.tsx).
@@ -7,3 +8,5 @@ import { View, type ViewProps } from 'react-native';
 export function PressGuard(props: ViewProps) {
   return <View {...props} />;
 }
+
+PressGuard satisfies PressGuardPair['PressGuard'];

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
+import type { PressGuardPair } from './press-guard.types';
 
 /**
  * A modal's content that takes only the presses that begin in it. A modal opened by a
@@ -43,3 +44,5 @@ export function PressGuard(props: ViewProps) {
   }, []);
   return <View ref={ref} {...props} />;
 }
+
+PressGuard satisfies PressGuardPair['PressGuard'];

@@ -5,7 +5,9 @@
  * estimate only has to be close. The web build measures exactly (text-width.web.ts).
  */
 
-export type TextWeight = 'normal' | '500' | 'bold';
+import type { TextWeight, TextWidthPair } from './text-width.types';
+
+export type { TextWeight };
 
 /** Advance widths in ems at regular weight. */
 const NARROW = /[ilj!|.,:;'"/()[\]1]/;
@@ -27,3 +29,5 @@ export function measureTextWidth(text: string, fontSize: number, weight: TextWei
   for (const ch of text) em += emWidth(ch);
   return em * fontSize * BOLDER[weight];
 }
+
+measureTextWidth satisfies TextWidthPair['measureTextWidth'];

@@ -4,10 +4,10 @@
  * so texts are fitted from these widths before they are drawn; a canvas measures without
  * touching the page's layout.
  */
-import type { TextWeight } from './text-width';
+import type { TextWeight, TextWidthPair } from './text-width.types';
 import { WEB_SYSTEM_FONT } from './web-font';
 
-export type { TextWeight } from './text-width';
+export type { TextWeight };
 
 let context: CanvasRenderingContext2D | null | undefined;
 // Setting the font makes the canvas parse it and look it up, each time; the texts of a
@@ -25,3 +25,5 @@ export function measureTextWidth(text: string, fontSize: number, weight: TextWei
   }
   return context.measureText(text).width;
 }
+
+measureTextWidth satisfies TextWidthPair['measureTextWidth'];

@@ -4,6 +4,7 @@ import type { Theme } from '@/ui/theme/themes';
 
 import { DAY_DATA_ATTRIBUTE } from './day-data';
 import { focusRingCss } from './focus-ring';
+import type { FocusRingPair } from './use-focus-ring.types';
 
 const STYLE_ID = 'zembrik-focus-ring';
 
@@ -23,3 +24,5 @@ export function useFocusRing(theme: Theme): void {
     if (style.textContent !== css) style.textContent = css;
   }, [css]);
 }
+
+useFocusRing satisfies FocusRingPair['useFocusRing'];

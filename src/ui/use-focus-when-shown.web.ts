@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
+import type { FocusWhenShownPair } from './use-focus-when-shown.types';
 
 /**
  * Moves the keyboard focus to `target` each time `shown` turns true, so the next Tab
@@ -14,3 +15,5 @@ export function useFocusWhenShown(shown: boolean, target: RefObject<View | null>
     element?.focus({ preventScroll: true });
   }, [shown, target]);
 }
+
+useFocusWhenShown satisfies FocusWhenShownPair['useFocusWhenShown'];

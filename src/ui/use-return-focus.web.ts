@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
+import type { ReturnFocusPair } from './use-return-focus.types';
 
 /**
  * Gives the keyboard focus back to `target` (the button that opened a panel) when `open`
@@ -19,3 +20,5 @@ export function useReturnFocus(open: boolean, target: RefObject<View | null>): v
     if (lost) (target.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
   }, [open, target]);
 }
+
+useReturnFocus satisfies ReturnFocusPair['useReturnFocus'];

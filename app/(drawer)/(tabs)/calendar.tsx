@@ -1,1 +1,1 @@
-export { Calendar as default } from '@/calendar/calendar-screen';
+export { LazyCalendar as default } from '@/calendar/lazy-calendar-screen';

@@ -6,7 +6,7 @@ import { useDayBoxPress } from '@/ui/use-day-box-press';
 import type { MonthBlockProps } from '../month-block-props';
 import { monthBlockHeight, monthRowCount } from '../month-grid';
 import { monthBlockHtml } from './month-html';
-import { MonthPainterContext } from './month-list-days';
+import { BlockPainterContext } from './month-block-painter';
 
 export type { MonthBlockProps } from '../month-block-props';
 
@@ -16,7 +16,7 @@ export type { MonthBlockProps } from '../month-block-props';
  * The box listens once for all its days (see `useDayBoxPress`).
  */
 export function MonthBlockView(props: MonthBlockProps) {
-  const painter = useContext(MonthPainterContext);
+  const painter = useContext(BlockPainterContext);
   const { monthMs, isLast, metrics, onPressDay, onLongPressDay } = props;
   const height = monthBlockHeight(monthRowCount(new Date(monthMs)), metrics, isLast);
   const box = usePaintedBlock(painter, monthMs, props, monthBlockHtml);

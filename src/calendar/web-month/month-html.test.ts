@@ -1,3 +1,4 @@
+import { holidayAnswer } from '@/holidays/holiday-answer';
 import type { DayNote } from '@/notes/model';
 import { light } from '@/ui/theme/themes';
 import { ScheduleManager } from '@/tables/schedule';
@@ -27,7 +28,7 @@ function props(overrides: Partial<MonthBlockProps> = {}): MonthBlockProps {
     lookup: (d) => manager.getSchedule(d),
     onPressDay: () => undefined,
     notes: new Map<string, DayNote>(),
-    showHolidays: false,
+    holidayOf: holidayAnswer(false),
     onLongPressDay: undefined,
     ...overrides,
   };
@@ -116,9 +117,15 @@ describe('a month block as HTML', () => {
     expect(html.match(/class="zm-jump"/g)).toHaveLength(1);
     expect(MONTH_BLOCK_CSS).toContain('.zm-today{border:3px solid}');
     expect(MONTH_BLOCK_CSS).toContain('.zm-jump{border:2px dashed}');
-    const april = monthBlockHtml(props({ monthMs: new Date(2026, 3, 1).getTime(), showHolidays: true }));
+    const april = monthBlockHtml(props({ monthMs: new Date(2026, 3, 1).getTime(), holidayOf: holidayAnswer(true) }));
     // Tiradentes, 21 April
     expect(april).toContain('data-testid="holiday-mark-feriado"');
+    // Only a day with something drawn over it is positioned for it (a layer of its own):
+    // the noted 10th, the pressed 20th, today the 15th; in April, Good Friday and Tiradentes.
+    const marked = (h: string) =>
+      [...h.matchAll(/<button[^>]*class="([^"]*)"[^>]*data-day="(\d+)"/g)].filter((m) => m[1]!.split(' ').includes('zm-marked')).map((m) => new Date(Number(m[2])).getDate());
+    expect(marked(html)).toEqual([10, 15, 20]);
+    expect(marked(april)).toEqual([3, 21]);
   });
 
   it('escapes the characters that end a text or an attribute', () => {

@@ -80,9 +80,12 @@ function dayHtml(day: DayModel, cellSide: number): HtmlFragment {
     day.ring !== undefined
       ? html`<div class="${day.ring === 'today' ? C.today : C.jump}" style="border-color:${day.ringColor}"></div>`
       : undefined;
-  // Out of the Tab order: the list's painter lets one day of the list in (see MonthPainter).
-  const dayClass = day.otherText === undefined ? C.day : `${C.day} ${C.compared}`;
-  return html`<button type="button" tabindex="-1" class="${dayClass}" ${DAY_ATTRIBUTE}="${day.ms}" aria-label="${day.label}" style="width:${side};height:${side};margin-left:${px(day.gapBefore)};background-color:${day.backgroundColor}"><div dir="auto" class="${lineClass(C.number, day.dayText, T.dayNumber, day.bold, room)}" style="color:${day.numberColor}${day.bold ? ';font-weight:bold' : ''}">${day.dayText}</div>${subtitle}${otherHtml(day)}${marksHtml(day)}${ring}</button>`;
+  // Out of the Tab order: the list's painter lets one day of the list in (see BlockPainter).
+  let dayClass: string = C.day;
+  if (day.otherText !== undefined || day.extraText !== undefined) dayClass += ` ${C.compared}`;
+  if (ring !== undefined || day.holidayMark !== undefined || day.noteMarkColor !== undefined) dayClass += ` ${C.marked}`;
+  const extra = day.extraText !== undefined ? html`<div class="${C.extra}" data-testid="extra-hours" style="color:${day.textColor}">${day.extraText}</div>` : undefined;
+  return html`<button type="button" tabindex="-1" class="${dayClass}" ${DAY_ATTRIBUTE}="${day.ms}" aria-label="${day.label}" style="width:${side};height:${side};margin-left:${px(day.gapBefore)};background-color:${day.backgroundColor}"><div dir="auto" class="${lineClass(C.number, day.dayText, T.dayNumber, day.bold, room)}" style="color:${day.numberColor}${day.bold ? ';font-weight:bold' : ''}">${day.dayText}</div>${subtitle}${otherHtml(day)}${extra}${marksHtml(day)}${ring}</button>`;
 }
 
 /** The HTML of a month's model: title, weekday header, the rows of day buttons and the totals. */

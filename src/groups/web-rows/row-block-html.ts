@@ -29,14 +29,22 @@ const C = {
   wrap: 'zg-wrap',
   fold: 'zg-fold',
   outline: 'zg-outline',
+  lifted: 'zg-lifted',
 } as const;
 
 /** The rules the blocks' class names stand for, added to the page once. */
 export const ROW_BLOCK_CSS = [
   // Its size is its own and nothing inside reaches out: the browser lays out and paints
   // a block without looking at the others.
-  `.${C.block}{position:relative;flex-shrink:0;contain:strict}`,
-  `.${C.row}{position:absolute;left:0;right:0;display:flex;flex-direction:row;align-items:flex-start;box-sizing:border-box;margin:0;padding:0;border:0;background:transparent;font:inherit;color:inherit;text-align:center;cursor:pointer;touch-action:manipulation;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent}`,
+  // A touch scrolls or taps (no double-tap zoom): said once for the block, which the rows
+  // share as the browser takes the touch action up the tree, not as a touch rectangle per row.
+  `.${C.block}{position:relative;flex-shrink:0;contain:strict;touch-action:manipulation}`,
+  // The rows follow each other down the block (a day the table cannot say leaves its
+  // place as the next row's margin): a row placed on its own would be a paint layer of its
+  // own, and a touch's hit tests walk every layer. Only the outlined row and the keyboard's
+  // row, whose rings are drawn over them, are positioned.
+  `.${C.row}{display:flex;flex-direction:row;align-items:flex-start;box-sizing:border-box;width:100%;margin:0;padding:0;border:0;background:transparent;font:inherit;color:inherit;text-align:center;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent}`,
+  `.${C.lifted},.${C.row}:focus-visible{position:relative}`,
   `.${C.cell}{display:block;box-sizing:border-box;flex-shrink:0;max-width:100%;height:${GROUPS_DAY_ROW_HEIGHT}px;margin:0;border-radius:${GROUPS_CELL_RADIUS}px;font-family:${FONT};font-weight:${GROUPS_ROW_WEIGHT};text-align:center;white-space:nowrap;unicode-bidi:isolate}`,
   `.${C.gap}{margin-left:${GROUPS_COLUMN_GAP}px}`,
   `.${C.under}{text-decoration-line:underline}`,
@@ -74,15 +82,22 @@ function cellHtml(c: RowCell, first: boolean): HtmlFragment {
   return html`<div class="${C.wrap}">${cell}<div class="${C.fold}" data-testid="note-mark" style="border-top-color:${safeColour(c.noteMarkColor)}"></div></div>`;
 }
 
-function rowHtml(row: RowBlockRow): HtmlFragment {
+function rowHtml(row: RowBlockRow, gapBefore: number): HtmlFragment {
   const o = row.outline;
   const outline =
     o && html`<div class="${C.outline}" style="height:${o.height}px;border-width:${o.width}px;border-color:${safeColour(o.color)};border-radius:${o.radius}px"></div>`;
+  const margin = gapBefore > 0 ? `margin-top:${gapBefore}px;` : '';
   // Out of the Tab order: the list's painter lets one row of the list in.
-  return html`<button type="button" role="button" tabindex="-1" class="${C.row}" ${DAY_DATA_ATTRIBUTE}="${row.dayMs}" ${INSET_RING_ATTRIBUTE}="true" aria-label="${row.label}" aria-describedby="${ROW_HINT_ID}" style="top:${row.top}px;height:${row.height}px;padding-top:${row.paddingTop}px">${row.cells.map((c, i) => cellHtml(c, i === 0))}${outline}</button>`;
+  return html`<button type="button" role="button" tabindex="-1" class="${o ? `${C.row} ${C.lifted}` : C.row}" ${DAY_DATA_ATTRIBUTE}="${row.dayMs}" ${INSET_RING_ATTRIBUTE}="true" aria-label="${row.label}" aria-describedby="${ROW_HINT_ID}" style="${margin}height:${row.height}px;padding-top:${row.paddingTop}px">${row.cells.map((c, i) => cellHtml(c, i === 0))}${outline}</button>`;
 }
 
 /** The rows of a block, each at its top; the block's box is as tall as the model says. */
 export function rowBlockHtml(block: RowBlockModel): string {
-  return html`${block.rows.map(rowHtml)}`.text;
+  let bottom = 0;
+  const rows = block.rows.map((row) => {
+    const drawn = rowHtml(row, row.top - bottom);
+    bottom = row.top + row.height;
+    return drawn;
+  });
+  return html`${rows}`.text;
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { MonthPainter } from './month-painter';
+import { BlockPainter } from './block-painter';
 
 /**
  * The painter as the browser's list drives it, with blocks that draw a few day buttons;
@@ -20,7 +20,7 @@ const betweenFrames = () => new Promise((done) => requestAnimationFrame(() => se
 
 /** `viewHeight`: how much of the list shows (March's block takes its first 400 px). */
 function setUp(viewHeight = 0) {
-  const painter = new MonthPainter();
+  const painter = new BlockPainter();
   const list = document.createElement('div');
   Object.defineProperty(list, 'clientHeight', { value: viewHeight });
   document.body.replaceChildren(list);
@@ -43,7 +43,7 @@ function setUp(viewHeight = 0) {
   return { painter, list, tabStops, addApril };
 }
 
-describe('MonthPainter and the keyboard', () => {
+describe('BlockPainter and the keyboard', () => {
   it('keeps exactly one day in the Tab order, drawing its block for it', () => {
     const { painter, tabStops } = setUp();
     painter.setTabStop(day(2, 15));

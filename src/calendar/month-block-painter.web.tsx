@@ -1,0 +1,1 @@
+export { BlockPainterScope, useMonthBlockPainter } from './web-month/month-block-painter';

@@ -1,1 +1,0 @@
-export { MonthListDaysScope, useMonthListDays } from './web-month/month-list-days';
