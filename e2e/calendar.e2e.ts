@@ -358,7 +358,7 @@ test.describe('Meu Grupo as the browser paints it', () => {
     }
     // The totals line is one sentence to a screen reader, drawn whole and unseen (the swap
     // on the 10th, a day off, makes 17 shifts of 8 h and 14 days off).
-    await expect(page.getByTestId('month-totals-2026-03')).toMatchAriaSnapshot('- text: "Março: 17 turnos, 136 horas, 14 folgas."');
+    await expect(page.getByTestId('month-totals-2026-03')).toMatchAriaSnapshot('- text: "Março de 2026: 17 turnos, 136 horas, 14 folgas."');
   });
 
   test('the keyboard’s day is lifted over its neighbours for its ring', async ({ app, page }) => {

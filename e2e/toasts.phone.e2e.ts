@@ -90,16 +90,18 @@ for (const [size, viewport] of Object.entries(SIZES)) {
           await expect(saved).not.toBeInViewport();
         }
 
-        // Removed: "Desfazer" is still there some 7.5 s after it came (the exact 8 s are the unit test's), and brings the note back.
+        // Removed: "Desfazer" is still there 7.8 s after it came, and brings the note back.
         await app.settle();
         await longPressAt(page, await pointOf(bottom), () => expect(sheet).toBeVisible());
         await app.settle();
+        // The clock held still from the press on: the time jumped is the time passed, however
+        // slow the machine (the page clock otherwise runs on in real time besides the jumps).
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
         await tap(page, button(page, 'Remover'));
+        await page.clock.runFor(500);
         await expect(dayButton(bottom)).not.toHaveAccessibleName(/anotação/);
-        await expect(button(page, 'Desfazer')).toBeVisible();
-        // The clock held still, so that the time jumped is the time passed, however slow the machine.
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
-        await page.clock.runFor(7_000);
+        await expect(button(page, 'Desfazer')).toBeInViewport();
+        await page.clock.runFor(7_300);
         await expect(button(page, 'Desfazer')).toBeInViewport();
         await page.clock.resume();
         await tap(page, button(page, 'Desfazer'));

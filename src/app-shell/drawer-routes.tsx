@@ -14,6 +14,8 @@ import { LazyDrawerComponent } from '@/drawer/lazy-drawer-component';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
 import { useLocationStore } from '@/stores/location-store';
 import { useColorSchemeStore } from '@/stores/color-scheme-store';
+import { useContrastStore } from '@/stores/contrast-store';
+import { useThemeColor } from '@/platform/theme-color';
 import { useAfterFirstPaint } from '@/ui/use-after-first-paint';
 
 import { CLOSE_MENU_LABEL, MenuHeader } from './menu-header';
@@ -66,7 +68,9 @@ const renderHeader = (props: DrawerHeaderProps) => <DrawerHeader {...props} />;
 
 export function DrawerRoutes() {
   const { colorScheme } = useColorSchemeStore();
-  const theme = themeForScheme(colorScheme);
+  const { highContrast } = useContrastStore();
+  const theme = themeForScheme(colorScheme, highContrast);
+  useThemeColor(theme.primaryColor);
   return (
     <ThemeContext.Provider value={theme}>
       <Drawer

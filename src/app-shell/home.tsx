@@ -20,6 +20,7 @@ import { appVersion, settings } from '@/platform/settings';
 import { startServiceWorker } from '@/pwa/service-worker';
 import { toastConfig } from '@/pwa/update-toast';
 import { ColorSchemeProvider, useColorSchemeStore } from '@/stores/color-scheme-store';
+import { ContrastProvider, useContrastStore } from '@/stores/contrast-store';
 import { LocationProvider } from '@/stores/location-store';
 import { createAppQueryClient, tablesPersistOptions } from '@/stores/tables-cache';
 import { ThemeContext } from '@/ui/theme/theme-context';
@@ -33,8 +34,9 @@ const APP_TOASTS = announcedToasts({ ...THEMED_TOASTS, ...toastConfig, ...notesT
 /** The app's toasts, in the chosen theme's colours. */
 function AppToasts() {
   const { colorScheme } = useColorSchemeStore();
+  const { highContrast } = useContrastStore();
   return (
-    <ThemeContext.Provider value={themeForScheme(colorScheme)}>
+    <ThemeContext.Provider value={themeForScheme(colorScheme, highContrast)}>
       <Toast config={APP_TOASTS} />
     </ThemeContext.Provider>
   );
@@ -69,6 +71,7 @@ export function Home() {
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="light" />
       <ColorSchemeProvider>
+        <ContrastProvider>
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
           <LocationProvider onSelectionEvent={steerOnSelection}>
             <NotesProvider>
@@ -82,6 +85,7 @@ export function Home() {
           </LocationProvider>
         </PersistQueryClientProvider>
         <AppToasts />
+        </ContrastProvider>
       </ColorSchemeProvider>
       <AlertHost />
     </GestureHandlerRootView>

@@ -98,6 +98,9 @@ export interface CalendarProps {
   readonly controllerOptions?: Partial<Pick<CalendarControllerOptions, 'requestFrame' | 'getScrollOffset' | 'platform'>>;
 }
 
+/** From this width the title band has room for the table's name and the day's line side by side. */
+const WIDE_TITLE_BAND = 600;
+
 /** The "Meu Grupo" tab: the chosen group's months, coloured by its shifts. */
 export function Calendar({ useFocus = useFocusEffect, controllerOptions }: CalendarProps = {}) {
   const store = useLocationStore();
@@ -180,6 +183,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   // A toast keeps below the title line (the menu and comparison buttons) and above the
   // legend, the footer and the tabs.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const wideBand = width >= WIDE_TITLE_BAND;
   const toastRoom = useMemo(
     () => ({ top: insets.top + MENU_BUTTON_ROOM.height + 4, bottom: tabBarHeight + footerHeight + stripHeight + 4 }),
     [insets.top, tabBarHeight, footerHeight, stripHeight],
@@ -319,10 +323,15 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
       {comparison ? (
         <CompareTitle comparison={comparison} theme={theme} onCompare={startPicking} onStop={onStopComparing} />
       ) : (
-        <TableTitle tableName={location.name} group={group} theme={theme} />
+        <TableTitle tableName={location.name} group={group} theme={theme}>
+          {glance && wideBand ? (
+            <TodayLine input={glance} today={today} color={theme.fontColor} numberOfLines={1} style={styles.lineBeside} />
+          ) : null}
+        </TableTitle>
       )}
-      {glance ? (
-        // Under the title line: the table's name or the comparison's takes the band.
+      {glance && (comparison || !wideBand) ? (
+        // Under the title line, which the table's name or the comparison's takes; a wide
+        // screen has it beside the table's name, keeping the rows for the days.
         <View style={styles.lineUnderTitle}>
           <TodayLine input={glance} today={today} color={theme.fontColor} />
         </View>
@@ -399,6 +408,7 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
 }
 
 const styles = StyleSheet.create({
+  lineBeside: { flex: 1, minWidth: 0, textAlign: 'right' },
   lineUnderTitle: { paddingHorizontal: 8, paddingBottom: 4 },
   area: { flex: 1 },
   list: { flex: 1 },

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COMPARE_LABEL, STOP_COMPARING_LABEL, comparisonTitle, comparisonTitleParts } from '@/compare/compare-text';
@@ -46,13 +47,25 @@ export function CompareEntry({
  * short name beside the group, between the menu button and the comparison's plate. A
  * worker of another group sees at once that the days shown are not theirs.
  */
-export function TableTitle({ tableName, group, theme }: { tableName: string; group: string | undefined; theme: Theme }) {
+export function TableTitle({
+  tableName,
+  group,
+  theme,
+  children,
+}: {
+  tableName: string;
+  group: string | undefined;
+  theme: Theme;
+  /** Drawn after the title in the same band, where a wide screen has the room. */
+  children?: ReactNode;
+}) {
   return (
     <View style={[styles.band, styles.titleBand]}>
       <AppText accessibilityRole="header" numberOfLines={1} style={[styles.titleLine, { color: theme.fontColor }]}>
         <AppText style={styles.nameText}>{tableShortName(tableName)}</AppText>
         {group !== undefined ? <AppText style={styles.groupText}>{` · Grupo ${group}`}</AppText> : null}
       </AppText>
+      {children}
     </View>
   );
 }
@@ -107,7 +120,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, minWidth: 0, minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   nameText: { flexShrink: 0, fontSize: 15, fontWeight: '600' },
   titleBand: { paddingRight: MENU_BUTTON_ROOM.width },
-  titleLine: { flex: 1, minWidth: 0, fontSize: 15 },
+  titleLine: { flexShrink: 1, minWidth: 0, fontSize: 15, marginRight: 12 },
   groupText: { fontSize: 15, fontWeight: 'bold' },
   shrinks: { flexShrink: 1, marginLeft: 6 },
   swatch: {

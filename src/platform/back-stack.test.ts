@@ -111,7 +111,8 @@ describe('back stack', () => {
     jest.useFakeTimers();
     try {
       const history = fakeHistory();
-      const stack = createBackStack({ ...history.port, back: () => {} }, setTimeout);
+      history.port.back = () => {};
+      const stack = createBackStack(history.port, setTimeout);
       let done = false;
       void stack
         .open(() => {})
@@ -168,6 +169,23 @@ describe('back stack', () => {
     history.settle(); // the stack's own back
     expect(history.length).toBe(1);
     expect(closed).toEqual([1]);
-    expect(answers).toEqual([true, true, true]);
+    // The step beyond the spent entry is the router's to hear.
+    expect(answers).toEqual([true, true, false]);
+  });
+
+  it('leaves the history alone when the router moved on over a closing sheet, and steps over its entry later', async () => {
+    const { history, stack, answers } = setup();
+    const entry = stack.open(() => {});
+    // The table went away under the sheet: the router pushes Tabelas, then the sheet closes.
+    history.port.pushState({ id: 'router-2' }, '');
+    await entry.leave();
+    history.settle();
+    expect(history.length).toBe(3);
+
+    history.port.back(); // onto the sheet's spent entry
+    history.settle();
+    history.settle(); // the stack's step over it
+    expect(history.length).toBe(1);
+    expect(answers).toEqual([true, false]);
   });
 });

@@ -46,6 +46,14 @@ function depthOf(state: unknown): number {
 
 interface Layer {
   readonly onBack: () => void;
+  /** The depth its entry was pushed with. */
+  readonly depth: number;
+}
+
+/** A pop the stack asked for itself; `tellRouter`: the router must hear where it lands. */
+interface OwnPop {
+  readonly done: () => void;
+  readonly tellRouter: boolean;
 }
 
 /** The router's own mark on its entries, which a sheet's entry copies. */
@@ -58,46 +66,54 @@ export function createBackStack(history: HistoryPort, schedule = setTimeout): Ba
   // The entry the first sheet opened over.
   let base: unknown;
   // Pops that our own `back()` asked for: they close nothing.
-  const ownPops: (() => void)[] = [];
+  const ownPops: OwnPop[] = [];
 
   const leave = (layer: Layer): Promise<void> => {
     const at = layers.indexOf(layer);
     if (at < 0) return Promise.resolve();
     layers.splice(at, 1);
+    // The router may have moved on over the sheet's entry as it closed (a withdrawn table
+    // sends the app to Tabelas): a back now would undo that. The spent entry stays, and a
+    // back that lands on it later steps over it.
+    if (depthOf(history.state) !== layer.depth) return Promise.resolve();
     return new Promise((resolve) => {
-      let done = false;
-      const finish = () => {
-        if (done) return;
-        done = true;
-        const waiting = ownPops.indexOf(finish);
-        if (waiting >= 0) ownPops.splice(waiting, 1);
-        resolve();
+      let settled = false;
+      const own: OwnPop = {
+        tellRouter: false,
+        done: () => {
+          if (settled) return;
+          settled = true;
+          const waiting = ownPops.indexOf(own);
+          if (waiting >= 0) ownPops.splice(waiting, 1);
+          resolve();
+        },
       };
-      ownPops.push(finish);
-      schedule(finish, LEAVE_TIMEOUT_MS);
+      ownPops.push(own);
+      schedule(own.done, LEAVE_TIMEOUT_MS);
       history.back();
     });
   };
 
   return {
     open(onBack) {
-      const layer: Layer = { onBack };
       if (layers.length === 0) base = routerEntryOf(history.state);
+      const layer: Layer = { onBack, depth: layers.length + 1 };
       layers.push(layer);
       const under = typeof history.state === 'object' && history.state !== null ? history.state : {};
-      history.pushState({ ...under, [BACK_LAYER_KEY]: layers.length }, '');
+      history.pushState({ ...under, [BACK_LAYER_KEY]: layer.depth }, '');
       return { leave: () => leave(layer) };
     },
     onPopState() {
       const own = ownPops.shift();
       if (own) {
-        own();
-        return true;
+        own.done();
+        return !own.tellRouter;
       }
       const landed = depthOf(history.state);
       if (landed > layers.length) {
-        // Forward onto the entry of a sheet closed since: nothing to show there.
-        ownPops.push(() => undefined);
+        // On the entry of a sheet closed since (forward onto it, or back onto one the router
+        // moved on from): nothing to show there. The step beyond it is the router's to hear.
+        ownPops.push({ done: () => undefined, tellRouter: true });
         history.back();
         return true;
       }
