@@ -9,6 +9,9 @@ import { parseColour, type Rgb } from '@/tables/colour';
 
 import { CONTRAST_TEXT } from './theme/themes';
 
+/** The least contrast of ordinary text on its background (WCAG 1.4.3). */
+export const MIN_TEXT_CONTRAST = 4.5;
+
 /** The least contrast a ring needs against the cell it surrounds (non-text UI, WCAG 1.4.11). */
 export const MIN_MARK_CONTRAST = 3;
 

@@ -3,7 +3,7 @@ import type { Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule, shiftCodeOf, type DaySchedule } from '@/tables/schedule';
 import { colourListsAt, shiftPosition } from '@/tables/shift-codes';
-import { markColor, readableOn } from '@/ui/contrast';
+import { contrastRatio, markColor, MIN_TEXT_CONTRAST, readableOn } from '@/ui/contrast';
 
 /**
  * Everything a calendar day cell shows, decided in one place so the cell itself only
@@ -75,14 +75,16 @@ export { shiftPosition };
 export function shiftColors(
   location: Location,
   i: number,
-  theme: Pick<Theme, 'title' | 'primaryColor' | 'fontColor'>,
+  theme: Pick<Theme, 'title' | 'primaryColor' | 'fontColor' | 'contrast'>,
 ): { readonly backgroundColor: string; readonly textColor: string } {
   if (i < 0) return { backgroundColor: theme.primaryColor, textColor: theme.fontColor };
   const { background: bg, text } = colourListsAt(location, i, theme.title === 'dark');
   // Without a background the day is the screen's: a text colour chosen for the table's
   // background could vanish on the theme's.
   if (bg === undefined) return { backgroundColor: theme.primaryColor, textColor: theme.fontColor };
-  return { backgroundColor: bg, textColor: text ?? readableOn(bg) ?? theme.fontColor };
+  // "Alto contraste" keeps the table's text colour only where it reads at 4.5:1 on its fill.
+  const own = text !== undefined && (theme.contrast !== 'more' || contrastRatio(text, bg) >= MIN_TEXT_CONTRAST) ? text : undefined;
+  return { backgroundColor: bg, textColor: own ?? readableOn(bg) ?? theme.fontColor };
 }
 
 /**
