@@ -25,7 +25,7 @@ module.exports = defineConfig([
     files: [`src/{${PURE_FOLDERS.join(',')}}/**/*.ts`],
     // A platform pair's shared type (`*.types.ts`) names React's and the platform's types and
     // holds no code.
-    ignores: ['src/**/*.test.ts', 'src/**/*.types.ts', 'src/**/use-*.ts', 'src/tables/api.ts', 'src/drawer/legal-content.ts', 'src/feeds/hand-off*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.types.ts', 'src/**/use-*.ts', 'src/tables/api.ts', 'src/drawer/legal-content.ts', 'src/feeds/hand-off*.ts', 'src/notes/notes-transfer*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

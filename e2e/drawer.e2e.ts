@@ -141,8 +141,18 @@ test.describe('drawer', () => {
     await page.getByRole('button', { name: 'Abrir menu' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Termos de uso' })).toBeFocused();
-    const open = await tabStops(page, 8);
-    expect(open.map((s) => s.name)).toEqual(['Política de privacidade', 'Comparar com…', 'Mostrar feriados', 'Feriados locais: Nenhum', 'Alto contraste', 'Tema escuro', 'Fechar menu']);
+    const open = await tabStops(page, 11);
+    expect(open.map((s) => s.name)).toEqual([
+      'Política de privacidade',
+      'Comparar com…',
+      'Exportar anotações',
+      'Importar anotações',
+      'Mostrar feriados',
+      'Feriados locais: Nenhum',
+      'Alto contraste',
+      'Tema escuro',
+      'Fechar menu',
+    ]);
     expect(await accessibleNames(page)).toEqual(expect.arrayContaining(['Termos de uso', 'Fechar menu']));
 
     // The overlay shows to the right of the drawer.

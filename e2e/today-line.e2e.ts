@@ -71,4 +71,20 @@ test.describe('as a phone shows it', () => {
       await app.shot(`today-line-groups-${scheme}-360x800`);
     });
   }
+
+  test('on its side the line stands beside the months, taking no height from them', async ({ app, page }) => {
+    await page.setViewportSize({ width: 800, height: 360 });
+    await open(app, '2026-01-05T10:00:00-03:00');
+    await expect(line(page)).toBeInViewport();
+    const [lineBox, legendBox, title] = await Promise.all([
+      line(page).boundingBox(),
+      page.getByRole('list', { name: 'Legenda' }).boundingBox(),
+      page.getByRole('heading', { name: 'Janeiro 2026' }).boundingBox(),
+    ]);
+    // Above the legend, in its column, clear of the month's title.
+    expect(lineBox && legendBox && lineBox.y + lineBox.height).toBeLessThanOrEqual(legendBox?.y ?? 0);
+    expect(lineBox && title && lineBox.x).toBeGreaterThanOrEqual((title?.x ?? 0) + (title?.width ?? 0));
+    await app.settle();
+    await app.shot('today-line-calendar-light-800x360');
+  });
 });

@@ -90,6 +90,44 @@ test.describe('the user’s choice against what the service publishes', () => {
     await expect(sheet.getByText('Rascunho recuperado', { exact: false })).toBeVisible();
   });
 
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a code drawn white on white and a legend label of 200 characters stay legible (${scheme})`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      const long = `Folga ${'compensatória '.repeat(20)}`.slice(0, 200);
+      const hostile = {
+        ...HOSPITAL,
+        id: 990,
+        name: 'Hospital Branco - Teste',
+        subtitles: ['Dia', 'Noite', long],
+        dayBackgroundColors: ['#FFF176', '#4DD0E1', '#FFFFFF'],
+        dayTextColors: ['#212121', '#004D40', '#FFFFFF'],
+        dayBackgroundColorsDark: ['#FFF176', '#4DD0E1', '#000000'],
+        dayTextColorsDark: ['#212121', '#004D40', '#000000'],
+      };
+      writeFileSync(join(dir, 'hospital-branco.json'), JSON.stringify(hostile));
+      const app = new App(page, deployment.origins);
+      await app.open({ now: NOW, storage: storedSelection(hostile, '2E'), colorScheme: scheme });
+      await app.tab('Meu Grupo').click();
+      // 18 March is an F for 2E.
+      const cell = dayCell(page, 18, 'F');
+      await expect(cell).toBeVisible();
+      const colours = await cell.evaluate((el) => {
+        const number = [...el.querySelectorAll('div[dir]')].find((n) => n.childElementCount === 0) as HTMLElement;
+        return { fill: getComputedStyle(el).backgroundColor, text: getComputedStyle(number).color };
+      });
+      expect(colours).toEqual(scheme === 'light' ? { fill: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)' } : { fill: 'rgb(0, 0, 0)', text: 'rgb(255, 255, 255)' });
+
+      const item = page.getByRole('listitem', { name: new RegExp(`^F`) }).filter({ hasText: 'Folga compensatória' });
+      await expect(item).toBeVisible();
+      const box = await item.boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(320);
+      const cut = await item.locator('div[dir]').last().evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow);
+      expect(cut).toBe('ellipsis');
+      await app.settle();
+      await app.shot(`legible-codes-${scheme}`);
+    });
+  }
+
   test('a service that refuses the app’s key is told apart from a lost connection', async ({ page }) => {
     await deployment.stopService();
     await deployment.startService(dir, 'a key this build does not carry');
@@ -174,5 +212,65 @@ test.describe('two windows of the app', () => {
     await other.getByRole('button', { name: 'Grupo 3A' }).click();
     await expect(page.getByRole('button', { name: 'Grupo 3A, selecionado' })).toBeVisible();
     await other.close();
+  });
+});
+
+test.describe('notes carried to another browser', () => {
+  test('exported from the drawer and imported on a clean profile, every note comes back byte for byte', async ({ app, page, browser }) => {
+    await app.open({ now: NOW, storage: storedSelection(HOSPITAL, '2E') });
+    await app.tab('Meu Grupo').click();
+    const note = async (p: Page, day: number, name: string, kind: string, text: string) => {
+      await p.getByRole('button', { name: new RegExp(`^(Hoje, )?${dayWithWeekdayLabel(new Date(2026, 2, day))}:`) }).click({ button: 'right' });
+      const sheet = p.getByRole('dialog', { name });
+      await sheet.getByRole('radio', { name: kind }).click();
+      await sheet.getByRole('textbox', { name: 'Observação' }).fill(text);
+      await sheet.getByRole('button', { name: 'Salvar' }).click();
+      await expect(sheet).toBeHidden();
+    };
+    await note(page, 10, 'Anotação — terça-feira, 10 de mar', 'Folga', 'médico às 9h');
+    await note(page, 20, 'Anotação — sexta-feira, 20 de mar', 'Nota', '"aspas", acentuação e ✎');
+    const original = await app.storage('@zembrik:notes');
+
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    const downloaded = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Exportar anotações' }).click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe('zembrik-anotacoes-2026-03-15.json');
+    const file = join(ARTIFACTS, `exported-${process.pid}-${Date.now()}.json`);
+    await download.saveAs(file);
+
+    const clean = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', viewport: { width: 392, height: 800 } });
+    try {
+      const other = await clean.newPage();
+      const fresh = new App(other);
+      await fresh.open({ now: NOW });
+      await other.getByRole('button', { name: 'Abrir menu' }).click();
+      // A file that is not one is refused and changes nothing.
+      const notOurs = join(ARTIFACTS, `not-notes-${process.pid}-${Date.now()}.json`);
+      writeFileSync(notOurs, JSON.stringify({ version: 1, notes: [] }));
+      let chooser = other.waitForEvent('filechooser');
+      await other.getByRole('button', { name: 'Importar anotações' }).click();
+      await (await chooser).setFiles(notOurs);
+      await expect(other.getByText('Este arquivo não é um arquivo de anotações do Zembrik. Nada foi alterado.')).toBeVisible();
+      expect(await fresh.storage('@zembrik:notes')).toBeNull();
+      rmSync(notOurs);
+
+      await other.getByRole('button', { name: 'Abrir menu' }).click();
+      chooser = other.waitForEvent('filechooser');
+      await other.getByRole('button', { name: 'Importar anotações' }).click();
+      await (await chooser).setFiles(file);
+      await expect(other.getByText('2 anotações importadas.')).toBeVisible();
+      expect(await fresh.storage('@zembrik:notes')).toBe(original);
+
+      // Kept for when the table is chosen: picking it shows them.
+      await other.getByRole('button', { name: /^Hospital São Lucas/ }).click();
+      await other.getByRole('tab', { name: 'Meu Grupo' }).click();
+      await other.getByRole('button', { name: 'Grupo 2E' }).click();
+      await other.getByRole('button', { name: new RegExp(`^${dayWithWeekdayLabel(new Date(2026, 2, 10))}:`) }).click({ button: 'right' });
+      await expect(other.getByRole('dialog').getByRole('textbox', { name: 'Observação' })).toHaveValue('médico às 9h');
+    } finally {
+      await clean.close();
+      rmSync(file, { force: true });
+    }
   });
 });

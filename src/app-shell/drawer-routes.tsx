@@ -9,8 +9,9 @@ import {
 import { useMemo } from 'react';
 
 import { useStopComparing } from '@/compare/use-stop-comparing';
-import type { DrawerCompare } from '@/drawer/drawer-component';
+import type { DrawerCompare, DrawerNotesTransfer } from '@/drawer/drawer-component';
 import { LazyDrawerComponent } from '@/drawer/lazy-drawer-component';
+import { useNotesTransfer } from '@/notes/use-notes-transfer';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
 import { useLocationStore } from '@/stores/location-store';
 import { useColorSchemeStore } from '@/stores/color-scheme-store';
@@ -47,12 +48,31 @@ function useDrawerCompare(closeDrawer: () => void): DrawerCompare | undefined {
   );
 }
 
+/** The notes' file rows: each closes the drawer first, so its toast shows over the screen. */
+function useDrawerNotesTransfer(closeDrawer: () => void): DrawerNotesTransfer {
+  const { exportNotes, importNotes } = useNotesTransfer();
+  return useMemo(
+    () => ({
+      onExport: () => {
+        closeDrawer();
+        void exportNotes();
+      },
+      onImport: () => {
+        closeDrawer();
+        void importNotes();
+      },
+    }),
+    [closeDrawer, exportNotes, importNotes],
+  );
+}
+
 // The closed drawer is off screen: its content waits until the first screen is painted,
 // unless the drawer opens before that.
 function DrawerContent({ open, closeDrawer }: { open: boolean; closeDrawer: () => void }) {
   const painted = useAfterFirstPaint();
   const compare = useDrawerCompare(closeDrawer);
-  return open || painted ? <LazyDrawerComponent open={open} compare={compare} /> : null;
+  const notesTransfer = useDrawerNotesTransfer(closeDrawer);
+  return open || painted ? <LazyDrawerComponent open={open} compare={compare} notesTransfer={notesTransfer} /> : null;
 }
 const renderDrawerContent = ({ state, navigation }: DrawerContentComponentProps) => (
   <DrawerContent open={getDrawerStatusFromState(state) !== 'closed'} closeDrawer={navigation.closeDrawer} />

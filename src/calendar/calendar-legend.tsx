@@ -116,9 +116,13 @@ const styles = StyleSheet.create({
   },
   column: { width: LEGEND_COLUMN_WIDTH, flexGrow: 0 },
   columnContent: { rowGap: 8, paddingVertical: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', columnGap: LEGEND_SWATCH_GAP, height: LEGEND_ITEM_HEIGHT },
-  itemText: { fontSize: LEGEND_TEXT_FONT.size, lineHeight: 16, fontWeight: LEGEND_TEXT_FONT.weight },
+  // A label longer than the line (a table may write 200 characters) is cut with "…" at the
+  // strip's or the column's edge rather than run off the screen; its item's label says it whole.
+  item: { flexDirection: 'row', alignItems: 'center', columnGap: LEGEND_SWATCH_GAP, height: LEGEND_ITEM_HEIGHT, maxWidth: '100%' },
+  itemText: { fontSize: LEGEND_TEXT_FONT.size, lineHeight: 16, fontWeight: LEGEND_TEXT_FONT.weight, flexShrink: 1, minWidth: 0 },
   swatch: {
+    flexShrink: 0,
+    maxWidth: '50%',
     minWidth: LEGEND_SWATCH_MIN_WIDTH,
     height: LEGEND_ITEM_HEIGHT,
     paddingHorizontal: LEGEND_SWATCH_PADDING,
@@ -126,5 +130,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatchText: { fontSize: LEGEND_SWATCH_FONT.size, lineHeight: 14, fontWeight: LEGEND_SWATCH_FONT.weight },
+  swatchText: { fontSize: LEGEND_SWATCH_FONT.size, lineHeight: 14, fontWeight: LEGEND_SWATCH_FONT.weight, flexShrink: 1 },
 });

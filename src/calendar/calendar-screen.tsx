@@ -14,6 +14,7 @@ import {
   type ViewToken,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { useStopComparing } from '@/compare/use-stop-comparing';
 import { useNotesNoticeOnce } from '@/notes/notes-notice';
@@ -22,20 +23,22 @@ import type { DayNote, NoteKind } from '@/notes/model';
 import { useDayHint } from '@/notes/use-day-hint';
 import { useDayNotes } from '@/notes/use-day-notes';
 import { TodayLine, useDayShift, useGlanceInput } from '@/notes/today-line';
+import { useShareNextDays } from '@/feeds/use-share-next-days';
 import { absoluteYearBandDayBounds } from '@/paging/date-windows';
 import { windowHoldingAll } from '@/paging/list-window';
 import { LazyJumpDatePickerModal } from '@/paging/date-picker/lazy-jump-date-picker-modal';
 import { monthKey } from '@/dates/pt-dates';
+import { printPage } from '@/platform/print-page';
 import { useLatest } from '@/platform/use-latest';
 import { ScreenFrame } from '@/ui/screen-frame';
 import { useTheme } from '@/ui/theme/theme-context';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
 import { shownComparison } from '@/stores/comparison';
 import { useLocationStore } from '@/stores/location-store';
-import { ScheduleManager } from '@/tables/schedule';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
-import { MENU_BUTTON_ROOM } from '@/ui/menu-button-room';
+import { MENU_BUTTON_ROOM, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
+import { MenuPlate } from '@/ui/menu-plate';
 import { measureTextWidth } from '@/ui/text-width';
 import { ToastRoomContext } from '@/ui/toast-room';
 import { useFocusRing } from '@/ui/use-focus-ring';
@@ -53,6 +56,12 @@ import { BlockPainterScope, useMonthBlockPainter } from './month-block-painter';
 import { sameMetrics } from './month-grid';
 import { VIEWABILITY_CONFIG, useCalendarController, type CalendarControllerOptions } from './use-calendar-controller';
 import { useDayKeys } from './use-day-keys';
+import { monthInView } from './month-in-view';
+import { printedMonthsPage } from './print/printable-month';
+import { SEND_TEXTS, SendSheet } from './send-sheet';
+
+export const PRINT_FAILED = 'Não foi possível preparar a impressão. Tente de novo.';
+
 
 const NO_KINDS: readonly NoteKind[] = [];
 
@@ -98,14 +107,11 @@ export interface CalendarProps {
   readonly controllerOptions?: Partial<Pick<CalendarControllerOptions, 'requestFrame' | 'getScrollOffset' | 'platform'>>;
 }
 
-/** From this width the title band has room for the table's name and the day's line side by side. */
-const WIDE_TITLE_BAND = 600;
-
 /** The "Meu Grupo" tab: the chosen group's months, coloured by its shifts. */
 export function Calendar({ useFocus = useFocusEffect, controllerOptions }: CalendarProps = {}) {
   const store = useLocationStore();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const focused = useScreenFocused(useFocus);
   useNotesNoticeOnce(focused);
@@ -116,7 +122,9 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const [footerHeight, setFooterHeight] = useState(0);
   // Each month ends with its totals once there is a group to count them for.
   // While comparing, a second line under each month counts the shared days off.
-  const comparison = shownComparison(useComparison().comparison, location, group);
+  const compared = useComparison();
+  const comparison = shownComparison(compared.comparison, location, group);
+  const otherManager = comparison ? compared.scheduleManager : undefined;
   const withTotals = group === undefined ? false : comparison ? 2 : true;
   const legend = useMemo(() => (location ? legendEntries(location, theme) : []), [location, theme]);
   const dayNotes = useDayNotes(location, group);
@@ -183,7 +191,6 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   // A toast keeps below the title line (the menu and comparison buttons) and above the
   // legend, the footer and the tabs.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const wideBand = width >= WIDE_TITLE_BAND;
   const toastRoom = useMemo(
     () => ({ top: insets.top + MENU_BUTTON_ROOM.height + 4, bottom: tabBarHeight + footerHeight + stripHeight + 4 }),
     [insets.top, tabBarHeight, footerHeight, stripHeight],
@@ -232,6 +239,23 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const lookup = useMemo(() => (scheduleManager ? (d: Date) => scheduleManager.getSchedule(d) : undefined), [scheduleManager]);
   const glance = useGlanceInput(location, group, lookup, notes);
   const hint = useDayHint(toggleJumpHighlight, notes, holidayOf, useDayShift(glance));
+
+  // "Compartilhar ou imprimir": the next days as a text, or the month in view on paper.
+  const jumpHighlightRef = useLatest(jumpHighlightDayMs);
+  const [sendOpen, setSendOpen] = useState(false);
+  const openSend = useCallback(() => setSendOpen(true), []);
+  const closeSend = useCallback(() => setSendOpen(false), []);
+  const shareNextDays = useShareNextDays(glance, today);
+  const onShare = useCallback(() => void shareNextDays(), [shareNextDays]);
+  const onPrint = useCallback(
+    (count: number) => {
+      if (!glance) return;
+      const outlined = jumpHighlightRef.current;
+      const month = monthInView(shownMonthsRef.current, outlined === undefined ? [today] : [new Date(outlined), today]) ?? today;
+      printPage(printedMonthsPage({ ...glance, month, count, holidayOf })).catch(() => Toast.show({ type: 'error', text1: PRINT_FAILED }));
+    },
+    [glance, today, holidayOf, jumpHighlightRef],
+  );
   const { onPressDay } = hint;
 
   // A new renderItem only when what the blocks draw with changes; the memoised blocks and
@@ -239,10 +263,9 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   const todayMs = today.getTime();
   const count = c.months.length;
   const monthComparison = useMemo<MonthComparison | undefined>(() => {
-    if (!comparison) return undefined;
-    const manager = new ScheduleManager(comparison.location);
-    return { other: comparison, otherLookup: (d: Date) => manager.getSchedule(d) };
-  }, [comparison]);
+    if (!comparison || !otherManager) return undefined;
+    return { other: comparison, otherLookup: (d: Date) => otherManager.getSchedule(d) };
+  }, [comparison, otherManager]);
   const drawn = useMemo(
     () => ({ location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison }),
     [location, group, theme, todayMs, jumpHighlightDayMs, lookup, metrics, count, notes, holidayOf, openNote, monthComparison],
@@ -317,23 +340,39 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
 
   if (!location) return null;
 
+  // On its side a phone has no height to give a band: the line stands above the legend
+  // beside the months (else floats at the top, as the plates do) and the send plate floats
+  // beside the compare plate, or sits in the comparison's band.
+  const onItsSide = width > windowHeight;
+  const todayLine = glance ? (
+    <TodayLine input={glance} today={today} color={theme.fontColor} numberOfLines={onItsSide ? 4 : 3} stacked={onItsSide} style={styles.line} />
+  ) : null;
+  const sendPlate = <MenuPlate label={SEND_TEXTS.open} icon="share-variant" iconSize={22} theme={theme} onPress={openSend} style={styles.sendPlate} />;
+
   return (
     <ScreenFrame insets={insets} backgroundColor={theme.primaryColor}>
       {focused ? <StatusBar hidden /> : null}
       {comparison ? (
-        <CompareTitle comparison={comparison} theme={theme} onCompare={startPicking} onStop={onStopComparing} />
+        <CompareTitle comparison={comparison} theme={theme} onCompare={startPicking} onStop={onStopComparing}>
+          {glance && onItsSide ? sendPlate : null}
+        </CompareTitle>
       ) : (
+        // Whose days these are; on its side the phone has the day's line and the send plate
+        // in the same band, where there is the width and no height to spare.
         <TableTitle tableName={location.name} group={group} theme={theme}>
-          {glance && wideBand ? (
-            <TodayLine input={glance} today={today} color={theme.fontColor} numberOfLines={1} style={styles.lineBeside} />
+          {glance && onItsSide ? (
+            <>
+              <View style={styles.lineBox}>{legend.length > 0 && legendBeside ? null : todayLine}</View>
+              {sendPlate}
+            </>
           ) : null}
         </TableTitle>
       )}
-      {glance && (comparison || !wideBand) ? (
-        // Under the title line, which the table's name or the comparison's takes; a wide
-        // screen has it beside the table's name, keeping the rows for the days.
+      {glance && !onItsSide ? (
+        // Under the title line: the table's name or the comparison's takes the band.
         <View style={styles.lineUnderTitle}>
-          <TodayLine input={glance} today={today} color={theme.fontColor} />
+          <View style={styles.lineBox}>{todayLine}</View>
+          {sendPlate}
         </View>
       ) : null}
       <View style={styles.area}>
@@ -362,8 +401,13 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         {legend.length > 0 && legendBeside ? (
           <View
             pointerEvents="box-none"
-            style={[styles.beside, { right: (metrics.listSideInset - LEGEND_COLUMN_WIDTH) / 2, bottom: footerHeight }]}
+            style={[
+              styles.beside,
+              // Below the plates when the line heads the column.
+              { right: (metrics.listSideInset - LEGEND_COLUMN_WIDTH) / 2, bottom: footerHeight, top: glance && onItsSide ? MENU_BUTTON_ROOM.height : 0 },
+            ]}
           >
+            {glance && onItsSide ? <View style={styles.lineBeside}>{todayLine}</View> : null}
             <CalendarLegend entries={legend} theme={theme} placement="column">
               {noteLegend}
             </CalendarLegend>
@@ -401,15 +445,26 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         maximumDate={c.picker.maximumDate}
       />
       {comparison ? null : <CompareEntry theme={theme} insets={insets} onCompare={startPicking} />}
+      {glance && onItsSide && comparison && !(legend.length > 0 && legendBeside) ? (
+        <View pointerEvents="none" style={[styles.lineFloating, { top: insets.top }]}>
+          {todayLine}
+        </View>
+      ) : null}
       <DayHintView lines={hint.lines} theme={theme} bottom={footerHeight + stripHeight + 8} />
       <ToastRoomContext.Provider value={toastRoom}>{dayNotes.sheet}</ToastRoomContext.Provider>
+      <SendSheet open={sendOpen} onClose={closeSend} onShare={onShare} onPrint={onPrint} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  lineBeside: { flex: 1, minWidth: 0, textAlign: 'right' },
-  lineUnderTitle: { paddingHorizontal: 8, paddingBottom: 4 },
+
+  lineUnderTitle: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: MENU_PLATE_LEFT, paddingBottom: 4 },
+  lineBox: { flex: 1, minWidth: 0 },
+  line: { fontSize: 12, lineHeight: 15 },
+  sendPlate: { marginLeft: MENU_PLATE_LEFT },
+  lineBeside: { width: LEGEND_COLUMN_WIDTH, marginBottom: 12 },
+  lineFloating: { position: 'absolute', left: MENU_BUTTON_ROOM.width * 2, right: MENU_BUTTON_ROOM.width * 2, height: MENU_BUTTON_ROOM.height, justifyContent: 'center' },
   area: { flex: 1 },
   list: { flex: 1 },
   beside: { position: 'absolute', top: 0, justifyContent: 'center' },

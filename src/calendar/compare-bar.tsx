@@ -79,11 +79,14 @@ export function CompareTitle({
   theme,
   onCompare,
   onStop,
+  children,
 }: {
   comparison: Comparison;
   theme: Theme;
   onCompare: () => void;
   onStop: () => void;
+  /** Another plate of the screen's, before the cross. */
+  children?: ReactNode;
 }) {
   const title = comparisonTitle(comparison);
   const parts = comparisonTitleParts(comparison);
@@ -103,13 +106,15 @@ export function CompareTitle({
           {parts.group}
         </AppText>
       </Pressable>
-      <MenuPlate label={STOP_COMPARING_LABEL} icon="close" iconSize={22} theme={theme} onPress={onStop} />
+      {children}
+      <MenuPlate label={STOP_COMPARING_LABEL} icon="close" iconSize={22} theme={theme} onPress={onStop} style={children ? styles.afterPlate : undefined} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   entry: { position: 'absolute' },
+  afterPlate: { marginLeft: MENU_PLATE_LEFT },
   band: {
     height: MENU_BUTTON_ROOM.height,
     flexDirection: 'row',

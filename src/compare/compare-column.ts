@@ -32,10 +32,13 @@ export interface ComparedColumn {
  * on the row's day. A head that one of the user's own groups already bears gets a mark
  * after it, so two columns never share a key.
  */
-export function comparedColumn(comparison: Comparison, groupKeys: readonly string[]): ComparedColumn {
+export function comparedColumn(
+  comparison: Comparison,
+  groupKeys: readonly string[],
+  other: Pick<ScheduleManager, 'getSchedule'> = new ScheduleManager(comparison.location),
+): ComparedColumn {
   let key = `${comparison.group} ${tableColumnName(comparison.location.name)}`.trim();
   while (groupKeys.includes(key)) key = `${key}*`;
-  const other = new ScheduleManager(comparison.location);
   const joined = new WeakMap<DaySchedule, WeakMap<DaySchedule, DaySchedule>>();
   return {
     key,

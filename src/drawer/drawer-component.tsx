@@ -56,10 +56,21 @@ export interface DrawerCompare {
   readonly onStop: () => void;
 }
 
+/** "Exportar anotações" and "Importar anotações": the notes carried to another phone or browser. */
+export interface DrawerNotesTransfer {
+  readonly onExport: () => void;
+  readonly onImport: () => void;
+}
+
+export const EXPORT_NOTES_LABEL = 'Exportar anotações';
+export const IMPORT_NOTES_LABEL = 'Importar anotações';
+
 export interface DrawerComponentProps {
   open?: boolean;
   /** Absent: no comparison rows (no table chosen yet). */
   compare?: DrawerCompare;
+  /** Absent: no rows for the notes' file. */
+  notesTransfer?: DrawerNotesTransfer;
 }
 
 /**
@@ -68,7 +79,7 @@ export interface DrawerComponentProps {
  * the screen reader. `open` is the drawer's state (true where there is no drawer around
  * it, as in a test).
  */
-export function DrawerComponent({ open = true, compare }: DrawerComponentProps) {
+export function DrawerComponent({ open = true, compare, notesTransfer }: DrawerComponentProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { colorScheme, setColorScheme } = useColorSchemeStore();
@@ -128,6 +139,12 @@ export function DrawerComponent({ open = true, compare }: DrawerComponentProps) 
           ) : null}
           {compare?.comparing ? (
             <LinkRow icon="close-circle-outline" label={STOP_COMPARING_LABEL} onPress={compare.onStop} colors={colors} />
+          ) : null}
+          {notesTransfer ? (
+            <>
+              <LinkRow icon="file-export-outline" label={EXPORT_NOTES_LABEL} onPress={notesTransfer.onExport} colors={colors} />
+              <LinkRow icon="file-import-outline" label={IMPORT_NOTES_LABEL} onPress={notesTransfer.onImport} colors={colors} />
+            </>
           ) : null}
         </View>
 

@@ -1,4 +1,5 @@
-import { holidayAnswer } from '@/holidays/holiday-answer';
+import { holidayAnswer, type HolidayOf } from '@/holidays/holiday-answer';
+import { regionalHolidays } from '@/holidays/regional-holidays';
 import ICAL from 'ical.js';
 
 import { checkNote, NO_NOTES, putNote, type NoteDraft, type Notes } from '@/notes/model';
@@ -48,10 +49,14 @@ interface Download {
   readonly notes?: readonly Partial<NoteDraft>[];
   readonly includeDaysOff?: boolean;
   readonly showHolidays?: boolean;
+  /** In place of the national days `showHolidays` gives. */
+  readonly holidayOf?: HolidayOf;
 }
 
-function download({ location = TABLE, notes = [], includeDaysOff = true, showHolidays = false }: Download): Map<string, Day> {
-  const dayOverride = notesDayOverride({ location, group: 'G1', notes: notesOf(notes), holidayOf: holidayAnswer(showHolidays) });
+const RECIFE = holidayAnswer(true, (year) => regionalHolidays({ state: 'PE', city: { code: 'RE', name: 'Recife' } }, year));
+
+function download({ location = TABLE, notes = [], includeDaysOff = true, showHolidays = false, holidayOf }: Download): Map<string, Day> {
+  const dayOverride = notesDayOverride({ location, group: 'G1', notes: notesOf(notes), holidayOf: holidayOf ?? holidayAnswer(showHolidays) });
   return days(buildIcs(location, 'G1', WINDOW, { includeDaysOff, dayOverride }));
 }
 
@@ -89,6 +94,7 @@ describe('notesDayOverride in the downloaded calendar', () => {
     ],
     ['extra hours on a day granted off', { notes: [{ date: '2026-12-04', kind: 'Folga', extraHours: 4.5 }] }, '2026-12-04', { summary: 'Folga', description: 'Horas extras: 4,5 h' }],
     ['no holiday while they are hidden', { showHolidays: false }, '2026-12-25', { summary: '0 · Noite' }],
+    ['a city’s holiday, where one is chosen', { holidayOf: RECIFE }, '2026-12-08', { summary: '16 · Tarde', description: 'Nossa Senhora da Conceição — feriado municipal (Recife)' }],
     [
       'a note of another group or table',
       { notes: [{ group: 'G2', kind: 'Troca', code: '0' }, { tableId: 2, kind: 'Férias' }, { group: 'g1', kind: 'Folga' }] },

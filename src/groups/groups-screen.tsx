@@ -95,8 +95,13 @@ export function Groups() {
   const ownGroupKeys = useMemo(() => scheduleManager?.getGroups() ?? NO_GROUPS, [scheduleManager]);
   // While comparing, the other's group is one more column after the table's own, its
   // code in each row's day under the column's head: the grid lays it out like any group.
-  const comparison = shownComparison(useComparison().comparison, location, group);
-  const column = useMemo(() => (comparison ? comparedColumn(comparison, ownGroupKeys) : undefined), [comparison, ownGroupKeys]);
+  const compared = useComparison();
+  const comparison = shownComparison(compared.comparison, location, group);
+  const otherManager = compared.scheduleManager;
+  const column = useMemo(
+    () => (comparison ? comparedColumn(comparison, ownGroupKeys, otherManager) : undefined),
+    [comparison, ownGroupKeys, otherManager],
+  );
   const groupKeys = useMemo(() => (column ? [...ownGroupKeys, column.key] : ownGroupKeys), [ownGroupKeys, column]);
   const codes = useMemo(
     () => (location ? [...tableCodes(location), ...(comparison ? tableCodes(comparison.location) : [])] : []),

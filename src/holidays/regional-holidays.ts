@@ -61,7 +61,7 @@ function compute(region: HolidayRegion, year: number): readonly Holiday[] {
   const national = datasetDays(year);
   const state = datasetDays(year, region.state);
   const city = region.city === undefined ? [] : datasetDays(year, region.state, region.city.code);
-  const nationalRules = new Set(national.map((d) => d.rule));
+  const nationalNames = new Map(national.map((d) => [d.rule, d.name]));
   const stateScope: HolidayScope = { level: 'estadual', place: region.state };
   const cityScope: HolidayScope | undefined = region.city && { level: 'municipal', place: region.city.name };
   const added: { day: DatasetDay; scope: HolidayScope }[] = [];
@@ -75,9 +75,10 @@ function compute(region: HolidayRegion, year: number): readonly Holiday[] {
     if (kind === undefined) continue;
     const date = day.date.slice(0, 10);
     // A region that keeps a national day its own way (São Paulo's Corpus Christi as a
-    // holiday, Rio's Carnaval Tuesday) uses the dataset's national rule: it carries our
-    // national name, so that the day reads once, as the stronger of the two.
-    const own = nationalRules.has(day.rule) ? holidaysOn(date)[0] : undefined;
+    // holiday, Rio's Carnaval Tuesday) restates the dataset's national rule under the same
+    // name: it takes our national name, so that the day reads once, as the stronger of the
+    // two. A day of its own on that date (Brasília's founding on Tiradentes) keeps its name.
+    const own = nationalNames.get(day.rule) === day.name ? holidaysOn(date)[0] : undefined;
     list.push(Object.freeze({ date, name: own?.name ?? day.name, kind, scope }));
   }
   list.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));

@@ -16,7 +16,7 @@ import { NOTE_KINDS, type DayNote, type NoteKind } from './model';
 
 /** What the legend says about each mark, in the order the cell draws them. */
 export const DAY_MARK_LEGEND = Object.freeze({
-  holiday: 'Número em vermelho e ponto no canto: feriado nacional',
+  holiday: 'Número em vermelho e ponto no canto: feriado (nacional, estadual ou municipal)',
   optional: 'Círculo vazado no canto: ponto facultativo',
   note: 'Canto dobrado: sua anotação (troca, hora extra, férias, folga ou nota)',
 });

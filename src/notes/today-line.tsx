@@ -37,16 +37,18 @@ export interface TodayLineProps {
   readonly color: string;
   readonly numberOfLines?: number;
   readonly style?: StyleProp<TextStyle>;
+  /** Today above tomorrow, for a narrow column: each day on its own line rather than cut mid-hour. */
+  readonly stacked?: boolean;
 }
 
 /** "Hoje: Tarde 13:00–19:30 · Amanhã: Folga", said as one sentence. */
-export const TodayLine = memo(function TodayLine({ input, today, color, numberOfLines = 2, style }: TodayLineProps) {
+export const TodayLine = memo(function TodayLine({ input, today, color, numberOfLines = 2, style, stacked = false }: TodayLineProps) {
   const todayMs = today.getTime();
   const line = useMemo(() => todayTomorrowLine(input, new Date(todayMs)), [input, todayMs]);
   return (
     <SpokenText
       testID="today-line"
-      text={line.text}
+      text={stacked ? line.text.replace(' · Amanhã: ', '\nAmanhã: ') : line.text}
       spoken={line.spoken}
       numberOfLines={numberOfLines}
       style={[styles.line, { color }, style]}

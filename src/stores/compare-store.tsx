@@ -1,9 +1,11 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useLatest } from '@/platform/use-latest';
 import type { Location } from '@/tables/location';
+import { ScheduleManager } from '@/tables/schedule';
 
-import { readNow, useSerialChain } from './persisted-store';
+import { removeKey, runWrites, storeText } from './device-writes';
+import { createSplitStore, readNow, useSerialChain } from './persisted-store';
 import { STORAGE_KEYS, type KeyValueStore } from './storage-keys';
 import { comparisonStep, type Comparison, type ComparisonAction, type ComparisonState } from './comparison';
 
@@ -20,10 +22,18 @@ export interface ComparisonActions {
   resumeComparing(comparison: Comparison): Promise<void>;
 }
 
-export const ComparisonContext = createContext<ComparisonState | undefined>(undefined);
-ComparisonContext.displayName = 'ComparisonContext';
-export const ComparisonActionsContext = createContext<ComparisonActions | undefined>(undefined);
-ComparisonActionsContext.displayName = 'ComparisonActionsContext';
+/** The comparison as the screens read it: its state, and the other table's lookup, made once for every screen. */
+export interface ComparisonView extends ComparisonState {
+  /** The compared table's fast lookup; undefined while not comparing. */
+  readonly scheduleManager: ScheduleManager | undefined;
+}
+
+const comparisonStore = createSplitStore<ComparisonView, ComparisonActions>('Comparison', {
+  state: 'useComparison must be used within a LocationProvider',
+  actions: 'useComparisonActions must be used within a LocationProvider',
+});
+export const ComparisonContext = comparisonStore.StateContext;
+export const ComparisonActionsContext = comparisonStore.ActionsContext;
 
 /** What the comparison tells whoever steers the app. */
 export type ComparisonEvent =
@@ -33,7 +43,7 @@ export type ComparisonEvent =
 
 /** What the selection store's provider runs the comparison with. */
 export interface ComparisonCore {
-  readonly state: ComparisonState;
+  readonly state: ComparisonView;
   readonly actions: ComparisonActions;
   /** Hands on an action from the provider itself: the stored text read back, a list answered. */
   readonly dispatch: (action: ComparisonAction) => void;
@@ -66,14 +76,13 @@ export function useComparisonCore(
         current.current = step.state;
         setState(step.state);
       }
-      let written: Promise<void> = Promise.resolve();
-      for (const effect of step.effects) {
-        const { storage: kv, publish: tell } = deps.current;
-        if (effect.type === 'store') written = enqueue(() => kv.setItem(STORAGE_KEYS.compare, effect.text)).catch(() => undefined);
-        else if (effect.type === 'remove') written = enqueue(() => kv.removeItem(STORAGE_KEYS.compare)).catch(() => undefined);
-        else tell({ type: 'comparison-dropped', comparison: effect.comparison });
-      }
-      return written;
+      const writes = step.effects.flatMap((effect) => {
+        if (effect.type === 'store') return [storeText(STORAGE_KEYS.compare, effect.text)];
+        if (effect.type === 'remove') return [removeKey(STORAGE_KEYS.compare)];
+        deps.current.publish({ type: 'comparison-dropped', comparison: effect.comparison });
+        return [];
+      });
+      return runWrites(deps.current.storage, enqueue, writes).catch(() => undefined);
     },
     [enqueue, deps],
   );
@@ -99,27 +108,22 @@ export function useComparisonCore(
     [dispatch, deps],
   );
   const onAction = useCallback((action: ComparisonAction) => void dispatch(action), [dispatch]);
-  return { state, actions, dispatch: onAction };
+  const compared = state.comparison?.location;
+  const scheduleManager = useMemo(() => (compared ? new ScheduleManager(compared) : undefined), [compared]);
+  const view = useMemo<ComparisonView>(() => ({ ...state, scheduleManager }), [state, scheduleManager]);
+  return { state: view, actions, dispatch: onAction };
 }
 
 /** Hands the comparison to the screens below: state and actions apart, as the other stores do. */
 export function ProvideComparison({ core, children }: { core: ComparisonCore; children: ReactNode }) {
   return (
-    <ComparisonActionsContext.Provider value={core.actions}>
-      <ComparisonContext.Provider value={core.state}>{children}</ComparisonContext.Provider>
-    </ComparisonActionsContext.Provider>
+    <comparisonStore.Provide state={core.state} actions={core.actions}>
+      {children}
+    </comparisonStore.Provide>
   );
 }
 
 /** The comparison and whether its table is being picked. */
-export function useComparison(): ComparisonState {
-  const state = useContext(ComparisonContext);
-  if (state === undefined) throw new Error('useComparison must be used within a LocationProvider');
-  return state;
-}
+export const useComparison: () => ComparisonView = comparisonStore.useState;
 
-export function useComparisonActions(): ComparisonActions {
-  const actions = useContext(ComparisonActionsContext);
-  if (actions === undefined) throw new Error('useComparisonActions must be used within a LocationProvider');
-  return actions;
-}
+export const useComparisonActions: () => ComparisonActions = comparisonStore.useActions;

@@ -16,12 +16,17 @@ export const removeKey = (key: string): DeviceWrite => ({ type: 'remove', key })
  * the first failure (the writes after a failed one are not tried: they would leave the
  * device holding half of a change).
  */
-export function runWrites(storage: Pick<KeyValueStore, 'setItem' | 'removeItem'>, chain: Enqueue, writes: readonly DeviceWrite[]): Promise<void> {
+export function runWrites(
+  storage: Pick<KeyValueStore, 'setItem'> & Partial<Pick<KeyValueStore, 'removeItem'>>,
+  chain: Enqueue,
+  writes: readonly DeviceWrite[],
+): Promise<void> {
   if (writes.length === 0) return Promise.resolve();
   return chain(async () => {
     for (const write of writes) {
       if (write.type === 'store') await storage.setItem(write.key, write.text);
-      else await storage.removeItem(write.key);
+      else if (storage.removeItem) await storage.removeItem(write.key);
+      else throw new Error(`this store cannot remove ${write.key}`);
     }
   });
 }

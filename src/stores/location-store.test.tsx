@@ -10,6 +10,7 @@ import { fetchLocations } from '@/tables/api';
 import { InstantMemoryStore, MemoryStore } from '@/test-utils/memory-store';
 import { makeLocation } from '@/test-utils/stores';
 import type { Location } from '@/tables/location';
+import { ScheduleManager } from '@/tables/schedule';
 
 import { ColorSchemeProvider } from './color-scheme-store';
 import { useComparison, useComparisonActions, type ComparisonActions } from './compare-store';
@@ -24,11 +25,14 @@ let latest: LocationStore;
 let first: LocationStore | undefined;
 let compared: ComparisonState;
 let firstCompared: ComparisonState | undefined;
+let comparedLookup: ScheduleManager | undefined;
 let compareActions: ComparisonActions;
 function Probe() {
   latest = useLocationStore();
   first ??= latest;
-  compared = useComparison();
+  const { scheduleManager, ...state } = useComparison();
+  compared = state;
+  comparedLookup = scheduleManager;
   firstCompared ??= compared;
   compareActions = useComparisonActions();
   return null;
@@ -524,9 +528,12 @@ describe('the stored comparison', () => {
     expect(compared).toEqual({ comparison: undefined, picking: true });
     await act(() => compareActions.pickComparison(hospital, 'G2'));
     expect(compared).toEqual(comparing);
+    // One lookup of the other table for every screen, made by the store.
+    expect(comparedLookup?.getSchedule(new Date(2026, 1, 1))).toEqual(new ScheduleManager(hospital).getSchedule(new Date(2026, 1, 1)));
     expect(storage.json(STORAGE_KEYS.compare)).toEqual({ location: hospital, group: 'G2' });
     await act(() => compareActions.stopComparing());
     expect(compared).toEqual(notComparing);
+    expect(comparedLookup).toBeUndefined();
     expect(storage.data.has(STORAGE_KEYS.compare)).toBe(false);
     expect(tabs).toEqual(['groups', 'locations', 'calendar']);
   });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { runWrites, storeText } from './device-writes';
 import { readNow, useSerialChain } from './persisted-store';
 import type { KeyValueStore } from './storage-keys';
 
@@ -73,11 +74,9 @@ export function useStoredChoice<T>(
     (value: T) => {
       setState({ value, loaded: true });
       const text = write(value);
-      return enqueue(() =>
-        storage.setItem(key, text).catch(() => {
-          // The choice holds for this run; it is simply not remembered.
-        }),
-      );
+      return runWrites(storage, enqueue, [storeText(key, text)]).catch(() => {
+        // The choice holds for this run; it is simply not remembered.
+      });
     },
     [storage, key, write, enqueue],
   );

@@ -56,3 +56,29 @@ export function parseColour(text: string): Colour | undefined {
   const rgb = [Number(fn[1]), Number(fn[2]), Number(fn[3])] as const;
   return rgb.every((c) => c <= 255) ? { rgb, notation: 'rgb', text: trimmed } : undefined;
 }
+
+function channel(c: number): number {
+  const s = c / 255;
+  return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG 2's relative luminance of a colour: 0 for black, 1 for white. */
+export function relativeLuminance([r, g, b]: Rgb): number {
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/**
+ * WCAG 2's contrast ratio of two luminances, 1 (none) to 21 (black on white). Here, at the
+ * bottom, so that the table checker and the app measure with the one formula.
+ * luminanceRatio(relativeLuminance([255, 255, 255]), 0) → 21
+ */
+export function luminanceRatio(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/**
+ * The least contrast a code's text needs on its fill: a day's number and code are large,
+ * bold text (WCAG 1.4.3's large-text level). The table checker warns below it, and the app
+ * then draws the code in black or white.
+ */
+export const MIN_CODE_TEXT_CONTRAST = 3;

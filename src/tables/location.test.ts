@@ -105,7 +105,7 @@ describe('locationProblems (the publishers’ checker)', () => {
     ['no groups', { schedule: {} }, ['error schedule']],
     ['an empty cycle', { schedule: { A: [], B: [] } }, ['error schedule.A', 'error schedule.B']],
     ['cycles of different lengths', { schedule: { A: ['8', 'F'], B: ['8'] } }, ['error schedule.B']],
-    ['a short colour list', { dayTextColors: ['#000', '#fff'] }, ['error dayTextColors']],
+    ['a short colour list', { dayTextColors: ['#000', '#000'] }, ['error dayTextColors']],
     ['a colour of the wrong form', { dayBackgroundColorsDark: ['#8D6E00', 'blue', '#311B92', '#12345'] }, ['error dayBackgroundColorsDark[1]', 'error dayBackgroundColorsDark[3]']],
     ['an unreadable updatedAt', { updatedAt: '20/12/2025' }, ['error updatedAt']],
     ['a code outside shifts', { schedule: { A: ['8', 'X'], B: ['F', '8'] } }, ['warning schedule.A']],
@@ -120,6 +120,7 @@ describe('bounds on the size of a table', () => {
   // A table exactly at every bound, consistent in itself: the checker finds nothing.
   const codes = Array.from({ length: MAX_SHIFTS }, (_, i) => `S${i}`);
   const colours = codes.map(() => '#123456');
+  const texts = codes.map(() => '#FFFFFF');
   const cycle = Array.from({ length: MAX_CYCLE_DAYS }, (_, i) => codes[i % codes.length] ?? 'S0');
   const keys = Array.from({ length: MAX_GROUPS }, (_, i) => (i === 0 ? 'k'.repeat(MAX_TEXT_LENGTH) : `G${i}`));
   const atBounds = makeLocation({
@@ -127,9 +128,9 @@ describe('bounds on the size of a table', () => {
     shifts: codes,
     subtitles: codes,
     dayBackgroundColors: colours,
-    dayTextColors: colours,
+    dayTextColors: texts,
     dayBackgroundColorsDark: colours,
-    dayTextColorsDark: colours,
+    dayTextColorsDark: texts,
     schedule: Object.fromEntries(keys.map((k) => [k, cycle])),
   });
   const errors = (record: unknown) =>
@@ -264,5 +265,50 @@ describe('feedPath', () => {
     ['a path with a query of its own', { G1: `${path}?folgas=0` }, 'G1'],
   ])('gives nothing for %s', (_, feeds, group) => {
     expect(feedPath(makeLocation({ feeds }), group)).toBeUndefined();
+  });
+});
+
+describe('locationProblems: a code’s text against its fill', () => {
+  const warned = (overrides: Partial<Location>) =>
+    locationProblems(makeLocation(overrides))
+      .filter((p) => p.severity === 'warning')
+      .map((p) => `${p.field}: ${p.message}`);
+  const WHITE4 = ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'];
+
+  it.each<[string, Partial<Location>, string[]]>([
+    [
+      'white on white in the light theme',
+      { dayBackgroundColors: ['#FFD54F', '#4FC3F7', '#7E57C2', '#FFFFFF'], dayTextColors: ['#000000', '#000000', '#FFFFFF', '#FFFFFF'] },
+      ['dayTextColors: in the light theme the text of code "F" ("#FFFFFF" on "#FFFFFF", 1.00:1) contrasts below 3:1 with the fill; the app draws it in black or white instead'],
+    ],
+    [
+      'a dark list alone too faint',
+      { dayTextColorsDark: ['#FFFFFF', '#FFFFFF', '#311B92', '#EEEEEE'] },
+      ['dayTextColorsDark: in the dark theme the text of code "0" ("#311B92" on "#311B92", 1.00:1) contrasts below 3:1 with the fill; the app draws it in black or white instead'],
+    ],
+    [
+      'no dark lists: the light ones are checked for the dark theme too',
+      { dayBackgroundColors: WHITE4, dayTextColors: ['#000000', '#000000', '#000000', '#FAFAFA'], dayBackgroundColorsDark: null, dayTextColorsDark: null },
+      [
+        'dayTextColors: in the light theme the text of code "F" ("#FAFAFA" on "#FFFFFF", 1.04:1) contrasts below 3:1 with the fill; the app draws it in black or white instead',
+        'dayTextColorsDark: in the dark theme the text of code "F" ("#FAFAFA" on "#FFFFFF", 1.04:1) contrasts below 3:1 with the fill; the app draws it in black or white instead',
+      ],
+    ],
+    // #959595 on white is 2.99:1, #949494 3.03:1: both sides of the line.
+    ['just below 3:1', { dayBackgroundColors: WHITE4, dayTextColors: ['#000000', '#000000', '#000000', '#959595'] }, ['dayTextColors: in the light theme the text of code "F" ("#959595" on "#FFFFFF", 2.99:1) contrasts below 3:1 with the fill; the app draws it in black or white instead']],
+    ['just above 3:1', { dayBackgroundColors: WHITE4, dayTextColors: ['#000000', '#000000', '#000000', '#949494'] }, []],
+    ['a colour that does not read (an error of its own)', { dayTextColors: ['#000000', '#000000', 'white-ish', '#333333'] }, []],
+  ])('%s', (_case, overrides, warnings) => {
+    expect(warned(overrides)).toEqual(warnings);
+  });
+
+  it('names at most ten codes in one line per theme', () => {
+    const shifts = Array.from({ length: 12 }, (_, i) => `C${i}`);
+    const grey = shifts.map(() => '#777777');
+    const lines = warned({ shifts, subtitles: shifts, dayBackgroundColors: grey, dayTextColors: grey, dayBackgroundColorsDark: null, dayTextColorsDark: null, schedule: { G1: shifts } });
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain('"C9"');
+    expect(lines[0]).not.toContain('"C10"');
+    expect(lines[0]).toContain('… (12 in all)');
   });
 });

@@ -1,4 +1,4 @@
-import { parseColour } from './colour';
+import { luminanceRatio, MIN_CODE_TEXT_CONTRAST, parseColour, relativeLuminance } from './colour';
 import { parseIsoDateTime, writtenOffsetMinutes } from './iso-date';
 import { COLOUR_LISTS, shapeProblems } from './location-reader';
 import type { LocationProblem } from './location-record';
@@ -14,6 +14,51 @@ const SHOWN_CODES = 10;
 function isPlainHex(colour: string): boolean {
   const read = parseColour(colour);
   return read !== undefined && read.notation === 'hex' && read.text === colour;
+}
+
+const colourAt = (list: unknown, i: number): string | undefined => {
+  const c = Array.isArray(list) ? (list[i] as unknown) : undefined;
+  return typeof c === 'string' && c.length > 0 ? c : undefined;
+};
+
+/**
+ * Warnings for codes whose text colour hardly stands out from their fill, one line per
+ * theme: light, and dark (the dark lists fall back to the light ones entry by entry, as the
+ * app draws them). Such a day's number and code would vanish; the app then draws them in
+ * black or white, which the publisher did not choose.
+ */
+function contrastProblems(value: Record<string, unknown>, shifts: readonly string[]): LocationProblem[] {
+  const themes = [
+    { name: 'light', field: 'dayTextColors', fills: [value.dayBackgroundColors], texts: [value.dayTextColors] },
+    {
+      name: 'dark',
+      field: 'dayTextColorsDark',
+      fills: [value.dayBackgroundColorsDark, value.dayBackgroundColors],
+      texts: [value.dayTextColorsDark, value.dayTextColors],
+    },
+  ];
+  const problems: LocationProblem[] = [];
+  for (const theme of themes) {
+    const faint: string[] = [];
+    shifts.slice(0, MAX_SHIFTS).forEach((code, i) => {
+      const fill = theme.fills.map((l) => colourAt(l, i)).find((c) => c !== undefined);
+      const text = theme.texts.map((l) => colourAt(l, i)).find((c) => c !== undefined);
+      const fillRgb = fill === undefined ? undefined : parseColour(fill)?.rgb;
+      const textRgb = text === undefined ? undefined : parseColour(text)?.rgb;
+      if (!fillRgb || !textRgb) return;
+      const ratio = luminanceRatio(relativeLuminance(textRgb), relativeLuminance(fillRgb));
+      // Cut, not rounded: 2.97:1 must not read as the 3:1 it misses.
+      if (ratio < MIN_CODE_TEXT_CONTRAST) faint.push(`${quoteValue(code)} (${quoteValue(text ?? '')} on ${quoteValue(fill ?? '')}, ${(Math.floor(ratio * 100) / 100).toFixed(2)}:1)`);
+    });
+    if (faint.length === 0) continue;
+    const shown = faint.slice(0, SHOWN_CODES).join(', ');
+    problems.push({
+      field: theme.field,
+      message: `in the ${theme.name} theme the text of ${faint.length === 1 ? 'code' : 'codes'} ${shown}${faint.length > SHOWN_CODES ? `, … (${faint.length} in all)` : ''} contrasts below ${MIN_CODE_TEXT_CONTRAST}:1 with the fill; the app draws it in black or white instead`,
+      severity: 'warning',
+    });
+  }
+  return problems;
 }
 
 /**
@@ -65,6 +110,7 @@ export function locationProblems(value: unknown): LocationProblem[] {
       if (!isPlainHex(colour)) err(`${field}[${i}]`, `${quoteValue(colour)} is not # followed by 3 or 6 hex digits`);
     });
   }
+  if (shifts) problems.push(...contrastProblems(value, shifts));
   if (shifts && isTextList(value.subtitles) && value.subtitles.length < shifts.length) {
     warn('subtitles', `has ${value.subtitles.length} labels for ${shifts.length} shifts`);
   }

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { REMINDERS_OFF } from '@/feeds/reminder-plan';
 import { RemindersContext, type RemindersStore } from '@/feeds/reminders-store';
@@ -7,7 +7,7 @@ import { HolidayOfContext } from '@/holidays/show-holidays-store';
 import { NO_NOTES } from '@/notes/model';
 import { NoteActionsContext, NotesStateContext, type NotesStore } from '@/notes/notes-store';
 import { ColorSchemeContext, type ColorSchemeStore } from '@/stores/color-scheme-store';
-import { ComparisonActionsContext, ComparisonContext, type ComparisonActions } from '@/stores/compare-store';
+import { ComparisonActionsContext, ComparisonContext, type ComparisonActions, type ComparisonView } from '@/stores/compare-store';
 import { NOT_COMPARING, type ComparisonState } from '@/stores/comparison';
 import { LocationContext, type LocationStore } from '@/stores/location-store';
 import { createTodayClock, type TodayClock } from '@/stores/today-clock';
@@ -136,13 +136,14 @@ export function StoresWrapper({
   today?: TodayClock;
   children: ReactNode;
 }) {
+  const view = useMemo(() => comparisonView(comparison), [comparison]);
   const scheme: ColorSchemeStore = colorScheme ?? { colorScheme: theme.title, setColorScheme: jest.fn() };
   return (
     <ColorSchemeContext.Provider value={scheme}>
       <TodayClockContext.Provider value={today ?? fixedTodayClock}>
         <LocationContext.Provider value={store}>
           <ComparisonActionsContext.Provider value={comparisonActions}>
-          <ComparisonContext.Provider value={comparison}>
+          <ComparisonContext.Provider value={view}>
           <NotesStateContext.Provider value={notes}>
             <NoteActionsContext.Provider value={notes}>
             <HolidayOfContext.Provider value={holidayOf}>
@@ -175,3 +176,8 @@ export function withStores(
 }
 
 export { dark, light };
+
+/** A comparison state as the provider hands it on, with the compared table's lookup. */
+function comparisonView(state: ComparisonState): ComparisonView {
+  return { ...state, scheduleManager: state.comparison ? new ScheduleManager(state.comparison.location) : undefined };
+}

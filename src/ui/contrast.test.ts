@@ -1,6 +1,6 @@
 import { parseColour } from '@/tables/colour';
 
-import { contrastRatio, markColor, MIN_MARK_CONTRAST, readableOn } from './contrast';
+import { contrastRatio, markColor, MIN_MARK_CONTRAST, readableOn, readableText } from './contrast';
 
 describe('contrast', () => {
   it('gives the extremes and is symmetric', () => {
@@ -42,5 +42,20 @@ describe('contrast', () => {
       if (contrastRatio(readableOn(background) ?? '', background) < 4.5) poor.push(background);
     }
     expect(poor).toEqual([]);
+  });
+});
+
+describe('readableText: a code’s text on its fill', () => {
+  it.each<[string, string | undefined, string, string | undefined]>([
+    ['white on white gives black', '#FFFFFF', '#FFFFFF', '#000000'],
+    ['black on black gives white', '#000000', '#000000', '#FFFFFF'],
+    ['the table’s own colour where it reads (3.03:1)', '#949494', '#FFFFFF', '#949494'],
+    ['just below 3:1 (2.99:1) gives black or white', '#959595', '#FFFFFF', '#000000'],
+    ['on a bright blue, black, which reads better than white', '#0077ff', '#0077ff', '#000000'],
+    ['no text colour: black or white', undefined, '#311B92', '#FFFFFF'],
+    ['an unreadable text colour: black or white', 'branco', '#FFFFFF', '#000000'],
+    ['an unreadable fill: nothing to measure against', '#FFFFFF', 'nada', undefined],
+  ])('%s', (_case, text, fill, drawn) => {
+    expect(readableText(text, fill)).toBe(drawn);
   });
 });

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { dayWithWeekdayLabel } from '@/dates/pt-dates';
-import { dark, light, lightHighContrast } from '@/ui/theme/themes';
+import { dark, light, lightHighContrast, type Theme } from '@/ui/theme/themes';
 import { readLocation, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
@@ -17,7 +17,7 @@ const table = (overrides: Partial<Location> = {}): Location => ({
   dayBackgroundColors: ['#111111', '#222222', '#333333'],
   dayTextColors: ['#aaaaaa', '#bbbbbb', '#cccccc'],
   dayBackgroundColorsDark: ['#d11111', '#d22222', '#d33333'],
-  dayTextColorsDark: ['#daaaaa', '#dbbbbb', '#dccccc'],
+  dayTextColorsDark: ['#0a0a0a', '#0b0b0b', '#0c0c0c'],
   active: true,
   // Late in the evening on purpose: the written date is the reference day in every zone.
   refDate: '2026-03-01T22:30:00-03:00',
@@ -36,7 +36,7 @@ describe('dayLook colours and subtitle', () => {
   it.each`
     case                                | day  | theme    | location                                                              | bg                 | text         | subtitle
     ${'T in light'}                     | ${2} | ${light} | ${table()}                                                            | ${'#222222'}       | ${'#bbbbbb'} | ${'tarde'}
-    ${'T in dark'}                      | ${2} | ${dark}  | ${table()}                                                            | ${'#d22222'}       | ${'#dbbbbb'} | ${'tarde'}
+    ${'T in dark'}                      | ${2} | ${dark}  | ${table()}                                                            | ${'#d22222'}       | ${'#0b0b0b'} | ${'tarde'}
     ${'dark without dark lists'}        | ${2} | ${dark}  | ${table({ dayBackgroundColorsDark: undefined, dayTextColorsDark: null })} | ${'#222222'}       | ${'#bbbbbb'} | ${'tarde'}
     ${'code not in shifts (light)'}     | ${4} | ${light} | ${table()}                                                            | ${light.primaryColor} | ${light.fontColor} | ${''}
     ${'code not in shifts (dark)'}      | ${4} | ${dark}  | ${table()}                                                            | ${dark.primaryColor}  | ${dark.fontColor}  | ${''}
@@ -96,7 +96,14 @@ describe('dayLook colours and subtitle', () => {
     const location = readLocation(table({ dayBackgroundColors: ['#111111', '#2222', '#333333'], dayTextColors: ['#aaaaaa', '#FFFFFF', '#cccccc'] }));
     if (!location) throw new Error('the test table should read');
     expect(look(2, { location })).toMatchObject({ backgroundColor: light.primaryColor, textColor: light.fontColor });
-    expect(look(2, { location, theme: dark })).toMatchObject({ backgroundColor: '#d22222', textColor: '#dbbbbb' });
+    expect(look(2, { location, theme: dark })).toMatchObject({ backgroundColor: '#d22222', textColor: '#0b0b0b' });
+  });
+
+  it.each<[string, Partial<Location>, Theme, string]>([
+    ['white on white in the light theme draws black', { dayBackgroundColors: ['#111111', '#FFFFFF', '#333333'], dayTextColors: ['#aaaaaa', '#FFFFFF', '#cccccc'] }, light, '#000000'],
+    ['its fill as text in the dark theme draws white', { dayTextColorsDark: ['#0a0a0a', '#d22222', '#0c0c0c'] }, dark, '#FFFFFF'],
+  ])('a text colour that would vanish on its fill: %s', (_case, overrides, theme, textColor) => {
+    expect(look(2, { location: table(overrides), theme })).toMatchObject({ textColor });
   });
 
   it('gives the same answer through a ScheduleManager, across cycles and before the reference day', () => {

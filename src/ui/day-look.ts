@@ -3,7 +3,7 @@ import type { Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule, shiftCodeOf, type DaySchedule } from '@/tables/schedule';
 import { colourListsAt, shiftPosition } from '@/tables/shift-codes';
-import { contrastRatio, markColor, MIN_TEXT_CONTRAST, readableOn } from '@/ui/contrast';
+import { markColor, MIN_CODE_TEXT_CONTRAST, MIN_TEXT_CONTRAST, readableText } from '@/ui/contrast';
 
 /**
  * Everything a calendar day cell shows, decided in one place so the cell itself only
@@ -61,6 +61,17 @@ function ringColor(cell: string, preferred: string): string {
   return c;
 }
 
+/** `readableText` per text and fill colour, for the same reason. */
+const textColors = new Map<string, string | undefined>();
+// "Alto contraste" keeps a table's own text colour only where it reads at 4.5:1.
+function codeTextColor(text: string | undefined, fill: string, least: number): string | undefined {
+  const key = `${text ?? ''}|${fill}|${least}`;
+  if (textColors.has(key)) return textColors.get(key);
+  const c = readableText(text, fill, least);
+  textColors.set(key, c);
+  return c;
+}
+
 const sameLocalDay = (a: Date, b: Date) =>
   a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
 
@@ -70,7 +81,8 @@ export { shiftPosition };
  * The colours of shift position `i` (-1: no shift) in the theme: the dark lists in the
  * dark theme where they have an entry, else the light ones. Colour lists shorter than
  * `shifts` must still give a readable cell: a missing background falls back to the
- * screen's, a missing text colour to black or white against the background.
+ * screen's, a missing text colour, or one that would not read on the fill (white on
+ * white), to black or white against the background.
  */
 export function shiftColors(
   location: Location,
@@ -82,9 +94,7 @@ export function shiftColors(
   // Without a background the day is the screen's: a text colour chosen for the table's
   // background could vanish on the theme's.
   if (bg === undefined) return { backgroundColor: theme.primaryColor, textColor: theme.fontColor };
-  // "Alto contraste" keeps the table's text colour only where it reads at 4.5:1 on its fill.
-  const own = text !== undefined && (theme.contrast !== 'more' || contrastRatio(text, bg) >= MIN_TEXT_CONTRAST) ? text : undefined;
-  return { backgroundColor: bg, textColor: own ?? readableOn(bg) ?? theme.fontColor };
+  return { backgroundColor: bg, textColor: codeTextColor(text, bg, theme.contrast === 'more' ? MIN_TEXT_CONTRAST : MIN_CODE_TEXT_CONTRAST) ?? theme.fontColor };
 }
 
 /**

@@ -155,5 +155,16 @@ export const PRINT_CSS = `
 
 /** A whole document of the months, for a phone's printing service to turn into a PDF. */
 export function printableDocument(input: PrintableInput): string {
-  return `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8"><title>${html`${printedTitle(input)}`.text}</title><style>${PRINT_CSS}</style></head><body style="margin:0">${printableMonthsHtml(input)}</body></html>`;
+  return documentOf(printedTitle(input), printableMonthsHtml(input));
+}
+
+function documentOf(title: string, body: string): string {
+  return `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8"><title>${html`${title}`.text}</title><style>${PRINT_CSS}</style></head><body style="margin:0">${body}</body></html>`;
+}
+
+/** The months as a printed page in each form the platforms take it. */
+export function printedMonthsPage(input: PrintableInput): { title: string; document: string; body: string; css: string } {
+  const title = printedTitle(input);
+  const body = printableMonthsHtml(input);
+  return { title, document: documentOf(title, body), body, css: PRINT_CSS };
 }

@@ -1,0 +1,44 @@
+import type { NotesTransferPair, PickedFile } from './notes-transfer.types';
+
+/** A download of the file under its name. */
+export function saveNotesFile(fileName: string, text: string): Promise<void> {
+  const href = URL.createObjectURL(new Blob([text], { type: 'application/json;charset=utf-8' }));
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download starts from the click; some browsers still read the address a moment later.
+  setTimeout(() => URL.revokeObjectURL(href), 10_000);
+  return Promise.resolve();
+}
+
+/** The browser's file chooser; a file larger than any notes file could be is not read. */
+export function pickNotesFile(maxLength: number): Promise<PickedFile | undefined> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.json,application/json';
+    input.style.display = 'none';
+    const done = () => input.remove();
+    input.addEventListener('cancel', () => {
+      done();
+      resolve(undefined);
+    });
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (!file) return resolve(undefined);
+      // UTF-8 takes at most 4 bytes a character.
+      if (file.size > 4 * maxLength) return resolve({ tooBig: true });
+      file.text().then((text) => resolve(text.length > maxLength ? { tooBig: true } : { text }), reject);
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+saveNotesFile satisfies NotesTransferPair['saveNotesFile'];
+pickNotesFile satisfies NotesTransferPair['pickNotesFile'];
