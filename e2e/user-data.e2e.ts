@@ -251,7 +251,7 @@ test.describe('notes carried to another browser', () => {
       let chooser = other.waitForEvent('filechooser');
       await other.getByRole('button', { name: 'Importar anotações' }).click();
       await (await chooser).setFiles(notOurs);
-      await expect(other.getByText('Este arquivo não é um arquivo de anotações do Zembrik. Nada foi alterado.')).toBeVisible();
+      await expect(toastText(other, 'Este arquivo não é um arquivo de anotações do Zembrik. Nada foi alterado.')).toBeVisible();
       expect(await fresh.storage('@zembrik:notes')).toBeNull();
       rmSync(notOurs);
 
@@ -259,7 +259,7 @@ test.describe('notes carried to another browser', () => {
       chooser = other.waitForEvent('filechooser');
       await other.getByRole('button', { name: 'Importar anotações' }).click();
       await (await chooser).setFiles(file);
-      await expect(other.getByText('2 anotações importadas.')).toBeVisible();
+      await expect(toastText(other, '2 anotações importadas.')).toBeVisible();
       expect(await fresh.storage('@zembrik:notes')).toBe(original);
 
       // Kept for when the table is chosen: picking it shows them.

@@ -357,9 +357,10 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
           {glance && onItsSide ? sendPlate : null}
         </CompareTitle>
       ) : (
-        // Whose days these are; on its side the phone has the day's line and the send plate
-        // in the same band, where there is the width and no height to spare.
-        <TableTitle tableName={location.name} group={group} theme={theme}>
+        // Whose days these are. On its side the phone has no height to give a band: the title
+        // floats at the top between the plates, as they do, with the day's line and the send
+        // plate beside it.
+        <TableTitle tableName={location.name} group={group} theme={theme} floating={onItsSide ? { top: insets.top } : undefined}>
           {glance && onItsSide ? (
             <>
               <View style={styles.lineBox}>{legend.length > 0 && legendBeside ? null : todayLine}</View>

@@ -52,15 +52,18 @@ export function TableTitle({
   group,
   theme,
   children,
+  floating,
 }: {
   tableName: string;
   group: string | undefined;
   theme: Theme;
-  /** Drawn after the title in the same band, where a wide screen has the room. */
+  /** Drawn after the title in the same band. */
   children?: ReactNode;
+  /** Laid over the top of the list instead of taking a band of its own, this far down. */
+  floating?: { top: number };
 }) {
   return (
-    <View style={[styles.band, styles.titleBand]}>
+    <View pointerEvents="box-none" style={[styles.band, styles.titleBand, floating ? [styles.floating, floating] : null]}>
       <AppText accessibilityRole="header" numberOfLines={1} style={[styles.titleLine, { color: theme.fontColor }]}>
         <AppText style={styles.nameText}>{tableShortName(tableName)}</AppText>
         {group !== undefined ? <AppText style={styles.groupText}>{` · Grupo ${group}`}</AppText> : null}
@@ -125,6 +128,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, minWidth: 0, minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   nameText: { flexShrink: 0, fontSize: 15, fontWeight: '600' },
   titleBand: { paddingRight: MENU_BUTTON_ROOM.width },
+  floating: { position: 'absolute', left: 0, right: 0 },
   titleLine: { flexShrink: 1, minWidth: 0, fontSize: 15, marginRight: 12 },
   groupText: { fontSize: 15, fontWeight: 'bold' },
   shrinks: { flexShrink: 1, marginLeft: 6 },

@@ -37,9 +37,12 @@ function fakeHistory(initial: unknown = { id: 'router-1' }) {
   };
 }
 
+/** The stack's next-task look at once; its give-up timer is not what these cases are about. */
+const atOnce = (run: () => void, ms: number) => (ms === 0 ? run() : undefined);
+
 function setup(initial?: unknown) {
   const history = fakeHistory(initial);
-  const stack = createBackStack(history.port);
+  const stack = createBackStack(history.port, atOnce);
   // What each pop answered: true when the router must not hear it.
   const answers: boolean[] = [];
   history.listen(() => answers.push(stack.onPopState()));
@@ -112,7 +115,7 @@ describe('back stack', () => {
     try {
       const history = fakeHistory();
       history.port.back = () => {};
-      const stack = createBackStack(history.port, setTimeout);
+      const stack = createBackStack(history.port);
       let done = false;
       void stack
         .open(() => {})
@@ -133,7 +136,7 @@ describe('back stack', () => {
     ['a depth that is not a count', { [BACK_LAYER_KEY]: 'two' }],
   ])('reads %s under a back as no sheet at all', (_, state) => {
     const history = fakeHistory(state);
-    const stack = createBackStack(history.port);
+    const stack = createBackStack(history.port, atOnce);
     history.listen(() => stack.onPopState());
     const closed: number[] = [];
     stack.open(() => closed.push(1));

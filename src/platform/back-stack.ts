@@ -61,7 +61,10 @@ function routerEntryOf(state: unknown): unknown {
   return typeof state === 'object' && state !== null ? (state as Record<string, unknown>).id : undefined;
 }
 
-export function createBackStack(history: HistoryPort, schedule = setTimeout): BackStack {
+export function createBackStack(
+  history: HistoryPort,
+  schedule: (run: () => void, ms: number) => unknown = (run, ms) => setTimeout(run, ms),
+): BackStack {
   const layers: Layer[] = [];
   // The entry the first sheet opened over.
   let base: unknown;
@@ -72,25 +75,31 @@ export function createBackStack(history: HistoryPort, schedule = setTimeout): Ba
     const at = layers.indexOf(layer);
     if (at < 0) return Promise.resolve();
     layers.splice(at, 1);
-    // The router may have moved on over the sheet's entry as it closed (a withdrawn table
-    // sends the app to Tabelas): a back now would undo that. The spent entry stays, and a
-    // back that lands on it later steps over it.
-    if (depthOf(history.state) !== layer.depth) return Promise.resolve();
+    // The router may move on over the sheet's entry as it closes (a withdrawn table sends
+    // the app to Tabelas), in promises that settle before the next task: a back then would
+    // undo that. So the look comes a task later; if the router moved, the spent entry stays,
+    // and a back that lands on it later steps over it.
     return new Promise((resolve) => {
-      let settled = false;
-      const own: OwnPop = {
-        tellRouter: false,
-        done: () => {
-          if (settled) return;
-          settled = true;
-          const waiting = ownPops.indexOf(own);
-          if (waiting >= 0) ownPops.splice(waiting, 1);
+      schedule(() => {
+        if (depthOf(history.state) !== layer.depth) {
           resolve();
-        },
-      };
-      ownPops.push(own);
-      schedule(own.done, LEAVE_TIMEOUT_MS);
-      history.back();
+          return;
+        }
+        let settled = false;
+        const own: OwnPop = {
+          tellRouter: false,
+          done: () => {
+            if (settled) return;
+            settled = true;
+            const waiting = ownPops.indexOf(own);
+            if (waiting >= 0) ownPops.splice(waiting, 1);
+            resolve();
+          },
+        };
+        ownPops.push(own);
+        schedule(own.done, LEAVE_TIMEOUT_MS);
+        history.back();
+      }, 0);
     });
   };
 
