@@ -76,8 +76,10 @@ test.describe('the user’s choice against what the service publishes', () => {
     const sheet = page.getByRole('dialog', { name: 'Anotação — segunda-feira, 16 de mar' });
     await sheet.getByRole('textbox', { name: 'Observação' }).fill('troquei com a Ana');
     await page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
-    await expect(page.getByText(REPUBLISHED_TOAST)).toBeVisible();
+    await expect(page.getByText(REPUBLISHED_TOAST)).toBeInViewport();
     await expect(page).toHaveURL(/\/locations$/);
+    await app.settle();
+    await app.shot('republished-toast');
     expect(await app.storage('@zembrik:location')).toBeNull();
 
     // One tap on the table brings back the user's own crew, not the first ("1D").
@@ -139,6 +141,7 @@ test.describe('the user’s choice against what the service publishes', () => {
     await app.open({ now: NOW });
     await expect(page.getByText('O serviço de tabelas recusou o acesso deste app.', { exact: false })).toBeVisible();
     await expect(page.getByText('Verifique sua conexão', { exact: false })).toHaveCount(0);
+    await app.shot('tables-refused');
     // Told, and not asked again and again while it shows: only the retries every 30 s.
     const told = asked;
     await page.clock.runFor(10_000);
