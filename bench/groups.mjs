@@ -19,6 +19,7 @@
 // Options: --runs 5 --warmup 1 --scroll-ms 6000 --cpu 1 --table refinaria-agua-limpa --group G1
 //          --phone --size 800x360 --blank-probe ordered|kept|rects|check
 //          --probes ordered,off (each variant once per blank probe in the same rounds; off: none) --only grow-2500,band-10000 --no-build --out bench/results/groups.json
+//          --paints nostrict,wasrows (each band variant again with that paint rule, in the same rounds)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -71,8 +72,28 @@ const variants = Object.fromEntries(
     ]),
   ),
 );
+/**
+ * Paint rules tried on the row blocks (--paints nostrict,…), each a copy of the band
+ * variants in the same rounds ("band-10000~nostrict"): the rule is kept the last sheet of
+ * the page, so it wins over the blocks' own.
+ */
+const PAINT_RULES = {
+  // The blocks without paint containment: a block that clips its content marks its
+  // cached painting as one that may be clipped, recorded again as the scroller's window moves.
+  nostrict: '.zg-block{contain:size layout style}',
+  // As the blocks were drawn before they were mended: every row placed on its own and a
+  // touch action on each (a row's own top is gone, so only the layer and the touch rect).
+  wasrows: '.zg-row{position:relative;touch-action:manipulation}',
+};
+for (const paint of String(cli.arg('paints', '')).split(',').filter(Boolean)) {
+  if (!(paint in PAINT_RULES)) throw new Error(`unknown --paints ${paint}: one of ${Object.keys(PAINT_RULES).join(', ')}`);
+  for (const [name, v] of Object.entries(variants)) {
+    if (v.kind !== 'band' || name.includes('~')) continue;
+    variants[`${name}~${paint}`] = { ...v, paint, route: { ...v.route, path: `${v.route.path}&paint=${paint}` } };
+  }
+}
 const only = cli.arg('only', null);
-const variantNames = only ? only.split(',') : Object.keys(variants);
+const variantNames = only ? only.split(',').flatMap((n) => [n, ...Object.keys(variants).filter((k) => k.startsWith(`${n}~`))]) : Object.keys(variants);
 for (const n of variantNames) if (!variants[n]) throw new Error(`unknown variant ${n}`);
 /** Each variant once per blank probe of --probes, by name ("band-10000:off"). */
 const probes = probeRuns(cli, base);
@@ -195,11 +216,27 @@ async function growToBand(selector) {
   return sc.scrollHeight;
 }
 
+/** In the page, before the app: one more style rule, kept the last sheet of the page. */
+function keepRuleLast(css) {
+  const style = document.createElement('style');
+  style.textContent = css;
+  const add = () => {
+    document.head.appendChild(style);
+    new MutationObserver(() => {
+      if (document.head.lastElementChild !== style) document.head.appendChild(style);
+    }).observe(document.head, { childList: true });
+  };
+  if (document.head) add();
+  else document.addEventListener('DOMContentLoaded', add, { once: true });
+}
+
 // The harness opens each page itself; seed the storage (and for "band", grow the list)
 // between its navigation and its measurement.
 const grownHeights = new Map();
 hookNavigation(async (page, url, goto) => {
   await page.addInitScript(seedStorage, seed);
+  const paint = PAINT_RULES[new URL(url).searchParams.get('paint') ?? ''];
+  if (paint) await page.addInitScript(keepRuleLast, paint);
   const response = await goto();
   if (new URL(url).searchParams.get('bench')?.startsWith('band')) {
     await waitInPage(page, (s) => document.querySelector(s) !== null, { arg: ROW_SELECTOR, timeout: 60000 * Math.max(1, base.cpuThrottle / 4) });

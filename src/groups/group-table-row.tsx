@@ -52,8 +52,17 @@ export interface GroupTableRowProps extends DayRowInput {
  * ignores it).
  */
 function Cell({ cell, first, bold, role }: { cell: RowCell; first?: boolean; bold?: boolean; role?: Role }) {
+  return cellText(cell, first === true, bold === true, role);
+}
+
+/**
+ * A cell's text element, called in place rather than drawn as a component of its own: a
+ * month of rows has some 150 cells, each a layer less for React to go through.
+ */
+function cellText(cell: RowCell, first: boolean, bold: boolean, role?: Role, key?: number) {
   return (
     <AppText
+      key={key}
       role={role}
       numberOfLines={cell.lines}
       adjustsFontSizeToFit
@@ -93,12 +102,11 @@ export const GroupTableRow = memo(function GroupTableRow(props: GroupTableRowPro
   const row = dayRowModel(props);
 
   const cells = row.cells.map((c, i) => {
-    const drawn = <Cell key={i} first={i === 0} cell={c} />;
     return c.noteMarkColor === undefined ? (
-      drawn
+      cellText(c, i === 0, false, undefined, i)
     ) : (
       <View key={i}>
-        {drawn}
+        {cellText(c, i === 0, false)}
         <CornerMarks noteMark noteMarkColor={c.noteMarkColor} size={ROW_NOTE_FOLD} />
       </View>
     );

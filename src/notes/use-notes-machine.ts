@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from '@/platform/use-latest';
-import { readNow, useSerialChain } from '@/stores/persisted-store';
+import { runWrites, storeText } from '@/stores/device-writes';
+import { readNow, useSerialChain, type Enqueue } from '@/stores/persisted-store';
 import { STORAGE_KEYS, type KeyValueStore } from '@/stores/storage-keys';
 
 import { initialNotes, notesStep, type NotesAction, type NotesEffect, type NotesMachine, type NotesResult } from './notes-step';
@@ -59,6 +60,9 @@ interface Driver {
   readonly setMachine: (machine: NotesMachine) => void;
 }
 
+/** The operation already runs in the store's chain: its writes go out at once, within it. */
+const inChain: Enqueue = (step) => step();
+
 const STILL_LOADING: NotesResult = { ok: false, message: 'As anotações ainda estão sendo lidas.' };
 
 /** Steps through one operation: each step's effect performed, its answer the next action, until the reply. */
@@ -96,13 +100,13 @@ async function perform(effect: Exclude<NotesEffect, { type: 'reply' }>, { deps, 
         const existing = await storage.getItem(STORAGE_KEYS.notesSetAside);
         const text = appendSetAside(existing, effect.value, now());
         if (text === undefined) return { type: 'setAside', ok: false };
-        await storage.setItem(STORAGE_KEYS.notesSetAside, text);
+        await runWrites(storage, inChain, [storeText(STORAGE_KEYS.notesSetAside, text)]);
         return { type: 'setAside', ok: true };
       } catch {
         return { type: 'setAside', ok: false };
       }
     case 'writeNotes':
-      return storage.setItem(STORAGE_KEYS.notes, effect.text).then(
+      return runWrites(storage, inChain, [storeText(STORAGE_KEYS.notes, effect.text)]).then(
         () => ({ type: 'written', ok: true }),
         () => ({ type: 'written', ok: false }),
       );
