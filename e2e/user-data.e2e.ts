@@ -26,8 +26,8 @@ const dayCell = (page: Page, day: number, code: string) =>
 const stored = async (app: App, key: string) => JSON.parse((await app.storage(key)) ?? 'null') as unknown;
 
 /** Writes a table file and waits until the service publishes what it says. */
-async function publish(origins: { tables: string }, dir: string, table: Record<string, unknown>): Promise<void> {
-  writeFileSync(join(dir, FILE), JSON.stringify(table));
+async function publish(origins: { tables: string }, dir: string, table: Record<string, unknown>, file = FILE): Promise<void> {
+  writeFileSync(join(dir, file), JSON.stringify(table));
   await expect
     .poll(async () => {
       const response = await fetch(`${origins.tables}/api/tables`, { headers: { 'x-functions-key': process.env.E2E_TABLES_KEY ?? '' } });
@@ -106,7 +106,7 @@ test.describe('the user’s choice against what the service publishes', () => {
         dayBackgroundColorsDark: ['#FFF176', '#4DD0E1', '#000000'],
         dayTextColorsDark: ['#212121', '#004D40', '#000000'],
       };
-      writeFileSync(join(dir, 'hospital-branco.json'), JSON.stringify(hostile));
+      await publish(deployment.origins, dir, hostile, 'hospital-branco.json');
       const app = new App(page, deployment.origins);
       await app.open({ now: NOW, storage: storedSelection(hostile, '2E'), colorScheme: scheme });
       await app.tab('Meu Grupo').click();
