@@ -43,7 +43,7 @@ describe('the checker prints one escaped line per problem', () => {
     [
       'a value of 100 kB with a newline',
       'long.json',
-      JSON.stringify({ ...good, dayTextColors: ['#212121', `red\n${'x'.repeat(100_000)}`, '#616161'] }),
+      JSON.stringify({ ...good, dayTextColors: ['#212121', `red\n${'x'.repeat(100_000)}`, '#9E9E9E'] }),
       /long\.json: error: dayTextColors\[1\]: "red\\nx{56}…" is not # followed by/,
     ],
     ['a file whose broken JSON holds control codes', 'broken.json', '{"name": "a\u001b[2J\n\n/x.json: ok', /broken\.json: error: \(file\): is not JSON: /],

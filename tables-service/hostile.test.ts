@@ -180,7 +180,7 @@ const hostile: Location = {
   shifts: ['D;1', 'N,2', 'F'],
   subtitles: ['Dia\\;', `Noite: END:VEVENT ${'ẞ'.repeat(150)}`, 'Folga'],
   dayBackgroundColors: ['#FFF176', '#4DD0E1', '#F5F5F5'],
-  dayTextColors: ['#212121', '#004D40', '#616161'],
+  dayTextColors: ['#212121', '#004D40', '#9E9E9E'],
   schedule: Object.fromEntries(HOSTILE_GROUPS.map((g, i) => [g, ['D;1', 'N,2', 'F', 'D;1', 'X\\,y', 'F'].map((_, j, all) => all[(i + j) % all.length] ?? 'F')])),
 };
 
