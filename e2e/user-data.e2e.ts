@@ -26,8 +26,8 @@ const dayCell = (page: Page, day: number, code: string) =>
 const stored = async (app: App, key: string) => JSON.parse((await app.storage(key)) ?? 'null') as unknown;
 
 /** Writes a table file and waits until the service publishes what it says. */
-async function publish(origins: { tables: string }, dir: string, table: Record<string, unknown>): Promise<void> {
-  writeFileSync(join(dir, FILE), JSON.stringify(table));
+async function publish(origins: { tables: string }, dir: string, table: Record<string, unknown>, file = FILE): Promise<void> {
+  writeFileSync(join(dir, file), JSON.stringify(table));
   await expect
     .poll(async () => {
       const response = await fetch(`${origins.tables}/api/tables`, { headers: { 'x-functions-key': process.env.E2E_TABLES_KEY ?? '' } });
@@ -76,8 +76,10 @@ test.describe('the user’s choice against what the service publishes', () => {
     const sheet = page.getByRole('dialog', { name: 'Anotação — segunda-feira, 16 de março' });
     await sheet.getByRole('textbox', { name: 'Observação' }).fill('troquei com a Ana');
     await page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
-    await expect(toastText(page, REPUBLISHED_TOAST)).toBeVisible();
+    await expect(toastText(page, REPUBLISHED_TOAST)).toBeInViewport();
     await expect(page).toHaveURL(/\/locations$/);
+    await app.settle();
+    await app.shot('republished-toast');
     expect(await app.storage('@zembrik:location')).toBeNull();
 
     // One tap on the table brings back the user's own crew, not the first ("1D").
@@ -104,7 +106,7 @@ test.describe('the user’s choice against what the service publishes', () => {
         dayBackgroundColorsDark: ['#FFF176', '#4DD0E1', '#000000'],
         dayTextColorsDark: ['#212121', '#004D40', '#000000'],
       };
-      writeFileSync(join(dir, 'hospital-branco.json'), JSON.stringify(hostile));
+      await publish(deployment.origins, dir, hostile, 'hospital-branco.json');
       const app = new App(page, deployment.origins);
       await app.open({ now: NOW, storage: storedSelection(hostile, '2E'), colorScheme: scheme });
       await app.tab('Meu Grupo').click();
@@ -139,6 +141,7 @@ test.describe('the user’s choice against what the service publishes', () => {
     await app.open({ now: NOW });
     await expect(page.getByText('O serviço de tabelas recusou o acesso deste app.', { exact: false })).toBeVisible();
     await expect(page.getByText('Verifique sua conexão', { exact: false })).toHaveCount(0);
+    await app.shot('tables-refused');
     // Told, and not asked again and again while it shows: only the retries every 30 s.
     const told = asked;
     await page.clock.runFor(10_000);

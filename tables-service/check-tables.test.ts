@@ -52,7 +52,7 @@ describe('the checker prints one escaped line per problem', () => {
   const oneLine: [string, Record<string, unknown>, RegExp][] = [
     // The list gave a hundred lines, one per entry.
     ['a times list of 100 wrong entries, in one line', { times: Array.from({ length: 100 }, () => '22h') }, /: error: times: has 100 entries for 3 shifts; 100 entries are not "HH:mm-HH:mm" \(00:00 to 23:59\) or "": \[0\] "22h", \[1\] "22h", \[2\] "22h", \[3\] "22h", \[4\] "22h", …$/],
-    ['a no-break space shown as such', { dayTextColors: ['#212121', '\u00a0#004D40', '#9E9E9E'] }, /: error: dayTextColors\[1\]: "\\u00a0#004D40" is not # followed by/],
+    ['a no-break space shown as such', { dayTextColors: ['#212121', '\u00a0#004D40', '#616161'] }, /: error: dayTextColors\[1\]: "\\u00a0#004D40" is not # followed by/],
   ];
   for (const [name, overrides, expected] of oneLine) {
     test(name, () => {

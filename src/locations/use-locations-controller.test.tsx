@@ -259,7 +259,7 @@ describe('picking a table', () => {
       const { hook, store, toast } = await setup({ location: alfa, ...overrides });
       await act(() => hook.result.current.handleSelect(beta));
       expect((store().setLocation as jest.Mock).mock.calls.map(([l]) => l)).toEqual(stored);
-      expect(toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: PICK_NOT_KEPT_TEXT }));
+      expect(toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'notice-error', text1: PICK_NOT_KEPT_TEXT }));
     });
   });
 

@@ -18,6 +18,7 @@ import { useComparison, useComparisonActions } from '@/stores/compare-store';
 import { comparableGroups } from '@/stores/comparison';
 import { useLocationStore, type LocationsQuery } from '@/stores/location-store';
 import { sameTableContent } from '@/stores/selection-rules';
+import { NOTICE_TOASTS } from '@/ui/themed-toast';
 import { sameTableVersion, tableShortName, type Location } from '@/tables/location';
 
 import { savedListBannerText } from './card-date';
@@ -256,7 +257,7 @@ export function useLocationsController({
     }
     if (!table) return;
     const notKept = () =>
-      toast.show({ type: 'error', text1: PICK_NOT_KEPT_TEXT, position: 'bottom', visibilityTime: PICK_NOT_KEPT_MS });
+      toast.show({ type: NOTICE_TOASTS.error, text1: PICK_NOT_KEPT_TEXT, position: 'bottom', visibilityTime: PICK_NOT_KEPT_MS });
     const previous = current.location;
     if (previous && sameTableVersion(previous, table)) {
       // The chosen version itself: its listed copy replaces the stored one when the

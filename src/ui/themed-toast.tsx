@@ -76,11 +76,31 @@ function UndoToast({ text1, props, hide, isVisible }: ToastConfigParams<UndoToas
   );
 }
 
-/** The library's three looks in the theme's colours, and the "undo" toast. */
+/**
+ * Toast types for a sentence the user must read, not glance at (why a choice was dropped
+ * or could not be kept): up to four lines, and told to a screen reader as an alert.
+ */
+export const NOTICE_TOASTS = { info: 'notice-info', error: 'notice-error' } as const;
+
+function NoticeToast({ accent, ...params }: ToastConfigParams<unknown> & { accent: string }) {
+  return (
+    <ThemedToast
+      {...params}
+      accent={accent}
+      style={styles.notice}
+      text1NumberOfLines={4}
+      touchableContainerProps={{ accessibilityRole: 'alert', accessibilityLabel: params.text1 }}
+    />
+  );
+}
+
+/** The library's three looks in the theme's colours, the notices, and the "undo" toast. */
 export const THEMED_TOASTS: ToastConfig = {
   success: (params) => <ThemedToast {...params} accent={TOAST_ACCENTS.success} />,
   error: (params) => <ThemedToast {...params} accent={TOAST_ACCENTS.error} />,
   info: (params) => <ThemedToast {...params} accent={TOAST_ACCENTS.info} />,
+  [NOTICE_TOASTS.info]: (params) => <NoticeToast {...params} accent={TOAST_ACCENTS.info} />,
+  [NOTICE_TOASTS.error]: (params) => <NoticeToast {...params} accent={TOAST_ACCENTS.error} />,
   [UNDO_TOAST]: (params: ToastConfigParams<UndoToastProps>) => <UndoToast {...params} />,
 };
 
@@ -111,6 +131,8 @@ export function announcedToasts(config: ToastConfig): ToastConfig {
 }
 
 const styles = StyleSheet.create({
+  // The library's toast is one line high; a sentence needs room for more.
+  notice: { height: 'auto', minHeight: 60, paddingVertical: 8 },
   undo: {
     width: 340,
     maxWidth: '92%',
