@@ -5,6 +5,7 @@ import { pushClient, safePush, type PushClient } from '@/platform/push-client';
 import type { Comparison } from '@/stores/comparison';
 import type { SelectionEvent } from '@/stores/location-store';
 import { tableShortName, type Location } from '@/tables/location';
+import { NOTICE_TOASTS } from '@/ui/themed-toast';
 
 import { useReplaceWithTab, type TabName } from './navigation';
 
@@ -55,7 +56,7 @@ export function steerOnSelection(
   push: PushClient = pushClient,
   toast: NonNullable<SteeringPorts['toast']> = Toast,
 ) {
-  const tell = (text1: string) => toast.show({ type: 'info', text1, position: 'bottom', visibilityTime: CHOICE_NOTICE_TOAST_MS });
+  const tell = (text1: string) => toast.show({ type: NOTICE_TOASTS.info, text1, position: 'bottom', visibilityTime: CHOICE_NOTICE_TOAST_MS });
   return (event: SelectionEvent): void => {
     switch (event.type) {
       case 'withdrawn':

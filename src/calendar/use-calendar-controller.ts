@@ -10,6 +10,7 @@ import { useDateList, useDateListActions, useDateListRunner } from '@/paging/use
 import { useKeepPlaceOnPrepend, type KeepPlaceList } from '@/paging/use-keep-place-on-prepend';
 import { useLatest } from '@/platform/use-latest';
 import type { LocationStore } from '@/stores/location-store';
+import { NOTICE_TOASTS } from '@/ui/themed-toast';
 
 import { computeMonthListLayout, monthScrollOffset, type MonthGridMetrics } from './month-grid';
 
@@ -155,7 +156,7 @@ export function useCalendarController(options: CalendarControllerOptions) {
     } catch {
       // The device store refused the write: the chosen group stays as it was, and the
       // user is told why the tap changed nothing.
-      latest.current.toast.show({ type: 'error', text1: GROUP_NOT_KEPT_TEXT, position: 'bottom', visibilityTime: 5000 });
+      latest.current.toast.show({ type: NOTICE_TOASTS.error, text1: GROUP_NOT_KEPT_TEXT, position: 'bottom', visibilityTime: 5000 });
     }
   }, [latest]);
 
