@@ -16,3 +16,8 @@ jest.mock('@expo/vector-icons', () => {
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app ships as a development or store build and never runs in Expo Go. jest-expo's
+// native-module stubs answer for Expo Go's own module too, so expo-notifications took the
+// tests for Expo Go and warned on import that push is gone from it there.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

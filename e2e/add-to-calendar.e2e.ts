@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Location } from '../src/tables/location';
 import { downloadedCalendar, parseCalendar } from './calendar-file';
-import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
+import { expect, sampleTable, storedSelection, test, toastText, type App } from './fixtures';
 
 /**
  * Sulina Energia, group G2 (cycle 16 0 F F F 8 from 10 January 2026): a table with
@@ -68,7 +68,7 @@ async function openSheet(app: App, page: Page, colorScheme: 'light' | 'dark') {
 
 async function copiedLink(page: Page, sheet: ReturnType<Page['getByRole']>): Promise<string> {
   await sheet.getByRole('button', { name: 'Copiar link' }).click();
-  await expect(page.getByText('Link copiado')).toBeVisible();
+  await expect(toastText(page, 'Link copiado')).toBeVisible();
   return page.evaluate(() => navigator.clipboard.readText());
 }
 

@@ -138,7 +138,7 @@ test.describe('Meu Grupo', () => {
     await page.getByRole('button', { name: 'Ir para data' }).click();
     const picker = page.getByRole('dialog');
     await picker.getByRole('button', { name: 'Mês seguinte' }).click();
-    await picker.getByRole('button', { name: '10 de abril 2026', exact: true }).click();
+    await picker.getByRole('button', { name: '10 de abril de 2026', exact: true }).click();
     await picker.getByRole('button', { name: 'Ir', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const picked = day(page, '10 de abril');
@@ -271,7 +271,7 @@ for (const size of SIZES) {
       await picker.getByRole('button', { name: 'Ano seguinte' }).click();
       await picker.getByRole('button', { name: 'Ano seguinte' }).click();
       await picker.getByRole('button', { name: 'dezembro' }).click();
-      await picker.getByRole('button', { name: '31 de dezembro 2028', exact: true }).click();
+      await picker.getByRole('button', { name: '31 de dezembro de 2028', exact: true }).click();
       await picker.getByRole('button', { name: 'Ir', exact: true }).click();
       await app.settle();
       // The band now ends in December 2030: scroll down until the list holds it and stops.
@@ -358,7 +358,7 @@ test.describe('Meu Grupo as the browser paints it', () => {
     }
     // The totals line is one sentence to a screen reader, drawn whole and unseen (the swap
     // on the 10th, a day off, makes 17 shifts of 8 h and 14 days off).
-    await expect(page.getByTestId('month-totals-2026-03')).toMatchAriaSnapshot('- text: "Março: 17 turnos, 136 horas, 14 folgas."');
+    await expect(page.getByTestId('month-totals-2026-03')).toMatchAriaSnapshot('- text: "Março de 2026: 17 turnos, 136 horas, 14 folgas."');
   });
 
   test('the keyboard’s day is lifted over its neighbours for its ring', async ({ app, page }) => {
@@ -497,7 +497,7 @@ test.describe('Meu Grupo on phones, by touch', () => {
         await app.shot(`landscape-holiday-today-${scheme}`);
 
         await today.click({ button: 'right' });
-        const sheet = page.getByRole('dialog', { name: 'Anotação — sexta-feira, 25 de dez' });
+        const sheet = page.getByRole('dialog', { name: 'Anotação — sexta-feira, 25 de dezembro' });
         await expect(sheet).toBeVisible();
         await app.settle();
         for (const name of ['Cancelar', 'Salvar']) await expect(sheet.getByRole('button', { name }), name).toBeInViewport({ ratio: 1 });

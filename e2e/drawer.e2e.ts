@@ -141,7 +141,7 @@ test.describe('drawer', () => {
     await page.getByRole('button', { name: 'Abrir menu' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Termos de uso' })).toBeFocused();
-    const open = await tabStops(page, 10);
+    const open = await tabStops(page, 11);
     expect(open.map((s) => s.name)).toEqual([
       'Política de privacidade',
       'Comparar com…',
@@ -149,6 +149,7 @@ test.describe('drawer', () => {
       'Importar anotações',
       'Mostrar feriados',
       'Feriados locais: Nenhum',
+      'Alto contraste',
       'Tema escuro',
       'Fechar menu',
     ]);

@@ -150,6 +150,14 @@ export class App {
   }
 }
 
+/**
+ * A toast's drawn text, not its copy in the live region beside it that tells a screen
+ * reader (that copy is transparent, and has no box of its own to tap or to measure).
+ */
+export function toastText(page: Page, text: string, exact = false) {
+  return page.getByText(text, { exact }).and(page.locator(':not([aria-live] *)'));
+}
+
 export const test = base.extend<{ app: App }>({
   app: async ({ page }, use, testInfo) => {
     testInfo.skip(Boolean(process.env.E2E_SKIP), process.env.E2E_SKIP);

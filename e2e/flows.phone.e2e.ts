@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, toastText } from './fixtures';
 import { DAY_TARGETS, longPress, longPressAt, reachable, tap, tapBackdrop, topMiddleBottom } from './touch';
 
 /**
@@ -89,6 +89,9 @@ for (const { size, scheme } of RUNS) {
       await tap(page, app.tab('Meu Grupo'));
       const twentieth = button(page, /^20 de março de 2026, /);
       await expect(twentieth).toBeInViewport();
+      // On a phone on its side the footer covers the list's last rows: the day is scrolled
+      // up to where a finger reaches it, as a person would.
+      await twentieth.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await app.settle();
       await tap(page, twentieth);
       await expect.poll(() => rings(twentieth)).toBe(1);
@@ -136,7 +139,7 @@ for (const { size, scheme } of RUNS) {
         await tap(page, button(page, 'Remover'));
         await expect(sheet).toHaveCount(0);
         await expect(noted).not.toHaveAccessibleName(/observação/);
-        await expect(page.getByText('Anotação removida', { exact: true })).toBeVisible();
+        await expect(toastText(page, 'Anotação removida', true)).toBeVisible();
       };
       await removeNote();
       await shot('note-removed');
@@ -150,7 +153,7 @@ for (const { size, scheme } of RUNS) {
       const picker = page.getByRole('dialog');
       await expect(button(page, 'Escolher mês e ano')).toBeVisible();
       await tap(page, picker.getByRole('button', { name: 'Mês seguinte' }));
-      await tap(page, picker.getByRole('button', { name: '10 de abril 2026', exact: true }));
+      await tap(page, picker.getByRole('button', { name: '10 de abril de 2026', exact: true }));
       await shot('picker');
       await tap(page, picker.getByRole('button', { name: 'Ir', exact: true }));
       await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -183,7 +186,7 @@ for (const { size, scheme } of RUNS) {
       }
       await shot('add-to-calendar');
       await tap(page, calendarSheet.getByRole('button', { name: 'Copiar link' }));
-      await expect(page.getByText('Link copiado')).toBeVisible();
+      await expect(toastText(page, 'Link copiado')).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/feeds\/[\w-]{22}\/\d+\/G3\.ics$/);
       await tap(page, calendarSheet.getByRole('button', { name: 'Fechar' }));
       await expect(page.getByRole('dialog', { name: 'Adicionar ao calendário' })).toHaveCount(0);

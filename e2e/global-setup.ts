@@ -29,7 +29,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   const feedSecret = freshKey();
   const web = createStaticServer(outDir);
-  const webPort = await listen(web, 0);
+  const webPort = await listen(web, await freePort());
   const service = await startTablesService({ key, feedSecret, dir: SAMPLE_TABLES_DIR, port: servicePort, origins: [`http://127.0.0.1:${webPort}`] });
 
   process.env.E2E_DIST_DIR = outDir;

@@ -87,7 +87,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByText('Março 2026', { exact: true })).toBeVisible();
     for (let i = 0; i < 16; i++) await button(page, 'Mês seguinte').click();
     await expect(page.getByText('Julho 2027', { exact: true })).toBeVisible();
-    await button(page, '10 de julho 2027').click();
+    await button(page, '10 de julho de 2027').click();
     await button(page, 'Ir').click();
     await expect(button(page, 'Escolher mês e ano')).toBeHidden();
 
@@ -191,7 +191,7 @@ for (const size of ['phone', 'small'] as const) {
     await button(page, 'Escolher ano').click();
     await button(page, 'Ano 2028').click();
     await button(page, 'dezembro').click();
-    await button(page, '31 de dezembro 2028').click();
+    await button(page, '31 de dezembro de 2028').click();
     await button(page, 'Ir').click();
     await expect(button(page, 'Escolher mês e ano')).toBeHidden();
 

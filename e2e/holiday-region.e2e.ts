@@ -71,12 +71,12 @@ test.describe('holidays where the user works', () => {
       await expect(page.getByText('Revolução Constitucionalista — feriado estadual (SP)')).toBeVisible();
       await julyLine.scrollIntoViewIfNeeded();
       await expect(julyLine.locator('[aria-hidden="true"]')).toHaveText('Julho: 15 turnos · 120 h · 16 folgas · 1 feriado trabalhado');
-      await expect(julyLine.getByText('Julho: 15 turnos, 120 horas, 16 folgas, 1 feriado trabalhado.', { exact: true })).toBeAttached();
+      await expect(julyLine.getByText('Julho de 2026: 15 turnos, 120 horas, 16 folgas, 1 feriado trabalhado.', { exact: true })).toBeAttached();
       await app.settle();
       await app.shot(`holiday-region-july-${scheme}`);
 
       // 25 January, the city's day, falls on a day off: marked, not counted.
-      await jumpTo(page, '25 de janeiro 2026');
+      await jumpTo(page, '25 de janeiro de 2026');
       const jan25 = day(page, JAN_25);
       await expect(jan25).toBeInViewport();
       await expect(jan25.getByTestId('holiday-mark-feriado')).toHaveCount(1);
@@ -87,7 +87,7 @@ test.describe('holidays where the user works', () => {
       // Grupos: both rows say their holiday.
       await app.tab('Grupos').click();
       await expect(groupsRow(page, '09/07/26')).toHaveAccessibleName(/, feriado estadual: Revolução Constitucionalista$/);
-      await jumpTo(page, '25 de janeiro 2026');
+      await jumpTo(page, '25 de janeiro de 2026');
       await expect(groupsRow(page, '25/01/26')).toHaveAccessibleName(/, feriado municipal: Aniversário da Cidade$/);
 
       // "Mostrar feriados" off: the region's days go with the national ones, and the count.

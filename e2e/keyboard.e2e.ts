@@ -99,7 +99,7 @@ test.describe('keyboard and screen reader', () => {
       await page.keyboard.press('Enter');
       await expect.poll(() => focusedName(page)).toMatch(/^18 de fevereiro de 2026/);
       await page.keyboard.press('Shift+F10');
-      await expect(page.getByRole('dialog', { name: 'Anotação — quarta-feira, 18 de fev' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Anotação — quarta-feira, 18 de fevereiro' })).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -155,7 +155,7 @@ test.describe('keyboard and screen reader', () => {
       expect(ring).toEqual({ style: 'solid', width: 2, colour: 'rgb(255, 255, 255)' });
 
       await page.keyboard.press('Shift+F10');
-      await expect(page.getByRole('dialog', { name: 'Anotação — quinta-feira, 19 de fev' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Anotação — quinta-feira, 19 de fevereiro' })).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -177,7 +177,7 @@ test.describe('keyboard and screen reader', () => {
     const cell = page.getByRole('button', { name: /^Hoje, 15 de março de 2026/ });
     await expect(cell).toBeInViewport();
     await cell.click({ button: 'right' });
-    const sheet = page.getByRole('dialog', { name: 'Anotação — domingo, 15 de mar' });
+    const sheet = page.getByRole('dialog', { name: 'Anotação — domingo, 15 de março' });
     await expect(sheet).toBeVisible();
     // One dialog, the one a screen reader enters, and it has the name.
     await expect(page.getByRole('dialog')).toHaveCount(1);
@@ -196,6 +196,41 @@ test.describe('keyboard and screen reader', () => {
     const english = page.getByRole('dialog', { name: 'Terms of Use (EULA)' });
     await expect(english.getByText('Terms of Use (EULA)')).toBeVisible();
     expect(await english.getByText('Terms of Use (EULA)').evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe('en');
+  });
+
+  test('the note kinds are one radio group, and a refused save puts the focus on its message', async ({ app, page }) => {
+    await app.open({ now: NOW, storage: storedSelection(TABLE, 'G1') });
+    await app.tab('Meu Grupo').click();
+    const cell = page.getByRole('button', { name: /^Hoje, 15 de março de 2026/ });
+    await expect(cell).toBeInViewport();
+    await cell.click({ button: 'right' });
+    const sheet = page.getByRole('dialog', { name: 'Anotação — domingo, 15 de março' });
+    const kinds = sheet.getByRole('radiogroup', { name: 'Tipo' });
+    await expect(kinds).toBeVisible();
+    const names = await kinds.getByRole('radio').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    expect(names.length).toBeGreaterThan(2);
+
+    // One Tab stop, on the checked kind; Tab from it leaves the group.
+    await tabInto(page, '[role="radiogroup"]');
+    expect(await focusedName(page)).toBe(names[0]);
+    await page.keyboard.press('ArrowRight');
+    await expect(kinds.getByRole('radio', { name: names[1], exact: true })).toBeFocused();
+    await expect(kinds.getByRole('radio', { name: names[1], exact: true })).toBeChecked();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(kinds.getByRole('radio', { name: names.at(-1), exact: true })).toBeChecked();
+    await page.keyboard.press('Home');
+    await expect(kinds.getByRole('radio', { name: names[0], exact: true })).toBeChecked();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[role="radiogroup"][aria-label="Tipo"]') == null)).toBe(true);
+
+    // Too long a remark: the store refuses, and the focus goes to what it says.
+    await sheet.getByRole('textbox', { name: 'Observação' }).fill('x'.repeat(141));
+    await sheet.getByRole('button', { name: 'Salvar' }).focus();
+    await page.keyboard.press('Enter');
+    const message = sheet.getByRole('alert');
+    await expect(message).toBeVisible();
+    await expect(message).toBeFocused();
   });
 
   test('Escape from the drawer gives the focus back to the menu button', async ({ app, page }) => {

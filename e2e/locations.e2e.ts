@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, sampleTable, storedSelection, test } from './fixtures';
+import { expect, sampleTable, storedSelection, test, toastText } from './fixtures';
 
 const NOW = new Date('2026-03-15T10:00:00-03:00');
 
@@ -23,9 +23,9 @@ test.describe('Tabelas', () => {
     await expect(card(page, 'Alfa Portos - Terminal Sul')).toBeVisible();
     await expect(card(page, 'Sulina Energia - Subestação Norte')).toBeVisible();
     await expect(card(page, 'Águia Química')).toBeHidden();
-    await search.fill('agua');
+    await search.fill('aguax');
     await expect(page.getByText('Nenhuma tabela corresponde à busca.')).toBeVisible();
-    await search.fill('ÁGUA');
+    await search.fill('agua');
     await expect(card(page, 'Refinaria Água Limpa - Turno Contínuo')).toBeVisible();
     await expect(card(page, 'Águia Química')).toBeHidden();
 
@@ -57,7 +57,7 @@ test.describe('Tabelas', () => {
     const text = (await address.textContent())?.trim() ?? '';
     expect(text).toContain('@');
     await address.click();
-    await expect(page.getByText('E-mail copiado para área de transferência')).toBeVisible();
+    await expect(toastText(page, 'E-mail copiado para área de transferência')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
   });
 

@@ -23,7 +23,7 @@ test.describe('month totals in Meu Grupo', () => {
     await expect(line).toBeInViewport();
     await expect(line.locator('[aria-hidden="true"]')).toHaveText('Março: 16 turnos · 128 h · 15 folgas');
     // What a screen reader meets in the line's place: the sentence, not the dots.
-    await expect(line.getByText('Março: 16 turnos, 128 horas, 15 folgas.', { exact: true })).toBeAttached();
+    await expect(line.getByText('Março de 2026: 16 turnos, 128 horas, 15 folgas.', { exact: true })).toBeAttached();
     // The line lies inside its month's block, whose height the list computed.
     const [block, lineBox] = await Promise.all([app.page.getByTestId('month-2026-03').boundingBox(), line.boundingBox()]);
     expect(lineBox && block && lineBox.y + lineBox.height).toBeLessThanOrEqual((block?.y ?? 0) + (block?.height ?? 0) + 0.5);
@@ -32,7 +32,7 @@ test.describe('month totals in Meu Grupo', () => {
   test('a table without times counts shifts and days off, no hours', async ({ app }) => {
     const line = await openMonth(app, 'hospital-sao-lucas', '1D');
     await expect(line.locator('[aria-hidden="true"]')).toHaveText('Março: 20 turnos · 11 folgas');
-    await expect(line.getByText('Março: 20 turnos, 11 folgas.', { exact: true })).toBeAttached();
+    await expect(line.getByText('Março de 2026: 20 turnos, 11 folgas.', { exact: true })).toBeAttached();
   });
 
   test.describe('as a phone shows it', () => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { downloadedCalendar, parseCalendar } from './calendar-file';
-import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
+import { expect, sampleTable, storedSelection, test, toastText, type App } from './fixtures';
 
 /**
  * Sulina Energia, group G1: a 6-day cycle 8 16 0 F F F from 10 January 2026 (the written
@@ -56,7 +56,7 @@ async function jumpToCarnaval(page: Page) {
   await page.getByRole('button', { name: 'Ir para data' }).click();
   const picker = page.getByRole('dialog');
   for (let i = 0; i < 10; i++) await picker.getByRole('button', { name: 'Mês anterior' }).click();
-  await picker.getByRole('button', { name: '17 de fevereiro 2026', exact: true }).click();
+  await picker.getByRole('button', { name: '17 de fevereiro de 2026', exact: true }).click();
   await picker.getByRole('button', { name: 'Ir', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -133,7 +133,7 @@ test.describe('day notes', () => {
       const box = (await folga.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 23 de dez' });
+      const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 23 de dezembro' });
       await expect(sheet).toBeVisible();
       await page.mouse.up();
 
@@ -191,7 +191,7 @@ test.describe('day notes', () => {
     await openTab(app, page, 'Grupos');
     const row = groupsRow(page, '22/12/26');
     await row.click({ button: 'right' });
-    const sheet = page.getByRole('dialog', { name: 'Anotação — terça-feira, 22 de dez' });
+    const sheet = page.getByRole('dialog', { name: 'Anotação — terça-feira, 22 de dezembro' });
     await expect(sheet).toBeVisible();
     await sheet.getByRole('radio', { name: 'Férias', exact: true }).click();
     await sheet.getByRole('button', { name: 'Salvar' }).click();
@@ -290,12 +290,12 @@ test.describe('what a tap tells, and a removal taken back, on a phone', () => {
 
       // "Remover" removes at once; "Desfazer" puts the very note back.
       await day(page, SWAPPED).click({ button: 'right' });
-      const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 23 de dez' });
+      const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 23 de dezembro' });
       await sheet.getByRole('button', { name: 'Remover' }).tap();
       await expect(sheet).toHaveCount(0);
       await expect(day(page, '23 de dezembro de 2026, quarta-feira: F · Folga')).toHaveCount(1);
       await expect.poll(() => app.storage('@zembrik:notes')).not.toContain('2026-12-23');
-      const toast = page.getByText('Anotação removida', { exact: true });
+      const toast = toastText(page, 'Anotação removida', true);
       await expect(toast).toBeVisible();
       // The toast is a card of the theme, light or dark.
       expect(await toast.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe(CARD[scheme]);

@@ -16,7 +16,7 @@ test('extra hours noted on a day off leave it a day off, show "+2 h" and are cou
   await expect(line.locator('[aria-hidden="true"]')).toHaveText('Janeiro: 25 turnos · 200 h · 6 folgas · 1 feriado trabalhado');
 
   await page.getByRole('button', { name: '7 de janeiro de 2026, quarta-feira: F · Folga', exact: true }).click({ button: 'right' });
-  const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 07 de jan' });
+  const sheet = page.getByRole('dialog', { name: 'Anotação — quarta-feira, 7 de janeiro' });
   await sheet.getByRole('radio', { name: 'Nota' }).click();
   for (let i = 0; i < 4; i++) await sheet.getByRole('button', { name: 'Mais meia hora extra' }).click();
   await expect(sheet.getByLabel('Horas extras: 2 h')).toBeVisible();
@@ -26,7 +26,7 @@ test('extra hours noted on a day off leave it a day off, show "+2 h" and are cou
   const noted = page.getByRole('button', { name: '7 de janeiro de 2026, quarta-feira: F · Folga, anotação, 2 horas extras', exact: true });
   await expect(noted.getByTestId('extra-hours')).toHaveText('+2 h');
   await expect(line.locator('[aria-hidden="true"]')).toHaveText('Janeiro: 25 turnos · 200 h + 2 h extras · 6 folgas · 1 feriado trabalhado');
-  await expect(line.getByText('Janeiro: 25 turnos, 200 horas e 2 horas extras, 6 folgas, 1 feriado trabalhado.', { exact: true })).toBeAttached();
+  await expect(line.getByText('Janeiro de 2026: 25 turnos, 200 horas e 2 horas extras, 6 folgas, 1 feriado trabalhado.', { exact: true })).toBeAttached();
   await expect.poll(async () => JSON.parse((await app.storage('@zembrik:notes')) ?? '{}').notes).toEqual([
     expect.objectContaining({ tableId: TABLE.id, group: 'B', date: '2026-01-07', kind: 'Nota', extraHours: 2 }),
   ]);

@@ -40,7 +40,7 @@ export class OwnDeployment {
     if (pointed === 0) throw new Error(`the build in ${shared.build} does not name ${shared.tables}`);
 
     const web = createStaticServer(dir);
-    const webPort = await listen(web, 0);
+    const webPort = await listen(web, await freePort());
     const deployment = new OwnDeployment(dir, { web: `http://127.0.0.1:${webPort}`, tables }, servicePort, web);
     await deployment.startService(tablesDir);
     return deployment;

@@ -29,8 +29,8 @@ for (const scheme of ['light', 'dark'] as const) {
         .map((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]),
     );
     expect(backdrops).toContainEqual([392, 800]);
-    await button(page, '18 de março 2026').click();
-    await expect(button(page, '18 de março 2026')).toHaveAttribute('aria-selected', 'true');
+    await button(page, '18 de março de 2026').click();
+    await expect(button(page, '18 de março de 2026')).toHaveAttribute('aria-selected', 'true');
     await app.shot(`picker-days-${scheme}`);
 
     await button(page, 'Escolher mês e ano').click();
@@ -45,7 +45,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     await button(page, 'Ano 2027').click();
     await button(page, 'junho').click();
-    await button(page, '10 de junho 2027').click();
+    await button(page, '10 de junho de 2027').click();
     await app.shot(`picker-picked-${scheme}`);
     await button(page, 'Ir').click();
     await expect(button(page, 'Escolher mês e ano')).toBeHidden();
@@ -71,7 +71,7 @@ for (const size of [
         await app.settle();
         const whole = { ratio: 1 } as const;
         await expect(dialog.getByRole('heading', { name: 'Ir para data' })).toBeInViewport(whole);
-        for (const name of ['Fechar', 'Cancelar', 'Ir', 'Mês anterior', 'Mês seguinte', '1 de março 2026', '31 de março 2026']) {
+        for (const name of ['Fechar', 'Cancelar', 'Ir', 'Mês anterior', 'Mês seguinte', '1 de março de 2026', '31 de março de 2026']) {
           await expect(button(page, name), name).toBeInViewport(whole);
         }
         await app.shot(`picker-${size.width}x${size.height}-days-${scheme}`);
@@ -85,7 +85,7 @@ for (const size of [
 
         await button(page, 'Ano 2027').click();
         await button(page, 'junho').click();
-        await button(page, '10 de junho 2027').click();
+        await button(page, '10 de junho de 2027').click();
         await button(page, 'Ir').click();
         await expect(button(page, 'Escolher mês e ano')).toBeHidden();
         await expect(page.getByRole('heading', { name: 'Junho 2027' })).toBeInViewport();

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { dayWithWeekdayLabel } from '../src/dates/pt-dates';
 import { SAMPLE_TABLES_DIR } from '../tables-service/tables';
-import { App, ARTIFACTS, expect, sampleTable, storedSelection, test } from './fixtures';
+import { App, ARTIFACTS, expect, sampleTable, storedSelection, test, toastText } from './fixtures';
 import { OwnDeployment } from './own-deployment';
 
 /**
@@ -73,10 +73,10 @@ test.describe('the user’s choice against what the service publishes', () => {
     // A new version arrives while a note is being typed.
     await publish(deployment.origins, dir, { ...edited, updatedAt: '2026-03-15T09:00:00-03:00' });
     await dayCell(page, 16, 'D').click({ button: 'right' });
-    const sheet = page.getByRole('dialog', { name: 'Anotação — segunda-feira, 16 de mar' });
+    const sheet = page.getByRole('dialog', { name: 'Anotação — segunda-feira, 16 de março' });
     await sheet.getByRole('textbox', { name: 'Observação' }).fill('troquei com a Ana');
     await page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
-    await expect(page.getByText(REPUBLISHED_TOAST)).toBeInViewport();
+    await expect(toastText(page, REPUBLISHED_TOAST)).toBeInViewport();
     await expect(page).toHaveURL(/\/locations$/);
     await app.settle();
     await app.shot('republished-toast');
@@ -153,7 +153,7 @@ test.describe('a device that cannot keep or read the choice', () => {
   test('an unreadable stored choice lands on Tabelas with a word on why', async ({ app, page }) => {
     await app.open({ now: NOW, storage: { '@zembrik:location': '{"version":9,"table":{}}', '@zembrik:group': '"2E"' } });
     await expect(page).toHaveURL(/\/locations$/);
-    await expect(page.getByText('Não foi possível ler a tabela escolhida guardada neste aparelho.', { exact: false })).toBeVisible();
+    await expect(toastText(page, 'Não foi possível ler a tabela escolhida guardada neste aparelho.')).toBeVisible();
   });
 
   for (const free of [50, 505, 520]) {
@@ -177,7 +177,7 @@ test.describe('a device that cannot keep or read the choice', () => {
         localStorage.setItem('filler', filler.slice(0, Math.max(0, filler.length - left)));
       }, free);
       await card(page, 'Hospital São Lucas').click();
-      await expect(page.getByText('Não foi possível guardar a tabela escolhida neste aparelho.', { exact: false })).toBeVisible();
+      await expect(toastText(page, 'Não foi possível guardar a tabela escolhida neste aparelho.')).toBeVisible();
       const kept = await page.evaluate(() => [localStorage.getItem('@zembrik:location'), localStorage.getItem('@zembrik:group')]);
       expect(kept).toEqual([null, null]);
       await expect(page.getByRole('button', { name: /^Hospital São Lucas.*tabela selecionada$/ })).toHaveCount(0);
@@ -202,8 +202,8 @@ test.describe('two windows of the app', () => {
       await sheet.getByRole('button', { name: 'Salvar' }).click();
       await expect(sheet).toBeHidden();
     };
-    await note(page, 10, 'Anotação — terça-feira, 10 de mar');
-    await note(other, 12, 'Anotação — quinta-feira, 12 de mar');
+    await note(page, 10, 'Anotação — terça-feira, 10 de março');
+    await note(other, 12, 'Anotação — quinta-feira, 12 de março');
 
     const dates = async () => ((await stored(app, '@zembrik:notes')) as { notes: { date: string }[] }).notes.map((n) => n.date);
     await expect.poll(dates).toEqual(['2026-03-10', '2026-03-12']);
@@ -254,7 +254,7 @@ test.describe('notes carried to another browser', () => {
       let chooser = other.waitForEvent('filechooser');
       await other.getByRole('button', { name: 'Importar anotações' }).click();
       await (await chooser).setFiles(notOurs);
-      await expect(other.getByText('Este arquivo não é um arquivo de anotações do Zembrik. Nada foi alterado.')).toBeVisible();
+      await expect(toastText(other, 'Este arquivo não é um arquivo de anotações do Zembrik. Nada foi alterado.')).toBeVisible();
       expect(await fresh.storage('@zembrik:notes')).toBeNull();
       rmSync(notOurs);
 
@@ -262,7 +262,7 @@ test.describe('notes carried to another browser', () => {
       chooser = other.waitForEvent('filechooser');
       await other.getByRole('button', { name: 'Importar anotações' }).click();
       await (await chooser).setFiles(file);
-      await expect(other.getByText('2 anotações importadas.')).toBeVisible();
+      await expect(toastText(other, '2 anotações importadas.')).toBeVisible();
       expect(await fresh.storage('@zembrik:notes')).toBe(original);
 
       // Kept for when the table is chosen: picking it shows them.

@@ -13,16 +13,62 @@ export function freshKey() {
   return randomBytes(40).toString('base64url').slice(0, 54) + '==';
 }
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
+/** Whether a loopback port can be bound now (0: any port, answered with the one given). */
+function bindable(port) {
+  return new Promise((resolve) => {
     const srv = createServer();
     srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
+    srv.once('error', () => resolve(undefined));
+    srv.listen(port, '127.0.0.1', () => {
+      const { port: bound } = srv.address();
+      srv.close(() => resolve(bound));
     });
   });
+}
+
+/**
+ * The ports the tests' servers may take, from ZEMBRIK_TEST_PORTS ("20100-20999", both
+ * ends included); undefined when it is not set, and any free port will do. A setting that
+ * is not such a range stops the run rather than letting servers go anywhere.
+ *
+ * testPortRange('20100-20999') → { first: 20100, last: 20999 }
+ */
+export function testPortRange(text = process.env.ZEMBRIK_TEST_PORTS) {
+  if (text === undefined || text.trim() === '') return undefined;
+  const m = /^\s*(\d{1,5})\s*-\s*(\d{1,5})\s*$/.exec(text);
+  const [first, last] = m ? [Number(m[1]), Number(m[2])] : [NaN, NaN];
+  if (!(first >= 1024 && last <= 65535 && first <= last)) {
+    throw new Error(`ZEMBRIK_TEST_PORTS must be a range of ports from 1024 to 65535 such as 20100-20999, not "${text}"`);
+  }
+  return { first, last };
+}
+
+// Ports this process has handed out: a server may not be listening yet when the next is asked for.
+const handedOut = new Set();
+
+/**
+ * A free loopback port for a test's server: within ZEMBRIK_TEST_PORTS when it is set,
+ * else whatever the system gives. Each process starts its search at its own place in the
+ * range, so runs side by side seldom try the same ports.
+ */
+export async function freePort() {
+  const range = testPortRange();
+  if (!range) {
+    const port = await bindable(0);
+    if (port === undefined) throw new Error('no free loopback port');
+    return port;
+  }
+  const size = range.last - range.first + 1;
+  const start = (process.pid * 7919) % size;
+  for (let i = 0; i < size; i++) {
+    const port = range.first + ((start + i) % size);
+    if (handedOut.has(port)) continue;
+    if ((await bindable(port)) !== undefined) {
+      handedOut.add(port);
+      return port;
+    }
+  }
+  throw new Error(`ZEMBRIK_TEST_PORTS: no free port left in ${range.first}-${range.last}`);
 }
 
 /** Debian's Chromium (or CHROMIUM_PATH); never a downloaded browser. */

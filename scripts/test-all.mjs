@@ -1,14 +1,15 @@
 #!/usr/bin/env node
 // `npm test`: the whole suite — unit and component tests in four time zones, the local
 // start launcher, the tables service over real HTTP (on Node, in workerd and through the
-// Lambda adapter), and the browser tests against the built app.
+// Lambda adapter), and the browser tests against the built app. ZEMBRIK_TEST_PORTS
+// ("20100-20999") keeps every server the steps start within that range of ports.
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './lib.mjs';
 
 const steps = [
   ['unit and component tests', 'node', ['scripts/test-tz.mjs']],
-  ['local start launcher', 'node', ['--test', 'scripts/launcher.test.mjs']],
+  ['local start launcher and the test servers’ ports', 'node', ['--test', 'scripts/launcher.test.mjs', 'scripts/lib.test.mjs']],
   ['tables service, checker, feeds and the edge and Lambda platforms', 'npx', ['tsx', '--test', 'tables-service/service.test.ts', 'tables-service/check-tables.test.ts', 'tables-service/feeds.test.ts', 'tables-service/platforms.test.ts', 'tables-service/hostile.test.ts']],
 ];
 if (findChromium() || process.env.CI) {

@@ -14,6 +14,7 @@ import { FEED_CACHE_CONTROL } from './app';
 import { feedTokens } from './digests';
 import { startTablesService, type RunningService } from './serve';
 import { SAMPLE_TABLES_DIR } from './tables';
+import { freePort } from '../scripts/lib.mjs';
 
 const KEY = 'feed-test-key-0123456789abcdef0123456789abcdef012345==';
 const SECRET = 'feed-test-secret';
@@ -109,7 +110,7 @@ describe('calendar feeds over HTTP', () => {
       join(dir, 'odd-group.json'),
       JSON.stringify({ ...base, id: 900, name: 'Grupo com nome difícil', schedule: { [ODD_GROUP]: ['M', 'T', 'F'], Outra: ['T', 'F', 'M'] } }),
     );
-    service = await startTablesService({
+    service = await startTablesService({ port: await freePort(),
       key: KEY,
       feedSecret: SECRET,
       dir,

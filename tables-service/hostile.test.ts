@@ -13,6 +13,7 @@ import { feedPath, feedTokens } from './digests';
 import { EXPORT_MARKER, ExportError, exportTables } from './export';
 import { startTablesService, type RunningService } from './serve';
 import { SAMPLE_TABLES_DIR, TableLoadError, loadTables } from './tables';
+import { freePort } from '../scripts/lib.mjs';
 
 const KEY = 'hostile-test-key-0123456789abcdef0123456789abcdef0123==';
 const SECRET = 'hostile-test-secret';
@@ -102,7 +103,7 @@ describe('the reader, the loader and the checker refuse the same hostile tables 
     writeFileSync(join(folder, 'good.json'), goodText);
     execFileSync('mkfifo', [join(folder, 'pipe.json')]);
     const warnings: string[] = [];
-    const service = await startTablesService({ key: KEY, feedSecret: SECRET, dir: folder, log: { info: () => undefined, warn: (m) => warnings.push(m) } });
+    const service = await startTablesService({ port: await freePort(), key: KEY, feedSecret: SECRET, dir: folder, log: { info: () => undefined, warn: (m) => warnings.push(m) } });
     try {
       assert.equal(((await (await fetch(`${service.url}/api/tables`, keyed)).json()) as unknown[]).length, 1);
       assert.deepEqual(warnings, [`${join(folder, 'pipe.json')}: warning: (file): is not a regular file; left out`]);
@@ -191,7 +192,7 @@ describe('feeds of a table whose every text is hostile', () => {
   before(async () => {
     const dir = tempDir('hostile-');
     writeFileSync(join(dir, 'hostile.json'), JSON.stringify(hostile));
-    service = await startTablesService({ key: KEY, feedSecret: SECRET, dir, now: () => now, log: { info: () => undefined, warn: () => undefined } });
+    service = await startTablesService({ port: await freePort(), key: KEY, feedSecret: SECRET, dir, now: () => now, log: { info: () => undefined, warn: () => undefined } });
     list = (await (await fetch(`${service.url}/api/tables`, keyed)).json()) as typeof list;
   });
   after(() => service.close());
@@ -265,7 +266,7 @@ describe('withdrawn tables and the feed window, over HTTP', () => {
     writeFileSync(join(dir, 'expiring.json'), JSON.stringify(expiring));
     writeFileSync(join(dir, 'deleted.json'), JSON.stringify(deleted));
     folder = dir;
-    service = await startTablesService({ key: KEY, feedSecret: SECRET, dir, reloadMs: 50, now: () => clock, log: { info: () => undefined, warn: () => undefined } });
+    service = await startTablesService({ port: await freePort(), key: KEY, feedSecret: SECRET, dir, reloadMs: 50, now: () => clock, log: { info: () => undefined, warn: () => undefined } });
     // Links as a subscriber kept them, while every table was still published.
     const tokens = feedTokens(SECRET);
     for (const t of [good, expiring, deleted, readLocation(JSON.parse(readFileSync(join(dir, 'inactive.json'), 'utf8')))]) {
@@ -339,7 +340,7 @@ describe('CORS on /api/*, over HTTP', () => {
     ['*', 'https://any.example', '*'],
   ] as const) {
     test(`origins ${JSON.stringify(setting)}: a page from ${origin} gets Allow-Origin ${allowed}`, async () => {
-      const service = await startTablesService({ key: KEY, feedSecret: SECRET, dir: SAMPLE_TABLES_DIR, origins: setting, log: { info: () => undefined, warn: () => undefined } });
+      const service = await startTablesService({ port: await freePort(), key: KEY, feedSecret: SECRET, dir: SAMPLE_TABLES_DIR, origins: setting, log: { info: () => undefined, warn: () => undefined } });
       try {
         const get = await fetch(`${service.url}/api/tables`, { headers: { ...keyed.headers, Origin: origin } });
         assert.equal(get.headers.get('access-control-allow-origin'), allowed);

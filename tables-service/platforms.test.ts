@@ -18,6 +18,7 @@ import { buildSnapshot } from './snapshot';
 import { SAMPLE_TABLES_DIR, loadTables, tableFilesIn } from './tables';
 import { createWorker, type TablesBucket } from './worker';
 import { startWorkerd, type RunningWorkerd } from './workerd';
+import { freePort } from '../scripts/lib.mjs';
 
 const KEY = 'platform-test-key-0123456789abcdef0123456789abcdef01==';
 const SECRET = 'platform-test-secret';
@@ -86,7 +87,7 @@ let node: RunningService;
 let list: Raw;
 let feeds: string[];
 before(async () => {
-  node = await startTablesService({
+  node = await startTablesService({ port: await freePort(),
     key: KEY,
     feedSecret: SECRET,
     dir: SAMPLE_TABLES_DIR,
@@ -104,7 +105,7 @@ after(() => node.close());
 describe('the worker in workerd, against the Node server', () => {
   let worker: RunningWorkerd;
   before(async () => {
-    worker = await startWorkerd({ key: KEY, feedSecret: SECRET, tables: sampleFiles, now: NOW });
+    worker = await startWorkerd({ port: await freePort(), key: KEY, feedSecret: SECRET, tables: sampleFiles, now: NOW });
   });
   after(() => worker.dispose());
 
@@ -176,7 +177,7 @@ describe('the worker in workerd, against the Node server', () => {
 describe('the worker over its bucket', () => {
   test('an empty bucket answers 503 until tables arrive; a republished set is served, a broken one is logged and the last good kept', async () => {
     const logs: string[] = [];
-    const worker = await startWorkerd({ key: KEY, feedSecret: SECRET, tables: new Map(), reloadSeconds: 0, onLog: (line) => logs.push(line) });
+    const worker = await startWorkerd({ port: await freePort(), key: KEY, feedSecret: SECRET, tables: new Map(), reloadSeconds: 0, onLog: (line) => logs.push(line) });
     try {
       const names = async () => {
         const res = await fetch(`${worker.url}/api/tables`, keyed());
@@ -288,7 +289,7 @@ describe('the worker over its bucket', () => {
 
   test('a worker without its secrets answers 503 and says which secret to set, never serving with an empty key', async () => {
     const logs: string[] = [];
-    const worker = await startWorkerd({ key: '', feedSecret: SECRET, tables: sampleFiles, onLog: (line) => logs.push(line) });
+    const worker = await startWorkerd({ port: await freePort(), key: '', feedSecret: SECRET, tables: sampleFiles, onLog: (line) => logs.push(line) });
     try {
       for (const headers of [{}, { 'x-functions-key': '' }] as Record<string, string>[]) {
         const res = await fetch(`${worker.url}/api/tables`, { headers });

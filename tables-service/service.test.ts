@@ -13,6 +13,7 @@ import { NODE_ENCODERS, startTablesService, type RunningService } from './serve'
 import { buildSnapshot, type TablesSnapshot } from './snapshot';
 import { TablesSource } from './source';
 import { SAMPLE_TABLES_DIR, TableLoadError, loadTables } from './tables';
+import { freePort } from '../scripts/lib.mjs';
 
 const KEY = 'test-key-0123456789abcdef0123456789abcdef0123456789ab==';
 const SECRET = 'feed-secret-for-tests';
@@ -234,7 +235,7 @@ describe('the real server', () => {
   const warnings: string[] = [];
   before(async () => {
     dir = sampleCopy();
-    service = await startTablesService({
+    service = await startTablesService({ port: await freePort(),
       key: KEY,
       feedSecret: SECRET,
       dir,

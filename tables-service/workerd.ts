@@ -21,6 +21,8 @@ export interface WorkerdOptions {
   readonly reloadSeconds?: number;
   /** Each line the worker logs. */
   readonly onLog?: (line: string) => void;
+  /** The loopback port to serve on; any free one when absent. */
+  readonly port?: number;
 }
 
 export interface RunningWorkerd {
@@ -67,7 +69,7 @@ export async function startWorkerd(options: WorkerdOptions): Promise<RunningWork
       TABLES_RELOAD_SECONDS: String(options.reloadSeconds ?? 60),
     },
     host: '127.0.0.1',
-    port: 0,
+    port: options.port ?? 0,
     handleRuntimeStdio(stdout: Readable, stderr: Readable) {
       stdout.on('data', lines);
       stderr.on('data', lines);

@@ -8,12 +8,15 @@ import {
 
 import { useMemo } from 'react';
 
+import { useStopComparing } from '@/compare/use-stop-comparing';
 import type { DrawerCompare, DrawerNotesTransfer } from '@/drawer/drawer-component';
 import { LazyDrawerComponent } from '@/drawer/lazy-drawer-component';
 import { useNotesTransfer } from '@/notes/use-notes-transfer';
 import { useComparison, useComparisonActions } from '@/stores/compare-store';
 import { useLocationStore } from '@/stores/location-store';
 import { useColorSchemeStore } from '@/stores/color-scheme-store';
+import { useContrastStore } from '@/stores/contrast-store';
+import { useThemeColor } from '@/platform/theme-color';
 import { useAfterFirstPaint } from '@/ui/use-after-first-paint';
 
 import { CLOSE_MENU_LABEL, MenuHeader } from './menu-header';
@@ -24,7 +27,8 @@ import { themeForScheme } from '@/ui/theme/themes';
 function useDrawerCompare(closeDrawer: () => void): DrawerCompare | undefined {
   const { location } = useLocationStore();
   const comparing = useComparison().comparison !== undefined;
-  const { startPicking, stopComparing } = useComparisonActions();
+  const { startPicking } = useComparisonActions();
+  const stopComparing = useStopComparing();
   return useMemo(
     () =>
       location
@@ -36,7 +40,7 @@ function useDrawerCompare(closeDrawer: () => void): DrawerCompare | undefined {
             },
             onStop: () => {
               closeDrawer();
-              void stopComparing();
+              stopComparing();
             },
           }
         : undefined,
@@ -84,7 +88,9 @@ const renderHeader = (props: DrawerHeaderProps) => <DrawerHeader {...props} />;
 
 export function DrawerRoutes() {
   const { colorScheme } = useColorSchemeStore();
-  const theme = themeForScheme(colorScheme);
+  const { highContrast } = useContrastStore();
+  const theme = themeForScheme(colorScheme, highContrast);
+  useThemeColor(theme.primaryColor);
   return (
     <ThemeContext.Provider value={theme}>
       <Drawer

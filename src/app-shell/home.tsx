@@ -15,26 +15,28 @@ import { AlertHost } from '@/platform/alert';
 import { followAppFocus } from '@/platform/app-focus';
 import { deviceStore } from '@/platform/device-store';
 import { startPush } from '@/platform/push-client';
+import { installBackButton } from '@/platform/use-back-layer';
 import { appVersion, settings } from '@/platform/settings';
 import { startServiceWorker } from '@/pwa/service-worker';
 import { toastConfig } from '@/pwa/update-toast';
 import { ColorSchemeProvider, useColorSchemeStore } from '@/stores/color-scheme-store';
+import { ContrastProvider, useContrastStore } from '@/stores/contrast-store';
 import { LocationProvider } from '@/stores/location-store';
 import { createAppQueryClient, tablesPersistOptions } from '@/stores/tables-cache';
 import { ThemeContext } from '@/ui/theme/theme-context';
 import { themeForScheme } from '@/ui/theme/themes';
-import { THEMED_TOASTS } from '@/ui/themed-toast';
+import { THEMED_TOASTS, announcedToasts } from '@/ui/themed-toast';
 
 import { useSelectionSteering } from './selection-steering';
-import { outOfReachWhileHidden } from './toast-config';
 
-const APP_TOASTS = outOfReachWhileHidden({ ...THEMED_TOASTS, ...toastConfig, ...notesToastConfig });
+const APP_TOASTS = announcedToasts({ ...THEMED_TOASTS, ...toastConfig, ...notesToastConfig });
 
 /** The app's toasts, in the chosen theme's colours. */
 function AppToasts() {
   const { colorScheme } = useColorSchemeStore();
+  const { highContrast } = useContrastStore();
   return (
-    <ThemeContext.Provider value={themeForScheme(colorScheme)}>
+    <ThemeContext.Provider value={themeForScheme(colorScheme, highContrast)}>
       <Toast config={APP_TOASTS} />
     </ThemeContext.Provider>
   );
@@ -44,6 +46,9 @@ function AppToasts() {
 // the page is empty: the first screen to ask does so in the middle of drawing, where the
 // browser must first lay out everything drawn so far (some 9 ms of a returning user's start).
 Dimensions.get('window');
+
+// Before the router starts: a back that closes a sheet is the sheet's alone.
+installBackButton();
 
 /**
  * The root layout. The selection store runs its query through the cache, so the cache
@@ -66,6 +71,7 @@ export function Home() {
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="light" />
       <ColorSchemeProvider>
+        <ContrastProvider>
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
           <LocationProvider onSelectionEvent={steerOnSelection}>
             <NotesProvider>
@@ -79,6 +85,7 @@ export function Home() {
           </LocationProvider>
         </PersistQueryClientProvider>
         <AppToasts />
+        </ContrastProvider>
       </ColorSchemeProvider>
       <AlertHost />
     </GestureHandlerRootView>

@@ -108,6 +108,10 @@ export function TabRoutes() {
     <InertView inert={covered} style={styles.fill}>
       <Tabs
         initialRouteName={locked ? 'locations' : 'groups'}
+        // Each tab left for another is one back away, up to the start tab (on the web too,
+        // where the router pushes a history entry whenever this history grows); a back
+        // from the start tab leaves the app.
+        backBehavior="initialRoute"
         screenLayout={renderTabScene}
         screenOptions={{
           headerShown: false,

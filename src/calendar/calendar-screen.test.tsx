@@ -75,7 +75,7 @@ describe('Calendar', () => {
     // the 7th, Independência, worked on a "0"
     const line = screen.getByTestId('month-totals-2025-09');
     expect(line).toHaveTextContent('Setembro: 22 turnos · 8 folgas · 1 feriado trabalhado');
-    expect(screen.getByLabelText('Setembro: 22 turnos, 8 folgas, 1 feriado trabalhado.')).toBe(line);
+    expect(screen.getByLabelText('Setembro de 2025: 22 turnos, 8 folgas, 1 feriado trabalhado.')).toBe(line);
     await redraw({ location: makeLocation({ times: ['08:00-16:00', '16:00-00:00', '00:00-08:00', ''] }) });
     expect(screen.getByTestId('month-totals-2025-09')).toHaveTextContent('Setembro: 22 turnos · 176 h · 8 folgas · 1 feriado trabalhado');
     await redraw({ group: undefined });

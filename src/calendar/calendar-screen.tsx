@@ -1,7 +1,8 @@
 import { startOfDay } from 'date-fns/startOfDay';
 import { useFocusEffect } from 'expo-router';
+import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type EffectCallback } from 'react';
 import {
   FlatList,
   Platform,
@@ -15,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { useStopComparing } from '@/compare/use-stop-comparing';
 import { useNotesNoticeOnce } from '@/notes/notes-notice';
 import { noteKindsIn } from '@/notes/day-marks';
 import type { DayNote, NoteKind } from '@/notes/model';
@@ -35,13 +37,14 @@ import { shownComparison } from '@/stores/comparison';
 import { useLocationStore } from '@/stores/location-store';
 import { useToday } from '@/stores/use-today';
 import { DayHintView } from '@/ui/day-hint';
-import { MENU_BUTTON_ROOM, MENU_PLATE_DIAMETER, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
+import { MENU_BUTTON_ROOM, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
 import { MenuPlate } from '@/ui/menu-plate';
 import { measureTextWidth } from '@/ui/text-width';
+import { ToastRoomContext } from '@/ui/toast-room';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
 import { CalendarFooter } from './calendar-footer';
-import { CompareEntry, CompareTitle, SHARED_DAY_OFF_LEGEND_TEXT, SharedDayOffLegendItem } from './compare-bar';
+import { CompareEntry, CompareTitle, SHARED_DAY_OFF_LEGEND_TEXT, SharedDayOffLegendItem, TableTitle } from './compare-bar';
 import type { MonthComparison } from './month-block-props';
 import { calendarLayout } from './calendar-layout';
 import { CalendarLegend } from './calendar-legend';
@@ -185,6 +188,13 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   // restarts the wait of the first placement, which a measured height alone must not do.
   const [metrics, setMetrics] = useState(screen.metrics);
   if (metrics !== screen.metrics && !sameMetrics(metrics, screen.metrics)) setMetrics(screen.metrics);
+  // A toast keeps below the title line (the menu and comparison buttons) and above the
+  // legend, the footer and the tabs.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const toastRoom = useMemo(
+    () => ({ top: insets.top + MENU_BUTTON_ROOM.height + 4, bottom: tabBarHeight + footerHeight + stripHeight + 4 }),
+    [insets.top, tabBarHeight, footerHeight, stripHeight],
+  );
 
   const listRef = useRef<FlatList<Date>>(null);
   const c = useCalendarController({
@@ -325,8 +335,8 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
   );
 
   const onSelectGroup = useCallback((key: string) => void handleSelectGroup(key), [handleSelectGroup]);
-  const { startPicking, stopComparing } = useComparisonActions();
-  const onStopComparing = useCallback(() => void stopComparing(), [stopComparing]);
+  const { startPicking } = useComparisonActions();
+  const onStopComparing = useStopComparing();
 
   if (!location) return null;
 
@@ -346,10 +356,22 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         <CompareTitle comparison={comparison} theme={theme} onCompare={startPicking} onStop={onStopComparing}>
           {glance && onItsSide ? sendPlate : null}
         </CompareTitle>
-      ) : null}
+      ) : (
+        // Whose days these are. On its side the phone has no height to give a band: the title
+        // floats at the top between the plates, as they do, with the day's line and the send
+        // plate beside it.
+        <TableTitle tableName={location.name} group={group} theme={theme} floating={onItsSide ? { top: insets.top } : undefined}>
+          {glance && onItsSide ? (
+            <>
+              <View style={styles.lineBox}>{legend.length > 0 && legendBeside ? null : todayLine}</View>
+              {sendPlate}
+            </>
+          ) : null}
+        </TableTitle>
+      )}
       {glance && !onItsSide ? (
-        // Between the plates at the top, or under the comparison's title where that takes the band.
-        <View style={comparison ? styles.lineUnderTitle : styles.lineBand}>
+        // Under the title line: the table's name or the comparison's takes the band.
+        <View style={styles.lineUnderTitle}>
           <View style={styles.lineBox}>{todayLine}</View>
           {sendPlate}
         </View>
@@ -424,39 +446,26 @@ export function Calendar({ useFocus = useFocusEffect, controllerOptions }: Calen
         maximumDate={c.picker.maximumDate}
       />
       {comparison ? null : <CompareEntry theme={theme} insets={insets} onCompare={startPicking} />}
-      {glance && onItsSide && !(legend.length > 0 && legendBeside) ? (
+      {glance && onItsSide && comparison && !(legend.length > 0 && legendBeside) ? (
         <View pointerEvents="none" style={[styles.lineFloating, { top: insets.top }]}>
           {todayLine}
         </View>
       ) : null}
-      {glance && onItsSide && !comparison ? (
-        <View style={[styles.sendFloating, { top: insets.top + (MENU_BUTTON_ROOM.height - MENU_PLATE_DIAMETER) / 2, right: insets.right + MENU_BUTTON_ROOM.width }]}>
-          {sendPlate}
-        </View>
-      ) : null}
       <DayHintView lines={hint.lines} theme={theme} bottom={footerHeight + stripHeight + 8} />
-      {dayNotes.sheet}
+      <ToastRoomContext.Provider value={toastRoom}>{dayNotes.sheet}</ToastRoomContext.Provider>
       <SendSheet open={sendOpen} onClose={closeSend} onShare={onShare} onPrint={onPrint} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  // The compare plate floats at the band's right end; the send plate stands in the band before it.
-  lineBand: {
-    height: MENU_BUTTON_ROOM.height,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: MENU_BUTTON_ROOM.width,
-    paddingRight: MENU_BUTTON_ROOM.width - MENU_PLATE_LEFT,
-  },
+
   lineUnderTitle: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: MENU_PLATE_LEFT, paddingBottom: 4 },
   lineBox: { flex: 1, minWidth: 0 },
   line: { fontSize: 12, lineHeight: 15 },
   sendPlate: { marginLeft: MENU_PLATE_LEFT },
   lineBeside: { width: LEGEND_COLUMN_WIDTH, marginBottom: 12 },
   lineFloating: { position: 'absolute', left: MENU_BUTTON_ROOM.width * 2, right: MENU_BUTTON_ROOM.width * 2, height: MENU_BUTTON_ROOM.height, justifyContent: 'center' },
-  sendFloating: { position: 'absolute' },
   area: { flex: 1 },
   list: { flex: 1 },
   beside: { position: 'absolute', top: 0, justifyContent: 'center' },

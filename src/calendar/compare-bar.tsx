@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { COMPARE_LABEL, STOP_COMPARING_LABEL, comparisonTitle, comparisonTitleParts } from '@/compare/compare-text';
 import { SHARED_DAY_OFF_GLYPH, SHARED_DAY_OFF_LEGEND } from '@/compare/compared-day-view';
 import type { Comparison } from '@/stores/comparison';
+import { tableShortName } from '@/tables/location';
 import { PRESSED_OPACITY } from '@/ui/jump-buttons';
 import { MENU_BUTTON_ROOM, MENU_PLATE_DIAMETER, MENU_PLATE_LEFT } from '@/ui/menu-button-room';
 import { MenuPlate } from '@/ui/menu-plate';
@@ -38,6 +39,37 @@ export function CompareEntry({
       onPress={onCompare}
       style={[styles.entry, { top: insets.top + PLATE_TOP, right: insets.right + MENU_PLATE_LEFT }]}
     />
+  );
+}
+
+/**
+ * The band at the top of Meu Grupo while not comparing: whose days these are, the table's
+ * short name beside the group, between the menu button and the comparison's plate. A
+ * worker of another group sees at once that the days shown are not theirs.
+ */
+export function TableTitle({
+  tableName,
+  group,
+  theme,
+  children,
+  floating,
+}: {
+  tableName: string;
+  group: string | undefined;
+  theme: Theme;
+  /** Drawn after the title in the same band. */
+  children?: ReactNode;
+  /** Laid over the top of the list instead of taking a band of its own, this far down. */
+  floating?: { top: number };
+}) {
+  return (
+    <View pointerEvents="box-none" style={[styles.band, styles.titleBand, floating ? [styles.floating, floating] : null]}>
+      <AppText accessibilityRole="header" numberOfLines={1} style={[styles.titleLine, { color: theme.fontColor }]}>
+        <AppText style={styles.nameText}>{tableShortName(tableName)}</AppText>
+        {group !== undefined ? <AppText style={styles.groupText}>{` · Grupo ${group}`}</AppText> : null}
+      </AppText>
+      {children}
+    </View>
   );
 }
 
@@ -95,6 +127,10 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, minWidth: 0, minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   nameText: { flexShrink: 0, fontSize: 15, fontWeight: '600' },
+  titleBand: { paddingRight: MENU_BUTTON_ROOM.width },
+  floating: { position: 'absolute', left: 0, right: 0 },
+  titleLine: { flexShrink: 1, minWidth: 0, fontSize: 15, marginRight: 12 },
+  groupText: { fontSize: 15, fontWeight: 'bold' },
   shrinks: { flexShrink: 1, marginLeft: 6 },
   swatch: {
     minWidth: LEGEND_SWATCH_MIN_WIDTH,

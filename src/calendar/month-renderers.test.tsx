@@ -383,7 +383,7 @@ describe('a month on the phone and in the browser', () => {
       const web = webMonth(p);
       expect(web).toEqual(phone);
       expect(phone.frame.weekdays).toEqual(['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom']);
-      expect(phone.frame.totals?.spoken).toMatch(/^\S+: \d+ turnos?, .*\.$/);
+      expect(phone.frame.totals?.spoken).toMatch(/^\S+ de \d{4}: \d+ turnos?, .*\.$/);
       // The case draws what it is about, on the day it is about.
       expect(phone.days.find((d) => d.number === String(day))).toMatchObject(shows);
     },

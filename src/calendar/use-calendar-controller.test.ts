@@ -107,7 +107,7 @@ describe('opening on 15 March 2026', () => {
 
   it('does not place the month once the user has started to scroll', async () => {
     const { c, calls } = await setup(march15);
-    c().onUserScrollStart();
+    await act(async () => c().onUserScrollStart());
     await advance(200);
     expect(calls).toEqual([]);
   });
@@ -157,7 +157,7 @@ describe('growth at the edges', () => {
 
   it('near the very top scrolls smoothly to the new top, until the band starts the list', async () => {
     const { c, calls, state } = await setup(march15);
-    c().onUserScrollStart();
+    await act(async () => c().onUserScrollStart());
     const firsts: string[] = [];
     for (let i = 0; i < 5; i++) {
       state.offset = 24;

@@ -82,9 +82,9 @@ export function monthTitle(month: Date): string {
   return `${capitalizePt(format(month, 'LLLL', { locale: ptBR }))} ${format(month, 'yyyy')}`;
 }
 
-/** A day's spoken name: "5 de março 2026". */
+/** A day's spoken name: "5 de março de 2026". */
 export function dayCellLabel(day: Date): string {
-  return `${format(day, 'd')} de ${format(day, 'LLLL', { locale: ptBR })} ${format(day, 'yyyy')}`;
+  return `${format(day, 'd')} de ${format(day, 'LLLL', { locale: ptBR })} de ${format(day, 'yyyy')}`;
 }
 
 /** "janeiro" … "dezembro", and "domingo" … "sábado" (Sunday first, as `Date.getDay` counts). */
@@ -117,4 +117,12 @@ export function monthTileTexts(month: number): { readonly text: string; readonly
 /** A day in a sheet's title: Friday 25 December 2026 → "sexta-feira, 25 de dez". */
 export function weekdayDayMonth(day: Date): string {
   return format(day, "EEEE, dd 'de' MMM", { locale: ptBR });
+}
+
+/**
+ * A day as it is read aloud in a title: Tuesday 5 January 2027 → "terça-feira, 5 de
+ * janeiro" (no leading zero, the month's whole name: "05 de jan" reads as letters).
+ */
+export function weekdayDayMonthName(day: Date): string {
+  return `${WEEKDAY_NAMES[day.getDay()] ?? ''}, ${day.getDate()} de ${MONTH_NAMES[day.getMonth()] ?? ''}`;
 }

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useColorScheme } from 'react-native';
+import { AccessibilityInfo, useColorScheme } from 'react-native';
 
 import { ShowHolidaysProvider } from '@/holidays/show-holidays-store';
 import { ThemeContext } from '@/ui/theme/theme-context';
-import { dark, light, themeForScheme } from '@/ui/theme/themes';
+import { dark, darkHighContrast, light, themeForScheme } from '@/ui/theme/themes';
 import { ColorSchemeContext, ColorSchemeProvider, useColorSchemeStore } from '@/stores/color-scheme-store';
+import { ContrastProvider, useContrastStore } from '@/stores/contrast-store';
 
 import { DrawerComponent, type DrawerCompare } from './drawer-component';
 
@@ -14,8 +15,9 @@ import { DrawerComponent, type DrawerCompare } from './drawer-component';
 /** What the drawer layout does: the store's scheme becomes the theme below it. */
 function ThemedByStore() {
   const { colorScheme } = useColorSchemeStore();
+  const { highContrast } = useContrastStore();
   return (
-    <ThemeContext.Provider value={themeForScheme(colorScheme)}>
+    <ThemeContext.Provider value={themeForScheme(colorScheme, highContrast)}>
       <DrawerComponent />
     </ThemeContext.Provider>
   );
@@ -24,9 +26,11 @@ function ThemedByStore() {
 function App() {
   return (
     <ColorSchemeProvider>
-      <ShowHolidaysProvider>
-        <ThemedByStore />
-      </ShowHolidaysProvider>
+      <ContrastProvider>
+        <ShowHolidaysProvider>
+          <ThemedByStore />
+        </ShowHolidaysProvider>
+      </ContrastProvider>
     </ColorSchemeProvider>
   );
 }
@@ -54,6 +58,28 @@ describe('DrawerComponent', () => {
     await render(<App />);
     expect(await screen.findByText('Tema claro')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Tema escuro' })).not.toBeChecked();
+  });
+
+  it('"Alto contraste" follows the device until switched, then keeps the choice across a restart', async () => {
+    const asksMore = jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    try {
+      await render(<App />);
+      const contrast = await screen.findByRole('switch', { name: 'Alto contraste' });
+      await waitFor(() => expect(contrast).toBeChecked());
+      // The dark theme's own purple headings give way to the lighter one of "Alto contraste".
+      expect(screen.getByText('Tema escuro')).toHaveStyle({ color: darkHighContrast.drawer.themeLabel });
+
+      await fireEvent(contrast, 'valueChange', false);
+      expect(screen.getByRole('switch', { name: 'Alto contraste' })).not.toBeChecked();
+      expect(screen.getByText('Tema escuro')).toHaveStyle({ color: dark.drawer.themeLabel });
+      expect(await AsyncStorage.getItem('@zembrik:highContrast')).toBe('off');
+
+      await screen.unmount();
+      await render(<App />);
+      await waitFor(() => expect(screen.getByRole('switch', { name: 'Alto contraste' })).not.toBeChecked());
+    } finally {
+      asksMore.mockRestore();
+    }
   });
 
   it('pressing the theme label changes nothing', async () => {
@@ -86,13 +112,13 @@ describe('DrawerComponent', () => {
     { theme: dark, label: dark.fontColor, icon: dark.titleColor, themeLabel: dark.titleColor, text: 'Tema escuro' },
   ])('draws in the $theme.title theme', async ({ theme, label, icon, themeLabel, text }) => {
     await render(
-      <ColorSchemeContext.Provider value={{ colorScheme: theme.title, setColorScheme: jest.fn() }}>
+      <ContrastProvider><ColorSchemeContext.Provider value={{ colorScheme: theme.title, setColorScheme: jest.fn() }}>
         <ThemeContext.Provider value={theme}>
           <ShowHolidaysProvider>
             <DrawerComponent />
           </ShowHolidaysProvider>
         </ThemeContext.Provider>
-      </ColorSchemeContext.Provider>,
+      </ColorSchemeContext.Provider></ContrastProvider>,
     );
     expect(screen.getByText('Termos de uso')).toHaveStyle({ color: label, fontSize: 16 });
     expect(screen.getByText('Política de privacidade')).toHaveStyle({ color: label });
@@ -100,16 +126,16 @@ describe('DrawerComponent', () => {
       expect(screen.getByTestId(`icon-${name}`)).toHaveProp('accessibilityHint', icon);
     }
     expect(screen.getByText(text)).toHaveStyle({ color: themeLabel });
-    expect(screen.getByText('Versão: 5.4.5')).toHaveStyle({ color: theme.fontColor, fontSize: 12, opacity: 0.4 });
+    expect(screen.getByText('Versão: 5.4.5')).toHaveStyle({ color: theme.drawer.headerText, fontSize: 12 });
   });
 
   it('is out of reach of the screen reader while the drawer is closed, and back once it opens', async () => {
     const Drawer = ({ open }: { open: boolean }) => (
-      <ColorSchemeContext.Provider value={{ colorScheme: 'light', setColorScheme: jest.fn() }}>
+      <ContrastProvider><ColorSchemeContext.Provider value={{ colorScheme: 'light', setColorScheme: jest.fn() }}>
         <ShowHolidaysProvider>
           <DrawerComponent open={open} />
         </ShowHolidaysProvider>
-      </ColorSchemeContext.Provider>
+      </ColorSchemeContext.Provider></ContrastProvider>
     );
     await render(<Drawer open={false} />);
     for (const name of ['Termos de uso', 'Política de privacidade']) {
@@ -125,11 +151,11 @@ describe('DrawerComponent', () => {
   it('asks the store for the scheme the toggle requests', async () => {
     const setColorScheme = jest.fn();
     await render(
-      <ColorSchemeContext.Provider value={{ colorScheme: 'light', setColorScheme }}>
+      <ContrastProvider><ColorSchemeContext.Provider value={{ colorScheme: 'light', setColorScheme }}>
         <ShowHolidaysProvider>
           <DrawerComponent />
         </ShowHolidaysProvider>
-      </ColorSchemeContext.Provider>,
+      </ColorSchemeContext.Provider></ContrastProvider>,
     );
     await fireEvent.press(screen.getByRole('switch', { name: 'Tema escuro' }));
     expect(setColorScheme).toHaveBeenCalledWith('dark');
@@ -151,11 +177,11 @@ describe('DrawerComponent', () => {
 
 describe('the comparison rows', () => {
   const Drawer = ({ compare }: { compare?: DrawerCompare }) => (
-    <ColorSchemeContext.Provider value={{ colorScheme: 'light', setColorScheme: jest.fn() }}>
+    <ContrastProvider><ColorSchemeContext.Provider value={{ colorScheme: 'light', setColorScheme: jest.fn() }}>
       <ShowHolidaysProvider>
         <DrawerComponent compare={compare} />
       </ShowHolidaysProvider>
-    </ColorSchemeContext.Provider>
+    </ColorSchemeContext.Provider></ContrastProvider>
   );
 
   it.each<[string, boolean | undefined, string[]]>([

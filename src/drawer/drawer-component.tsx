@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { forwardRef, useRef, useState, type ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COMPARE_LABEL, STOP_COMPARING_LABEL } from '@/compare/compare-text';
@@ -11,6 +11,7 @@ import { appVersion } from '@/platform/settings';
 import { useTheme } from '@/ui/theme/theme-context';
 import type { DrawerColors } from '@/ui/theme/themes';
 import { useColorSchemeStore } from '@/stores/color-scheme-store';
+import { useContrastStore } from '@/stores/contrast-store';
 import { InertView } from '@/ui/inert-view';
 import { useFocusWhenShown } from '@/ui/use-focus-when-shown';
 
@@ -82,6 +83,9 @@ export function DrawerComponent({ open = true, compare, notesTransfer }: DrawerC
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { colorScheme, setColorScheme } = useColorSchemeStore();
+  const { highContrast, setHighContrast } = useContrastStore();
+  // A share of the window, not of the scrolled content (which takes its height from the rows).
+  const headerHeight = Math.max(HEADER_LEAST_HEIGHT, Math.round(useWindowDimensions().height * 0.3));
   const [openDocument, setOpenDocument] = useState<OpenDocument>('none');
   const colors = theme.drawer;
   const isDark = colorScheme === 'dark';
@@ -93,11 +97,16 @@ export function DrawerComponent({ open = true, compare, notesTransfer }: DrawerC
   // keeps its look without letting the screen behind show through the rows.
   return (
     <InertView testID="drawer" inert={!open} style={[styles.root, { backgroundColor: theme.primaryColor }]}>
-      <View style={[styles.root, { backgroundColor: theme.secondaryColor }]}>
+      {/* Scrolls when its rows outgrow the window (a phone on its side, the comparison's rows). */}
+      <ScrollView
+        style={[styles.root, { backgroundColor: theme.secondaryColor }]}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
         <View
           style={[
             styles.header,
-            { backgroundColor: theme.bottomButtons, paddingTop: insets.top + 16, paddingLeft: insets.left + 20 },
+            { height: headerHeight, backgroundColor: theme.bottomButtons, paddingTop: insets.top + 16, paddingLeft: insets.left + 20 },
           ]}
         >
           <Image
@@ -107,8 +116,8 @@ export function DrawerComponent({ open = true, compare, notesTransfer }: DrawerC
             accessibilityIgnoresInvertColors
             accessible={false}
           />
-          <AppText style={[styles.headerLine, styles.appName, { color: theme.fontColor }]}>Zembrik</AppText>
-          <AppText style={[styles.headerLine, { color: theme.fontColor }]}>{'Versão: ' + appVersion}</AppText>
+          <AppText style={[styles.headerLine, styles.appName, { color: colors.headerText }]}>Zembrik</AppText>
+          <AppText style={[styles.headerLine, { color: colors.headerText }]}>{'Versão: ' + appVersion}</AppText>
         </View>
 
         <View style={{ paddingLeft: insets.left }}>
@@ -141,6 +150,18 @@ export function DrawerComponent({ open = true, compare, notesTransfer }: DrawerC
 
         <ShowHolidaysSwitch theme={theme} />
         <HolidayRegionPicker theme={theme} />
+        <View style={styles.switchRow}>
+          <AppText style={[styles.themeLabel, { color: colors.themeLabel }]}>{HIGH_CONTRAST_LABEL}</AppText>
+          <Switch
+            accessibilityLabel={HIGH_CONTRAST_LABEL}
+            value={highContrast}
+            onValueChange={setHighContrast}
+            trackColor={{ false: colors.line, true: theme.bottomButtons }}
+            thumbColor={theme.fontColor}
+            // react-native-web's own prop for the thumb while on; without it the web draws its teal.
+            {...{ activeThumbColor: theme.fontColor }}
+          />
+        </View>
         <View style={[styles.themeRow, { paddingBottom: insets.bottom + 20 }]}>
           <AppText style={[styles.themeLabel, { color: colors.themeLabel }]}>
             {isDark ? 'Tema escuro' : 'Tema claro'}
@@ -150,15 +171,20 @@ export function DrawerComponent({ open = true, compare, notesTransfer }: DrawerC
 
         <LazyLegalPage document="terms" visible={openDocument === 'terms'} onClose={closeDocument} />
         <LazyLegalPage document="privacy" visible={openDocument === 'privacy'} onClose={closeDocument} />
-      </View>
+      </ScrollView>
     </InertView>
   );
 }
 
+export const HIGH_CONTRAST_LABEL = 'Alto contraste';
+/** The icon, the name and the version with their margins. */
+const HEADER_LEAST_HEIGHT = 136;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  content: { flexGrow: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 20, paddingTop: 12 },
   header: {
-    height: '30%',
     width: '100%',
     justifyContent: 'flex-end',
     paddingRight: 20,
@@ -167,7 +193,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { width: 60, height: 60, borderRadius: 14, marginBottom: 8 },
-  headerLine: { fontSize: 12, opacity: 0.4 },
+  headerLine: { fontSize: 12 },
   appName: { marginBottom: 2 },
   linkRow: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackLayer } from '@/platform/use-back-layer';
 import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
 
@@ -19,6 +20,9 @@ const LANGUAGES: readonly { language: LegalLanguage; label: string }[] = [
   { language: 'pt', label: 'Português' },
   { language: 'en', label: 'English' },
 ];
+
+// The web reads `tabIndex`; a phone scrolls by touch and its screen reader's own gestures.
+const SCROLLS_BY_KEYBOARD: object = { tabIndex: 0 };
 
 export interface LegalFullscreenModalProps {
   visible: boolean;
@@ -41,6 +45,7 @@ export function LegalFullscreenModal({ visible, onClose, content }: LegalFullscr
   }
 
   useEscapeKey(visible, onClose);
+  useBackLayer(visible, onClose);
 
   const text = content[language];
   const line = theme.drawer.legalLine;
@@ -127,7 +132,8 @@ export function LegalFullscreenModal({ visible, onClose, content }: LegalFullscr
         </View>
 
         {/* A fresh scroll area per language: the other text starts at its own top. */}
-        <ScrollView key={language} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {/* A Tab stop of its own: the keyboard scrolls the text with the arrows (WCAG 2.1.1). */}
+        <ScrollView key={language} {...SCROLLS_BY_KEYBOARD} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <AppText selectable style={[styles.body, { color: theme.fontColor }]}>
             {text.body}
           </AppText>

@@ -7,8 +7,9 @@ import Toast from 'react-native-toast-message';
 import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
+import { useBackLayer } from '@/platform/use-back-layer';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
-import { THEMED_TOASTS } from '@/ui/themed-toast';
+import { THEMED_TOASTS, announcedToasts } from '@/ui/themed-toast';
 
 import { NOTHING_OPENED_TEXT } from './links';
 import { REMINDER_LEADS } from './reminder-plan';
@@ -20,6 +21,9 @@ import {
   type SheetReminders,
 } from './use-add-to-calendar';
 import { SHEET_TITLE } from './sheet-title';
+
+// Told to a screen reader as they show, as the app's own are.
+const SHEET_TOASTS = announcedToasts(THEMED_TOASTS);
 
 export { SHEET_TITLE };
 
@@ -124,19 +128,19 @@ export function AddToCalendarSheet({ open, onClose, reminders, ...input }: AddTo
   const r = useReminderChoice(reminders);
   const note = !c.links ? NO_SUBSCRIPTION_TEXT : input.dayOverride ? NOTES_ONLY_IN_FILE_TEXT : undefined;
   const { forgetHandOff } = c;
+  useBackLayer(open, onClose);
   useEffect(() => {
     if (!open) forgetHandOff();
   }, [open, forgetHandOff]);
 
   return (
-    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    // The browser's modal is the dialog a screen reader enters: it carries the sheet's name.
+    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label={SHEET_TITLE}>
       <View style={styles.screen}>
         <ModalBackdrop color={theme.backdrop} onPress={onClose} />
         <View
           style={[styles.card, { backgroundColor: colors.card, paddingBottom: 12 + insets.bottom }]}
           accessibilityViewIsModal
-          role="dialog"
-          aria-label={SHEET_TITLE}
         >
           <View style={styles.header}>
             <View style={styles.headerText}>
@@ -226,7 +230,7 @@ export function AddToCalendarSheet({ open, onClose, reminders, ...input }: AddTo
           {note ? <AppText style={[styles.note, { color: colors.secondaryText }]}>{note}</AppText> : null}
         </View>
         {/* The app's own toast would be drawn under this modal. */}
-        <Toast config={THEMED_TOASTS} />
+        <Toast config={SHEET_TOASTS} />
       </View>
     </Modal>
   );

@@ -81,8 +81,10 @@ export function useAddToCalendar({ location, group, tables, today, dayOverride, 
     [tablesUrl, location, group, tables, includeDaysOff, platform],
   );
 
+  // The sheet rises from the bottom with "Incluir folgas" last: its messages come at the
+  // top, over no control of the sheet.
   const say = useCallback(
-    (text: string, type: 'success' | 'error') => toast.show({ type, text1: text, position: 'bottom', visibilityTime: TOAST_MS }),
+    (text: string, type: 'success' | 'error') => toast.show({ type, text1: text, position: 'top', visibilityTime: TOAST_MS }),
     [toast],
   );
 

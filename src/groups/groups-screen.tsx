@@ -1,5 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
@@ -22,6 +23,7 @@ import { DayHintView } from '@/ui/day-hint';
 import { computeFooterChipLayout, FOOTER_SCREEN_HORIZONTAL_INSET } from '@/ui/footer-layout';
 import { HintText } from '@/ui/hint';
 import { JumpButtons } from '@/ui/jump-buttons';
+import { ToastRoomContext } from '@/ui/toast-room';
 import { measureTextWidth } from '@/ui/text-width';
 import { useFocusRing } from '@/ui/use-focus-ring';
 
@@ -180,6 +182,12 @@ export function Groups() {
   );
 
   const titleBarHeight = Math.max(TITLE_MIN_HEIGHT, headerHeight - insets.top);
+  // A toast keeps below the title (the menu button) and above the round buttons and the tabs.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const toastRoom = useMemo(
+    () => ({ top: insets.top + titleBarHeight + 4, bottom: tabBarHeight + tableBottomStyle.marginBottom + 4 }),
+    [insets.top, titleBarHeight, tabBarHeight, tableBottomStyle.marginBottom],
+  );
   // The list is at most the window less the title and the header row (one row's pitch at least).
   const [firstRows] = useState(() => {
     const drawn = firstDrawnRows(windowHeight - insets.top - insets.bottom - titleBarHeight - GROUPS_ROW_PITCH, GROUPS_SCROLL_LIFT);
@@ -255,7 +263,7 @@ export function Groups() {
         maximumDate={c.bounds.maxDay}
       />
       <DayHintView lines={hint.lines} theme={theme} bottom={tableBottomStyle.marginBottom + 8} />
-      {dayNotes.sheet}
+      <ToastRoomContext.Provider value={toastRoom}>{dayNotes.sheet}</ToastRoomContext.Provider>
     </ScreenFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '@/platform/use-back-layer';
 import { tableShortName, type Location } from '@/tables/location';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
 import { AppText } from '@/ui/theme/app-text';
@@ -26,16 +27,20 @@ export function CompareGroupSheet({ table, groups, onPick, onClose }: CompareGro
   const [shown, setShown] = useState({ table, groups });
   if (table !== undefined && (table !== shown.table || groups !== shown.groups)) setShown({ table, groups });
   const name = shown.table ? tableShortName(shown.table.name) : '';
+  const leaveBackEntry = useBackLayer(table !== undefined, onClose);
+  // The pick navigates to Meu Grupo: the sheet's history entry goes first, so the back
+  // taken for it is not the router's new one.
+  const pick = (group: string) => {
+    void leaveBackEntry().then(() => onPick(group));
+  };
   return (
-    <Modal visible={table !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    // The browser's modal is the dialog a screen reader enters: it carries the sheet's name.
+    <Modal visible={table !== undefined} transparent animationType="fade" onRequestClose={onClose} aria-label={`Comparar com ${name}`}>
       <View style={styles.centre}>
         <ModalBackdrop color={theme.backdrop} onPress={onClose} />
         <View
           style={[styles.card, { backgroundColor: colors.card }]}
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={`Comparar com ${name}`}
         >
           <View style={styles.header}>
             <View style={styles.heading}>
@@ -54,7 +59,7 @@ export function CompareGroupSheet({ table, groups, onPick, onClose }: CompareGro
                 key={group}
                 accessibilityRole="button"
                 accessibilityLabel={`Grupo ${group}`}
-                onPress={() => onPick(group)}
+                onPress={() => pick(group)}
                 style={({ pressed }) => [styles.group, { backgroundColor: colors.tile }, pressed && styles.pressed]}
               >
                 <AppText style={[styles.groupText, { color: colors.text }]} numberOfLines={1}>

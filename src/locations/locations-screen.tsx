@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LiveAnnouncement } from '@/ui/live-announcement';
 import { ScreenFrame } from '@/ui/screen-frame';
 import { AppText, AppTextInput } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
@@ -261,6 +262,7 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
           </Pressable>
         )}
       </View>
+      <LiveAnnouncement text={c.announcement.text} serial={c.announcement.serial} />
       <CompareGroupSheet
         table={c.pickingTable}
         groups={c.pickGroups}

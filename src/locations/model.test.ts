@@ -42,6 +42,7 @@ describe('filterLocationsByName', () => {
     table('Aguaí'),
     table('Straße Nord'),
     table('Consul'),
+    table('Mineração São Lucas'),
   ];
 
   it.each([
@@ -51,9 +52,12 @@ describe('filterLocationsByName', () => {
     ['sul in any case', 'sul', ['Hospital Zona Sul', 'Sul América', 'Consul']],
     ['leading blank takes part', ' sul', ['Hospital Zona Sul']],
     ['trailing blank takes part', 'sul ', ['Sul América']],
-    ['agua does not fold accents', 'agua', ['Aguaí']],
-    ['água finds both accented', 'água', ['Água Branca', 'ÁGUA FRIA']],
-    ['ÁGUA in capitals', 'ÁGUA', ['Água Branca', 'ÁGUA FRIA']],
+    ['agua without its accent', 'agua', ['Água Branca', 'ÁGUA FRIA', 'Aguaí']],
+    ['água with it', 'água', ['Água Branca', 'ÁGUA FRIA', 'Aguaí']],
+    ['AGUAI in capitals without accents', 'AGUAI', ['Aguaí']],
+    ['cedilla and tilde typed plain', 'mineracao', ['Mineração São Lucas']],
+    ['plain name typed with accents', 'consúl', ['Consul']],
+    ['accent typed as a combining mark', 'sa\u0303o lucas', ['Mineração São Lucas']],
     ['ß meets SS', 'strasse', ['Straße Nord']],
     ['SS meets ß', 'straße', ['Straße Nord']],
     ['no match', 'xyz', []],

@@ -37,17 +37,30 @@ export function isBlank(text: string): boolean {
   return trimWhiteSpace(text) === '';
 }
 
+// Canonical decomposition splits "á" into "a" and its combining accent, "ç" into "c" and
+// its cedilla; dropping the combining marks leaves the letters people type on a phone.
+const COMBINING_MARKS = /\p{M}/gu;
+
 /**
- * The tables whose name contains the search text, capitals and small letters alike,
- * in input order. Accents are not folded ("agua" does not find "Água"), and blanks
- * typed around a word take part in the match (" sul" finds "Zona Sul" but not
- * "Sul"). A text of blanks only filters nothing and gives the input list back.
+ * The text as the search compares it: without accents and in capitals, so "sao lucas"
+ * meets "São Lucas" and "AGUIA" meets "Águia". The capitals are the locale-independent
+ * full mapping, so "ß" meets "SS" on both sides.
+ *
+ * searchFold('Mineração') → 'MINERACAO'
+ */
+export function searchFold(text: string): string {
+  return text.normalize('NFD').replace(COMBINING_MARKS, '').toUpperCase().normalize('NFC');
+}
+
+/**
+ * The tables whose name contains the search text, ignoring accents and case, in input
+ * order. Blanks typed around a word take part in the match (" sul" finds "Zona Sul"
+ * but not "Sul"). A text of blanks only filters nothing and gives the input list back.
  */
 export function filterLocationsByName(locations: Location[], searchText: string): Location[] {
   if (isBlank(searchText)) return locations;
-  // The locale-independent full mapping, so "ß" meets "SS" on both sides.
-  const needle = searchText.toUpperCase();
-  return locations.filter((location) => location.name.toUpperCase().includes(needle));
+  const needle = searchFold(searchText);
+  return locations.filter((location) => searchFold(location.name).includes(needle));
 }
 
 function isSectionLetter(text: string): boolean {

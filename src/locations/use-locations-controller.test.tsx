@@ -213,6 +213,25 @@ describe('picking a table', () => {
     expect(store().setGroup).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Location, string]>([
+    ['with its first group', beta, 'Tabela Beta escolhida, grupo G1'],
+    ['without a group when it has none', bravo, 'Tabela Bravo escolhida'],
+  ])('announces the pick %s', async (_name, table, text) => {
+    const { hook } = await setup({ location: alfa });
+    expect(hook.result.current.announcement.text).toBe('');
+    await act(() => hook.result.current.handleSelect(table));
+    expect(hook.result.current.announcement.text).toBe(text);
+  });
+
+  it('announces a pick that could not be stored not at all', async () => {
+    const setLocation = jest.fn(async () => {
+      throw new Error('disk full');
+    });
+    const { hook } = await setup({ location: alfa, setLocation });
+    await act(() => hook.result.current.handleSelect(beta));
+    expect(hook.result.current.announcement.text).toBe('');
+  });
+
   it('takes the listed copy of the chosen version when it was edited in place, keeping the group', async () => {
     const { hook, store } = await setup({ location: { ...beta, schedule: { G10: ['8'], G2: ['0'], G1: ['F'] } }, group: 'G2' });
     await act(() => hook.result.current.handleSelect(beta));
@@ -272,7 +291,7 @@ describe('focus routine', () => {
     expect(dismissKeyboard).not.toHaveBeenCalled();
 
     await act(async () => hook.result.current.onChangeSearchText(''));
-    expect(dismissKeyboard).toHaveBeenCalledTimes(1);
+    expect(dismissKeyboard).not.toHaveBeenCalled();
     await advance(100);
     expect(list.current.scrollToLocation).toHaveBeenCalledTimes(1);
     await advance(300);

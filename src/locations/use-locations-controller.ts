@@ -19,7 +19,7 @@ import { comparableGroups } from '@/stores/comparison';
 import { useLocationStore, type LocationsQuery } from '@/stores/location-store';
 import { sameTableContent } from '@/stores/selection-rules';
 import { NOTICE_TOASTS } from '@/ui/themed-toast';
-import { sameTableVersion, type Location } from '@/tables/location';
+import { sameTableVersion, tableShortName, type Location } from '@/tables/location';
 
 import { savedListBannerText } from './card-date';
 import { itemLayoutAt, sectionListOffsets, type ItemLayout } from './list-layout';
@@ -48,6 +48,15 @@ export const COPY_TOAST_MS = 2200;
 /** Said when the device would not keep a pick (a full storage, most often): nothing was chosen. */
 export const PICK_NOT_KEPT_TEXT = 'Não foi possível guardar a tabela escolhida neste aparelho. Libere espaço e tente de novo.';
 export const PICK_NOT_KEPT_MS = 5000;
+
+/**
+ * What a screen reader hears once a card is tapped: the pick stays on this list, and the
+ * group chosen with the table would otherwise be chosen in silence.
+ */
+export function pickAnnouncementText(table: Location, group: string | undefined): string {
+  const name = `Tabela ${tableShortName(table.name)} escolhida`;
+  return group === undefined ? name : `${name}, grupo ${group}`;
+}
 
 /**
  * Fixed for the life of the list: the control does not take a new configuration
@@ -135,6 +144,7 @@ export function useLocationsController({
   // Screen state, not the store's: a store field that flips with every request would
   // restart the focus routine, which refetches.
   const [retrying, setRetrying] = useState(false);
+  const [announcement, setAnnouncement] = useState({ text: '', serial: 0 });
 
   const tables = useMemo(() => data ?? [], [data]);
   const filtered = useMemo(() => filterLocationsByName(tables, searchText), [tables, searchText]);
@@ -261,9 +271,10 @@ export function useLocationsController({
       notKept();
       return;
     }
+    // The user's own crew when this table was theirs before (a republish withdrew it).
+    const group = current.rememberedGroup(table) ?? firstGroupKeyForTable(table);
     try {
-      // The user's own crew when this table was theirs before (a republish withdrew it).
-      await current.setGroup(current.rememberedGroup(table) ?? firstGroupKeyForTable(table));
+      await current.setGroup(group);
     } catch {
       // The table alone would be drawn with the group of another: the previous choice goes
       // back, as far as the device takes it.
@@ -272,6 +283,7 @@ export function useLocationsController({
       return;
     }
     setSelectedItemVisible(true);
+    setAnnouncement((last) => ({ text: pickAnnouncementText(table, group), serial: last.serial + 1 }));
   }, [latestRef, toast]);
 
   // Re-runs, while focused, on each search edit and on every record the store
@@ -324,13 +336,8 @@ export function useLocationsController({
   const closeGroupChoice = useCallback(() => setPickingTable(undefined), []);
   const cancelPicking = useCallback(() => latestRef.current.compareActions.cancelPicking(), [latestRef]);
 
-  const onChangeSearchText = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      if (text === '') dismissKeyboard();
-    },
-    [dismissKeyboard],
-  );
+  // Backspacing to empty keeps the keyboard: the next letters start a new search.
+  const onChangeSearchText = useCallback((text: string) => setSearchText(text), []);
 
   const clearSearch = useCallback(() => {
     setSearchText('');
@@ -375,6 +382,7 @@ export function useLocationsController({
 
   return {
     listRef,
+    announcement,
     searchText,
     onChangeSearchText,
     clearSearch,

@@ -62,7 +62,7 @@ describe('notes and holidays on the date screens', () => {
     expect(button('6 de setembro de 2025, sábado: F · Folga')).toBeOnTheScreen();
 
     await fireEvent(button('10 de setembro de 2025, quarta-feira: F · Folga'), 'longPress');
-    expect(screen.getByRole('header', { name: 'Anotação — quarta-feira, 10 de set' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Anotação — quarta-feira, 10 de setembro' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('radio', { name: 'Folga' }));
     dayRenders.length = 0;
     await fireEvent.press(button('Salvar'));
@@ -99,7 +99,7 @@ describe('notes and holidays on the date screens', () => {
     expect(button(/, feriado: Independência do Brasil$/)).toHaveTextContent(/^07\/09\/25Dom/);
 
     await fireEvent(swapped, 'longPress');
-    expect(screen.getByRole('header', { name: 'Anotação — sexta-feira, 05 de set' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Anotação — sexta-feira, 5 de setembro' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: '16 · Tarde' })).toBeChecked();
   });
 });

@@ -117,15 +117,15 @@ describe('monthTotalsLine', () => {
   const totals = (over: Partial<MonthTotals>): MonthTotals => ({ shifts: 15, byCode: [], minutes: 7200, daysOff: 16, vacation: 0, extraHours: 0, workedHolidays: 0, ...over });
 
   it.each<[string, Partial<MonthTotals>, string, string]>([
-    ['with hours', {}, 'Março: 15 turnos · 120 h · 16 folgas', 'Março: 15 turnos, 120 horas, 16 folgas.'],
-    ['without times', { minutes: undefined }, 'Março: 15 turnos · 16 folgas', 'Março: 15 turnos, 16 folgas.'],
-    ['with vacation', { shifts: 1, minutes: 450, daysOff: 1, vacation: 29 }, 'Março: 1 turno · 7,5 h · 1 folga · 29 dias de férias', 'Março: 1 turno, 7,5 horas, 1 folga, 29 dias de férias.'],
-    ['with extra hours', { extraHours: 6 }, 'Março: 15 turnos · 120 h + 6 h extras · 16 folgas', 'Março: 15 turnos, 120 horas e 6 horas extras, 16 folgas.'],
-    ['one extra hour, without times', { minutes: undefined, extraHours: 1 }, 'Março: 15 turnos · 1 h extra · 16 folgas', 'Março: 15 turnos, 1 hora extra, 16 folgas.'],
-    ['half-hours of extra', { extraHours: 2.5 }, 'Março: 15 turnos · 120 h + 2,5 h extras · 16 folgas', 'Março: 15 turnos, 120 horas e 2,5 horas extras, 16 folgas.'],
-    ['of one hour and one day of vacation', { shifts: 0, minutes: 60, daysOff: 0, vacation: 1 }, 'Março: 0 turnos · 1 h · 0 folgas · 1 dia de férias', 'Março: 0 turnos, 1 hora, 0 folgas, 1 dia de férias.'],
-    ['with worked holidays', { workedHolidays: 2 }, 'Março: 15 turnos · 120 h · 16 folgas · 2 feriados trabalhados', 'Março: 15 turnos, 120 horas, 16 folgas, 2 feriados trabalhados.'],
-    ['with one, after vacation', { vacation: 3, workedHolidays: 1 }, 'Março: 15 turnos · 120 h · 16 folgas · 3 dias de férias · 1 feriado trabalhado', 'Março: 15 turnos, 120 horas, 16 folgas, 3 dias de férias, 1 feriado trabalhado.'],
+    ['with hours', {}, 'Março: 15 turnos · 120 h · 16 folgas', 'Março de 2026: 15 turnos, 120 horas, 16 folgas.'],
+    ['without times', { minutes: undefined }, 'Março: 15 turnos · 16 folgas', 'Março de 2026: 15 turnos, 16 folgas.'],
+    ['with vacation', { shifts: 1, minutes: 450, daysOff: 1, vacation: 29 }, 'Março: 1 turno · 7,5 h · 1 folga · 29 dias de férias', 'Março de 2026: 1 turno, 7,5 horas, 1 folga, 29 dias de férias.'],
+    ['with extra hours', { extraHours: 6 }, 'Março: 15 turnos · 120 h + 6 h extras · 16 folgas', 'Março de 2026: 15 turnos, 120 horas e 6 horas extras, 16 folgas.'],
+    ['one extra hour, without times', { minutes: undefined, extraHours: 1 }, 'Março: 15 turnos · 1 h extra · 16 folgas', 'Março de 2026: 15 turnos, 1 hora extra, 16 folgas.'],
+    ['half-hours of extra', { extraHours: 2.5 }, 'Março: 15 turnos · 120 h + 2,5 h extras · 16 folgas', 'Março de 2026: 15 turnos, 120 horas e 2,5 horas extras, 16 folgas.'],
+    ['of one hour and one day of vacation', { shifts: 0, minutes: 60, daysOff: 0, vacation: 1 }, 'Março: 0 turnos · 1 h · 0 folgas · 1 dia de férias', 'Março de 2026: 0 turnos, 1 hora, 0 folgas, 1 dia de férias.'],
+    ['with worked holidays', { workedHolidays: 2 }, 'Março: 15 turnos · 120 h · 16 folgas · 2 feriados trabalhados', 'Março de 2026: 15 turnos, 120 horas, 16 folgas, 2 feriados trabalhados.'],
+    ['with one, after vacation', { vacation: 3, workedHolidays: 1 }, 'Março: 15 turnos · 120 h · 16 folgas · 3 dias de férias · 1 feriado trabalhado', 'Março de 2026: 15 turnos, 120 horas, 16 folgas, 3 dias de férias, 1 feriado trabalhado.'],
   ])('%s', (_name, over, text, spoken) => {
     expect(monthTotalsLine(new Date(2026, 2, 1), totals(over))).toEqual({ text, spoken });
   });

@@ -133,9 +133,11 @@ const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : 
 
 /**
  * The line under a month and what a screen reader says for it, as one sentence:
- * "Março: 15 turnos · 120 h + 6 h extras · 16 folgas" / "Março: 15 turnos, 120 horas e
- * 6 horas extras, 16 folgas." Hours only for a table with times, extra hours, vacation
- * and worked holidays only when there are some: "… · 16 folgas · 2 feriados trabalhados".
+ * "Março: 15 turnos · 120 h + 6 h extras · 16 folgas" / "Março de 2026: 15 turnos, 120
+ * horas e 6 horas extras, 16 folgas." The spoken one names the year: read on its own,
+ * away from the month's heading, a line of July would not say which July. Hours only for
+ * a table with times, extra hours, vacation and worked holidays only when there are
+ * some: "… · 16 folgas · 2 feriados trabalhados".
  */
 export function monthTotalsLine(month: Date, totals: MonthTotals): { readonly text: string; readonly spoken: string } {
   const name = capitalizePt(monthTileTexts(month.getMonth()).label);
@@ -163,5 +165,5 @@ export function monthTotalsLine(month: Date, totals: MonthTotals): { readonly te
     shown.push(text);
     spoken.push(text);
   }
-  return { text: `${name}: ${shown.join(' · ')}`, spoken: `${name}: ${spoken.join(', ')}.` };
+  return { text: `${name}: ${shown.join(' · ')}`, spoken: `${name} de ${month.getFullYear()}: ${spoken.join(', ')}.` };
 }

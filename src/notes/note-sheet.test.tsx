@@ -45,7 +45,7 @@ describe('NoteSheet', () => {
   it('saves a swap with the code worked and a remark, refusing it first without a code', async () => {
     const storage = memory();
     const onClose = await open(storage, christmas);
-    expect(screen.getByRole('header', { name: 'Anotação — sexta-feira, 25 de dez' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Anotação — sexta-feira, 25 de dezembro' })).toBeOnTheScreen();
     expect(screen.getByText('Grupo G1 · na escala: 0 · Noite')).toBeOnTheScreen();
     for (const kind of ['Troca', 'Hora extra', 'Férias', 'Folga', 'Nota']) expect(radio(kind)).toBeOnTheScreen();
     expect(radio('Troca')).toBeChecked();
@@ -124,7 +124,7 @@ describe('NoteSheet', () => {
 
     // At once, and "Desfazer" for a few seconds puts the very same note back.
     const toast = shown.mock.calls[0]?.[0];
-    expect(toast).toMatchObject({ type: UNDO_TOAST, text1: 'Anotação removida', visibilityTime: 5_000, props: { actionLabel: 'Desfazer' } });
+    expect(toast).toMatchObject({ type: UNDO_TOAST, text1: 'Anotação removida', autoHide: false, props: { actionLabel: 'Desfazer' } });
     await act(async () => {
       (toast?.props as UndoToastProps).onAction();
     });

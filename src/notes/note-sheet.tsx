@@ -1,18 +1,22 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { forwardRef, useEffect, useRef, useState, type ElementRef, type RefObject } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { dayKey, weekdayDayMonth } from '@/dates/pt-dates';
+import { dayKey, weekdayDayMonthName } from '@/dates/pt-dates';
 import { useLatest } from '@/platform/use-latest';
 import { AppText, AppTextInput } from '@/ui/theme/app-text';
-import { UNDO_TOAST, type UndoToastProps } from '@/ui/themed-toast';
+import { undoToast } from '@/ui/themed-toast';
+import { toastPlaceAwayFrom, type ToastPlace } from '@/ui/toast-placement';
+import { useToastRoom } from '@/ui/toast-room';
 import { useTheme } from '@/ui/theme/theme-context';
 import { CARD_SHADOW, type PickerColors } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule } from '@/tables/schedule';
+import { useBackLayer } from '@/platform/use-back-layer';
 import { ModalBackdrop } from '@/ui/modal-parts';
 import { PressGuard } from '@/ui/press-guard';
+import { radioKeyTarget, radioTabStop } from '@/ui/radio-keys';
 
 import { shiftLabel } from '@/tables/shift-codes';
 
@@ -56,18 +60,15 @@ export function extraHoursShown(hours: number): string {
   return hours === 0 ? 'Nenhuma' : `${hoursNumber(hours)} h`;
 }
 
-/** "Anotação — sexta-feira, 25 de dez". */
+/** "Anotação — sexta-feira, 25 de dezembro". */
 export function noteSheetTitle(day: Date): string {
-  return `Anotação — ${weekdayDayMonth(day)}`;
+  return `Anotação — ${weekdayDayMonthName(day)}`;
 }
 
-/** How long "Desfazer" is offered after a removal. */
-export const UNDO_SHOWN_MS = 5_000;
-
 /** Puts a removed note back; should the device refuse, says so rather than leaving it gone in silence. */
-async function undoRemoval(store: Pick<NotesStore, 'restoreNote'>, note: DayNote): Promise<void> {
+async function undoRemoval(store: Pick<NotesStore, 'restoreNote'>, note: DayNote, place: ToastPlace): Promise<void> {
   const result = await store.restoreNote(note);
-  if (!result.ok) Toast.show({ type: 'error', text1: result.message });
+  if (!result.ok) Toast.show({ type: 'error', text1: result.message, ...place });
 }
 
 export interface NoteSheetProps {
@@ -76,6 +77,8 @@ export interface NoteSheetProps {
   location: Location;
   group: string;
   onClose: () => void;
+  /** Where the press that opened the sheet came down (window y), if a finger opened it. */
+  pressY?: number;
 }
 
 /**
@@ -83,9 +86,11 @@ export interface NoteSheetProps {
  * worked for a swap or overtime, an optional remark, and "Salvar" / "Remover". The store
  * checks and keeps the note; its refusals are shown here, in the sheet.
  */
-export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
+export function NoteSheet({ day, location, group, onClose, pressY }: NoteSheetProps) {
   const theme = useTheme();
   const store = useNotes();
+  // The sheet's toasts keep clear of the day it was opened on and of the screen's controls.
+  const toastPlace = toastPlaceAwayFrom(pressY, useWindowDimensions().height, useToastRoom());
   // Set when the user closes the sheet (or saves): a sheet that goes away otherwise, as
   // when the table is withdrawn under it, keeps what was typed as a draft.
   const dismissedRef = useRef(false);
@@ -93,6 +98,8 @@ export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
     dismissedRef.current = true;
     onClose();
   };
+  // The back button is the user closing it, as "Cancelar" is.
+  useBackLayer(day !== undefined, close);
   return (
     // The browser's modal is the dialog a screen reader enters: it carries the sheet's name.
     <Modal
@@ -117,6 +124,7 @@ export function NoteSheet({ day, location, group, onClose }: NoteSheetProps) {
             onClose={close}
             dismissedRef={dismissedRef}
             colors={theme.picker}
+            toastPlace={toastPlace}
           />
         ) : null}
       </PressGuard>
@@ -135,7 +143,8 @@ function SheetCard({
   onClose,
   dismissedRef,
   colors,
-}: NoteSheetProps & { store: NotesStore; day: Date; colors: PickerColors; dismissedRef: RefObject<boolean> }) {
+  toastPlace,
+}: NoteSheetProps & { store: NotesStore; day: Date; colors: PickerColors; dismissedRef: RefObject<boolean>; toastPlace: ToastPlace }) {
   const date = dayKey(day);
   const [stored] = useState<DayNote | undefined>(() => findNote(store.notes, location.id, group, date));
   const [offered] = useState<NoteDraft | undefined>(() => store.draftOf({ tableId: location.id, group, date }));
@@ -157,6 +166,13 @@ function SheetCard({
     };
   }, [dismissedRef, leavingRef]);
   const [message, setMessage] = useState<string | undefined>(undefined);
+  // Each refusal takes the focus to its message: the pressed button is disabled while the
+  // store answers, and the focus would otherwise fall to the page, out of the sheet.
+  const [refusals, setRefusals] = useState(0);
+  const messageRef = useRef<ElementRef<typeof AppText>>(null);
+  useEffect(() => {
+    if (refusals > 0) messageRef.current?.focus();
+  }, [refusals]);
   // A refusal answers the draft as it was; once the draft changes it no longer applies.
   const edit =
     <T,>(set: (v: T) => void) =>
@@ -183,10 +199,11 @@ function SheetCard({
     setBusy(false);
     if (!result.ok) {
       setMessage(result.message);
+      setRefusals((n) => n + 1);
       return;
     }
     onClose();
-    Toast.show({ type: 'success', text1: done });
+    Toast.show({ type: 'success', text1: done, ...toastPlace });
   };
   const save = () =>
     void run(() => store.saveNote({ tableId: location.id, group, date, kind, code: isCodedKind(kind) ? code : undefined, text, extraHours }), NOTE_SHEET_TEXTS.saved);
@@ -198,14 +215,13 @@ function SheetCard({
     setBusy(false);
     if (!result.ok) {
       setMessage(result.message);
+      setRefusals((n) => n + 1);
       return;
     }
     onClose();
     Toast.show({
-      type: UNDO_TOAST,
-      text1: NOTE_SHEET_TEXTS.removed,
-      visibilityTime: UNDO_SHOWN_MS,
-      props: { actionLabel: NOTE_SHEET_TEXTS.undo, onAction: () => void undoRemoval(store, stored) } satisfies UndoToastProps,
+      ...undoToast(NOTE_SHEET_TEXTS.removed, { actionLabel: NOTE_SHEET_TEXTS.undo, onAction: () => void undoRemoval(store, stored, toastPlace) }),
+      ...toastPlace,
     });
   };
 
@@ -226,11 +242,13 @@ function SheetCard({
         ) : null}
 
         <AppText style={[styles.label, { color: colors.secondaryText }]}>{NOTE_SHEET_TEXTS.kind}</AppText>
-        <View role="radiogroup" aria-label={NOTE_SHEET_TEXTS.kind} style={styles.chips}>
-          {NOTE_KINDS.map((k) => (
-            <Choice key={k} label={k} selected={kind === k} colors={colors} onPress={() => setKind(k)} />
-          ))}
-        </View>
+        <RadioChips
+          label={NOTE_SHEET_TEXTS.kind}
+          options={NOTE_KINDS.map((k) => ({ value: k, label: k }))}
+          checked={kind}
+          onCheck={setKind}
+          colors={colors}
+        />
 
         {isCodedKind(kind) ? (
           <>
@@ -238,11 +256,13 @@ function SheetCard({
             {choices.length === 0 ? (
               <AppText style={[styles.small, { color: colors.text }]}>{NOTE_SHEET_TEXTS.noCodes}</AppText>
             ) : (
-              <View role="radiogroup" aria-label={NOTE_SHEET_TEXTS.code} style={styles.chips}>
-                {choices.map((c) => (
-                  <Choice key={c.code} label={c.label} selected={code === c.code} colors={colors} onPress={() => setCode(c.code)} />
-                ))}
-              </View>
+              <RadioChips
+                label={NOTE_SHEET_TEXTS.code}
+                options={choices.map((c) => ({ value: c.code, label: c.label }))}
+                checked={code}
+                onCheck={setCode}
+                colors={colors}
+              />
             )}
           </>
         ) : null}
@@ -292,7 +312,7 @@ function SheetCard({
       {/* Pinned below what scrolls: on a phone on its side the buttons stay in view under the text field. */}
       <View style={styles.footer}>
         {message !== undefined ? (
-          <AppText role="alert" style={[styles.message, { color: colors.accent }]}>
+          <AppText ref={messageRef} role="alert" {...FOCUSABLE_BY_SCRIPT} style={[styles.message, { color: colors.accent }]}>
             {message}
           </AppText>
         ) : null}
@@ -310,9 +330,73 @@ function SheetCard({
   );
 }
 
-function Choice({ label, selected, colors, onPress }: { label: string; selected: boolean; colors: PickerColors; onPress: () => void }) {
+/**
+ * Chips that are one radio group for the keyboard: one Tab stop, the arrows move to the
+ * next choice and check it, Space checks the focused one (radio-keys.ts).
+ */
+function RadioChips<T extends string>({
+  label,
+  options,
+  checked,
+  onCheck,
+  colors,
+}: {
+  label: string;
+  options: readonly { readonly value: T; readonly label: string }[];
+  checked: T | undefined;
+  onCheck: (value: T) => void;
+  colors: PickerColors;
+}) {
+  const chips = useRef<(View | null)[]>([]);
+  const stop = radioTabStop(
+    options.findIndex((o) => o.value === checked),
+    options.length,
+  );
+  const onKeyDown = (at: number) => (e: { key: string; preventDefault(): void }) => {
+    const target = radioKeyTarget(e.key, at, options.length);
+    const option = target === undefined ? undefined : options[target];
+    if (target === undefined || option === undefined) return;
+    e.preventDefault();
+    onCheck(option.value);
+    if (target !== at) chips.current[target]?.focus();
+  };
+  return (
+    <View role="radiogroup" aria-label={label} style={styles.chips}>
+      {options.map((o, at) => (
+        <Choice
+          key={o.value}
+          ref={(chip) => {
+            chips.current[at] = chip;
+          }}
+          label={o.label}
+          selected={o.value === checked}
+          tabStop={at === stop}
+          colors={colors}
+          onPress={() => onCheck(o.value)}
+          onKeyDown={onKeyDown(at)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const Choice = forwardRef<
+  View,
+  {
+    label: string;
+    selected: boolean;
+    tabStop: boolean;
+    colors: PickerColors;
+    onPress: () => void;
+    onKeyDown: (e: { key: string; preventDefault(): void }) => void;
+  }
+>(function Choice({ label, selected, tabStop, colors, onPress, onKeyDown }, ref) {
+  // The keyboard's keys reach the element on the web; `tabIndex` keeps one chip in the Tab order.
+  const keyboard: object = { tabIndex: tabStop ? 0 : -1, onKeyDown };
   return (
     <Pressable
+      ref={ref}
+      {...keyboard}
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
@@ -322,7 +406,10 @@ function Choice({ label, selected, colors, onPress }: { label: string; selected:
       <AppText style={[styles.chipText, { color: selected ? colors.onAccent : colors.text }]}>{label}</AppText>
     </Pressable>
   );
-}
+});
+
+// Out of the Tab order, yet the script may put the focus there (the web reads `tabIndex`).
+const FOCUSABLE_BY_SCRIPT: object = { tabIndex: -1 };
 
 /** A button of the sheet: a word ("Salvar", the primary one filled), or a round step with a glyph (`icon`). */
 function SheetButton({

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
 import type { HolidayOf } from '@/holidays/holiday-answer';
 import { useHolidayOf } from '@/holidays/show-holidays-store';
+import { lastPressY } from '@/platform/last-press';
 import type { Location } from '@/tables/location';
 
 import { notesByDate, type DayNote } from './model';
@@ -25,16 +26,19 @@ const NO_DAY_NOTES: ReadonlyMap<string, DayNote> = new Map();
 export function useDayNotes(location: Location | undefined, group: string | undefined): DayNotes {
   const { notes } = useNotes();
   const holidayOf = useHolidayOf();
-  const [day, setDay] = useState<Date | undefined>(undefined);
+  // With the day, where the press that opened it came down: the toasts after it keep clear of that day.
+  const [opened, setOpened] = useState<{ day: Date; pressY: number | undefined } | undefined>(undefined);
   const tableId = location?.id;
   const byDate = useMemo(() => (tableId === undefined ? NO_DAY_NOTES : notesByDate(notes, tableId, group)), [notes, tableId, group]);
-  const open = useCallback((d: Date) => setDay(d), []);
-  const close = useCallback(() => setDay(undefined), []);
+  const open = useCallback((d: Date) => setOpened({ day: d, pressY: lastPressY() }), []);
+  const close = useCallback(() => setOpened(undefined), []);
   const canNote = location !== undefined && group !== undefined;
   // A sheet whose table went away (withdrawn, or dropped in another window) stays closed:
   // picking the table again must not bring it up over whatever screen is shown then. What
   // was typed in it is kept as the day's draft.
-  if (!canNote && day !== undefined) setDay(undefined);
-  const sheet = canNote ? <LazyNoteSheet day={day} location={location} group={group} onClose={close} /> : null;
+  if (!canNote && opened !== undefined) setOpened(undefined);
+  const sheet = canNote ? (
+    <LazyNoteSheet day={opened?.day} pressY={opened?.pressY} location={location} group={group} onClose={close} />
+  ) : null;
   return { byDate, holidayOf, openNote: canNote ? open : undefined, sheet };
 }

@@ -114,9 +114,9 @@ describe('the 42 day cells', () => {
       const c = cells.find((x) => x.key === key)!;
       return { selected: c.selected, isToday: c.isToday, outside: c.outside, label: c.label };
     };
-    expect(flags('2026-03-05')).toEqual({ selected: true, isToday: false, outside: false, label: '5 de março 2026' });
-    expect(flags('2026-03-20')).toEqual({ selected: false, isToday: true, outside: false, label: '20 de março 2026' });
-    expect(flags('2026-02-23')).toEqual({ selected: false, isToday: false, outside: true, label: '23 de fevereiro 2026' });
+    expect(flags('2026-03-05')).toEqual({ selected: true, isToday: false, outside: false, label: '5 de março de 2026' });
+    expect(flags('2026-03-20')).toEqual({ selected: false, isToday: true, outside: false, label: '20 de março de 2026' });
+    expect(flags('2026-02-23')).toEqual({ selected: false, isToday: false, outside: true, label: '23 de fevereiro de 2026' });
   });
 
   it('turns to the month of a pressed cell outside it', () => {
@@ -271,7 +271,7 @@ describe('texts', () => {
 
   it('names months and days in Portuguese', () => {
     expect(monthTitle(d(2026, 3))).toBe('Março 2026');
-    expect(dayCellLabel(d(2026, 3, 5, 23))).toBe('5 de março 2026');
+    expect(dayCellLabel(d(2026, 3, 5, 23))).toBe('5 de março de 2026');
     expect(WEEKDAY_HEADER).toEqual(['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom']);
   });
 });

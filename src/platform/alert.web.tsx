@@ -30,7 +30,7 @@ export function AlertHost() {
   }, []);
   const close = () => setAlert(undefined);
   return (
-    <Modal transparent animationType="fade" visible={alert !== undefined} onRequestClose={close}>
+    <Modal transparent animationType="fade" visible={alert !== undefined} onRequestClose={close} aria-label={alert?.title}>
       <View style={styles.backdrop}>
         <View style={styles.card} role="alertdialog" aria-label={alert?.title}>
           <AppText style={styles.title}>{alert?.title}</AppText>

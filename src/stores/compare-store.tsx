@@ -18,6 +18,8 @@ export interface ComparisonActions {
   pickComparison(location: Location, group: string): Promise<void>;
   /** "Parar de comparar". */
   stopComparing(): Promise<void>;
+  /** Takes a stopped comparison back ("Desfazer"), where the user is: no way to Meu Grupo. */
+  resumeComparing(comparison: Comparison): Promise<void>;
 }
 
 /** The comparison as the screens read it: its state, and the other table's lookup, made once for every screen. */
@@ -101,6 +103,7 @@ export function useComparisonCore(
         await written;
       },
       stopComparing: () => dispatch({ type: 'stopped' }),
+      resumeComparing: (comparison) => dispatch({ type: 'picked', comparison }),
     }),
     [dispatch, deps],
   );

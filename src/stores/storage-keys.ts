@@ -7,6 +7,8 @@ export const STORAGE_KEYS = {
   /** The group last chosen in each table, so that picking a table again brings it back. */
   lastGroups: '@zembrik:lastGroups',
   colorScheme: '@zembrik:colorScheme',
+  /** "Alto contraste": "on" or "off" once the user has chosen; the device's setting until then. */
+  highContrast: '@zembrik:highContrast',
   showHolidays: '@zembrik:showHolidays',
   /** "Feriados locais": the state and city whose holidays join the national ones. */
   holidayRegion: '@zembrik:holidayRegion',

@@ -100,6 +100,7 @@ export function makeComparisonActions(overrides: Partial<ComparisonActions> = {}
     cancelPicking: jest.fn(),
     pickComparison: jest.fn(async () => undefined),
     stopComparing: jest.fn(async () => undefined),
+    resumeComparing: jest.fn(async () => undefined),
     ...overrides,
   };
 }

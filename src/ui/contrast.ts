@@ -11,6 +11,8 @@ import { luminanceRatio as ratio, MIN_CODE_TEXT_CONTRAST, parseColour, relativeL
 
 import { CONTRAST_TEXT } from './theme/themes';
 
+/** The least contrast of ordinary text on its background (WCAG 1.4.3). */
+export const MIN_TEXT_CONTRAST = 4.5;
 export { MIN_CODE_TEXT_CONTRAST };
 
 /** The least contrast a ring needs against the cell it surrounds (non-text UI, WCAG 1.4.11). */
@@ -42,8 +44,8 @@ export function readableOn(background: string): string | undefined {
  * that gives white on white must not hide its days); undefined when the fill cannot be read.
  * readableText('#FFFFFF', '#FFFFFF') → '#000000'
  */
-export function readableText(text: string | undefined, background: string): string | undefined {
-  if (text !== undefined && contrastRatio(text, background) >= MIN_CODE_TEXT_CONTRAST) return text;
+export function readableText(text: string | undefined, background: string, least = MIN_CODE_TEXT_CONTRAST): string | undefined {
+  if (text !== undefined && contrastRatio(text, background) >= least) return text;
   return readableOn(background);
 }
 

@@ -2,11 +2,11 @@ import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { dayWithWeekdayLabel } from '@/dates/pt-dates';
-import { dark, light, type Theme } from '@/ui/theme/themes';
+import { dark, light, lightHighContrast, type Theme } from '@/ui/theme/themes';
 import { readLocation, type Location } from '@/tables/location';
 import { ScheduleManager } from '@/tables/schedule';
 
-import { dayLook } from './day-look';
+import { dayLook, shiftColors } from './day-look';
 
 /** Codes M, T, F; group A works M, T, F, X (X is not a shift of the table) from 1 March 2026. */
 const table = (overrides: Partial<Location> = {}): Location => ({
@@ -181,5 +181,18 @@ describe('dayLook label', () => {
       const d = new Date(2024, 0, 1 + i);
       expect(dayWithWeekdayLabel(d)).toBe(format(d, "d 'de' LLLL 'de' y, EEEE", { locale: ptBR }));
     }
+  });
+});
+
+describe('shiftColors under "Alto contraste"', () => {
+  // A sample table's "Tarde": blue text on a sky fill, 4.3:1, under the 4.5:1 of ordinary text.
+  const sky = require('../../tables-service/tables/refinaria-agua-limpa.json') as unknown;
+  it.each([
+    ['the default theme keeps the table’s own text colour', light, '#0D47A1'],
+    ['"Alto contraste" takes black or white, whichever reads', lightHighContrast, '#000000'],
+  ])('%s', (_name, theme, textColor) => {
+    const location = readLocation(sky);
+    expect(location).toBeDefined();
+    expect(shiftColors(location!, 1, theme)).toEqual({ backgroundColor: '#4FC3F7', textColor });
   });
 });

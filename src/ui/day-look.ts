@@ -3,7 +3,7 @@ import type { Theme } from '@/ui/theme/themes';
 import type { Location } from '@/tables/location';
 import { getSchedule, shiftCodeOf, type DaySchedule } from '@/tables/schedule';
 import { colourListsAt, shiftPosition } from '@/tables/shift-codes';
-import { markColor, readableText } from '@/ui/contrast';
+import { markColor, MIN_CODE_TEXT_CONTRAST, MIN_TEXT_CONTRAST, readableText } from '@/ui/contrast';
 
 /**
  * Everything a calendar day cell shows, decided in one place so the cell itself only
@@ -63,10 +63,11 @@ function ringColor(cell: string, preferred: string): string {
 
 /** `readableText` per text and fill colour, for the same reason. */
 const textColors = new Map<string, string | undefined>();
-function codeTextColor(text: string | undefined, fill: string): string | undefined {
-  const key = `${text ?? ''}|${fill}`;
+// "Alto contraste" keeps a table's own text colour only where it reads at 4.5:1.
+function codeTextColor(text: string | undefined, fill: string, least: number): string | undefined {
+  const key = `${text ?? ''}|${fill}|${least}`;
   if (textColors.has(key)) return textColors.get(key);
-  const c = readableText(text, fill);
+  const c = readableText(text, fill, least);
   textColors.set(key, c);
   return c;
 }
@@ -86,14 +87,14 @@ export { shiftPosition };
 export function shiftColors(
   location: Location,
   i: number,
-  theme: Pick<Theme, 'title' | 'primaryColor' | 'fontColor'>,
+  theme: Pick<Theme, 'title' | 'primaryColor' | 'fontColor' | 'contrast'>,
 ): { readonly backgroundColor: string; readonly textColor: string } {
   if (i < 0) return { backgroundColor: theme.primaryColor, textColor: theme.fontColor };
   const { background: bg, text } = colourListsAt(location, i, theme.title === 'dark');
   // Without a background the day is the screen's: a text colour chosen for the table's
   // background could vanish on the theme's.
   if (bg === undefined) return { backgroundColor: theme.primaryColor, textColor: theme.fontColor };
-  return { backgroundColor: bg, textColor: codeTextColor(text, bg) ?? theme.fontColor };
+  return { backgroundColor: bg, textColor: codeTextColor(text, bg, theme.contrast === 'more' ? MIN_TEXT_CONTRAST : MIN_CODE_TEXT_CONTRAST) ?? theme.fontColor };
 }
 
 /**

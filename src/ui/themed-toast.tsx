@@ -1,6 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BaseToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { InertView } from './inert-view';
+import { LiveAnnouncement } from './live-announcement';
 import { AppText } from './theme/app-text';
 import { useTheme } from './theme/theme-context';
 import { CARD_SHADOW, TOAST_ACCENTS } from './theme/themes';
@@ -27,8 +30,29 @@ export interface UndoToastProps {
 /** The toast type of a message with an action button ("Anotação removida" · "Desfazer"). */
 export const UNDO_TOAST = 'undo';
 
-function UndoToast({ text1, props, hide }: ToastConfigParams<UndoToastProps>) {
+/**
+ * How long an undo toast stays: time to read it and reach the button (WCAG 2.2.1 asks for
+ * time enough), and it stays for as long as the button has the focus, however long.
+ */
+export const UNDO_SHOWN_MS = 8_000;
+
+/**
+ * The show parameters of an undo toast. It hides itself (not the library's timer), so the
+ * focus on its button can hold it.
+ */
+export function undoToast(text1: string, props: UndoToastProps) {
+  return { type: UNDO_TOAST, text1, autoHide: false, props } as const;
+}
+
+function UndoToast({ text1, props, hide, isVisible }: ToastConfigParams<UndoToastProps>) {
   const colors = useTheme().picker;
+  const [focused, setFocused] = useState(false);
+  // Each toast shown anew (new props) starts its full time again; the focus holds it.
+  useEffect(() => {
+    if (!isVisible || focused) return undefined;
+    const timer = setTimeout(hide, UNDO_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [isVisible, focused, hide, props]);
   return (
     <View style={[styles.undo, { backgroundColor: colors.card, borderLeftColor: TOAST_ACCENTS.success }]}>
       <AppText numberOfLines={2} style={[styles.undoText, { color: colors.text }]}>
@@ -38,6 +62,8 @@ function UndoToast({ text1, props, hide }: ToastConfigParams<UndoToastProps>) {
         accessibilityRole="button"
         accessibilityLabel={props.actionLabel}
         hitSlop={6}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onPress={() => {
           hide();
           props.onAction();
@@ -77,6 +103,32 @@ export const THEMED_TOASTS: ToastConfig = {
   [NOTICE_TOASTS.error]: (params) => <NoticeToast {...params} accent={TOAST_ACCENTS.error} />,
   [UNDO_TOAST]: (params: ToastConfigParams<UndoToastProps>) => <UndoToast {...params} />,
 };
+
+function announcedText(params: ToastConfigParams<unknown>): string {
+  if (!params.isVisible) return '';
+  const props = params.props as Partial<UndoToastProps> | undefined;
+  return [params.text1, params.text2, props?.actionLabel].filter((t) => typeof t === 'string' && t !== '').join('. ');
+}
+
+/**
+ * Each toast told to a screen reader as it shows, in a polite live region beside it (the
+ * toast itself may slide in from off screen, where a reader does not look). Between
+ * messages the toast waits above the top of the screen; out of reach there, it is no
+ * blank Tab stop and nothing a screen reader finds.
+ */
+export function announcedToasts(config: ToastConfig): ToastConfig {
+  return Object.fromEntries(
+    Object.entries(config).map(([type, render]) => [
+      type,
+      (params: ToastConfigParams<unknown>) => (
+        <>
+          <InertView inert={!params.isVisible}>{render(params)}</InertView>
+          <LiveAnnouncement text={announcedText(params)} />
+        </>
+      ),
+    ]),
+  );
+}
 
 const styles = StyleSheet.create({
   // The library's toast is one line high; a sentence needs room for more.

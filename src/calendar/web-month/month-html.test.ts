@@ -66,7 +66,7 @@ describe('a month block as HTML', () => {
     const html = monthBlockHtml(props({ location, metrics: withTotals }));
     // March 2026 for G1 (cycle 8, 16, 0, F from 1 Jan): 23 shifts of 8 h, 8 days off
     expect(html).toContain('<span aria-hidden="true">Março: 23 turnos · 184 h · 8 folgas</span>');
-    expect(html).toContain('>Março: 23 turnos, 184 horas, 8 folgas.</span>');
+    expect(html).toContain('>Março de 2026: 23 turnos, 184 horas, 8 folgas.</span>');
     expect(html).toContain(`height:${monthBlockHeight(6, withTotals, false)}px`);
     expect(monthBlockHtml(props())).not.toContain('month-totals');
   });

@@ -67,7 +67,7 @@ describe('JumpDatePickerModal', () => {
 
     expect(screen.getByText('Ir para data')).toBeOnTheScreen();
     expect(screen.getByText('Março 2026')).toBeOnTheScreen();
-    expect(button('15 de março 2026')).toBeSelected();
+    expect(button('15 de março de 2026')).toBeSelected();
     // the other panels are there but out of reach
     expect(screen.queryByRole('button', { name: 'Ano anterior' })).not.toBeOnTheScreen();
 
@@ -86,8 +86,8 @@ describe('JumpDatePickerModal', () => {
 
     await press('julho');
     expect(screen.getByText('Julho 2028')).toBeOnTheScreen();
-    expect(button('15 de julho 2028')).toBeSelected();
-    await press('3 de julho 2028');
+    expect(button('15 de julho de 2028')).toBeSelected();
+    await press('3 de julho de 2028');
 
     await press('Ir');
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -101,7 +101,7 @@ describe('JumpDatePickerModal', () => {
     const onConfirm = jest.fn();
     const onClose = jest.fn();
     await render(<Picker onConfirm={onConfirm} onClose={onClose} />);
-    await press('15 de março 2026');
+    await press('15 de março de 2026');
     await press(name);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -110,7 +110,7 @@ describe('JumpDatePickerModal', () => {
   it('redraws only the cells whose look changed when a day is pressed', async () => {
     await render(<Picker />);
     mockNumberRenders.length = 0;
-    await press('3 de março 2026');
+    await press('3 de março de 2026');
     expect(mockNumberRenders.sort((a, b) => a - b)).toEqual([3, 15]);
     mockNumberRenders.length = 0;
     await press('Escolher mês e ano');
@@ -130,11 +130,11 @@ describe('JumpDatePickerModal', () => {
     await render(<Picker initialDate={new Date(2024, 0, 10, 23)} onConfirm={onConfirm} />);
     expect(button('Mês anterior')).toBeDisabled();
     // 31 Dec 2023 is not shown: January 2024 begins on a Monday
-    expect(screen.queryByRole('button', { name: '31 de dezembro 2023' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '31 de dezembro de 2023' })).not.toBeOnTheScreen();
 
     await press('Hoje');
     expect(screen.getByText('Março 2026')).toBeOnTheScreen();
-    expect(button('20 de março 2026')).toBeSelected();
+    expect(button('20 de março de 2026')).toBeSelected();
     await press('Ir');
     expect(onConfirm.mock.calls[0][0].getTime()).toBe(new Date(2026, 2, 20).getTime());
   });
@@ -149,8 +149,8 @@ describe('JumpDatePickerModal', () => {
     );
     expect(screen.getByText('Dezembro 2028')).toBeOnTheScreen();
     expect(button('Mês seguinte')).toBeDisabled();
-    expect(button('7 de janeiro 2029')).toBeDisabled();
-    expect(button('1 de dezembro 2028')).not.toBeSelected();
+    expect(button('7 de janeiro de 2029')).toBeDisabled();
+    expect(button('1 de dezembro de 2028')).not.toBeSelected();
     expect(screen.queryByRole('button', { name: 'Hoje' })).not.toBeOnTheScreen();
   });
 
@@ -162,7 +162,7 @@ describe('JumpDatePickerModal', () => {
     expect(screen.queryByText('Ir para data')).not.toBeOnTheScreen();
     await rerender(<Picker open />);
     expect(screen.getByText('Março 2026')).toBeOnTheScreen();
-    expect(button('15 de março 2026')).toBeSelected();
+    expect(button('15 de março de 2026')).toBeSelected();
 
     await rerender(<Picker open initialDate={new Date(2027, 9, 2)} />);
     expect(screen.getByText('Outubro 2027')).toBeOnTheScreen();

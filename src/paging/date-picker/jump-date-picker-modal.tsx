@@ -12,6 +12,7 @@ import {
   todayLinkShown,
 } from '@/paging/date-picker';
 import { PICKER_BOTTOM_MARGIN, PICKER_SHORT_MARGIN, PICKER_SIDE_COLUMN_WIDTH, fitPickerCard } from '@/paging/picker-fit';
+import { useBackLayer } from '@/platform/use-back-layer';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
 import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
@@ -39,6 +40,9 @@ export interface JumpDatePickerModalProps {
   /** Its day is the last selectable day. */
   maximumDate: Date;
 }
+
+/** The picker's title, which also names its dialog. */
+export const PICKER_TITLE = 'Ir para data';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const dayTime = (d: Date) => startOfDay(d).getTime();
@@ -83,6 +87,8 @@ export function JumpDatePickerModal({
   const panelWidth = geometry.kind === 'side' ? geometry.panelWidth : geometry.width;
   const tileHeight = tileHeightFor(panelWidth, geometry.bodyHeight);
 
+  useBackLayer(open, onClose);
+
   const todayTime = dayTime(today);
   const showToday = todayLinkShown(state, new Date(todayTime));
 
@@ -104,7 +110,7 @@ export function JumpDatePickerModal({
   const header = (
     <View style={[styles.header, { borderBottomColor: colors.line }]}>
       <AppText accessibilityRole="header" style={[styles.headerTitle, { color: colors.text }]}>
-        Ir para data
+        {PICKER_TITLE}
       </AppText>
       <CloseButton color={colors.secondaryText} onPress={onClose} />
     </View>
@@ -218,7 +224,7 @@ export function JumpDatePickerModal({
   }
 
   return (
-    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label={PICKER_TITLE}>
       <View style={[styles.screen, screenPadding]}>
         <ModalBackdrop color={theme.backdrop} onPress={onClose} />
         {card}

@@ -60,6 +60,8 @@ export interface DrawerColors {
   readonly themeLabel: string;
   readonly line: string;
   readonly legalLine: string;
+  /** The app's name and version in the drawer's header block. */
+  readonly headerText: string;
 }
 
 /**
@@ -88,6 +90,8 @@ export interface DayMarkColors {
 /** The colour record every screen draws with; exactly two constant instances. */
 export interface Theme {
   readonly title: 'light' | 'dark';
+  /** "Alto contraste": every text and control at 4.5:1 at least (3:1 for large text and outlines). */
+  readonly contrast?: 'more';
   readonly titleColor: string;
   readonly fontColor: string;
   readonly primaryColor: string;
@@ -154,6 +158,14 @@ const SEARCH_FIELD = {
   searchText: '#000',
 } as const;
 
+/** The dark theme's search field: a light grey bar glares on its dark screen. */
+const DARK_SEARCH_FIELD = {
+  searchSurface: '#2c2d38',
+  searchIcon: '#c9cad3',
+  searchPlaceholder: '#a9abb8',
+  searchText: '#ffffff',
+} as const;
+
 const CALENDAR_CHIPS = {
   chipFill: 'rgba(255, 255, 255, 0.22)',
   chipFillSelected: '#FFFFFF',
@@ -217,6 +229,7 @@ export const light: Theme = Object.freeze({
     themeLabel: '#000000',
     line: 'rgba(32, 58, 67, 0.25)',
     legalLine: 'rgba(255, 255, 255, 0.35)',
+    headerText: 'rgba(255, 255, 255, 0.4)',
   }),
   dayMarks: Object.freeze({
     holidayDeep: '#B3261E',
@@ -273,7 +286,7 @@ export const dark: Theme = Object.freeze({
   }),
   calendar: Object.freeze({ monthTitle: '#876BD9', weekday: 'rgba(255, 255, 255, 0.55)', ...CALENDAR_CHIPS }),
   locations: Object.freeze({
-    ...SEARCH_FIELD,
+    ...DARK_SEARCH_FIELD,
     scrollButtonFill: 'rgba(135, 107, 217, 0.36)',
     scrollButtonIcon: '#876BD9',
     card: '#31333B',
@@ -286,6 +299,7 @@ export const dark: Theme = Object.freeze({
     themeLabel: '#bd8ffa',
     line: 'rgba(255, 255, 255, 0.12)',
     legalLine: 'rgba(255, 255, 255, 0.14)',
+    headerText: 'rgba(255, 255, 255, 0.4)',
   }),
   dayMarks: Object.freeze({
     holidayDeep: '#B3261E',
@@ -302,6 +316,107 @@ export const dark: Theme = Object.freeze({
   }),
 });
 
-export function themeForScheme(scheme: 'light' | 'dark'): Theme {
+/**
+ * "Alto contraste" on the light theme: the same teal and yellow, deeper and brighter, so
+ * that every text reads at 4.5:1 at least and every control's edge at 3:1 (the light
+ * theme's own yellow on its teal measures 2.5:1).
+ */
+const LIGHT_MORE_SCREEN = '#0A4F45';
+export const lightHighContrast: Theme = Object.freeze({
+  ...light,
+  contrast: 'more',
+  titleColor: '#FFD84D',
+  primaryColor: LIGHT_MORE_SCREEN,
+  tabBarIconInactiveColor: '#CFE3DF',
+  secondaryColor: '#E6F2EF',
+  jumpButtonFill: '#052E28',
+  locationBackground: '#123B47',
+  picker: Object.freeze({
+    ...light.picker,
+    accent: '#A33C26',
+    secondaryText: '#4b525b',
+    outsideText: '#5f6670',
+    disabledText: '#6b7079',
+  }),
+  groupsGrid: Object.freeze({
+    ...light.groupsGrid,
+    titleText: '#FFD84D',
+    headerFill: '#052E28',
+    stripeA: '#0A4F45',
+    stripeB: '#0F5E52',
+    saturdayMeta: '#BFE4FF',
+    sundayMeta: '#BFE4FF',
+  }),
+  calendar: Object.freeze({
+    monthTitle: '#FFD84D',
+    weekday: '#FFFFFF',
+    chipFill: '#E6F2EF',
+    chipFillSelected: '#FFD84D',
+    chipText: '#0A4F45',
+    chipTextSelected: '#000000',
+  }),
+  locations: Object.freeze({
+    ...light.locations,
+    scrollButtonFill: '#E6F2EF',
+    scrollButtonIcon: '#0A4F45',
+    card: '#123B47',
+    cardFooter: 'rgba(255, 255, 255, 0.85)',
+    cardFooterSelected: 'rgba(255, 255, 255, 0.9)',
+    searchSurface: '#E6F2EF',
+    searchPlaceholder: '#3d4650',
+  }),
+  drawer: Object.freeze({
+    ...light.drawer,
+    linkLabel: '#0A2A31',
+    linkIcon: '#0A2A31',
+    line: 'rgba(10, 42, 49, 0.45)',
+    legalLine: 'rgba(255, 255, 255, 0.6)',
+    headerText: 'rgba(255, 255, 255, 0.9)',
+  }),
+});
+
+/** "Alto contraste" on the dark theme: its purples and greys lightened to 4.5:1 at least. */
+export const darkHighContrast: Theme = Object.freeze({
+  ...dark,
+  contrast: 'more',
+  tabBarIconInactiveColor: '#B9BAC4',
+  jumpButtonFill: '#3a3c4a',
+  picker: Object.freeze({
+    ...dark.picker,
+    secondaryText: '#c3c5d0',
+    outsideText: '#9a9dab',
+    disabledText: '#9a9dab',
+  }),
+  groupsGrid: Object.freeze({
+    ...dark.groupsGrid,
+    titleText: '#C4B0FF',
+    weekdayMeta: '#FFFFFF',
+    shiftText: '#FFFFFF',
+    shiftTextWeekday: '#FFFFFF',
+    saturdayMeta: '#8CCBFF',
+    sundayMeta: '#8CCBFF',
+  }),
+  calendar: Object.freeze({ ...dark.calendar, monthTitle: '#C4B0FF', weekday: '#D0D1D8', chipFill: '#4a4c5a', chipText: '#FFFFFF' }),
+  locations: Object.freeze({
+    ...dark.locations,
+    scrollButtonFill: '#4a4c5a',
+    scrollButtonIcon: '#C4B0FF',
+    cardFooter: 'rgba(255, 255, 255, 0.85)',
+    cardFooterSelected: 'rgba(255, 255, 255, 0.9)',
+    searchIcon: '#e0e1e8',
+    searchPlaceholder: '#c3c5d0',
+  }),
+  drawer: Object.freeze({
+    ...dark.drawer,
+    linkIcon: '#C4B0FF',
+    themeLabel: '#C4B0FF',
+    line: 'rgba(255, 255, 255, 0.3)',
+    legalLine: 'rgba(255, 255, 255, 0.4)',
+    headerText: 'rgba(255, 255, 255, 0.9)',
+  }),
+});
+
+export function themeForScheme(scheme: 'light' | 'dark', highContrast = false): Theme {
+  if (highContrast) return scheme === 'light' ? lightHighContrast : darkHighContrast;
   return scheme === 'light' ? light : dark;
 }

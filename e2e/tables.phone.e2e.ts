@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { tap } from './touch';
+
+/**
+ * Tabelas by touch on a first start: the search as people type on a phone (no accents,
+ * any case, the field emptied letter by letter), and a pick that says what it chose.
+ */
+const NOW = new Date('2026-03-15T10:00:00-03:00');
+const SIZES = {
+  '412x915': { width: 412, height: 915 },
+  '360x800': { width: 360, height: 800 },
+  '800x360': { width: 800, height: 360 },
+} as const;
+
+const cards = (page: Page) => page.getByRole('button', { name: /, atualizada em / });
+
+for (const [size, viewport] of Object.entries(SIZES)) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`Tabelas by touch at ${size} (${scheme})`, () => {
+      test.use({ viewport });
+
+      test('finds tables typed without accents and keeps the keyboard when emptied', async ({ app, page }) => {
+        await app.open({ now: NOW, colorScheme: scheme });
+        const search = page.getByRole('textbox', { name: 'Buscar unidade' });
+        await tap(page, search);
+        for (const [typed, found] of [
+          ['agua', 'Refinaria Água Limpa'],
+          ['sao lucas', 'Hospital São Lucas'],
+          ['logistica', '24 Horas Logística'],
+          ['mineracao', 'Mineração Ébano'],
+          ['AGUIA', 'Águia Química'],
+        ] as const) {
+          await search.fill('');
+          await page.keyboard.type(typed);
+          await expect(cards(page), typed).toHaveCount(1);
+          await expect(cards(page).first(), typed).toHaveAccessibleName(new RegExp(`^${found}`));
+        }
+        // Backspace to empty, then type on: the letters still go into the field.
+        for (let i = 0; i < 'AGUIA'.length; i++) await page.keyboard.press('Backspace');
+        await expect(search).toHaveValue('');
+        await expect(search).toBeFocused();
+        await page.keyboard.type('usina');
+        await expect(search).toHaveValue('usina');
+        await expect(cards(page)).toHaveCount(1);
+      });
+
+      test('a pick is announced, and Meu Grupo names the table beside the group', async ({ app, page }) => {
+        await app.open({ now: NOW, colorScheme: scheme });
+        await tap(page, page.getByRole('button', { name: /^Usina Bela Vista/ }));
+        await expect(page.locator('[aria-live="polite"]').filter({ hasText: 'Tabela Usina Bela Vista escolhida, grupo A' })).toHaveCount(1);
+        await expect(page).toHaveURL(/\/locations$/);
+
+        await tap(page, app.tab('Meu Grupo'));
+        await expect(page.getByRole('heading', { name: 'Usina Bela Vista · Grupo A' })).toBeInViewport();
+      });
+    });
+  }
+}
