@@ -5,8 +5,14 @@ import { describe, test } from 'node:test';
 import { freePort, testPortRange } from './lib.mjs';
 
 describe('the test servers’ ports', () => {
+  test('reads no setting as any port', (t) => {
+    const saved = process.env.ZEMBRIK_TEST_PORTS;
+    delete process.env.ZEMBRIK_TEST_PORTS;
+    t.after(() => saved !== undefined && (process.env.ZEMBRIK_TEST_PORTS = saved));
+    assert.equal(testPortRange(), undefined);
+  });
+
   for (const [text, range] of [
-    [undefined, undefined],
     ['', undefined],
     ['20100-20999', { first: 20100, last: 20999 }],
     [' 20100 - 20100 ', { first: 20100, last: 20100 }],
