@@ -1,6 +1,7 @@
-import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
 import { Linking } from 'react-native';
+
+import { saveTextFile } from '@/platform/text-file';
+
 import type { HandOffPair } from './hand-off.types';
 
 /**
@@ -20,12 +21,8 @@ export function whenPageStays(_ms: number, _onStayed: () => void): () => void {
 }
 
 /** Writes the text to a file in the cache (the system may clear it later) and opens the share sheet on it. */
-export async function shareIcsFile(fileName: string, text: string): Promise<void> {
-  if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available on this device');
-  const file = new File(Paths.cache, fileName);
-  file.create({ overwrite: true });
-  file.write(text);
-  await Sharing.shareAsync(file.uri, { mimeType: 'text/calendar', UTI: 'com.apple.ical.ics', dialogTitle: 'Baixar .ics' });
+export function shareIcsFile(fileName: string, text: string): Promise<void> {
+  return saveTextFile(fileName, text, { mimeType: 'text/calendar', uti: 'com.apple.ical.ics', dialogTitle: 'Baixar .ics' });
 }
 
 openCalendarLink satisfies HandOffPair['openCalendarLink'];

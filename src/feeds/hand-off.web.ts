@@ -1,3 +1,5 @@
+import { saveTextFile } from '@/platform/text-file';
+
 import type { HandOffPair } from './hand-off.types';
 
 /**
@@ -45,17 +47,7 @@ export function whenPageStays(ms: number, onStayed: () => void): () => void {
 }
 
 export function shareIcsFile(fileName: string, text: string): Promise<void> {
-  const href = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download starts from the click; some browsers still read the address a moment later.
-  setTimeout(() => URL.revokeObjectURL(href), 10_000);
-  return Promise.resolve();
+  return saveTextFile(fileName, text, { mimeType: 'text/calendar', uti: 'com.apple.ical.ics', dialogTitle: 'Baixar .ics' });
 }
 
 openCalendarLink satisfies HandOffPair['openCalendarLink'];

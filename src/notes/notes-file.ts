@@ -7,6 +7,7 @@
  * whoever opens the file; the name is not read back.
  */
 import { dayKey } from '@/dates/pt-dates';
+import type { TextFileKind } from '@/platform/text-file.types';
 
 import { type DayNote, type Notes } from './model';
 import { readStoredNote, storedForm } from './storage';
@@ -19,6 +20,9 @@ export const NOTES_FILE_VERSION = 1;
  * refused unread, so that a wrong pick (a video) cannot stall the app.
  */
 export const NOTES_FILE_MAX_LENGTH = 2_000_000;
+
+/** The notes' file as the share sheet names it. */
+export const NOTES_FILE_TYPE: TextFileKind = { mimeType: 'application/json', uti: 'public.json', dialogTitle: 'Exportar anotações' };
 
 export const NOTES_FILE_MESSAGES = {
   notOurs: 'Este arquivo não é um arquivo de anotações do Zembrik. Nada foi alterado.',

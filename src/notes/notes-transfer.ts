@@ -1,16 +1,14 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { File } from 'expo-file-system';
 
+import { saveTextFile } from '@/platform/text-file';
+
+import { NOTES_FILE_TYPE } from './notes-file';
 import type { NotesTransferPair, PickedFile } from './notes-transfer.types';
 
-/** Writes the file to the cache (the system may clear it later) and opens the share sheet on it: files, mail, a drive. */
-export async function saveNotesFile(fileName: string, text: string): Promise<void> {
-  if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available on this device');
-  const file = new File(Paths.cache, fileName);
-  file.create({ overwrite: true });
-  file.write(text);
-  await Sharing.shareAsync(file.uri, { mimeType: 'application/json', UTI: 'public.json', dialogTitle: 'Exportar anotações' });
+/** The share sheet on the file: files, mail, a drive. */
+export function saveNotesFile(fileName: string, text: string): Promise<void> {
+  return saveTextFile(fileName, text, NOTES_FILE_TYPE);
 }
 
 export async function pickNotesFile(maxLength: number): Promise<PickedFile | undefined> {

@@ -1,18 +1,11 @@
+import { saveTextFile } from '@/platform/text-file';
+
+import { NOTES_FILE_TYPE } from './notes-file';
 import type { NotesTransferPair, PickedFile } from './notes-transfer.types';
 
 /** A download of the file under its name. */
 export function saveNotesFile(fileName: string, text: string): Promise<void> {
-  const href = URL.createObjectURL(new Blob([text], { type: 'application/json;charset=utf-8' }));
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download starts from the click; some browsers still read the address a moment later.
-  setTimeout(() => URL.revokeObjectURL(href), 10_000);
-  return Promise.resolve();
+  return saveTextFile(fileName, text, NOTES_FILE_TYPE);
 }
 
 /** The browser's file chooser; a file larger than any notes file could be is not read. */
