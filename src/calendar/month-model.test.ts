@@ -6,7 +6,7 @@ import { light } from '@/ui/theme/themes';
 
 import type { MonthBlockProps } from './month-block-props';
 import { computeMonthGridMetrics } from './month-grid';
-import { monthBlockModel } from './month-model';
+import { fittedSubtitle, monthBlockModel } from './month-model';
 
 /**
  * How often one drawing of May 2026 (31 days) asks the table for a day. The cells, the
@@ -57,5 +57,20 @@ describe('a month drawn once', () => {
     expect(new Set(asked).size).toBe(31);
     expect(model.rows.flatMap((r) => r.days)).toHaveLength(31);
     if (lines) expect(model.totals?.text).toMatch(/^Maio: \d+ turnos/);
+  });
+});
+
+describe('the label under a day number', () => {
+  // 34 px is a 44 px landscape cell less its ring insets; at size 12 "Diurno" needs about 37.
+  it.each([
+    ['a label that fits stays', 'Folga', 'F', 34, 'Folga'],
+    ['a label wider than its line gives way to the code', 'Diurno', '8', 34, '8'],
+    ['a label just fitting stays', 'Diurno', '8', 40, 'Diurno'],
+    ['a day without a code (a vacation) keeps its label, to be cut', 'Férias de inverno', undefined, 34, 'Férias de inverno'],
+    ['a code no narrower than the label keeps the label', 'Plantão', 'Plantão12', 34, 'Plantão'],
+    ['no match: the empty label stays empty', '', undefined, 34, ''],
+    ['a table without labels has no line', undefined, '8', 34, undefined],
+  ])('%s', (_case, subtitle, code, room, shown) => {
+    expect(fittedSubtitle(subtitle, code, room)).toBe(shown);
   });
 });

@@ -7,7 +7,9 @@ import type { HolidayKind } from '@/holidays/brazil';
 import { WEEKDAY_HEADER, monthKey, monthTitle } from '@/dates/pt-dates';
 import { getSchedule, type DaySchedule } from '@/tables/schedule';
 import type { Location } from '@/tables/location';
+import { MONTH_BLOCK_TOKENS } from '@/ui/month-block-tokens';
 import { safeColour } from '@/ui/safe-colour';
+import { measureTextWidth } from '@/ui/text-width';
 import type { DayMarkColors } from '@/ui/theme/themes';
 
 import type { MonthBlockProps } from './month-block-props';
@@ -164,6 +166,30 @@ export function dayModel(
   };
 }
 
+const labelWidths = new Map<string, number>();
+
+function labelWidth(text: string): number {
+  let width = labelWidths.get(text);
+  if (width === undefined) {
+    width = measureTextWidth(text, MONTH_BLOCK_TOKENS.subtitle.fontSize, 'normal');
+    labelWidths.set(text, width);
+  }
+  return width;
+}
+
+/**
+ * The line under a day's number in a cell with `room` for it: the shift's label where it
+ * fits, else the code alone ("M" for "Manhã" in a landscape cell), which says more than a
+ * label cut to "Ma…". A code as wide as the label, or a day without a code (a "Férias"
+ * note), keeps the label, cut as any text too long for its line.
+ */
+export function fittedSubtitle(subtitle: string | undefined, code: string | undefined, room: number): string | undefined {
+  if (subtitle === undefined || subtitle === '' || code === undefined || code === '' || code === subtitle) return subtitle;
+  const width = labelWidth(subtitle);
+  if (width <= room) return subtitle;
+  return labelWidth(code) < width ? code : subtitle;
+}
+
 /**
  * The table's lookup for one drawing of a month: each day is looked up once, however many
  * parts of the block read it (the cells, the comparison, the totals), and the same lookup
@@ -197,6 +223,7 @@ export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
   const today = new Date(todayMs);
   const slotRows = chunkSlots(monthGridSlots(month), 7);
   const { cellSide, cellGap, sectionInnerGap } = metrics;
+  const labelRoom = cellSide - 2 * MONTH_BLOCK_TOKENS.textInset;
 
   const rows = slotRows.map((row, r): MonthRowModel => {
     // Only a first row starts with empty places: they are its left padding.
@@ -209,7 +236,9 @@ export function monthBlockModel(props: MonthBlockProps): MonthBlockModel {
         theme.dayMarks,
       );
       const compared = sides ? comparedDayLook(slot, sides, theme) : undefined;
-      days.push(dayModel(slot.getTime(), c === leading ? 0 : cellGap, look, compared, theme.dayMarks));
+      const subtitle = fittedSubtitle(look.subtitle, look.code, labelRoom);
+      const fitted = subtitle === look.subtitle ? look : { ...look, subtitle };
+      days.push(dayModel(slot.getTime(), c === leading ? 0 : cellGap, fitted, compared, theme.dayMarks));
     });
     return { top: r === 0 ? sectionInnerGap : cellGap, leadingPadding: leading * (cellSide + cellGap), days };
   });

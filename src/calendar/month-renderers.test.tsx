@@ -322,6 +322,20 @@ const CASES: readonly Case[] = [
     10,
     { label: expect.stringContaining('Troca combinada com a colega do setor de pediatria') },
   ],
+  // A landscape phone's cells (44 px): "Diurno" is wider than its line and gives way to
+  // its code, on both; "Folga" fits and stays; the day still says its label.
+  ...[
+    [2, { subtitle: '8', label: expect.stringContaining('8 · Diurno') }],
+    [5, { subtitle: 'Folga' }],
+  ].map(([day, shows]): Case => [
+    `a label too wide for a landscape cell, day ${String(day)}`,
+    {
+      metrics: computeMonthGridMetrics(800, 0, 0, 300, true),
+      location: makeLocation({ subtitles: ['Diurno', 'Tarde', 'Noite', 'Folga'] }),
+    },
+    day as number,
+    shows as Record<string, unknown>,
+  ]),
   [
     'today, noted, on a holiday, pressed',
     {

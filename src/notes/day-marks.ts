@@ -188,6 +188,8 @@ export function dayRowMarks(
 export interface DayCell extends DayLook, DayCellMarks {
   /** The note's "Horas extras"; undefined on a day without. */
   readonly extraHours: number | undefined;
+  /** The code worked on the day, drawn in place of a label too wide for its cell; undefined when none. */
+  readonly code: string | undefined;
 }
 
 /**
@@ -237,6 +239,7 @@ export function dayCell(input: DayMarksInput, colors: DayMarkColors): DayCell {
     jumpOutlineColor: day.jumpOutlineColor,
     label: dayLabel(input.date, day),
     extraHours: day.note?.extraHours,
+    code: day.code,
     ...dayCellMarks(day, colors),
   };
 }
