@@ -349,3 +349,44 @@ describe('highlight and table changes', () => {
     }
   });
 });
+
+describe('a list whose height changes (the phone turned)', () => {
+  const SHORT = 300;
+  /** Where row `top` is placed in a list `height` tall: its centre 72 above the middle. */
+  const placedIn = (height: number, top: number, length = 38) => top + length / 2 - height / 2 + 72;
+  const JUMPED = new Date(2026, 2, 20).getTime();
+  const JUMPED_ROW = TODAY_ROW + 5;
+
+  it.each([
+    ['today’s row on screen is placed again', undefined, [TODAY_ROW - 5, TODAY_ROW + 5], [{ offset: placedIn(SHORT, 38 * TODAY_ROW, 42), animated: false }]],
+    ['the jumped-to row on screen is placed again', JUMPED, [JUMPED_ROW - 3, JUMPED_ROW + 3], [{ offset: placedIn(SHORT, 38 * JUMPED_ROW + 4), animated: false }]],
+    ['rows scrolled away from today stay where they are', undefined, [TODAY_ROW + 40, TODAY_ROW + 55], []],
+    ['rows scrolled away from the jumped-to day stay, even over today', JUMPED, [TODAY_ROW - 8, TODAY_ROW + 2], []],
+  ] as const)('%s', async (_case, jumpTo, [first, last], calls) => {
+    const { c, list, layout, frames } = await mount();
+    await layout();
+    await frames();
+    if (jumpTo !== undefined) await act(() => c().jumpToDay(new Date(jumpTo)));
+    await act(() => c().growDayWindow([{ index: first }, { index: last }]));
+    list.calls = [];
+    await act(() => c().onListLayout(SHORT));
+    await frames();
+    expect(list.calls).toEqual(calls);
+  });
+
+  it('measures against the height last shown: hidden (0) and back at the same height moves nothing, then turning does', async () => {
+    const { c, list, layout, frames } = await mount();
+    await layout();
+    await frames();
+    await act(() => c().growDayWindow([{ index: TODAY_ROW - 5 }, { index: TODAY_ROW + 5 }]));
+    list.calls = [];
+    await act(() => c().onListLayout(0));
+    await layout();
+    await frames();
+    expect(list.calls).toEqual([]);
+    await act(() => c().onListLayout(0));
+    await act(() => c().onListLayout(SHORT));
+    await frames();
+    expect(list.calls).toEqual([{ offset: placedIn(SHORT, 38 * TODAY_ROW, 42), animated: false }]);
+  });
+});

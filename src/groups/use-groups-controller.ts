@@ -99,10 +99,13 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
   const extra = outlineRowLayoutExtra(todayBorderWidth);
   const outlined = useMemo(() => todayOutlineLayoutExtraIndices(loadedDays, todayMs), [loadedDays, todayMs]);
 
-  const current = { loadedDays, todayMs, outlined, extra, refreshToday, requestFrame, cancelFrame };
+  const current = { loadedDays, todayMs, jumpHighlightDayMs, outlined, extra, refreshToday, requestFrame, cancelFrame };
   const latestRef = useLatest(current);
 
   const listHeight = useRef(0);
+  const shownHeight = useRef(0);
+  /** The first and last day of the rows last reported on screen, in ms; undefined before a report. */
+  const shownDays = useRef<readonly [number, number] | undefined>(undefined);
   const scroller = useMemo(() => createOneRetryScroller(GROUPS_SCROLL_RETRY_MS), []);
   useEffect(() => () => scroller.cancel(), [scroller]);
 
@@ -166,12 +169,25 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
     return () => cancel(handle);
   }, [todayMs, dispatch, latestRef]);
 
+  // A list that changes its height (the phone turned on its side, a window resized) keeps
+  // its top row where it was, and the row of the day it is anchored on, a third down a tall
+  // list, can fall below a short one. Where that row was on screen, it is placed again.
   const onListLayout = useCallback(
     (height: number) => {
       listHeight.current = height;
-      if (height > 0) dispatch({ type: 'place' });
+      if (!(height > 0)) return;
+      // A hidden screen measures 0 on the way: the height it had when last shown counts.
+      const before = shownHeight.current;
+      shownHeight.current = height;
+      const shown = shownDays.current;
+      if (before > 0 && height !== before && shown !== undefined) {
+        const { jumpHighlightDayMs: jumped, todayMs: todayStart } = latestRef.current;
+        const anchor = jumped ?? todayStart;
+        if (anchor >= shown[0] && anchor <= shown[1]) scrollToDay(anchor, false);
+      }
+      dispatch({ type: 'place' });
     },
-    [dispatch],
+    [dispatch, latestRef, scrollToDay],
   );
 
   const revealDay = useCallback(
@@ -208,8 +224,12 @@ export function useGroupsController(options: GroupsControllerOptions): GroupsCon
   }, [latestRef]);
 
   const growDayWindow = useCallback(
-    (visible: readonly ViewableRow[]) =>
-      dispatch({ type: 'visible', indices: visible.map((v) => v.index), items: latestRef.current.loadedDays }),
+    (visible: readonly ViewableRow[]) => {
+      const days = latestRef.current.loadedDays;
+      const shown = visible.flatMap((v) => (v.index === null ? [] : [days[v.index]?.getTime() ?? NaN])).filter(Number.isFinite);
+      shownDays.current = shown.length > 0 ? [Math.min(...shown), Math.max(...shown)] : undefined;
+      dispatch({ type: 'visible', indices: visible.map((v) => v.index), items: days });
+    },
     [dispatch, latestRef],
   );
 
