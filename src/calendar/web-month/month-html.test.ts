@@ -83,13 +83,20 @@ describe('a month block as HTML', () => {
     expect(html).not.toContain('url(');
   });
 
-  it('cuts a label with an ellipsis only when it is wider than its cell', () => {
-    const location = makeLocation({ subtitles: ['Dia', 'Plantão extraordinário', 'Noite', 'Folga'] });
+  it('cuts a line with an ellipsis only when it is wider than its cell, after a wide label gave way to its code', () => {
+    // G1 works 8, 16, 0, F: "16" stands in for its wide label; "F" is itself too wide to fit.
+    const location = makeLocation({
+      shifts: ['8', '16', '0', 'Folga de compensação'],
+      subtitles: ['Dia', 'Plantão extraordinário', 'Noite', 'Folga compensatória do mês'],
+      schedule: { G1: ['8', '16', '0', 'Folga de compensação'] },
+    });
     const html = monthBlockHtml(props({ location }));
     const classes = (text: string) =>
       [...html.matchAll(new RegExp(`class="([^"]*)"[^>]*>${text}<`, 'g'))].map((m) => m[1]);
-    expect(new Set(classes('Plantão extraordinário'))).toEqual(new Set(['zm-subtitle zm-cut']));
-    expect(new Set(classes('Folga'))).toEqual(new Set(['zm-subtitle']));
+    expect(classes('Plantão extraordinário')).toEqual([]);
+    expect(new Set(classes('16'))).toEqual(new Set(['zm-subtitle', 'zm-number']));
+    expect(new Set(classes('Folga de compensação'))).toEqual(new Set(['zm-subtitle zm-cut']));
+    expect(new Set(classes('Dia'))).toEqual(new Set(['zm-subtitle']));
     expect(new Set(classes('31'))).toEqual(new Set(['zm-number']));
   });
 
