@@ -7,7 +7,7 @@ import type { Theme } from '@/ui/theme/themes';
 
 import { FOOTER_JUMP_PAIR_GAP } from './footer-layout';
 import { measureTextWidth } from './text-width';
-import { useTooltip } from './tooltip';
+import { useTooltip } from './use-tooltip';
 
 /** Controls are drawn at this opacity while pressed. */
 export const PRESSED_OPACITY = 0.88;

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
-import type { TooltipPair } from './tooltip.types';
+import type { TooltipPair } from './use-tooltip.types';
 
 /**
  * The browser's own tooltip (`title`) on the control's element. react-native-web passes no
