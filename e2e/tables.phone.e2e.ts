@@ -46,6 +46,25 @@ for (const [size, viewport] of Object.entries(SIZES)) {
         await expect(cards(page)).toHaveCount(1);
       });
 
+      test('"Limpar busca" takes a thumb: 44 × 44 around its glyph, a tap near its edge clears', async ({ app, page }) => {
+        await app.open({ now: NOW, colorScheme: scheme });
+        const search = page.getByRole('textbox', { name: 'Buscar unidade' });
+        await tap(page, search);
+        await page.keyboard.type('agua');
+        const clear = page.getByRole('button', { name: 'Limpar busca' });
+        const box = await clear.boundingBox();
+        expect(box!.width).toBeGreaterThanOrEqual(44);
+        expect(box!.height).toBeGreaterThanOrEqual(44);
+        // The glyph stays where it was drawn: inside the field's bar.
+        const [glyph, field] = await Promise.all([clear.locator('div').last().boundingBox(), search.boundingBox()]);
+        expect(glyph!.y).toBeGreaterThanOrEqual(field!.y - 1);
+        expect(glyph!.y + glyph!.height).toBeLessThanOrEqual(field!.y + field!.height + 1);
+        await app.shot(`tables-clear-${size}-${scheme}`);
+        // 4 px inside the touch area's lower left corner, well off the glyph.
+        await page.touchscreen.tap(box!.x + 4, box!.y + box!.height - 4);
+        await expect(search).toHaveValue('');
+      });
+
       test('a pick is announced, and Meu Grupo names the table beside the group', async ({ app, page }) => {
         await app.open({ now: NOW, colorScheme: scheme });
         await tap(page, page.getByRole('button', { name: /^Usina Bela Vista/ }));

@@ -175,7 +175,6 @@ export function Locations({ controllerOptions }: LocationsProps = {}) {
             onPress={c.clearSearch}
             accessibilityRole="button"
             accessibilityLabel={CLEAR_SEARCH_LABEL}
-            hitSlop={10}
             style={styles.clearButton}
           >
             <MaterialCommunityIcons name="close-circle" size={20} color={theme.locations.searchIcon} />
@@ -306,7 +305,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     fontSize: 15,
   },
-  clearButton: { padding: 2 },
+  // A thumb's 44 × 44 around the 20 px glyph, laid out as the 24 px it draws: the browser
+  // has no hit slop, so the padding is the touch area and the negative margin gives the
+  // room back.
+  clearButton: { padding: 12, margin: -10 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   message: { fontSize: 15, textAlign: 'center' },
