@@ -99,8 +99,8 @@ function importGraph(): Map<string, string[]> {
     .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
     .map((file) => path.join(__dirname, file));
   const known = new Set(files);
-  const resolve = (from: string, spec: string): string | undefined => {
-    const base = spec.startsWith('@/') ? path.join(__dirname, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : undefined;
+  const resolve = (from: string, specifier: string): string | undefined => {
+    const base = specifier.startsWith('@/') ? path.join(__dirname, specifier.slice(2)) : specifier.startsWith('.') ? path.resolve(path.dirname(from), specifier) : undefined;
     if (base === undefined) return undefined;
     return ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((ext) => base + ext).find((file) => known.has(file));
   };
