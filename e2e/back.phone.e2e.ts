@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, sampleTable, storedSelection, test } from './fixtures';
-import { DAY_TARGETS, longPressAt, reachable, tap, topMiddleBottom } from './touch';
+import { DAY_TARGETS, PHONE_SIZES, longPressAt, reachable, tap, topMiddleBottom } from './touch';
 
 /**
  * The phone's back button, which a phone's browser turns into `history.back()`: it closes
@@ -9,11 +9,6 @@ import { DAY_TARGETS, longPressAt, reachable, tap, topMiddleBottom } from './tou
  * only then leaves the app (here, for the blank page the test came from).
  */
 const NOW = new Date('2026-03-15T10:00:00-03:00');
-const SIZES = {
-  '412x915': { width: 412, height: 915 },
-  '360x800': { width: 360, height: 800 },
-  '800x360': { width: 800, height: 360 },
-} as const;
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 // Taken after the evaluation returns: a back that leaves the page ends its script.
@@ -23,7 +18,7 @@ const inApp = async (page: Page, path: RegExp) => {
   await expect(page).toHaveURL(path);
 };
 
-for (const [size, viewport] of Object.entries(SIZES)) {
+for (const [size, viewport] of Object.entries(PHONE_SIZES)) {
   for (const scheme of ['light', 'dark'] as const) {
     test.describe(`the back button at ${size} (${scheme})`, () => {
       test.use({ viewport });

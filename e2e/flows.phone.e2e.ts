@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, toastText } from './fixtures';
-import { DAY_TARGETS, longPress, longPressAt, reachable, tap, tapBackdrop, topMiddleBottom } from './touch';
+import { DAY_TARGETS, PHONE_SIZES, longPress, longPressAt, reachable, tap, tapBackdrop, topMiddleBottom } from './touch';
 
 /**
  * A new user's first minutes, by touch only, as a phone's browser gets them: first start,
@@ -12,14 +12,9 @@ import { DAY_TARGETS, longPress, longPressAt, reachable, tap, tapBackdrop, topMi
  * Every size runs the whole flow in both themes.
  */
 const NOW = new Date('2026-03-15T10:00:00-03:00');
-const SIZES = {
-  '412x915': { width: 412, height: 915 },
-  '360x800': { width: 360, height: 800 },
-  '800x360': { width: 800, height: 360 },
-} as const;
-type Size = keyof typeof SIZES;
+type Size = keyof typeof PHONE_SIZES;
 
-const RUNS: { size: Size; scheme: 'light' | 'dark' }[] = (Object.keys(SIZES) as Size[]).flatMap((size) => [
+const RUNS: { size: Size; scheme: 'light' | 'dark' }[] = (Object.keys(PHONE_SIZES) as Size[]).flatMap((size) => [
   { size, scheme: 'light' as const },
   { size, scheme: 'dark' as const },
 ]);
@@ -44,7 +39,7 @@ const outlines = (row: Locator) =>
 
 for (const { size, scheme } of RUNS) {
   test.describe(`by touch at ${size}`, () => {
-    test.use({ viewport: SIZES[size] });
+    test.use({ viewport: PHONE_SIZES[size] });
     test.beforeEach(async ({ context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: process.env.E2E_BASE_URL });
     });
@@ -100,7 +95,7 @@ for (const { size, scheme } of RUNS) {
       // the finger lifts, and a tap on its backdrop closes it.
       await app.settle();
       const sheet = page.getByRole('dialog', { name: /^Anotação — / });
-      const days = topMiddleBottom(await reachable(page, DAY_TARGETS.calendar), SIZES[size].height);
+      const days = topMiddleBottom(await reachable(page, DAY_TARGETS.calendar), PHONE_SIZES[size].height);
       for (const day of days) {
         await longPressAt(page, day.at, () => expect(sheet, `while holding ${day.label}`).toBeVisible());
         await app.settle();
@@ -175,7 +170,7 @@ for (const { size, scheme } of RUNS) {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(privacy).toBeVisible();
       await app.settle();
-      await page.touchscreen.tap(SIZES[size].width - 10, SIZES[size].height / 2);
+      await page.touchscreen.tap(PHONE_SIZES[size].width - 10, PHONE_SIZES[size].height / 2);
       await expect(privacy).not.toBeInViewport();
 
       // "Adicionar ao calendário": the three ways, a copied link, and "Fechar".

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, sampleTable, storedSelection, test } from './fixtures';
-import { longPress, tap } from './touch';
+import { PHONE_SIZES, longPress, tap } from './touch';
 
 /**
  * The footer's round buttons, whose glyphs say nothing by themselves, by touch: a long
@@ -9,16 +9,11 @@ import { longPress, tap } from './touch';
  * on the web gets the name as the browser's tooltip.
  */
 const NOW = new Date('2026-03-15T10:00:00-03:00');
-const SIZES = {
-  '412x915': { width: 412, height: 915 },
-  '360x800': { width: 360, height: 800 },
-  '800x360': { width: 800, height: 360 },
-} as const;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const drawnName = (page: Page) => page.getByTestId('button-name').filter({ visible: true });
 
-for (const [size, viewport] of Object.entries(SIZES)) {
+for (const [size, viewport] of Object.entries(PHONE_SIZES)) {
   for (const scheme of ['light', 'dark'] as const) {
     test.describe(`the footer's buttons at ${size} (${scheme})`, () => {
       test.use({ viewport });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, sampleTable, storedSelection, test } from './fixtures';
-import { tap } from './touch';
+import { PHONE_SIZES, tap } from './touch';
 
 /**
  * A phone on its side and turned in the hand, by touch: Meu Grupo's cells show a shift's
@@ -11,11 +11,6 @@ import { tap } from './touch';
  * M, M, T, N, F from 1 December 2025.
  */
 const NOW = new Date('2026-03-15T10:00:00-03:00');
-const SIZES = {
-  '412x915': { width: 412, height: 915 },
-  '360x800': { width: 360, height: 800 },
-  '800x360': { width: 800, height: 360 },
-} as const;
 const LABELS: Readonly<Record<string, string>> = { M: 'Manhã', T: 'Tarde', N: 'Noite', F: 'Folga' };
 
 const row = (page: Page, ddmmyy: string) => page.getByRole('button', { name: new RegExp(`^(Hoje, )?${ddmmyy.replace(/\//g, '\\/')}, `) });
@@ -34,7 +29,7 @@ function marchCells(page: Page) {
   );
 }
 
-for (const [size, viewport] of Object.entries(SIZES)) {
+for (const [size, viewport] of Object.entries(PHONE_SIZES)) {
   for (const scheme of ['light', 'dark'] as const) {
     test.describe(`on its side and turned at ${size} (${scheme})`, () => {
       test.use({ viewport });

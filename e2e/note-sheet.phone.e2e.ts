@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, sampleTable, storedSelection, test, type App } from './fixtures';
-import { DAY_TARGETS, longPressAt, reachable, tap, tapBackdrop, topMiddleBottom } from './touch';
+import { DAY_TARGETS, PHONE_SIZES, longPressAt, reachable, tap, tapBackdrop, topMiddleBottom } from './touch';
 
 /**
  * The note sheet under a finger. A long press opens it while the finger still rests; on
@@ -14,12 +14,6 @@ const NOW = new Date('2026-12-20T10:00:00-03:00');
 const SCREENS = {
   'Meu Grupo': { days: DAY_TARGETS.calendar, ready: (page: Page) => page.getByRole('heading', { name: 'Dezembro 2026' }) },
   Grupos: { days: DAY_TARGETS.groups, ready: (page: Page) => page.getByRole('columnheader', { name: 'Data' }) },
-} as const;
-
-const SIZES = {
-  '412x915': { width: 412, height: 915 },
-  '360x800': { width: 360, height: 800 },
-  '800x360': { width: 800, height: 360 },
 } as const;
 
 /** The tag of the focused element when it takes typing (which raises a phone's keyboard). */
@@ -37,7 +31,7 @@ async function openScreen(app: App, page: Page, screen: keyof typeof SCREENS, co
   await app.settle();
 }
 
-for (const [size, viewport] of Object.entries(SIZES)) {
+for (const [size, viewport] of Object.entries(PHONE_SIZES)) {
   for (const scheme of ['light', 'dark'] as const) {
     test.describe(`at ${size} (${scheme})`, () => {
       test.use({ viewport });

@@ -1,22 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { tap } from './touch';
+import { PHONE_SIZES, tap } from './touch';
 
 /**
  * Tabelas by touch on a first start: the search as people type on a phone (no accents,
  * any case, the field emptied letter by letter), and a pick that says what it chose.
  */
 const NOW = new Date('2026-03-15T10:00:00-03:00');
-const SIZES = {
-  '412x915': { width: 412, height: 915 },
-  '360x800': { width: 360, height: 800 },
-  '800x360': { width: 800, height: 360 },
-} as const;
 
 const cards = (page: Page) => page.getByRole('button', { name: /, atualizada em / });
 
-for (const [size, viewport] of Object.entries(SIZES)) {
+for (const [size, viewport] of Object.entries(PHONE_SIZES)) {
   for (const scheme of ['light', 'dark'] as const) {
     test.describe(`Tabelas by touch at ${size} (${scheme})`, () => {
       test.use({ viewport });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { MINE, MY_GROUP, OTHER, OTHER_GROUP, TITLE, onScreen } from './comparing';
 import { expect, sampleTable, storedSelection, test } from './fixtures';
-import { DAY_TARGETS, longPressAt, reachable, tap } from './touch';
+import { DAY_TARGETS, PHONE_SIZES, longPressAt, reachable, tap } from './touch';
 
 /**
  * Toasts by touch: each lies over none of the controls just used (the sheet's switch, the
@@ -10,11 +10,6 @@ import { DAY_TARGETS, longPressAt, reachable, tap } from './touch';
  * to reach it.
  */
 const NOW = new Date('2026-03-15T10:00:00-03:00');
-const SIZES = {
-  '412x915': { width: 412, height: 915 },
-  '360x800': { width: 360, height: 800 },
-  '800x360': { width: 800, height: 360 },
-} as const;
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
@@ -29,7 +24,7 @@ async function overlap(a: Locator, b: Locator): Promise<boolean> {
 const toast = (page: Page, text: string) => page.getByTestId('toastTouchableContainer').filter({ hasText: text }).filter({ visible: true });
 const announced = (page: Page, text: string) => page.locator('[aria-live="polite"]').filter({ hasText: text });
 
-for (const [size, viewport] of Object.entries(SIZES)) {
+for (const [size, viewport] of Object.entries(PHONE_SIZES)) {
   for (const scheme of ['light', 'dark'] as const) {
     test.describe(`toasts at ${size} (${scheme})`, () => {
       test.use({ viewport });

@@ -6,6 +6,13 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
  */
 
 /** How long a finger rests for a long press: past the app's threshold, as people hold. */
+/** The phones the touch tests run at: two upright and one on its side. */
+export const PHONE_SIZES = {
+  '412x915': { width: 412, height: 915 },
+  '360x800': { width: 360, height: 800 },
+  '800x360': { width: 800, height: 360 },
+} as const;
+
 export const LONG_PRESS_HOLD_MS = 800;
 
 export interface Point {
