@@ -66,6 +66,13 @@ for (const [size, viewport] of Object.entries(PHONE_SIZES)) {
         await expect(page.getByRole('dialog')).toHaveCount(0);
         await inApp(page, /\/calendar$/);
 
+        // "Compartilhar ou imprimir".
+        await tap(page, button(page, 'Compartilhar ou imprimir'));
+        await expect(page.getByRole('dialog', { name: 'Compartilhar ou imprimir' })).toBeVisible();
+        await back(page);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await inApp(page, /\/calendar$/);
+
         // A sheet closed by its own button takes its entry along: the next back is the tab's.
         await tap(page, button(page, 'Ir para data'));
         await tap(page, page.getByRole('dialog').getByRole('button', { name: 'Fechar' }));
@@ -74,6 +81,13 @@ for (const [size, viewport] of Object.entries(PHONE_SIZES)) {
         // A legal document over the drawer: the document first, then the drawer.
         await tap(page, button(page, 'Abrir menu'));
         const privacy = button(page, 'Política de privacidade');
+        await expect(privacy).toBeInViewport();
+        await app.settle();
+        // "Feriados locais" over the drawer: the place's list first, then the drawer.
+        await tap(page, button(page, 'Feriados locais: Nenhum'));
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await back(page);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
         await expect(privacy).toBeInViewport();
         await app.settle();
         await tap(page, privacy);

@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, minWidth: 0, minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   nameText: { flexShrink: 0, fontSize: 15, fontWeight: '600' },
   titleBand: { paddingRight: MENU_BUTTON_ROOM.width },
-  floating: { position: 'absolute', left: 0, right: 0 },
+  // Over the month list, which comes after it and would otherwise take the taps meant for its plate.
+  floating: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   titleLine: { flexShrink: 1, minWidth: 0, fontSize: 15, marginRight: 12 },
   groupText: { fontSize: 15, fontWeight: 'bold' },
   shrinks: { flexShrink: 1, marginLeft: 6 },

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '@/platform/use-back-layer';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
 import { AppText } from '@/ui/theme/app-text';
 import { useTheme } from '@/ui/theme/theme-context';
@@ -32,6 +33,7 @@ type Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export function SendSheet({ open, onClose, onShare, onPrint }: SendSheetProps) {
   const colors = useTheme().picker;
   const theme = useTheme();
+  useBackLayer(open, onClose);
   // Closed first, so that the share sheet or the print dialog opens over the screen, not over this sheet.
   const choose = (action: () => void) => () => {
     onClose();

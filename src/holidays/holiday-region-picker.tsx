@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '@/platform/use-back-layer';
 import { CloseButton, ModalBackdrop } from '@/ui/modal-parts';
 import { AppText } from '@/ui/theme/app-text';
 import { CARD_SHADOW, type Theme } from '@/ui/theme/themes';
@@ -48,6 +49,7 @@ export function HolidayRegionPicker({ theme }: { theme: Theme }) {
   const [step, setStep] = useState<Step>({ kind: 'closed' });
   const c = theme.picker;
   const close = () => setStep({ kind: 'closed' });
+  useBackLayer(step.kind !== 'closed', close);
   const label = holidayRegionLabel(region);
 
   const pickState = (state: string) => {
